@@ -1,0 +1,35 @@
+// `npm start`: builds the web app when it is missing or older than its sources, then runs the chapter
+// service, which serves the app from the same origin and seeds a demo chapter on first run.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const built = join(root, 'app', 'www', 'index.html');
+
+function newestMtime(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestMtime(path) : statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+const stale = !existsSync(built) || newestMtime(join(root, 'app', 'src')) > statSync(built).mtimeMs;
+if (stale) {
+  console.log('Building the web app (first start or changed sources)...');
+  const build = spawnSync('npm', ['run', 'build', '--workspace', 'app'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const env = {
+  ...process.env,
+  DATA_DIR: process.env.DATA_DIR ?? join(root, 'data'),
+  WEB_ROOT: process.env.WEB_ROOT ?? join(root, 'app', 'www'),
+  // The demo chapter takes Give & Ask on any day so that it can be tried at once.
+  GIVE_ASK_ANY_DAY: process.env.GIVE_ASK_ANY_DAY ?? '1',
+};
+const server = spawn('npx', ['tsx', 'src/server.ts'], { cwd: join(root, 'server'), stdio: 'inherit', env });
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('close', (code) => process.exit(code ?? 0));

@@ -3,7 +3,8 @@ import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
-// Node's globals for the plain scripts (bench, scripts); TypeScript checks its own files.
+// Node's globals for the plain scripts (bench, scripts), plus the two that their in-page callbacks use;
+// TypeScript checks its own files.
 const nodeGlobals = Object.fromEntries(
   [
     'process',
@@ -23,6 +24,8 @@ const nodeGlobals = Object.fromEntries(
     'AbortController',
     'TextEncoder',
     'TextDecoder',
+    'window',
+    'document',
   ].map((name) => [name, 'readonly']),
 );
 

@@ -1,0 +1,203 @@
+import type { Logger } from 'pino';
+import type { PasswordHasher } from '../auth/passwords';
+import { newPasswordProblem } from '../auth/passwords';
+import type { Session, SessionStore } from '../auth/sessions';
+import type { BackgroundTasks } from '../background-tasks';
+import type { Config } from '../config';
+import type { MailTransport } from '../mail/index';
+import type { AttemptLedger } from './attempt-ledger';
+import type { LoginRow, MemberFields, MemberRow, MemberStore } from './member-store';
+import type { PasswordResetStore } from './password-reset-store';
+import { userNameKey } from './user-names';
+
+export const SIGN_IN_REFUSED = 'Invalid username or password.';
+export const MEMBERSHIP_INACTIVE = 'Your membership is not active. Please contact the chapter office.';
+export const TOO_MANY_FAILED_SIGN_INS =
+  'Too many failed sign-ins for this user name. Please try again in an hour, or use Forgot Password.';
+export const TOO_MANY_RECOVERIES =
+  'Too many password requests for this user name. Please try again in an hour.';
+export const RECOVERY_ACCEPTED =
+  'If this user name belongs to a member, a link to set a new password has been sent to the e-mail address on file.';
+export const WRONG_OLD_PASSWORD = 'The old password is not correct.';
+export const PASSWORD_CHANGED = 'Your password has been changed.';
+
+export type SignInResult =
+  | { kind: 'signed-in'; member: MemberRow; login: LoginRow; token: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'limited'; message: string };
+
+export type ChangeResult =
+  { kind: 'changed' } | { kind: 'refused'; message: string } | { kind: 'limited'; message: string };
+
+export type ResetResult = { kind: 'reset' } | { kind: 'refused'; message: string };
+
+export interface AccountServiceDeps {
+  config: Config;
+  passwords: PasswordHasher;
+  sessions: SessionStore;
+  members: MemberStore;
+  resets: PasswordResetStore;
+  attempts: AttemptLedger;
+  mail: MailTransport;
+  background: BackgroundTasks;
+  log: Logger;
+}
+
+/** Sign-in, passwords and activation: the rules of accounts, shared by the operations, the reset page and the CLI. */
+export class AccountService {
+  private decoyHash?: Promise<string>;
+
+  constructor(private readonly deps: AccountServiceDeps) {}
+
+  async signIn(userName: string, password: string): Promise<SignInResult> {
+    const { attempts, config, members, passwords, sessions } = this.deps;
+    const key = userNameKey(userName);
+    if (
+      (await attempts.countLastHour('failed-sign-in', key)) >=
+      config.rateLimits.failedSignInsPerAccountPerHour
+    ) {
+      return { kind: 'limited', message: TOO_MANY_FAILED_SIGN_INS };
+    }
+    const found = key === '' ? undefined : await members.findByUserName(key);
+    // An unknown name still costs one hash check, so timing does not tell known names apart.
+    const matches = found
+      ? await passwords.verify(found.login.password_hash, password)
+      : (await passwords.verify(await this.decoy(), password), false);
+    if (!found || !matches) {
+      await attempts.record('failed-sign-in', key);
+      return { kind: 'refused', message: SIGN_IN_REFUSED };
+    }
+    if (found.member.active !== 1) return { kind: 'refused', message: MEMBERSHIP_INACTIVE };
+    await attempts.clear('failed-sign-in', key);
+    const token = await sessions.open(found.member.id, found.login.id);
+    return { kind: 'signed-in', member: found.member, login: found.login, token };
+  }
+
+  async changePassword(session: Session, oldPassword: string, newPassword: string): Promise<ChangeResult> {
+    const { attempts, config, members, passwords, sessions } = this.deps;
+    const login = await members.findLogin(session.loginId);
+    if (!login) return { kind: 'refused', message: WRONG_OLD_PASSWORD };
+    const key = login.user_name_lower;
+    // Guessing the old password through a stolen session counts against the same limit as sign-in.
+    if (
+      (await attempts.countLastHour('failed-sign-in', key)) >=
+      config.rateLimits.failedSignInsPerAccountPerHour
+    ) {
+      return { kind: 'limited', message: TOO_MANY_FAILED_SIGN_INS };
+    }
+    if (!(await passwords.verify(login.password_hash, oldPassword))) {
+      await attempts.record('failed-sign-in', key);
+      return { kind: 'refused', message: WRONG_OLD_PASSWORD };
+    }
+    const problem = newPasswordProblem(newPassword);
+    if (problem) return { kind: 'refused', message: problem };
+    await members.setPasswordHash(login.id, await passwords.hash(newPassword));
+    await sessions.revokeAllOf(session.memberId, session.sessionId);
+    return { kind: 'changed' };
+  }
+
+  /**
+   * Accepts a recovery request. The mail is prepared and sent after the caller has answered, so neither
+   * the reply nor its timing depends on whether the name exists.
+   */
+  async requestPasswordReset(
+    userName: string,
+  ): Promise<{ kind: 'accepted' } | { kind: 'limited'; message: string }> {
+    const { attempts, background, config } = this.deps;
+    const key = userNameKey(userName);
+    if ((await attempts.countLastHour('recovery', key)) >= config.rateLimits.recoveriesPerUserNamePerHour) {
+      return { kind: 'limited', message: TOO_MANY_RECOVERIES };
+    }
+    await attempts.record('recovery', key);
+    background.later('password reset mail', () => this.mailResetLink(key));
+    return { kind: 'accepted' };
+  }
+
+  async resetPassword(token: string, newPassword: string): Promise<ResetResult> {
+    const { attempts, members, passwords, resets, sessions } = this.deps;
+    const problem = newPasswordProblem(newPassword);
+    if (problem) return { kind: 'refused', message: problem };
+    const loginId = await resets.consume(token);
+    const login = loginId === undefined ? undefined : await members.findLogin(loginId);
+    if (!login) return { kind: 'refused', message: RESET_LINK_GONE };
+    await members.setPasswordHash(login.id, await passwords.hash(newPassword));
+    await sessions.revokeAllOf(login.member_id);
+    await attempts.clear('failed-sign-in', login.user_name_lower);
+    return { kind: 'reset' };
+  }
+
+  /** Whether a reset link can still be used, for the page that shows its form. */
+  async resetLinkUsable(token: string): Promise<boolean> {
+    return (await this.deps.resets.loginOf(token)) !== undefined;
+  }
+
+  async addMember(fields: MemberFields, userName: string, password: string): Promise<MemberWithLoginIds> {
+    const problem = newPasswordProblem(password);
+    if (problem) throw new Error(problem);
+    const { members, passwords } = this.deps;
+    if (await members.findByUserName(userName))
+      throw new Error(`The user name "${userName.trim()}" is taken.`);
+    const passwordHash = await passwords.hash(password);
+    const member = await members.create(fields);
+    const login = await members.addLogin(member.id, userName, passwordHash);
+    return { memberId: member.id, loginId: login.id };
+  }
+
+  /** Sets a password by the administrator; every session of the member ends. */
+  async setPassword(userName: string, password: string): Promise<void> {
+    const problem = newPasswordProblem(password);
+    if (problem) throw new Error(problem);
+    const found = await this.deps.members.findByUserName(userName);
+    if (!found) throw new Error(`No login with the user name "${userName.trim()}".`);
+    await this.deps.members.setPasswordHash(found.login.id, await this.deps.passwords.hash(password));
+    await this.deps.sessions.revokeAllOf(found.member.id);
+  }
+
+  /** Deactivating ends every session of the member at once. */
+  async setActive(memberId: number, active: boolean): Promise<boolean> {
+    const changed = await this.deps.members.setActive(memberId, active);
+    if (changed && !active) await this.deps.sessions.revokeAllOf(memberId);
+    return changed;
+  }
+
+  private async mailResetLink(key: string): Promise<void> {
+    const { config, log, mail, members, resets } = this.deps;
+    const found = key === '' ? undefined : await members.findByUserName(key);
+    if (!found || found.member.active !== 1) return;
+    if (found.member.email.trim() === '') {
+      log.warn({ memberId: found.member.id }, 'password reset asked for a member without an e-mail address');
+      return;
+    }
+    const token = await resets.issue(found.login.id);
+    const link = `${config.publicUrl}/reset-password?token=${token}`;
+    await mail.send({
+      to: found.member.email,
+      subject: 'Set a new password for the Colvane app',
+      text: [
+        `Hello ${found.member.member_name},`,
+        '',
+        `Someone, hopefully you, asked to set a new password for the Colvane app user name "${found.login.user_name}".`,
+        'Open this link within 30 minutes to choose a new password. It works once:',
+        '',
+        link,
+        '',
+        'If you did not ask for this, ignore this mail: your password stays as it is.',
+        '',
+        'ZENDRA Colvane chapter',
+      ].join('\n'),
+    });
+  }
+
+  private decoy(): Promise<string> {
+    this.decoyHash ??= this.deps.passwords.hash('decoy password that matches no login');
+    return this.decoyHash;
+  }
+}
+
+export const RESET_LINK_GONE =
+  'This link has expired or has already been used. Please ask for a new one in the app.';
+
+export interface MemberWithLoginIds {
+  memberId: number;
+  loginId: number;
+}

@@ -1,0 +1,47 @@
+import type { Clock } from '../clock';
+import type { Db } from '../db/database';
+import type { AccountAttemptsTable } from '../db/tables/accounts';
+
+export type AttemptKind = AccountAttemptsTable['kind'];
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Counts attempts per user name over the last hour, for the per-account abuse limits. */
+export class AttemptLedger {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  async countLastHour(kind: AttemptKind, subject: string): Promise<number> {
+    const since = new Date(this.clock.now().getTime() - HOUR_MS).toISOString();
+    const row = await this.db
+      .selectFrom('account_attempts')
+      .select((eb) => eb.fn.countAll().as('count'))
+      .where('kind', '=', kind)
+      .where('subject', '=', subject)
+      .where('at', '>', since)
+      .executeTakeFirst();
+    return Number(row?.count ?? 0);
+  }
+
+  async record(kind: AttemptKind, subject: string): Promise<void> {
+    const now = this.clock.now();
+    const old = new Date(now.getTime() - HOUR_MS).toISOString();
+    await this.db
+      .deleteFrom('account_attempts')
+      .where('kind', '=', kind)
+      .where('subject', '=', subject)
+      .where('at', '<=', old)
+      .execute();
+    await this.db.insertInto('account_attempts').values({ kind, subject, at: now.toISOString() }).execute();
+  }
+
+  async clear(kind: AttemptKind, subject: string): Promise<void> {
+    await this.db
+      .deleteFrom('account_attempts')
+      .where('kind', '=', kind)
+      .where('subject', '=', subject)
+      .execute();
+  }
+}

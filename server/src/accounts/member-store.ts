@@ -1,0 +1,133 @@
+import type { Selectable } from 'kysely';
+import type { Clock } from '../clock';
+import type { Db } from '../db/database';
+import type { LoginsTable, MembersTable } from '../db/tables/accounts';
+import { userNameKey } from './user-names';
+
+export type MemberRow = Selectable<MembersTable>;
+export type LoginRow = Selectable<LoginsTable>;
+
+/** The editable fields of a member, as stored. */
+export interface MemberFields {
+  memberName: string;
+  email?: string;
+  primaryContact?: string;
+  secondaryContact?: string;
+  companyName1?: string;
+  companyName2?: string;
+  companyName3?: string;
+  website1?: string;
+  website2?: string;
+  website3?: string;
+  memberDetails?: string;
+  businessCategory?: string;
+  address?: string;
+  birthDate?: string | null;
+  photo?: string | null;
+  active?: boolean;
+}
+
+export interface MemberWithLogin {
+  member: MemberRow;
+  login: LoginRow;
+}
+
+export class MemberStore {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  async create(fields: MemberFields): Promise<MemberRow> {
+    const now = this.clock.now().toISOString();
+    return this.db
+      .insertInto('members')
+      .values({
+        member_name: fields.memberName,
+        member_name_lower: fields.memberName.toLowerCase(),
+        email: fields.email ?? '',
+        primary_contact: fields.primaryContact ?? '',
+        secondary_contact: fields.secondaryContact ?? '',
+        company_name1: fields.companyName1 ?? '',
+        company_name2: fields.companyName2 ?? '',
+        company_name3: fields.companyName3 ?? '',
+        website1: fields.website1 ?? '',
+        website2: fields.website2 ?? '',
+        website3: fields.website3 ?? '',
+        member_details: fields.memberDetails ?? '',
+        business_category: fields.businessCategory ?? '',
+        address: fields.address ?? '',
+        birth_date: fields.birthDate ?? null,
+        photo: fields.photo ?? null,
+        active: fields.active === false ? 0 : 1,
+        created_at: now,
+        updated_at: now,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  }
+
+  async addLogin(memberId: number, userName: string, passwordHash: string): Promise<LoginRow> {
+    const now = this.clock.now().toISOString();
+    return this.db
+      .insertInto('logins')
+      .values({
+        member_id: memberId,
+        user_name: userName.trim(),
+        user_name_lower: userNameKey(userName),
+        password_hash: passwordHash,
+        created_at: now,
+        updated_at: now,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  }
+
+  findMember(memberId: number): Promise<MemberRow | undefined> {
+    return this.db.selectFrom('members').selectAll().where('id', '=', memberId).executeTakeFirst();
+  }
+
+  findLogin(loginId: number): Promise<LoginRow | undefined> {
+    return this.db.selectFrom('logins').selectAll().where('id', '=', loginId).executeTakeFirst();
+  }
+
+  async findByUserName(userName: string): Promise<MemberWithLogin | undefined> {
+    const login = await this.db
+      .selectFrom('logins')
+      .selectAll()
+      .where('user_name_lower', '=', userNameKey(userName))
+      .executeTakeFirst();
+    if (!login) return undefined;
+    const member = await this.findMember(login.member_id);
+    return member ? { member, login } : undefined;
+  }
+
+  async setPasswordHash(loginId: number, passwordHash: string): Promise<void> {
+    await this.db
+      .updateTable('logins')
+      .set({ password_hash: passwordHash, updated_at: this.clock.now().toISOString() })
+      .where('id', '=', loginId)
+      .execute();
+  }
+
+  async setActive(memberId: number, active: boolean): Promise<boolean> {
+    const result = await this.db
+      .updateTable('members')
+      .set({ active: active ? 1 : 0, updated_at: this.clock.now().toISOString() })
+      .where('id', '=', memberId)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
+  /** Every member with its login's user name (if any), by name. */
+  listWithUserNames(): Promise<Array<MemberRow & { user_name: string | null; login_id: number | null }>> {
+    return this.db
+      .selectFrom('members')
+      .leftJoin('logins', 'logins.member_id', 'members.id')
+      .selectAll('members')
+      .select(['logins.user_name as user_name', 'logins.id as login_id'])
+      .orderBy('members.member_name_lower')
+      .orderBy('members.id')
+      .execute();
+  }
+}

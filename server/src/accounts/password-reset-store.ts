@@ -1,0 +1,65 @@
+import type { Clock } from '../clock';
+import type { Db } from '../db/database';
+import { hashToken, newSecretToken } from '../auth/tokens';
+
+export const RESET_LINK_VALID_MS = 30 * 60 * 1000;
+
+export class PasswordResetStore {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  /** A new single-use reset token for a login; only its hash is kept. */
+  async issue(loginId: number): Promise<string> {
+    const token = newSecretToken();
+    const now = this.clock.now();
+    await this.db
+      .insertInto('password_resets')
+      .values({
+        login_id: loginId,
+        token_hash: hashToken(token),
+        created_at: now.toISOString(),
+        expires_at: new Date(now.getTime() + RESET_LINK_VALID_MS).toISOString(),
+      })
+      .execute();
+    return token;
+  }
+
+  /** The login a token may still reset (unused, not expired), without using it up. */
+  async loginOf(token: string): Promise<number | undefined> {
+    const row = await this.db
+      .selectFrom('password_resets')
+      .select('login_id')
+      .where('token_hash', '=', hashToken(token))
+      .where('used_at', 'is', null)
+      .where('expires_at', '>', this.clock.now().toISOString())
+      .executeTakeFirst();
+    return row?.login_id;
+  }
+
+  /**
+   * Uses a token up and returns its login, or undefined when it was not valid. The update is the check,
+   * so two submissions of one link cannot both succeed.
+   */
+  async consume(token: string): Promise<number | undefined> {
+    const now = this.clock.now().toISOString();
+    const row = await this.db
+      .updateTable('password_resets')
+      .set({ used_at: now })
+      .where('token_hash', '=', hashToken(token))
+      .where('used_at', 'is', null)
+      .where('expires_at', '>', now)
+      .returning('login_id')
+      .executeTakeFirst();
+    if (!row) return undefined;
+    // Older links of the same login die with this one.
+    await this.db
+      .updateTable('password_resets')
+      .set({ used_at: now })
+      .where('login_id', '=', row.login_id)
+      .where('used_at', 'is', null)
+      .execute();
+    return row.login_id;
+  }
+}

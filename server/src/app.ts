@@ -1,0 +1,132 @@
+import { existsSync } from 'node:fs';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  LogController,
+  type FastifyBaseLogger,
+  type FastifyError,
+  type FastifyInstance,
+} from 'fastify';
+import { createServiceContext, type ServiceContext, type ServicePorts } from './context';
+import { errorReply, HttpError } from './http/http-error';
+import { registerFilesRoute } from './http/files-route';
+import { operationName } from './http/logger';
+import { allOperations } from './operations/index';
+import { registerResetPasswordPage } from './pages/reset-password-page';
+
+/** The native shells' own origins; the web build is served from the service's origin. */
+const nativeShellOrigins = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+}
+
+/** Builds the whole service on its ports without opening a port of its own. */
+export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
+  const ctx = createServiceContext(ports);
+  const { config } = ctx;
+  const app = Fastify({
+    loggerInstance: ctx.log as FastifyBaseLogger,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: config.bodyLimit,
+    trustProxy: config.trustProxy,
+    // Types are checked, not converted: a number where text belongs is bad input.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  // Logged by operation and status only: the address would carry the query, the body its secrets.
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        op: operationName(request.routeOptions.url, request.method),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'request',
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, message } = describeError(error);
+    if (status >= 500) {
+      request.log.error(
+        {
+          op: operationName(request.routeOptions.url, request.method),
+          error: error.message,
+          stack: error.stack,
+        },
+        'request failed',
+      );
+    }
+    return reply.code(status).send(errorReply(message));
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send(errorReply('There is nothing at this address.')),
+  );
+
+  const allowed = new Set([...nativeShellOrigins, new URL(config.publicUrl).origin, ...config.corsOrigins]);
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin === undefined || allowed.has(origin)),
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => ({
+      statusCode: context.statusCode,
+      ...errorReply('Too many attempts from this address. Please wait a minute and try again.'),
+    }),
+  });
+
+  await app.register(
+    async (service) => {
+      service.addHook('onSend', async (_request, reply) => {
+        reply.header('Cache-Control', 'no-store');
+      });
+      for (const register of allOperations) register(service, ctx);
+    },
+    { prefix: '/Web_service' },
+  );
+
+  app.get('/config.json', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-cache');
+    return { serviceUrl: 'Web_service/' };
+  });
+  registerResetPasswordPage(app, ctx);
+  registerFilesRoute(app, ctx.filesDir);
+
+  if (existsSync(config.webRoot)) {
+    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', index: ['index.html'] });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send(
+          'The Colvane web service is running. The app is not built yet: run `npm run build --workspace app`.',
+        ),
+    );
+  }
+
+  app.addHook('onClose', async () => {
+    await ctx.background.idle();
+  });
+  return { app, ctx };
+}
+
+function describeError(error: FastifyError): { status: number; message: string } {
+  if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
+  if (error.validation) return { status: 400, message: `Invalid request: ${error.message}` };
+  const status = error.statusCode ?? 500;
+  if (status === 429) return { status, message: error.message };
+  if (status === 413) return { status, message: 'The request is too large.' };
+  if (status === 415) return { status, message: 'This kind of request body is not accepted.' };
+  // Parser messages can quote the body, so 4xx replies get a fixed text.
+  if (status >= 400 && status < 500) return { status, message: 'The request could not be read.' };
+  return { status: 500, message: 'Something went wrong on the server. Please try again.' };
+}

@@ -1,0 +1,96 @@
+import type { Clock } from '../clock';
+import type { Db } from '../db/database';
+import { hashToken, newSecretToken } from './tokens';
+
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+export const SESSION_ABSOLUTE_MS = 180 * 24 * 60 * 60 * 1000;
+// Writing last use on every request would turn each read into a write; a minute's precision is plenty.
+const TOUCH_AFTER_MS = 60 * 1000;
+
+export interface Session {
+  sessionId: number;
+  memberId: number;
+  loginId: number;
+  memberName: string;
+}
+
+export class SessionStore {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  /** Opens a session and returns its bearer token; only the token's hash is kept. */
+  async open(memberId: number, loginId: number): Promise<string> {
+    const token = newSecretToken();
+    const now = this.clock.now().toISOString();
+    await this.db
+      .insertInto('sessions')
+      .values({
+        token_hash: hashToken(token),
+        member_id: memberId,
+        login_id: loginId,
+        created_at: now,
+        last_used_at: now,
+      })
+      .execute();
+    return token;
+  }
+
+  /** The live session of a token: not revoked, used within 30 days, opened within 180, member active. */
+  async find(token: string): Promise<Session | undefined> {
+    const row = await this.db
+      .selectFrom('sessions')
+      .innerJoin('members', 'members.id', 'sessions.member_id')
+      .select([
+        'sessions.id as sessionId',
+        'sessions.member_id as memberId',
+        'sessions.login_id as loginId',
+        'sessions.created_at as createdAt',
+        'sessions.last_used_at as lastUsedAt',
+        'members.member_name as memberName',
+      ])
+      .where('sessions.token_hash', '=', hashToken(token))
+      .where('sessions.revoked_at', 'is', null)
+      .where('members.active', '=', 1)
+      .executeTakeFirst();
+    if (!row) return undefined;
+    const now = this.clock.now().getTime();
+    const lastUsed = Date.parse(row.lastUsedAt);
+    if (now - lastUsed >= SESSION_IDLE_MS || now - Date.parse(row.createdAt) >= SESSION_ABSOLUTE_MS)
+      return undefined;
+    if (now - lastUsed >= TOUCH_AFTER_MS) {
+      await this.db
+        .updateTable('sessions')
+        .set({ last_used_at: new Date(now).toISOString() })
+        .where('id', '=', row.sessionId)
+        .execute();
+    }
+    return {
+      sessionId: row.sessionId,
+      memberId: row.memberId,
+      loginId: row.loginId,
+      memberName: row.memberName,
+    };
+  }
+
+  async revoke(sessionId: number): Promise<void> {
+    await this.db
+      .updateTable('sessions')
+      .set({ revoked_at: this.clock.now().toISOString() })
+      .where('id', '=', sessionId)
+      .where('revoked_at', 'is', null)
+      .execute();
+  }
+
+  /** Revokes every session of a member, but the one given (the caller's own, on a password change). */
+  async revokeAllOf(memberId: number, except?: number): Promise<void> {
+    let query = this.db
+      .updateTable('sessions')
+      .set({ revoked_at: this.clock.now().toISOString() })
+      .where('member_id', '=', memberId)
+      .where('revoked_at', 'is', null);
+    if (except !== undefined) query = query.where('id', '!=', except);
+    await query.execute();
+  }
+}

@@ -1,0 +1,110 @@
+import { join } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Logger } from 'pino';
+import { AccountService } from './accounts/account-service';
+import { AttemptLedger } from './accounts/attempt-ledger';
+import { DeviceStore } from './accounts/device-store';
+import { MemberStore } from './accounts/member-store';
+import { PasswordResetStore } from './accounts/password-reset-store';
+import { Access } from './auth/access';
+import { PasswordHasher } from './auth/passwords';
+import { SessionStore, type Session } from './auth/sessions';
+import { BackgroundTasks } from './background-tasks';
+import { ChapterCalendar } from './chapter/calendar';
+import type { Clock } from './clock';
+import type { Config } from './config';
+import type { Db } from './db/database';
+import type { DialectName } from './db/dialect';
+import { errorReply } from './http/http-error';
+import type { MailTransport } from './mail/index';
+
+/** Everything an operation may use; built once per service and handed to every registrar. */
+export interface ServiceContext {
+  db: Db;
+  dialect: DialectName;
+  config: Config;
+  clock: Clock;
+  calendar: ChapterCalendar;
+  mail: MailTransport;
+  /** Folder of stored files (photos, demo pictures, demo video pages), served under /files/. */
+  filesDir: string;
+  log: Logger;
+  background: BackgroundTasks;
+  passwords: PasswordHasher;
+  sessions: SessionStore;
+  members: MemberStore;
+  devices: DeviceStore;
+  accounts: AccountService;
+
+  /** The caller's session; else HTTP 401. */
+  requireSession(request: FastifyRequest): Promise<Session>;
+  /** The caller's session when `memberId` (12 or "12") is the caller's member; else 401/403. */
+  requireOwnMember(request: FastifyRequest, memberId: unknown): Promise<Session>;
+  /** The caller's session when `loginId` is the caller's login; else 401/403. */
+  requireOwnLogin(request: FastifyRequest, loginId: unknown): Promise<Session>;
+  /** The caller's session, or undefined, without refusing (for checkUser). */
+  sessionOf(request: FastifyRequest): Promise<Session | undefined>;
+  /** Answers with `{"status":"error","response":"error","message":...}`. */
+  sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply;
+  /**
+   * Absolute address of a stored file, e.g. fileUrl('photos/12.jpg', request). With a request it is on the
+   * address the caller used (a phone on the LAN reaches the service by another name than PUBLIC_URL).
+   */
+  fileUrl(relativePath: string, request?: FastifyRequest): string;
+}
+
+export interface ServicePorts {
+  config: Config;
+  db: Db;
+  dialect: DialectName;
+  clock: Clock;
+  mail: MailTransport;
+  log: Logger;
+}
+
+export function createServiceContext(ports: ServicePorts): ServiceContext {
+  const { config, db, clock, log } = ports;
+  const passwords = new PasswordHasher(config.passwordHashing);
+  const sessions = new SessionStore(db, clock);
+  const members = new MemberStore(db, clock);
+  const background = new BackgroundTasks(log);
+  const access = new Access(sessions);
+  const accounts = new AccountService({
+    config,
+    passwords,
+    sessions,
+    members,
+    resets: new PasswordResetStore(db, clock),
+    attempts: new AttemptLedger(db, clock),
+    mail: ports.mail,
+    background,
+    log,
+  });
+  return {
+    ...ports,
+    calendar: new ChapterCalendar(config, clock),
+    filesDir: join(config.dataDir, 'files'),
+    background,
+    passwords,
+    sessions,
+    members,
+    devices: new DeviceStore(db, clock),
+    accounts,
+    requireSession: (request) => access.requireSession(request),
+    requireOwnMember: (request, memberId) => access.requireOwnMember(request, memberId),
+    requireOwnLogin: (request, loginId) => access.requireOwnLogin(request, loginId),
+    sessionOf: (request) => access.sessionOf(request),
+    sendError: (reply, statusCode, message) => reply.code(statusCode).send(errorReply(message)),
+    fileUrl: (relativePath, request) => {
+      const base =
+        request && /^[A-Za-z0-9.:[\]-]{1,255}$/.test(request.host)
+          ? `${request.protocol}://${request.host}`
+          : config.publicUrl;
+      const path = relativePath
+        .split('/')
+        .map((part) => encodeURIComponent(part))
+        .join('/');
+      return `${base}/files/${path}`;
+    },
+  };
+}

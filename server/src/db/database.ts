@@ -1,0 +1,7 @@
+import type { Kysely } from 'kysely';
+import type { AccountTables } from './tables/accounts';
+
+/** Every table of the service; each subsystem adds its own table set here, one line each. */
+export type Database = AccountTables;
+
+export type Db = Kysely<Database>;

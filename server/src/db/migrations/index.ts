@@ -1,0 +1,11 @@
+import type { Migration } from 'kysely';
+import * as accounts from './001-accounts';
+
+/**
+ * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
+ * subsystem: 001 accounts, 010 meeting, 020 give-and-ask and inbox, 030 directory and events,
+ * 040 content and help, 050 profile and feedback.
+ */
+export const migrations: Record<string, Migration> = {
+  '001-accounts': accounts,
+};

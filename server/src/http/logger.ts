@@ -1,0 +1,38 @@
+import pino, { type DestinationStream, type Logger } from 'pino';
+
+/** Keys whose values never reach a log line, however a line came to hold them. */
+const redactedPaths = [
+  'password',
+  'oldPassword',
+  'newPassword',
+  'token',
+  'sessionToken',
+  'authorization',
+  'body',
+  'query',
+  'url',
+  '*.password',
+  '*.oldPassword',
+  '*.newPassword',
+  '*.token',
+  '*.sessionToken',
+  '*.authorization',
+  '*.body',
+  '*.query',
+  '*.url',
+  'req.headers',
+  'headers',
+];
+
+export function createLogger(level: string, destination?: DestinationStream): Logger {
+  const options = { level, redact: { paths: redactedPaths, censor: '[redacted]' }, base: undefined };
+  return destination ? pino(options, destination) : pino(options);
+}
+
+/** The operation name of a route pattern: "/Web_service/checkUser" → "checkUser"; never the query. */
+export function operationName(routeUrl: string | undefined, method: string): string {
+  if (routeUrl === undefined) return 'unmatched';
+  const match = /^\/Web_service\/([A-Za-z0-9_-]+)$/.exec(routeUrl);
+  if (match?.[1]) return match[1];
+  return `${method} ${routeUrl === '/*' ? 'static' : routeUrl}`;
+}

@@ -1,0 +1,7 @@
+import { accountOperations } from './accounts';
+import type { Operations } from './operations';
+
+export type { Operations } from './operations';
+
+/** Every subsystem's operations; a new subsystem adds one line. */
+export const allOperations: Operations[] = [accountOperations];

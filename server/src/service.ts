@@ -1,0 +1,66 @@
+import { join } from 'node:path';
+import type { DestinationStream } from 'pino';
+import { buildApp, type BuiltApp } from './app';
+import { clockStartingAt, systemClock, type Clock } from './clock';
+import type { Config } from './config';
+import { openDatabase, type DatabaseTarget } from './db/connect';
+import { migrateToLatest } from './db/migrate';
+import { createLogger } from './http/logger';
+import { mailTransportFor, type MailTransport } from './mail/index';
+import { isDatabaseEmpty, seedDemoChapter, type DemoSignIn } from './seed/index';
+
+export interface ServiceOptions {
+  /** Defaults: the system clock (or the test start time of the config), mail by the config, log to stdout. */
+  clock?: Clock;
+  mail?: MailTransport;
+  logDestination?: DestinationStream;
+  /** Where the database is; by default from the config. */
+  database?: DatabaseTarget;
+  /** Seed the demo chapter when the database is empty (default true). */
+  seed?: boolean;
+}
+
+export interface RunningService extends BuiltApp {
+  /** Set when this start seeded the demo chapter. */
+  seeded?: DemoSignIn;
+  close(): Promise<void>;
+}
+
+export function databaseTargetFor(config: Config): DatabaseTarget {
+  return config.databaseUrl !== undefined
+    ? { kind: 'postgres', url: config.databaseUrl }
+    : { kind: 'sqlite', file: join(config.dataDir, 'colvane.sqlite') };
+}
+
+/** Opens the database, brings it to the latest schema, builds the app and seeds an empty chapter. */
+export async function openService(config: Config, options: ServiceOptions = {}): Promise<RunningService> {
+  const clock = options.clock ?? (config.testNow ? clockStartingAt(config.testNow) : systemClock);
+  const log = createLogger(config.logLevel, options.logDestination);
+  const { db, dialect, close: closeDb } = await openDatabase(options.database ?? databaseTargetFor(config));
+  try {
+    await migrateToLatest(db);
+    const built = await buildApp({
+      config,
+      db,
+      dialect,
+      clock,
+      mail: options.mail ?? mailTransportFor(config, clock),
+      log,
+    });
+    let seeded: DemoSignIn | undefined;
+    if (options.seed !== false && (await isDatabaseEmpty(built.ctx))) {
+      seeded = await seedDemoChapter(built.ctx, config.demoPassword);
+    }
+    return {
+      ...built,
+      ...(seeded ? { seeded } : {}),
+      close: async () => {
+        await built.app.close();
+        await closeDb();
+      },
+    };
+  } catch (error) {
+    await closeDb();
+    throw error;
+  }
+}

@@ -1,0 +1,164 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { sql } from 'kysely';
+import { describe } from 'vitest';
+import type { MemberFields } from '../accounts/member-store';
+import { SettableClock } from '../clock';
+import { loadConfig, type Config } from '../config';
+import type { ServiceContext } from '../context';
+import { dropSchema, type DatabaseTarget } from '../db/connect';
+import type { Db } from '../db/database';
+import type { MailTransport } from '../mail/index';
+import { openService, type RunningService } from '../service';
+import { FakeMailTransport } from './fake-mail-transport';
+import { LogCapture } from './log-capture';
+
+export interface TestDatabase {
+  name: 'sqlite' | 'postgres';
+  url?: string;
+}
+
+/** SQLite always; PostgreSQL too when TEST_DATABASE_URL names a reachable database. */
+export const testDatabases: TestDatabase[] = [
+  { name: 'sqlite' },
+  ...(process.env.TEST_DATABASE_URL
+    ? [{ name: 'postgres' as const, url: process.env.TEST_DATABASE_URL }]
+    : []),
+];
+
+/** Runs a block of tests once per test database; the block receives the database to hand to createTestService. */
+export function describeEachDatabase(title: string, block: (database: TestDatabase) => void): void {
+  for (const database of testDatabases) describe(`${title} [${database.name}]`, () => block(database));
+}
+
+export interface TestServiceOptions {
+  database?: TestDatabase;
+  /** The clock's start (default Wednesday 12 March 2025, 14:30 in Kolkata). */
+  now?: string | Date;
+  /** Settings on top of the test defaults. */
+  config?: Partial<Config>;
+  /** Seed the demo chapter (default false: tests make the members they need). */
+  seed?: boolean;
+  /** Mail transport (default a FakeMailTransport). */
+  mail?: MailTransport;
+}
+
+export interface TestMember {
+  memberId: number;
+  loginId: number;
+  userName: string;
+  password: string;
+  token: string;
+  /** Headers of a request in this member's session. */
+  headers: { authorization: string };
+}
+
+export interface TestService {
+  service: RunningService;
+  app: RunningService['app'];
+  ctx: ServiceContext;
+  db: Db;
+  config: Config;
+  clock: SettableClock;
+  mail: FakeMailTransport;
+  logs: LogCapture;
+  /** A scratch data folder (files, outbox), removed on close. */
+  dataDir: string;
+  /** Creates an active member with a login and an open session. */
+  createMember(options?: CreateMemberOptions): Promise<TestMember>;
+  close(): Promise<void>;
+}
+
+export interface CreateMemberOptions extends Partial<MemberFields> {
+  userName?: string;
+  password?: string;
+}
+
+export const DEFAULT_TEST_NOW = '2025-03-12T09:00:00.000Z';
+
+let memberCounter = 0;
+
+/**
+ * A service on a fresh database: SQLite in memory, or a fresh PostgreSQL schema that is dropped on close.
+ * Login ids start at 101, so a test that confuses a member id with a login id fails.
+ */
+export async function createTestService(options: TestServiceOptions = {}): Promise<TestService> {
+  const database = options.database ?? { name: 'sqlite' };
+  const dataDir = mkdtempSync(join(tmpdir(), 'colvane-test-'));
+  const config: Config = {
+    ...loadConfig({ PUBLIC_URL: 'http://chapter.test', DATA_DIR: dataDir, WEB_ROOT: join(dataDir, 'www') }),
+    logLevel: 'info',
+    // Cheap hashes keep tests quick; the production cost is checked on its own.
+    passwordHashing: { memoryCost: 1024, timeCost: 1, parallelism: 1 },
+    ...options.config,
+  };
+  const clock = new SettableClock(options.now ?? DEFAULT_TEST_NOW);
+  const mail = options.mail ?? new FakeMailTransport();
+  const logs = new LogCapture();
+  const schema = database.name === 'postgres' ? `test_${randomBytes(6).toString('hex')}` : undefined;
+  const target: DatabaseTarget =
+    database.name === 'postgres' && database.url !== undefined
+      ? { kind: 'postgres', url: database.url, schema, poolSize: 4 }
+      : { kind: 'sqlite', file: ':memory:' };
+
+  const service = await openService(config, {
+    clock,
+    mail,
+    logDestination: logs,
+    database: target,
+    seed: options.seed ?? false,
+  });
+  const { db } = service.ctx;
+  if (service.seeded) {
+    // The demo chapter made its own ids.
+  } else if (service.ctx.dialect === 'postgres') {
+    await sql`select setval(pg_get_serial_sequence('logins', 'id'), 100)`.execute(db);
+  } else {
+    await sql`insert into sqlite_sequence (name, seq) values ('logins', 100)`.execute(db);
+  }
+
+  return {
+    service,
+    app: service.app,
+    ctx: service.ctx,
+    db,
+    config,
+    clock,
+    mail: mail instanceof FakeMailTransport ? mail : new FakeMailTransport(),
+    logs,
+    dataDir,
+    async createMember(memberOptions = {}) {
+      memberCounter += 1;
+      const {
+        userName = `member${memberCounter}`,
+        password = `password-${memberCounter}`,
+        ...fields
+      } = memberOptions;
+      const member = await service.ctx.members.create({
+        memberName: `Test Member ${memberCounter}`,
+        ...fields,
+      });
+      const login = await service.ctx.members.addLogin(
+        member.id,
+        userName,
+        await service.ctx.passwords.hash(password),
+      );
+      const token = await service.ctx.sessions.open(member.id, login.id);
+      return {
+        memberId: member.id,
+        loginId: login.id,
+        userName,
+        password,
+        token,
+        headers: { authorization: `Bearer ${token}` },
+      };
+    },
+    async close() {
+      await service.close();
+      if (schema !== undefined && database.url !== undefined) await dropSchema(database.url, schema);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

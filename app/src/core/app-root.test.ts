@@ -1,7 +1,357 @@
+import { describe, expect, it } from 'vitest';
+import {
+  FakeAlerts,
+  FakeAppLifecycle,
+  FakeAppSettings,
+  FakeBackButton,
+  FakeKeyValueStore,
+  FakeNavigation,
+  FakePushMessaging,
+  FakeSideMenu,
+  FakeToasts,
+  fakeChapterService,
+  flush,
+  testServiceUrl,
+} from '../../test/fakes';
+import { ScreenRef } from '../platform/navigation';
+import { ServiceEvents } from '../service/service-events';
 import { AppRoot } from './app-root';
+import { Screens } from './screens';
+import { SignOut } from './sign-out';
 
-describe('AppRoot', () => {
-  it('builds', () => {
-    expect(new AppRoot().title).toBe('Colvane');
+const emptiedSignIn = [
+  ['UserId', ''],
+  ['LoginId', ''],
+  ['UserName', ''],
+];
+
+function buildApp(stored: Record<string, unknown> = {}) {
+  const chapter = fakeChapterService({ baseurl: undefined });
+  const store = new FakeKeyValueStore(stored);
+  const lifecycle = new FakeAppLifecycle();
+  const back = new FakeBackButton();
+  const nav = new FakeNavigation();
+  const menu = new FakeSideMenu();
+  const toasts = new FakeToasts();
+  const alerts = new FakeAlerts();
+  const push = new FakePushMessaging();
+  const app = new AppRoot(
+    chapter.service,
+    new FakeAppSettings(),
+    store,
+    lifecycle,
+    back,
+    nav,
+    menu,
+    toasts,
+    alerts,
+    push,
+    chapter.events,
+    new SignOut(store, nav),
+  );
+  const ready = async (): Promise<void> => {
+    lifecycle.fireReady();
+    await flush();
+  };
+  return { app, store, lifecycle, back, nav, menu, toasts, alerts, push, ready, ...chapter };
+}
+
+describe('AppRoot start-up', () => {
+  it('shows the login screen and does nothing else before the ready signal', async () => {
+    const { app, store, back, requests, service, push, nav, alerts } = buildApp({ UserId: 12 });
+    await flush();
+    back.press();
+    expect(app.rootPage).toBe(Screens.LoginPage);
+    expect(app.alertpresent()).toBe(false);
+    expect(store.reads).toEqual([]);
+    expect(requests.requests).toEqual([]);
+    expect(service.baseurl).toBeUndefined();
+    expect(push.tokenRequests).toBe(0);
+    expect([nav.roots, alerts.shown]).toEqual([[], []]);
+  });
+
+  it('on first launch with nothing stored keeps the login screen, sends nothing and empties the sign-in', async () => {
+    const { store, nav, requests, service, lifecycle, back, network, ready } = buildApp();
+    await ready();
+    expect(service.baseurl).toBe(testServiceUrl);
+    expect(nav.roots).toEqual([Screens.LoginPage, Screens.LoginPage]);
+    expect(requests.requests).toEqual([]);
+    expect(store.writes).toEqual(emptiedSignIn);
+    expect(lifecycle.splashHidden).toBe(true);
+    expect(back.installed).toBe(true);
+    expect(network.watching).toBe(true);
+  });
+
+  it.each([12, '12'])(
+    'with the stored member %j shows the tab frame and asks checkUser about that id',
+    async (id) => {
+      const { store, nav, menu, requests, ready } = buildApp({ UserId: id });
+      await ready();
+      expect(nav.roots).toEqual([Screens.TabsPage]);
+      expect(menu.calls).toEqual(['enable']);
+      const request = requests.last('checkUser');
+      expect(request.method).toBe('GET');
+      expect(request.url.startsWith(`${testServiceUrl}checkUser?Id=12&randomvalue=`)).toBe(true);
+      expect(store.writes).toEqual([]);
+    },
+  );
+
+  it('with the stored text "null" shows the login screen, yet still asks checkUser about "null"', async () => {
+    const { store, nav, requests, ready } = buildApp({ UserId: 'null' });
+    await ready();
+    expect(nav.roots).toEqual([Screens.LoginPage]);
+    expect(requests.last('checkUser').query.get('Id')).toBe('null');
+    expect(store.writes).toEqual([]);
+  });
+
+  it('starts every step without waiting for the stored sign-in', async () => {
+    const { store, nav, service, lifecycle, back, network, push, ready } = buildApp({ UserId: 12 });
+    store.holdReads = true;
+    await ready();
+    expect([
+      service.baseurl,
+      lifecycle.splashHidden,
+      back.installed,
+      network.watching,
+      push.tokenRequests,
+    ]).toEqual([testServiceUrl, true, true, true, 1]);
+    expect(nav.roots).toEqual([]);
+    store.releaseReads();
+    await flush();
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+  });
+});
+
+describe('AppRoot checkUser', () => {
+  async function answeredWith(reply: unknown) {
+    const started = buildApp({ UserId: 12, LoginId: 40, UserName: 'Asha' });
+    await started.ready();
+    started.requests.last('checkUser').answer(reply);
+    await flush();
+    return started;
+  }
+
+  it.each([{ Active: 0 }, { Active: '0' }, { Active: '' }])('signs the member out on %j', async (reply) => {
+    const { store, nav } = await answeredWith(reply);
+    expect(store.writes).toEqual(emptiedSignIn);
+    expect(nav.roots).toEqual([Screens.TabsPage, Screens.LoginPage]);
+  });
+
+  it.each([{ Active: 1 }, { Active: '1' }, {}, { Active: null }, null, 'active'])(
+    'leaves the member signed in on %j',
+    async (reply) => {
+      const { store, nav } = await answeredWith(reply);
+      expect(store.writes).toEqual([]);
+      expect(nav.roots).toEqual([Screens.TabsPage]);
+    },
+  );
+
+  it('leaves the member signed in, without a message, when the request fails', async () => {
+    const { store, nav, requests, toasts, ready } = buildApp({ UserId: 12 });
+    await ready();
+    requests.last('checkUser').fail();
+    await flush();
+    expect(store.writes).toEqual([]);
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('keeps the id it read in UserId', async () => {
+    const { app, ready } = buildApp({ UserId: 12 });
+    await ready();
+    expect(app.UserId()).toBe(12);
+  });
+});
+
+describe('AppRoot notices', () => {
+  it('shows connectivity changes at the top for 5000 ms with a close button', async () => {
+    const { network, toasts, ready } = buildApp({ UserId: 12 });
+    await ready();
+    network.report(true);
+    network.report(false);
+    network.report(false);
+    network.report(true);
+    expect(toasts.shown).toEqual([
+      {
+        message: 'Please Check Your Internet Connection',
+        duration: 5000,
+        position: 'top',
+        closeButton: true,
+      },
+      { message: 'You are Online', duration: 5000, position: 'top', closeButton: true },
+    ]);
+  });
+
+  it('keeps the push token for the login screen', async () => {
+    const { push, service, ready } = buildApp();
+    await ready();
+    push.deliverToken('fcm-token-1');
+    await flush();
+    expect(service.token).toBe('fcm-token-1');
+  });
+
+  it('leaves the token unset, silently, when the push service gives none', async () => {
+    const { push, service, toasts, ready } = buildApp();
+    await ready();
+    push.failToken();
+    await flush();
+    expect(service.token).toBeUndefined();
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('shows a tapped and a foreground notification alike, in the middle', async () => {
+    const { push, toasts, ready } = buildApp();
+    await ready();
+    push.notify({ title: 'Meeting moved to 8 AM', tapped: true });
+    push.notify({ title: 'Meeting moved to 8 AM', tapped: false });
+    expect(toasts.shown).toEqual([
+      { message: 'Meeting moved to 8 AM', duration: 5000, position: 'middle', closeButton: true },
+      { message: 'Meeting moved to 8 AM', duration: 5000, position: 'middle', closeButton: true },
+    ]);
+  });
+});
+
+describe('AppRoot back button', () => {
+  async function onScreen(screen: ScreenRef | undefined) {
+    const started = buildApp({ UserId: 12 });
+    await started.ready();
+    started.nav.show(screen);
+    started.nav.roots.length = 0;
+    return started;
+  }
+
+  it.each([
+    Screens.HomePage,
+    Screens.LoginPage,
+    Screens.MembersPage,
+    Screens.TrainingsPage,
+    Screens.EventsPage,
+    Screens.InboxPage,
+    Screens.VideosPage,
+  ])('on $key asks whether to exit', async (screen) => {
+    const { app, back, alerts, nav } = await onScreen(screen);
+    back.press();
+    expect(alerts.shown).toHaveLength(1);
+    const { title, message, buttons } = alerts.current.alert;
+    expect({ title, message, buttons: buttons.map((button) => [button.text, button.role]) }).toEqual({
+      title: 'Alert!',
+      message: 'Do You want to Exit',
+      buttons: [
+        ['Cancel', 'cancel'],
+        ['Confirm', undefined],
+      ],
+    });
+    expect(app.alertpresent()).toBe(true);
+    expect(nav.roots).toEqual([]);
+  });
+
+  it.each([
+    Screens.AddGiveAndAskPage,
+    Screens.ChangepasswordPage,
+    Screens.GiveandaskLogPage,
+    Screens.FeedbackPage,
+    Screens.UpdateprofilePage,
+    Screens.HelpPage,
+  ])('on $key makes a new tab frame the root', async (screen) => {
+    const { back, alerts, nav } = await onScreen(screen);
+    back.press();
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it.each([Screens.TabsPage, undefined])('does nothing while %s is the active screen', async (screen) => {
+    const { back, alerts, nav } = await onScreen(screen);
+    back.press();
+    expect(nav.roots).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('ignores a second Back while the exit alert shows, and asks again after Cancel', async () => {
+    const { app, back, alerts, lifecycle } = await onScreen(Screens.HomePage);
+    back.press();
+    back.press();
+    expect(alerts.shown).toHaveLength(1);
+    alerts.current.press('Cancel');
+    expect(app.alertpresent()).toBe(false);
+    back.press();
+    expect(alerts.shown).toHaveLength(2);
+    expect(lifecycle.exited).toBe(false);
+  });
+
+  it('counts closing the alert beside its buttons as Cancel', async () => {
+    const { app, back, alerts } = await onScreen(Screens.LoginPage);
+    back.press();
+    alerts.current.dismiss();
+    expect(app.alertpresent()).toBe(false);
+    back.press();
+    expect(alerts.open).toHaveLength(1);
+  });
+
+  it('ends the app on Confirm', async () => {
+    const { back, alerts, lifecycle } = await onScreen(Screens.MembersPage);
+    back.press();
+    alerts.current.press('Confirm');
+    expect(lifecycle.exited).toBe(true);
+  });
+});
+
+describe('AppRoot side menu', () => {
+  it('lists its five entries in order', () => {
+    const { app } = buildApp();
+    expect(app.pages.map((entry) => [entry.logo, entry.title, entry.component])).toEqual([
+      ['paper', 'Update Profile', Screens.UpdateprofilePage],
+      ['help', 'Help', Screens.HelpPage],
+      ['paper', 'Give Feedback', Screens.FeedbackPage],
+      ['key', 'Change Password', Screens.ChangepasswordPage],
+      ['log-out', 'Log Out', undefined],
+    ]);
+  });
+
+  it.each([0, 1, 2, 3])('entry %i closes the menu and makes its screen the root', async (index) => {
+    const { app, menu, nav, store, ready } = buildApp({ UserId: 12 });
+    await ready();
+    menu.open();
+    app.openPage(app.pages[index]);
+    expect(menu.isOpen).toBe(false);
+    expect(nav.root).toBe(app.pages[index].component);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('"Log Out" closes the menu, empties the sign-in in order and shows the login screen, without a request', async () => {
+    const { app, menu, nav, store, requests, ready } = buildApp({
+      UserId: 12,
+      LoginId: 40,
+      UserName: 'Asha',
+    });
+    await ready();
+    const sent = requests.requests.length;
+    menu.open();
+    app.openPage(app.pages[4]);
+    expect(menu.isOpen).toBe(false);
+    expect(store.writes).toEqual(emptiedSignIn);
+    expect(nav.root).toBe(Screens.LoginPage);
+    expect(requests.requests).toHaveLength(sent);
+  });
+});
+
+describe('AppRoot gone sign-in', () => {
+  it('signs out once when several replies say the sign-in is no longer valid', async () => {
+    const { store, nav, events, ready } = buildApp({ UserId: 12 });
+    await ready();
+    for (let reply = 0; reply < 5; reply++) {
+      events.publish(ServiceEvents.sessionEnded);
+    }
+    expect(store.writes).toEqual(emptiedSignIn);
+    expect(nav.roots).toEqual([Screens.TabsPage, Screens.LoginPage]);
+  });
+
+  it('signs out when a load is answered 401', async () => {
+    const { service, store, nav, requests, ready } = buildApp({ UserId: 12 });
+    await ready();
+    service.httpcall('getInbox?').catch(() => undefined);
+    requests.last('getInbox').fail(401);
+    await flush();
+    expect(store.writes).toEqual(emptiedSignIn);
+    expect(nav.root).toBe(Screens.LoginPage);
   });
 });

@@ -1,12 +1,193 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Alerts } from '../platform/alerts';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppSettings } from '../platform/app-settings';
+import { BackButton } from '../platform/back-button';
+import { EventBus } from '../platform/event-bus';
+import { KeyValueStore } from '../platform/key-value-store';
+import { Navigation, ScreenRef } from '../platform/navigation';
+import { PushMessaging } from '../platform/push-messaging';
+import { SideMenu } from '../platform/side-menu';
+import { Toasts } from '../platform/toasts';
+import { ScreenStack } from '../platform/ionic/screen-stack';
+import { ServiceEvents } from '../service/service-events';
+import { ServiceProvider } from '../service/service-provider';
+import { exitScreens, returnToTabsScreens } from './back-policy';
+import { MenuEntry } from './menu-entry';
+import { Screens } from './screens';
+import { SignOut } from './sign-out';
+// In the first download, so the login screen shows at once.
+import '../screens/login/login.page';
 
+const noticeDuration = 5000;
+
+interface CheckUserReply {
+  readonly Active?: unknown;
+}
+
+/** The app's root: the root navigation stack, the side menu and the start-up of the app. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp],
-  template: '<ion-app>Colvane</ion-app>',
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonNav,
+    ScreenStack,
+  ],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
 })
 export class AppRoot {
-  readonly title = 'Colvane';
+  readonly rootPage: ScreenRef = Screens.LoginPage;
+  readonly pages: readonly MenuEntry[] = [
+    { logo: 'paper', title: 'Update Profile', component: Screens.UpdateprofilePage },
+    { logo: 'help', title: 'Help', component: Screens.HelpPage },
+    { logo: 'paper', title: 'Give Feedback', component: Screens.FeedbackPage },
+    { logo: 'key', title: 'Change Password', component: Screens.ChangepasswordPage },
+    { logo: 'log-out', title: 'Log Out', component: undefined },
+  ];
+  readonly alertpresent = signal(false);
+  readonly UserId = signal<unknown>(undefined);
+
+  constructor(
+    private readonly service: ServiceProvider,
+    private readonly settings: AppSettings,
+    private readonly store: KeyValueStore,
+    private readonly lifecycle: AppLifecycle,
+    private readonly backButton: BackButton,
+    readonly nav: Navigation,
+    private readonly menu: SideMenu,
+    private readonly toasts: Toasts,
+    private readonly alerts: Alerts,
+    private readonly push: PushMessaging,
+    private readonly events: EventBus,
+    private readonly signOut: SignOut,
+  ) {
+    this.events.subscribe(ServiceEvents.sessionEnded, () => this.logout());
+    void this.lifecycle.ready().then(() => this.start());
+  }
+
+  openPage(entry: MenuEntry): void {
+    this.menu.close();
+    if (entry.component) {
+      void this.nav.setRoot(entry.component);
+    } else {
+      this.logout();
+    }
+  }
+
+  logout(): void {
+    this.signOut.run();
+  }
+
+  checkUser(id: unknown): void {
+    if (id === '' || id === undefined || id === null) {
+      this.logout();
+      return;
+    }
+    this.service.httpcall<CheckUserReply | null>(`checkUser?Id=${String(id)}`).then(
+      (reply) => {
+        if (readsAsZero(reply?.Active)) {
+          this.logout();
+        }
+      },
+      // Without a reply the member stays signed in on the screen shown.
+      () => undefined,
+    );
+  }
+
+  /** Each step only starts its work; none waits for another. */
+  private start(): void {
+    this.service.baseurl = this.settings.serviceUrl();
+    this.store.get('UserId').then((stored) => {
+      if (isSignedIn(stored)) {
+        this.menu.enable(true);
+        void this.nav.setRoot(Screens.TabsPage);
+      } else {
+        void this.nav.setRoot(Screens.LoginPage);
+      }
+    }, ignore);
+    this.backButton.handle(() => this.onBack());
+    this.lifecycle.hideSplash();
+    this.service.initializeNetworkEvents();
+    this.events.subscribe(ServiceEvents.offline, () =>
+      this.notice('Please Check Your Internet Connection', 'top'),
+    );
+    this.events.subscribe(ServiceEvents.online, () => this.notice('You are Online', 'top'));
+    this.store.get('UserId').then((stored) => {
+      this.UserId.set(stored);
+      this.checkUser(stored);
+    }, ignore);
+    this.push.registrationToken().then((token) => (this.service.token = token), ignore);
+    this.push.onNotification((notice) => {
+      if (notice.title) {
+        this.notice(notice.title, 'middle');
+      }
+    });
+  }
+
+  private onBack(): void {
+    const active = this.nav.activeScreen();
+    if (active === undefined) {
+      return;
+    }
+    if (exitScreens.includes(active)) {
+      this.confirmExit();
+    } else if (returnToTabsScreens.includes(active)) {
+      void this.nav.setRoot(Screens.TabsPage);
+    }
+  }
+
+  private confirmExit(): void {
+    if (this.alertpresent()) {
+      return;
+    }
+    this.alertpresent.set(true);
+    this.alerts.show({
+      title: 'Alert!',
+      message: 'Do You want to Exit',
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.alertpresent.set(false) },
+        { text: 'Confirm', handler: () => this.lifecycle.exitApp() },
+      ],
+    });
+  }
+
+  private notice(message: string, position: 'top' | 'middle'): void {
+    this.toasts.show({ message, duration: noticeDuration, position, closeButton: true });
+  }
+}
+
+/** A stored member id counts unless it is absent, "" or the text "null". */
+function isSignedIn(stored: unknown): boolean {
+  return stored !== undefined && stored !== null && stored !== '' && stored !== 'null';
+}
+
+/** 0, a text that reads as 0 ("0") and the empty text all mean inactive. */
+function readsAsZero(active: unknown): boolean {
+  return (typeof active === 'number' || typeof active === 'string') && Number(active) === 0;
+}
+
+function ignore(): void {
+  // Nothing to show: the Parts give these failures no message.
 }

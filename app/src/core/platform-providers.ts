@@ -1,0 +1,138 @@
+import { Provider } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Alerts } from '../platform/alerts';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppSettings } from '../platform/app-settings';
+import { BackButton } from '../platform/back-button';
+import { BrowserWindow } from '../platform/browser-window';
+import { DebugLog } from '../platform/debug-log';
+import { DeviceInfo } from '../platform/device-info';
+import { EventBus } from '../platform/event-bus';
+import { FileSystem } from '../platform/file-system';
+import { ImageAddress } from '../platform/image-address';
+import { ImagePicker } from '../platform/image-picker';
+import { InMemoryEventBus } from '../platform/in-memory-event-bus';
+import { IonicAlerts } from '../platform/ionic/ionic-alerts';
+import { IonicBackButton } from '../platform/ionic/ionic-back-button';
+import { IonicLoadingIndicator } from '../platform/ionic/ionic-loading-indicator';
+import { IonicNavigation } from '../platform/ionic/ionic-navigation';
+import { IonicSideMenu } from '../platform/ionic/ionic-side-menu';
+import { IonicToasts } from '../platform/ionic/ionic-toasts';
+import { KeyValueStore } from '../platform/key-value-store';
+import { Links } from '../platform/links';
+import { LoadingIndicator } from '../platform/loading-indicator';
+import { Navigation } from '../platform/navigation';
+import { NetworkStatus } from '../platform/network-status';
+import { PushMessaging } from '../platform/push-messaging';
+import { SideMenu } from '../platform/side-menu';
+import { Toasts } from '../platform/toasts';
+import { WebRequests } from '../platform/web-requests';
+import { BuildSettings } from '../platform/native/build-settings';
+import { CapacitorBackButton } from '../platform/native/capacitor-back-button';
+import { CapacitorBrowserWindow } from '../platform/native/capacitor-browser-window';
+import { CapacitorDeviceInfo } from '../platform/native/capacitor-device-info';
+import { CapacitorFileSystem } from '../platform/native/capacitor-file-system';
+import { CapacitorImageAddress } from '../platform/native/capacitor-image-address';
+import { CapacitorImagePicker } from '../platform/native/capacitor-image-picker';
+import { CapacitorLifecycle } from '../platform/native/capacitor-lifecycle';
+import { CapacitorNetworkStatus } from '../platform/native/capacitor-network-status';
+import { CapacitorPreferencesStore } from '../platform/native/capacitor-preferences-store';
+import { CapacitorPushMessaging } from '../platform/native/capacitor-push-messaging';
+import { BrowserHistoryBackButton } from '../platform/web/browser-history-back-button';
+import { BrowserLifecycle } from '../platform/web/browser-lifecycle';
+import { ConfigFileSettings } from '../platform/web/config-file-settings';
+import { ConsoleDebugLog } from '../platform/web/console-debug-log';
+import { FetchFileSystem } from '../platform/web/fetch-file-system';
+import { FetchWebRequests } from '../platform/web/fetch-web-requests';
+import { InstallationPushMessaging } from '../platform/web/installation-push-messaging';
+import { LocationLinks } from '../platform/web/location-links';
+import { ServiceProvider } from '../service/service-provider';
+import { SignOut } from './sign-out';
+
+/** The composition root: every port bound to its adapter, for the phone shells or for a browser. */
+export function providePlatform(native: boolean): Provider[] {
+  return [
+    ServiceProvider,
+    SignOut,
+    IonicNavigation,
+    { provide: Navigation, useExisting: IonicNavigation },
+    { provide: KeyValueStore, useClass: CapacitorPreferencesStore },
+    { provide: WebRequests, useClass: FetchWebRequests },
+    { provide: EventBus, useClass: InMemoryEventBus },
+    { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
+    { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+    { provide: DebugLog, useClass: ConsoleDebugLog },
+    {
+      provide: SideMenu,
+      useFactory: (menus: MenuController) => new IonicSideMenu(menus),
+      deps: [MenuController],
+    },
+    {
+      provide: Toasts,
+      useFactory: (toasts: ToastController) => new IonicToasts(toasts),
+      deps: [ToastController],
+    },
+    {
+      provide: Alerts,
+      useFactory: (alerts: AlertController) => new IonicAlerts(alerts),
+      deps: [AlertController],
+    },
+    {
+      provide: LoadingIndicator,
+      useFactory: (loadings: LoadingController) => new IonicLoadingIndicator(loadings),
+      deps: [LoadingController],
+    },
+    { provide: Links, useClass: LocationLinks },
+    { provide: BrowserWindow, useClass: CapacitorBrowserWindow },
+    { provide: ImagePicker, useClass: CapacitorImagePicker },
+    { provide: ImageAddress, useClass: CapacitorImageAddress },
+    ...(native ? nativeOnly() : browserOnly()),
+  ];
+}
+
+function nativeOnly(): Provider[] {
+  return [
+    BuildSettings,
+    { provide: AppSettings, useExisting: BuildSettings },
+    {
+      provide: AppLifecycle,
+      useFactory: (platform: Platform, settings: BuildSettings) => new CapacitorLifecycle(platform, settings),
+      deps: [Platform, BuildSettings],
+    },
+    {
+      provide: BackButton,
+      useFactory: (platform: Platform) => new CapacitorBackButton(new IonicBackButton(platform)),
+      deps: [Platform],
+    },
+    { provide: PushMessaging, useClass: CapacitorPushMessaging },
+    { provide: FileSystem, useClass: CapacitorFileSystem },
+  ];
+}
+
+function browserOnly(): Provider[] {
+  return [
+    { provide: ConfigFileSettings, useFactory: () => new ConfigFileSettings() },
+    { provide: AppSettings, useExisting: ConfigFileSettings },
+    {
+      provide: AppLifecycle,
+      useFactory: (platform: Platform, settings: ConfigFileSettings) =>
+        new BrowserLifecycle(platform, settings),
+      deps: [Platform, ConfigFileSettings],
+    },
+    {
+      provide: BackButton,
+      useFactory: (platform: Platform) => new BrowserHistoryBackButton(new IonicBackButton(platform)),
+      deps: [Platform],
+    },
+    {
+      provide: PushMessaging,
+      useFactory: (store: KeyValueStore) => new InstallationPushMessaging(store),
+      deps: [KeyValueStore],
+    },
+    { provide: FileSystem, useClass: FetchFileSystem },
+  ];
+}

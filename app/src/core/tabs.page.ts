@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { Navigation, ScreenRef } from '../platform/navigation';
+import { ScreenStack } from '../platform/ionic/screen-stack';
+import { SideMenu } from '../platform/side-menu';
+import { Screens } from './screens';
+import { SignOut } from './sign-out';
+
+export interface TabEntry {
+  /** The tab's id in the frame. */
+  readonly tab: string;
+  readonly title: string;
+  /** The name of an icon of the app's icon font. */
+  readonly icon: string;
+  readonly root: ScreenRef;
+}
+
+/** The frame a signed-in member works in: six content tabs, each with its own stack, and "More". */
+@Component({
+  selector: 'app-tabs-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, ScreenStack],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage {
+  readonly tab1Root = Screens.HomePage;
+  readonly tab2Root = Screens.InboxPage;
+  readonly tab3Root = Screens.TrainingsPage;
+  readonly tab4Root = Screens.MembersPage;
+  readonly tab5Root = Screens.EventsPage;
+  readonly tab6Root = Screens.VideosPage;
+
+  /** The content tabs in the order of the bar; "More" follows them. */
+  readonly tabs: readonly TabEntry[] = [
+    { tab: 'meeting', title: 'Meeting', icon: 'home', root: this.tab1Root },
+    { tab: 'inbox', title: 'Inbox', icon: 'mail', root: this.tab2Root },
+    { tab: 'events', title: 'Events', icon: 'calendar', root: this.tab5Root },
+    { tab: 'trainings', title: 'Trainings', icon: 'list-box', root: this.tab3Root },
+    { tab: 'videos', title: 'Videos', icon: 'videocam', root: this.tab6Root },
+    { tab: 'members', title: 'Members', icon: 'people', root: this.tab4Root },
+  ];
+  readonly more = { title: 'More', icon: 'more' } as const;
+
+  readonly selected = signal('meeting');
+  /** Tabs whose root screen has been built: each is built when its tab is first selected. */
+  readonly built = signal<readonly string[]>([]);
+
+  constructor(
+    private readonly menu: SideMenu,
+    private readonly navigation: Navigation,
+    signOut: SignOut,
+  ) {
+    signOut.signedIn();
+    this.menu.enable(true);
+    this.tabShown(this.tabs[0].tab);
+  }
+
+  /** The frame shows this tab now. */
+  tabShown(tab: string): void {
+    if (!this.tabs.some((entry) => entry.tab === tab)) {
+      return;
+    }
+    this.selected.set(tab);
+    this.navigation.selectTab(tab);
+    if (!this.built().includes(tab)) {
+      this.built.update((built) => [...built, tab]);
+    }
+  }
+
+  /** "More" opens or closes the side menu; the content keeps the tab it showed. */
+  myMethod(): void {
+    this.menu.toggle();
+  }
+
+  onMore(event: Event): void {
+    // Kept from the tabs, so no tab is selected.
+    event.stopPropagation();
+    this.myMethod();
+  }
+}

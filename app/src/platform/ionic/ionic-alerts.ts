@@ -1,0 +1,52 @@
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Alert, AlertButton, Alerts, AlertValues } from '../alerts';
+
+export class IonicAlerts extends Alerts {
+  constructor(private readonly alerts: AlertController) {
+    super();
+  }
+
+  show(alert: Alert): void {
+    let answered = false;
+    const run = (button: AlertButton | undefined, values: unknown): void => {
+      if (answered) {
+        return;
+      }
+      answered = true;
+      button?.handler?.(readValues(values));
+    };
+    void this.alerts
+      .create({
+        header: alert.title,
+        subHeader: alert.subTitle,
+        message: alert.message,
+        backdropDismiss: true,
+        inputs: alert.inputs?.map((input) => ({ ...input, type: input.type ?? 'text' })),
+        buttons: alert.buttons.map((button) => ({
+          text: button.text,
+          role: button.role,
+          handler: (values: unknown) => run(button, values),
+        })),
+      })
+      .then(async (shown) => {
+        // Any dismissal that was not a button press counts as the cancel button.
+        void shown.onDidDismiss().then(({ data }) => {
+          const values = (data as { values?: unknown } | undefined)?.values;
+          run(
+            alert.buttons.find((button) => button.role === 'cancel'),
+            values,
+          );
+        });
+        await shown.present();
+      });
+  }
+}
+
+function readValues(values: unknown): AlertValues {
+  if (values === null || typeof values !== 'object') {
+    return {};
+  }
+  return Object.fromEntries(
+    Object.entries(values as Record<string, unknown>).map(([name, value]) => [name, String(value ?? '')]),
+  );
+}

@@ -1,0 +1,26 @@
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingHandle, LoadingIndicator } from '../loading-indicator';
+
+export class IonicLoadingIndicator extends LoadingIndicator {
+  constructor(private readonly loadings: LoadingController) {
+    super();
+  }
+
+  present(message?: string): LoadingHandle {
+    let dismissed = false;
+    // Creating the overlay takes a moment; a dismiss asked for meanwhile takes it down once shown.
+    const shown = this.loadings.create({ message }).then(async (loading) => {
+      await loading.present();
+      return loading;
+    });
+    return {
+      dismiss: () => {
+        if (dismissed) {
+          return;
+        }
+        dismissed = true;
+        void shown.then((loading) => loading.dismiss());
+      },
+    };
+  }
+}

@@ -1,0 +1,9 @@
+export interface LoadingHandle {
+  /** Takes the indicator down; later calls do nothing. */
+  dismiss(): void;
+}
+
+/** A blocking loading indicator with an optional text. */
+export abstract class LoadingIndicator {
+  abstract present(message?: string): LoadingHandle;
+}

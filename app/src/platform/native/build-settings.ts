@@ -1,0 +1,31 @@
+import { AppSettings } from '../app-settings';
+import { ConfigFileSettings } from '../web/config-file-settings';
+
+/** Set by `ng build --define "COLVANE_SERVICE_URL='https://...'"` for the phone builds. */
+declare const COLVANE_SERVICE_URL: string | undefined;
+
+/**
+ * The phone shells load the app from their own origin, so the service address is a build
+ * setting; without one, an absolute address in the bundled config.json serves.
+ */
+export class BuildSettings extends AppSettings {
+  private readonly fallback = new ConfigFileSettings();
+
+  load(): Promise<void> {
+    return this.built() === undefined ? this.fallback.load() : Promise.resolve();
+  }
+
+  serviceUrl(): string {
+    const built = this.built();
+    if (built === undefined) {
+      return this.fallback.serviceUrl();
+    }
+    return built.endsWith('/') ? built : `${built}/`;
+  }
+
+  private built(): string | undefined {
+    return typeof COLVANE_SERVICE_URL === 'string' && COLVANE_SERVICE_URL !== ''
+      ? COLVANE_SERVICE_URL
+      : undefined;
+  }
+}

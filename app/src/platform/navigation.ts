@@ -1,0 +1,43 @@
+import { Type } from '@angular/core';
+
+/**
+ * A screen as the navigation knows it: loaded on demand, and compared by reference
+ * (production builds minify class names, so names cannot tell screens apart).
+ */
+export interface ScreenRef<T = unknown> {
+  /** For logs and test messages only. */
+  readonly key: string;
+  load(): Promise<Type<T>>;
+}
+
+export type ScreenParamValues = Readonly<Record<string, unknown>>;
+
+/** The named navigation parameters a screen was opened with. */
+export class ScreenParams {
+  constructor(private readonly values: ScreenParamValues = {}) {}
+
+  get(name: string): unknown {
+    return this.values[name];
+  }
+}
+
+/**
+ * The root navigation stack and the tab frame's stacks. The active stack is the selected tab's
+ * while the tab frame is the root, else the root stack.
+ */
+export abstract class Navigation {
+  /** Makes the screen the root of the root stack, discarding every screen on it (a tab frame with all its tabs). */
+  abstract setRoot(screen: ScreenRef): Promise<void>;
+
+  /** Opens the screen on top of the active stack, which holds the screen that asks. */
+  abstract push(screen: ScreenRef, params?: ScreenParamValues): Promise<void>;
+
+  /** Closes the top screen of the active stack, showing the one beneath it as it was. */
+  abstract back(): Promise<void>;
+
+  /** The top screen of the active stack; undefined while none is shown yet. */
+  abstract activeScreen(): ScreenRef | undefined;
+
+  /** Told by the tab frame which of its tab stacks is shown. */
+  abstract selectTab(tab: string): void;
+}

@@ -1,0 +1,5 @@
+/** The device's network status reports. */
+export abstract class NetworkStatus {
+  /** Calls the listener with every later report: true for connected, false for disconnected. */
+  abstract watch(listener: (connected: boolean) => void): void;
+}

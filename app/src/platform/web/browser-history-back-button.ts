@@ -1,0 +1,31 @@
+import { BackButton } from '../back-button';
+
+/**
+ * A browser has no back button of its own: the history's Back is taken as one. An extra history
+ * entry keeps the page from being left; each Back re-adds it and raises the device back event
+ * that the wrapped button listens to.
+ */
+export class BrowserHistoryBackButton extends BackButton {
+  private trapped = false;
+
+  constructor(private readonly inner: BackButton) {
+    super();
+  }
+
+  handle(handler: () => void): void {
+    this.trap();
+    this.inner.handle(handler);
+  }
+
+  private trap(): void {
+    if (this.trapped) {
+      return;
+    }
+    this.trapped = true;
+    history.pushState({ backTrap: true }, '');
+    window.addEventListener('popstate', () => {
+      history.pushState({ backTrap: true }, '');
+      document.dispatchEvent(new Event('backbutton'));
+    });
+  }
+}

@@ -1,0 +1,45 @@
+import { AppSettings } from '../app-settings';
+
+const defaultServiceUrl = 'Web_service/';
+
+/**
+ * The service address from config.json beside index.html ({"serviceUrl": "..."}). A relative
+ * address is resolved against the app's own address; without a usable file the service is
+ * taken to be on the app's own origin.
+ */
+export class ConfigFileSettings extends AppSettings {
+  private url: string | undefined;
+
+  constructor(private readonly appAddress: string = document.baseURI) {
+    super();
+  }
+
+  async load(): Promise<void> {
+    let configured: string | undefined;
+    try {
+      const reply = await fetch(new URL('config.json', this.appAddress), { cache: 'no-store' });
+      if (reply.ok) {
+        const config = (await reply.json()) as { serviceUrl?: unknown };
+        if (typeof config.serviceUrl === 'string' && config.serviceUrl.trim() !== '') {
+          configured = config.serviceUrl.trim();
+        }
+      }
+    } catch {
+      configured = undefined;
+    }
+    this.url = configured === undefined ? this.onOwnOrigin() : resolve(configured, this.appAddress);
+  }
+
+  serviceUrl(): string {
+    return this.url ?? this.onOwnOrigin();
+  }
+
+  private onOwnOrigin(): string {
+    return new URL(`/${defaultServiceUrl}`, this.appAddress).href;
+  }
+}
+
+export function resolve(serviceUrl: string, appAddress: string): string {
+  const href = new URL(serviceUrl, appAddress).href;
+  return href.endsWith('/') ? href : `${href}/`;
+}

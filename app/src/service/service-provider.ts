@@ -1,0 +1,115 @@
+import { Injectable } from '@angular/core';
+import { DebugLog } from '../platform/debug-log';
+import { EventBus } from '../platform/event-bus';
+import { NetworkStatus } from '../platform/network-status';
+import { RequestFailure, RequestHeaders, WebRequests } from '../platform/web-requests';
+import { ConnectionStatus } from './connection-status';
+import { ServiceEvents } from './service-events';
+
+const unauthorised = 401;
+
+/** The app's one client of the chapter web service, and its connectivity watcher. */
+@Injectable()
+export class ServiceProvider {
+  /** This device's push-messaging registration token. */
+  token: string | undefined;
+  readonly enableRefresh = true;
+  previousStatus = ConnectionStatus.Online;
+
+  private base: string | undefined;
+  private readonly baseSet: Promise<string>;
+  private announceBase!: (base: string) => void;
+  private sessionToken: string | undefined;
+  private watching = false;
+
+  constructor(
+    private readonly requests: WebRequests,
+    private readonly network: NetworkStatus,
+    private readonly events: EventBus,
+    private readonly log: DebugLog,
+  ) {
+    this.baseSet = new Promise((resolve) => (this.announceBase = resolve));
+  }
+
+  get baseurl(): string | undefined {
+    return this.base;
+  }
+
+  /** Set once; a request made earlier waits for it, so nothing goes out without a base address. */
+  set baseurl(value: string | undefined) {
+    if (this.base !== undefined || value === undefined) {
+      return;
+    }
+    this.base = value;
+    this.announceBase(value);
+  }
+
+  /** The sign-in's session token, sent as a bearer credential while held. */
+  setSessionToken(token: string | undefined): void {
+    this.sessionToken = token === '' ? undefined : token;
+  }
+
+  getSessionToken(): string | undefined {
+    return this.sessionToken;
+  }
+
+  /** GET of the base address, the path (which carries its own "?") and a fresh random suffix. */
+  httpcall<T = unknown>(path: string): Promise<T> {
+    return this.send(path, (base, headers) =>
+      this.requests.get(`${base}${path}&randomvalue=${randomFraction()}`, headers),
+    ) as Promise<T>;
+  }
+
+  /** POST to the base address and the path: a JSON object as JSON, a form as multipart. */
+  httppostcall<T = unknown>(path: string, body: object | FormData): Promise<T> {
+    return this.send(path, (base, headers) =>
+      body instanceof FormData
+        ? this.requests.postForm(base + path, body, headers)
+        : this.requests.postJson(base + path, body, headers),
+    ) as Promise<T>;
+  }
+
+  initializeNetworkEvents(): void {
+    if (this.watching) {
+      return;
+    }
+    this.watching = true;
+    this.network.watch((connected) => {
+      if (!connected && this.previousStatus === ConnectionStatus.Online) {
+        this.previousStatus = ConnectionStatus.Offline;
+        this.events.publish(ServiceEvents.offline);
+      } else if (connected && this.previousStatus === ConnectionStatus.Offline) {
+        this.previousStatus = ConnectionStatus.Online;
+        this.events.publish(ServiceEvents.online);
+      }
+    });
+  }
+
+  private send(
+    path: string,
+    request: (base: string, headers: RequestHeaders) => Promise<unknown>,
+  ): Promise<unknown> {
+    const go = (base: string): Promise<unknown> => {
+      // The path's query may carry ids; the log names the operation only.
+      this.log.debug(`chapter service: ${path.split('?')[0]}`);
+      return request(base, this.headers()).catch((failure: unknown) => {
+        if (failure instanceof RequestFailure && failure.status === unauthorised) {
+          this.events.publish(ServiceEvents.sessionEnded);
+        }
+        throw failure;
+      });
+    };
+    return this.base !== undefined ? go(this.base) : this.baseSet.then(go);
+  }
+
+  private headers(): RequestHeaders {
+    return this.sessionToken === undefined ? {} : { Authorization: `Bearer ${this.sessionToken}` };
+  }
+}
+
+/** A fraction from 0 to 1 written in decimal with a point, never in exponent form. */
+function randomFraction(): string {
+  const value = Math.random();
+  const text = String(value);
+  return text.includes('.') && !text.includes('e') ? text : value.toFixed(20);
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { DateForms, readDateTime, showDate, utcDateText } from './date-forms';
+
+describe('showDate', () => {
+  it.each([
+    ['2024-03-07T09:05:00', DateForms.dateTime, '07-Mar-2024 9:05 AM'],
+    ['2024-11-30T21:40:00', DateForms.dateTime, '30-Nov-2024 9:40 PM'],
+    ['2024-01-01T00:00:00', DateForms.dateTime, '01-Jan-2024 12:00 AM'],
+    ['2024-01-01T12:07:00', DateForms.time, '12:07 PM'],
+    ['2024-03-07T09:05:00', DateForms.date, '07-Mar-2024'],
+    ['2024-03-07T09:05:00', DateForms.dayMonth, '07-Mar'],
+    ['1990-05-14', DateForms.date, '14-May-1990'],
+    ['1990-05-14', DateForms.dayMonth, '14-May'],
+  ])('shows %s as %s: %s', (value, form, expected) => {
+    expect(showDate(value, form)).toBe(expected);
+  });
+
+  it('shows one instant alike whatever zone its text is written in', () => {
+    const inUtc = showDate('2024-03-07T09:05:00.000Z', DateForms.dateTime);
+    expect(showDate('2024-03-07T14:35:00.000+05:30', DateForms.dateTime)).toBe(inUtc);
+    expect(inUtc).toMatch(/^\d{2}-[A-Z][a-z]{2}-2024 \d{1,2}:\d{2} [AP]M$/);
+  });
+
+  it.each([undefined, null, '', '   ', 'not a date', '2024-99-99', Number.NaN, new Date(Number.NaN), {}])(
+    'shows %j as the empty text',
+    (value) => {
+      expect(showDate(value, DateForms.dateTime)).toBe('');
+    },
+  );
+});
+
+describe('readDateTime and utcDateText', () => {
+  it.each([
+    ['2024-03-07', '2024-03-07T00:00:00.000Z'],
+    ['2024-03-07T10:15:00Z', '2024-03-07T10:15:00.000Z'],
+    ['2024-03-07T10:15:00.250Z', '2024-03-07T10:15:00.250Z'],
+    ['2024-03-07T10:15:00+05:30', '2024-03-07T04:45:00.000Z'],
+    ['2024-03-07T23:30:00-02:00', '2024-03-08T01:30:00.000Z'],
+  ])('reads %s as the instant %s', (text, expected) => {
+    expect(utcDateText(text)).toBe(expected);
+  });
+
+  it('reads a date-time without a zone as that wall-clock time here', () => {
+    expect(readDateTime('2024-03-07T10:15:00')?.getTime()).toBe(new Date(2024, 2, 7, 10, 15).getTime());
+    expect(readDateTime('2024-07-20T06:00')?.getTime()).toBe(new Date(2024, 6, 20, 6, 0).getTime());
+  });
+
+  it('writes 24 characters', () => {
+    expect(utcDateText('2024-03-07')).toHaveLength(24);
+  });
+
+  it.each([
+    undefined,
+    null,
+    '',
+    'garbage',
+    '2024-02-30',
+    '2024-13-01T00:00:00Z',
+    '2024-00-15T00:00:00Z',
+    '2024-03-07T25:00:00',
+    '07-03-2024',
+  ])('cannot read %j', (value) => {
+    expect(readDateTime(value)).toBeUndefined();
+    expect(utcDateText(value)).toBeUndefined();
+  });
+});

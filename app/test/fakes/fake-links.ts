@@ -1,0 +1,9 @@
+import { Links } from '../../src/platform/links';
+
+export class FakeLinks extends Links {
+  readonly opened: string[] = [];
+
+  open(link: string): void {
+    this.opened.push(link);
+  }
+}

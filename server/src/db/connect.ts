@@ -19,6 +19,8 @@ export type DatabaseTarget =
 export interface OpenDatabase {
   db: Kysely<Database>;
   dialect: DialectName;
+  /** The PostgreSQL schema in use, when one was asked for. */
+  schema?: string;
   close(): Promise<void>;
 }
 
@@ -75,7 +77,7 @@ export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase
     ...(schema !== undefined ? { options: `-c search_path=${schema}` } : {}),
   });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  return { db, dialect: 'postgres', close: () => db.destroy() };
+  return { db, dialect: 'postgres', ...(schema !== undefined ? { schema } : {}), close: () => db.destroy() };
 }
 
 /** Drops a schema made for one test run. */

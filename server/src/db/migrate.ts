@@ -1,16 +1,59 @@
-import { Migrator, type Kysely } from 'kysely';
-import { migrations } from './migrations/index';
+import { sql, type Kysely, type Migration } from 'kysely';
+import { dialectOf } from './dialect';
+import { migrations as allMigrations } from './migrations/index';
 
-export async function migrateToLatest<DB>(db: Kysely<DB>): Promise<void> {
-  const migrator = new Migrator({
-    db: db as unknown as Kysely<unknown>,
-    provider: { getMigrations: async () => migrations },
+interface MigrationTables {
+  colvane_migrations: { name: string; applied_at: string };
+}
+
+/**
+ * Runs, in name order, every migration not yet applied, each in its own transaction. Our own ledger
+ * instead of Kysely's Migrator: that one reads the catalogue of every schema, which fails while another
+ * test run drops its schema.
+ */
+export async function migrateToLatest<DB>(
+  database: Kysely<DB>,
+  migrations: Record<string, Migration> = allMigrations,
+): Promise<string[]> {
+  const db = database as unknown as Kysely<MigrationTables>;
+  // Two services starting on one PostgreSQL database take turns.
+  const takeTurn = async (trx: Kysely<MigrationTables>) => {
+    if (dialectOf(db) === 'postgres')
+      await sql`select pg_advisory_xact_lock(hashtext('colvane_migrations'))`.execute(trx);
+  };
+  await db.transaction().execute(async (trx) => {
+    await takeTurn(trx);
+    await trx.schema
+      .createTable('colvane_migrations')
+      .ifNotExists()
+      .addColumn('name', 'text', (col) => col.primaryKey())
+      .addColumn('applied_at', 'text', (col) => col.notNull())
+      .execute();
   });
-  const { error, results } = await migrator.migrateToLatest();
-  if (error) {
-    const failed = results?.find((r) => r.status === 'Error')?.migrationName;
-    throw new Error(
-      `Database migration ${failed ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+  const applied: string[] = [];
+  for (const name of Object.keys(migrations).sort()) {
+    const migration = migrations[name] as Migration;
+    await db.transaction().execute(async (trx) => {
+      await takeTurn(trx);
+      const done = await trx
+        .selectFrom('colvane_migrations')
+        .select('name')
+        .where('name', '=', name)
+        .executeTakeFirst();
+      if (done) return;
+      try {
+        await migration.up(trx as unknown as Kysely<unknown>);
+      } catch (error) {
+        throw new Error(
+          `Database migration ${name} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+      await trx
+        .insertInto('colvane_migrations')
+        .values({ name, applied_at: new Date().toISOString() })
+        .execute();
+      applied.push(name);
+    });
   }
+  return applied;
 }

@@ -20,7 +20,7 @@ export class OutboxTransport implements MailTransport {
   ) {}
 
   async send(message: MailMessage): Promise<void> {
-    const info = await this.builder.sendMail({ from: this.from, ...message });
+    const info = await this.builder.sendMail({ from: this.from, date: this.clock.now(), ...message });
     await mkdir(this.folder, { recursive: true, mode: 0o700 });
     const stamp = this.clock.now().toISOString().replace(/[:.]/g, '-');
     const name = `${stamp}-${randomBytes(4).toString('hex')}.eml`;

@@ -11,6 +11,7 @@ import type { ServiceContext } from '../context';
 import { dropSchema, type DatabaseTarget } from '../db/connect';
 import type { Db } from '../db/database';
 import type { MailTransport } from '../mail/index';
+import { OutboxTransport } from '../mail/outbox-transport';
 import { openService, type RunningService } from '../service';
 import { FakeMailTransport } from './fake-mail-transport';
 import { LogCapture } from './log-capture';
@@ -41,8 +42,8 @@ export interface TestServiceOptions {
   config?: Partial<Config>;
   /** Seed the demo chapter (default false: tests make the members they need). */
   seed?: boolean;
-  /** Mail transport (default a FakeMailTransport). */
-  mail?: MailTransport;
+  /** Mail transport: default a FakeMailTransport; 'outbox' writes .eml files to `outboxDir` as the service does. */
+  mail?: MailTransport | 'outbox';
 }
 
 export interface TestMember {
@@ -66,6 +67,8 @@ export interface TestService {
   logs: LogCapture;
   /** A scratch data folder (files, outbox), removed on close. */
   dataDir: string;
+  /** Where the 'outbox' mail transport writes. */
+  outboxDir: string;
   /** Creates an active member with a login and an open session. */
   createMember(options?: CreateMemberOptions): Promise<TestMember>;
   close(): Promise<void>;
@@ -95,7 +98,11 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
     ...options.config,
   };
   const clock = new SettableClock(options.now ?? DEFAULT_TEST_NOW);
-  const mail = options.mail ?? new FakeMailTransport();
+  const outboxDir = join(dataDir, 'outbox');
+  const mail =
+    options.mail === 'outbox'
+      ? new OutboxTransport(outboxDir, config.mail.from, clock)
+      : (options.mail ?? new FakeMailTransport());
   const logs = new LogCapture();
   const schema = database.name === 'postgres' ? `test_${randomBytes(6).toString('hex')}` : undefined;
   const target: DatabaseTarget =
@@ -129,6 +136,7 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
     mail: mail instanceof FakeMailTransport ? mail : new FakeMailTransport(),
     logs,
     dataDir,
+    outboxDir,
     async createMember(memberOptions = {}) {
       memberCounter += 1;
       const {

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { ConfigError, loadConfig } from './config';
+
+describe('settings', () => {
+  it('has working defaults without any setting and no built-in secret', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      host: '127.0.0.1',
+      port: 8100,
+      publicUrl: 'http://127.0.0.1:8100',
+      chapterTimeZone: 'Asia/Kolkata',
+      meetingWeekday: 4,
+      giveAskAnyDay: false,
+      mail: { kind: 'outbox' },
+    });
+    expect(config.databaseUrl).toBeUndefined();
+    expect(config.demoPassword).toBeUndefined();
+    expect(config.dataDir).toMatch(/[/\\]data$/);
+  });
+
+  it('reads every setting it is given', () => {
+    const config = loadConfig({
+      HOST: '0.0.0.0',
+      PORT: '9000',
+      PUBLIC_URL: 'https://colvane.example.org/',
+      DATABASE_URL: 'postgres://u:p@db/colvane',
+      CHAPTER_TIME_ZONE: 'Europe/London',
+      MEETING_WEEKDAY: 'tuesday',
+      GIVE_ASK_ANY_DAY: '1',
+      CORS_ORIGINS: 'http://localhost:4200, https://app.example.org',
+      SMTP_HOST: 'smtp.example.org',
+      SMTP_USER: 'mailer',
+      SMTP_PASSWORD: 'mail-secret',
+      DEMO_PASSWORD: 'demo-password',
+    });
+    expect(config).toMatchObject({
+      host: '0.0.0.0',
+      port: 9000,
+      publicUrl: 'https://colvane.example.org',
+      databaseUrl: 'postgres://u:p@db/colvane',
+      chapterTimeZone: 'Europe/London',
+      meetingWeekday: 2,
+      giveAskAnyDay: true,
+      corsOrigins: ['http://localhost:4200', 'https://app.example.org'],
+      mail: { kind: 'smtp', host: 'smtp.example.org', port: 587, user: 'mailer', password: 'mail-secret' },
+      demoPassword: 'demo-password',
+    });
+  });
+
+  it('reports every bad setting at once, naming each', () => {
+    const bad = {
+      PORT: '80a',
+      PUBLIC_URL: 'ftp://x',
+      DATABASE_URL: 'mysql://x',
+      CHAPTER_TIME_ZONE: 'Mars/Olympus',
+      MEETING_WEEKDAY: 'Someday',
+      GIVE_ASK_ANY_DAY: 'maybe',
+      CORS_ORIGINS: 'not an origin',
+      SMTP_HOST: 'smtp.example.org',
+      SMTP_USER: 'mailer',
+      DEMO_PASSWORD: 'short',
+      LOG_LEVEL: 'loud',
+    };
+    let error: unknown;
+    try {
+      loadConfig(bad);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(ConfigError);
+    const problems = (error as ConfigError).problems.join('\n');
+    for (const name of [
+      ...Object.keys(bad).filter((n) => n !== 'SMTP_HOST' && n !== 'SMTP_USER'),
+      'SMTP_PASSWORD',
+    ]) {
+      expect(problems).toContain(name);
+    }
+  });
+
+  it.each([
+    [
+      'with NODE_ENV=test',
+      { NODE_ENV: 'test', COLVANE_TEST_NOW: '2025-03-12T09:00:00Z' },
+      '2025-03-12T09:00:00.000Z',
+    ],
+    ['outside a test run', { NODE_ENV: 'production', COLVANE_TEST_NOW: '2025-03-12T09:00:00Z' }, undefined],
+    ['without NODE_ENV', { COLVANE_TEST_NOW: '2025-03-12T09:00:00Z' }, undefined],
+  ])('honours a fixed test time only in a test run: %s', (_case, env, expected) => {
+    expect(loadConfig(env).testNow?.toISOString()).toBe(expected);
+  });
+});

@@ -1,0 +1,64 @@
+import { sql, type Kysely } from 'kysely';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
+import { withIdColumn } from './dialect';
+import { migrateToLatest } from './migrate';
+
+describeEachDatabase('migrations', (database) => {
+  let t: TestService;
+  beforeEach(async () => {
+    t = await createTestService({ database });
+  });
+  afterEach(() => t.close());
+
+  const tableExists = async (name: string) => {
+    try {
+      await sql`select count(*) from ${sql.table(name)}`.execute(t.db);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  it('applies each migration once', async () => {
+    expect(await migrateToLatest(t.db)).toEqual([]);
+    const extra = {
+      '900-extra': {
+        up: async (db: Kysely<unknown>) => {
+          await withIdColumn(db, db.schema.createTable('extra_things')).addColumn('label', 'text').execute();
+        },
+      },
+    };
+    expect(await migrateToLatest(t.db, extra)).toEqual(['900-extra']);
+    expect(await migrateToLatest(t.db, extra)).toEqual([]);
+    expect(await tableExists('extra_things')).toBe(true);
+  });
+
+  it('leaves nothing behind of a migration that fails, and tries it again next time', async () => {
+    let fail = true;
+    const broken = {
+      '901-broken': {
+        up: async (db: Kysely<unknown>) => {
+          await db.schema.createTable('half_made').addColumn('x', 'text').execute();
+          if (fail) throw new Error('disk full');
+        },
+      },
+    };
+    await expect(migrateToLatest(t.db, broken)).rejects.toThrow(/901-broken failed: disk full/);
+    expect(await tableExists('half_made')).toBe(false);
+    fail = false;
+    expect(await migrateToLatest(t.db, broken)).toEqual(['901-broken']);
+  });
+
+  it('hands back ids through RETURNING and counts as numbers on either dialect', async () => {
+    const first = await t.ctx.members.create({ memberName: 'One' });
+    const second = await t.ctx.members.create({ memberName: 'Two' });
+    expect(second.id).toBe(first.id + 1);
+    const row = await t.db
+      .selectFrom('members')
+      .select((eb) => eb.fn.countAll().as('count'))
+      .executeTakeFirstOrThrow();
+    expect(row.count).toBe(2);
+    expect(second.created_at).toBe(t.clock.now().toISOString());
+  });
+});

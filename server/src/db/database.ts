@@ -1,7 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { AccountTables } from './tables/accounts';
+import type { MeetingTables } from './tables/meeting';
 
 /** Every table of the service; each subsystem adds its own table set here, one line each. */
-export type Database = AccountTables;
+export type Database = AccountTables & MeetingTables;
 
 export type Db = Kysely<Database>;

@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as accounts from './001-accounts';
+import * as meeting from './010-meeting';
 
 /**
  * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
@@ -8,4 +9,5 @@ import * as accounts from './001-accounts';
  */
 export const migrations: Record<string, Migration> = {
   '001-accounts': accounts,
+  '010-meeting': meeting,
 };

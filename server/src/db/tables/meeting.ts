@@ -1,0 +1,46 @@
+import type { Generated } from 'kysely';
+
+/** One member's Give & Ask for one meeting date; at most one row per member and date. */
+export interface GiveAndAskTable {
+  id: Generated<number>;
+  member_id: number;
+  /** The meeting date the entry belongs to, "YYYY-MM-DD" in the chapter's calendar. */
+  meeting_date: string;
+  give: string;
+  ask: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** A 30-second speech, private to the member who wrote it. */
+export interface SpeechesTable {
+  id: Generated<number>;
+  member_id: number;
+  speech: string;
+  created_at: string;
+}
+
+/** A private note of a member. */
+export interface NotesTable {
+  id: Generated<number>;
+  member_id: number;
+  note: string;
+  created_at: string;
+}
+
+/** A reference that `giver_id` gave to `member_id`, recorded (and only changeable) by `member_id`. */
+export interface MemberReferencesTable {
+  id: Generated<number>;
+  member_id: number;
+  giver_id: number;
+  reference: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface MeetingTables {
+  give_and_ask: GiveAndAskTable;
+  speeches: SpeechesTable;
+  notes: NotesTable;
+  member_references: MemberReferencesTable;
+}

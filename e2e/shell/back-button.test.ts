@@ -1,0 +1,78 @@
+import { signedIn } from '../support/app-store';
+import { expect, openApp, test } from '../support/fixtures';
+import { expectMenuOpen, expectTabFrameOn, shell } from '../support/shell';
+
+// The browser's Back stands in for the phone's back button.
+test.describe('back button', () => {
+  test('on the login screen shows the exit alert once; Cancel lets the next Back show it again', async ({
+    page,
+    service,
+  }) => {
+    await openApp(page, service);
+    const s = shell(page);
+    await expect(s.loginScreen).toBeVisible();
+
+    await page.goBack();
+    await expect(s.exitAlert).toBeVisible();
+    await expect(s.exitAlert).toContainText('Alert!');
+    await page.goBack();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(s.loginScreen).toBeVisible();
+
+    await s.alertButton('Cancel').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.goBack();
+    await expect(s.exitAlert).toBeVisible();
+  });
+
+  test('Confirm on the exit alert ends the app', async ({ page, service }) => {
+    await openApp(page, service);
+    await expect(shell(page).loginScreen).toBeVisible();
+    await page.goBack();
+    await shell(page).alertButton('Confirm').click();
+    await expect(page.getByText('Colvane is closed')).toBeVisible();
+    await expect(shell(page).loginScreen).toHaveCount(0);
+  });
+
+  test.describe('in the tab frame', () => {
+    test.beforeEach(async ({ page, service }) => {
+      await openApp(page, service, { store: signedIn() });
+      await expectTabFrameOn(page, 'Meeting');
+    });
+
+    for (const title of ['Meeting', 'Inbox', 'Events', 'Trainings', 'Videos', 'Members']) {
+      test(`on the ${title} tab shows the exit alert`, async ({ page }) => {
+        await shell(page).tab(title).click();
+        await expectTabFrameOn(page, title);
+        await page.goBack();
+        await expect(shell(page).exitAlert).toBeVisible();
+        await expectTabFrameOn(page, title);
+      });
+    }
+
+    test('with the side menu open still asks to exit, as the screen behind is an exit screen', async ({
+      page,
+    }) => {
+      await shell(page).tab('More').click();
+      await expectMenuOpen(page);
+      await page.goBack();
+      await expect(shell(page).exitAlert).toBeVisible();
+    });
+
+    for (const entry of ['Update Profile', 'Help', 'Give Feedback', 'Change Password']) {
+      test(`on the "${entry}" screen returns to a new tab frame on Meeting`, async ({ page }) => {
+        const s = shell(page);
+        await s.tab('Members').click();
+        await expectTabFrameOn(page, 'Members');
+        await s.tab('More').click();
+        await expectMenuOpen(page);
+        await s.menuEntry(entry).click();
+        await expect(s.tabBar).toHaveCount(0);
+
+        await page.goBack();
+        await expectTabFrameOn(page, 'Meeting');
+        await expect(s.exitAlert).toHaveCount(0);
+      });
+    }
+  });
+});

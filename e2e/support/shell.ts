@@ -1,0 +1,53 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The titles of the tab bar, first to last. */
+export const tabTitles = ['Meeting', 'Inbox', 'Events', 'Trainings', 'Videos', 'Members', 'More'];
+
+/** The side menu's entries, top to bottom. */
+export const menuTitles = ['Update Profile', 'Help', 'Give Feedback', 'Change Password', 'Log Out'];
+
+/** What a browser test looks at in the app's shell, found the way a member would find it. */
+export function shell(page: Page) {
+  const menu = page.getByRole('navigation', { name: 'menu' });
+  return {
+    /** A new login screen replaces the first at start-up; for a moment both are in the page. */
+    loginScreen: page.locator('app-login-page').last(),
+    tabBar: page.getByRole('tablist'),
+    /** Each tab button (its role lives inside, so the text is read from the element itself). */
+    tabs: page.locator('ion-tab-button'),
+    tab: (title: string) => page.getByRole('tab', { name: title, exact: true }),
+    /** While the menu is open the frame is hidden from assistive tech, so press the tab by its text. */
+    pressTab: (title: string) => page.locator('ion-tab-button', { hasText: title }).dispatchEvent('click'),
+    /** The title of the screen in front (other tabs' screens stay in the page, hidden). */
+    screenTitle: page.locator('ion-title:visible'),
+    menu,
+    menuEntries: menu.locator('ion-item'),
+    menuEntry: (title: string) => menu.getByRole('button', { name: title, exact: true }),
+    exitAlert: page
+      .getByRole('alertdialog')
+      .or(page.getByRole('dialog'))
+      .filter({ hasText: 'Do You want to Exit' }),
+    alertButton: (name: string) => page.locator('ion-alert').getByRole('button', { name, exact: true }),
+    toast: (text: string) => page.getByRole('status').filter({ hasText: text }),
+  };
+}
+
+/** Waits until the side menu has finished sliding in (presses during its animation are ignored). */
+export async function expectMenuOpen(page: Page): Promise<void> {
+  await expect(shell(page).menuEntries).toHaveText(menuTitles);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (document.querySelector('ion-menu') as { isOpen(): Promise<boolean> } | null)?.isOpen(),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Waits until the tab frame is shown with the tab `title` selected and its screen, titled `screen`, in front. */
+export async function expectTabFrameOn(page: Page, title: string, screen = title): Promise<void> {
+  const s = shell(page);
+  await expect(s.tabBar).toBeVisible();
+  await expect(s.tab(title)).toHaveAttribute('aria-selected', 'true');
+  await expect(s.screenTitle).toHaveText(screen);
+}

@@ -110,13 +110,23 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
       ? { kind: 'postgres', url: database.url, schema, poolSize: 4 }
       : { kind: 'sqlite', file: ':memory:' };
 
-  const service = await openService(config, {
-    clock,
-    mail,
-    logDestination: logs,
-    database: target,
-    seed: options.seed ?? false,
-  });
+  const cleanUp = async () => {
+    if (schema !== undefined && database.url !== undefined) await dropSchema(database.url, schema);
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  let service: RunningService;
+  try {
+    service = await openService(config, {
+      clock,
+      mail,
+      logDestination: logs,
+      database: target,
+      seed: options.seed ?? false,
+    });
+  } catch (error) {
+    await cleanUp();
+    throw error;
+  }
   const { db } = service.ctx;
   if (service.seeded) {
     // The demo chapter made its own ids.
@@ -165,8 +175,7 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
     },
     async close() {
       await service.close();
-      if (schema !== undefined && database.url !== undefined) await dropSchema(database.url, schema);
-      rmSync(dataDir, { recursive: true, force: true });
+      await cleanUp();
     },
   };
 }

@@ -1,0 +1,147 @@
+// The chapter service under load: requests per second and p50/p99 latency of checkUser and app_login at
+// 50 connections for 10 s, on SQLite and (when BENCH_DATABASE_URL or TEST_DATABASE_URL is set) PostgreSQL,
+// beside a bare node:http server answering the same JSON as the ceiling. Servers run in their own
+// processes so that the load generator does not share their event loop.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import { createInterface } from 'node:readline';
+import { resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import autocannon from 'autocannon';
+
+const root = resolve(import.meta.dirname, '..');
+const connections = 50;
+const duration = Number(process.env.BENCH_SERVICE_SECONDS ?? 10);
+
+/** Starts a child that prints one JSON line when ready; ends it by closing its stdin. */
+function startChild(args, env) {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk));
+    child.on('exit', (code) => fail(new Error(`bench server ended (${code}): ${errors.trim()}`)));
+    createInterface({ input: child.stdout }).once('line', (line) => {
+      const info = JSON.parse(line);
+      done({
+        ...info,
+        stop: () =>
+          new Promise((stopped) => {
+            child.removeAllListeners('exit');
+            child.once('exit', stopped);
+            child.stdin.end();
+          }),
+      });
+    });
+  });
+}
+
+const startService = (databaseUrl) =>
+  startChild(['--import', 'tsx', 'server/src/testing/bench-service.ts'], {
+    BENCH_DATABASE_URL: databaseUrl ?? '',
+    NODE_ENV: 'production',
+  });
+
+const startBare = () => startChild([fileURLToPath(import.meta.url)], { COLVANE_BENCH_BARE: '1' });
+
+function load(url, options) {
+  return new Promise((done, fail) => {
+    autocannon({ url, connections, duration, ...options }, (error, result) =>
+      error ? fail(error) : done(result),
+    );
+  });
+}
+
+async function measure(label, server) {
+  const headers = { authorization: `Bearer ${server.token}`, 'content-type': 'application/json' };
+  const cases = [
+    [
+      'checkUser',
+      { url: `${server.url}/Web_service/checkUser?Id=${server.memberId}&randomvalue=0.5`, headers },
+    ],
+    [
+      'app_login',
+      {
+        url: `${server.url}/Web_service/app_login`,
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: server.userName, password: server.password }),
+      },
+    ],
+  ];
+  const rows = [];
+  for (const [operation, { url, ...options }] of cases) {
+    const result = await load(url, options);
+    const failed = result.non2xx + result.errors + result.timeouts;
+    const name = `${operation} ${label}`;
+    rows.push(
+      { group: 'service', name: `${name} throughput`, value: result.requests.average, unit: 'req/s' },
+      { group: 'service', name: `${name} p50`, value: result.latency.p50, unit: 'ms' },
+      { group: 'service', name: `${name} p99`, value: result.latency.p99, unit: 'ms' },
+    );
+    if (failed > 0)
+      rows.push({ group: 'service', name: `${name} failed requests`, value: failed, unit: 'req' });
+  }
+  return rows;
+}
+
+export async function run() {
+  const rows = [];
+  const targets = [['sqlite', undefined]];
+  const pgUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL;
+  if (pgUrl) targets.push(['postgres', pgUrl]);
+  for (const [label, url] of targets) {
+    const server = await startService(url);
+    try {
+      rows.push(...(await measure(label, server)));
+    } finally {
+      await server.stop();
+    }
+  }
+  const bare = await startBare();
+  try {
+    rows.push(...(await measure('bare node:http', bare)));
+  } finally {
+    await bare.stop();
+  }
+  return rows;
+}
+
+// The ceiling: the same replies without framework, database or hashing.
+function serveBare() {
+  const loginReply = JSON.stringify({
+    status: 'success',
+    response: 'success',
+    message: 'Login successful',
+    user: { Id: 31, FUserId: 1, UserName: 'arjun.mehta', MemberName: 'Arjun Mehta' },
+    Name: 'Arjun Mehta',
+    sessionToken: 'x'.repeat(43),
+  });
+  const server = createServer((request, response) => {
+    const chunks = [];
+    request.on('data', (chunk) => chunks.push(chunk));
+    request.on('end', () => {
+      const path = (request.url ?? '').split('?')[0];
+      let body;
+      if (path === '/Web_service/checkUser') body = '{"Active":1}';
+      else if (path === '/Web_service/app_login')
+        body = (JSON.parse(Buffer.concat(chunks).toString()), loginReply);
+      else body = '{"status":"error","response":"error","message":"There is nothing at this address."}';
+      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body);
+    });
+  });
+  server.listen(0, '127.0.0.1', () => {
+    const { port } = server.address();
+    process.stdout.write(
+      `${JSON.stringify({ url: `http://127.0.0.1:${port}`, token: 'x', memberId: 1, userName: 'arjun.mehta', password: 'x' })}\n`,
+    );
+  });
+  process.stdin.on('end', () => server.close(() => process.exit(0)));
+  process.stdin.resume();
+}
+
+if (process.env.COLVANE_BENCH_BARE === '1' && import.meta.url === pathToFileURL(process.argv[1] ?? '').href)
+  serveBare();

@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 const root = resolve(import.meta.dirname, '..');
 const www = resolve(root, 'app/www');
 const starts = Number(process.env.BENCH_STARTS ?? 12);
+const quietMs = 500;
 
 export async function run() {
   if (!existsSync(join(www, 'index.html'))) {
@@ -110,8 +111,9 @@ function summary(name, times) {
   ];
 }
 
-// One start in a fresh context (empty cache and store): ms from navigation to a login screen whose
-// user name field and "Login" button are on screen and live.
+// One start in a fresh context (empty cache and store): ms from navigation until the login screen that
+// stays is on screen and live (its Ionic parts hydrated, its pictures loaded, its entry animation done).
+// Start-up may replace the first login screen with a new one, so the last one to get ready counts.
 async function coldStart(browser, url, cpuRate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -121,34 +123,35 @@ async function coldStart(browser, url, cpuRate) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
     await page.addInitScript(() => {
-      const shown = (el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && window.getComputedStyle(el).visibility !== 'hidden';
+      const live = (screen) => {
+        const box = screen.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || screen.classList.contains('ion-page-invisible'))
+          return false;
+        for (const el of screen.querySelectorAll('*')) {
+          if (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated')) return false;
+          if (el.tagName === 'IMG' && !(el.complete && el.naturalWidth > 0)) return false;
+        }
+        return true;
       };
-      const usable = () => {
-        const field = [...document.querySelectorAll('input')].find(
-          (el) => el.type !== 'password' && !el.disabled && !el.readOnly && shown(el),
-        );
-        const button = [...document.querySelectorAll('ion-button, button')].find(
-          (el) =>
-            el.textContent.trim() === 'Login' &&
-            shown(el) &&
-            (el.tagName !== 'ION-BUTTON' || el.classList.contains('hydrated')),
-        );
-        return field && button;
-      };
+      let ready = null;
       const check = () => {
-        if (usable()) window.__loginUsableAt = performance.now();
-        else window.requestAnimationFrame(check);
+        const screen = [...document.querySelectorAll('app-login-page')].at(-1);
+        if (screen && screen !== ready && live(screen)) {
+          ready = screen;
+          window.__loginUsableAt = performance.now();
+        }
+        window.requestAnimationFrame(check);
       };
       window.requestAnimationFrame(check);
     });
     await page.goto(url);
     await page
-      .waitForFunction(() => window.__loginUsableAt !== undefined, null, { timeout: 30_000, polling: 250 })
+      .waitForFunction(() => window.__loginUsableAt !== undefined, null, { timeout: 30_000, polling: 100 })
       .catch(() => {
-        throw new Error('The login screen never showed a usable user name field and "Login" button');
+        throw new Error('The login screen never became usable');
       });
+    // Give a replacing login screen the chance to appear before reading the time.
+    await page.waitForTimeout(quietMs * cpuRate);
     return await page.evaluate(() => window.__loginUsableAt);
   } finally {
     await context.close();

@@ -44,6 +44,8 @@ export interface ServiceContext {
   requireOwnLogin(request: FastifyRequest, loginId: unknown): Promise<Session>;
   /** The caller's session, or undefined, without refusing (for checkUser). */
   sessionOf(request: FastifyRequest): Promise<Session | undefined>;
+  /** True when the caller's token belongs to a member deactivated since (the board then says so). */
+  isDeactivated(request: FastifyRequest): Promise<boolean>;
   /** Answers with `{"status":"error","response":"error","message":...}`. */
   sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply;
   /**
@@ -94,6 +96,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     requireOwnMember: (request, memberId) => access.requireOwnMember(request, memberId),
     requireOwnLogin: (request, loginId) => access.requireOwnLogin(request, loginId),
     sessionOf: (request) => access.sessionOf(request),
+    isDeactivated: (request) => access.isDeactivated(request),
     sendError: (reply, statusCode, message) => reply.code(statusCode).send(errorReply(message)),
     fileUrl: (relativePath, request) => {
       const base =

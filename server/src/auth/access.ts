@@ -28,6 +28,12 @@ export class Access {
     return session;
   }
 
+  /** True when the caller holds the token of a member who has been deactivated since. */
+  async isDeactivated(request: FastifyRequest): Promise<boolean> {
+    const token = bearerToken(request.headers.authorization);
+    return token !== undefined && (await this.sessions.belongsToInactiveMember(token));
+  }
+
   /** The caller's session when `memberId` (number or text) names the caller's member; else 401 or 403. */
   async requireOwnMember(request: FastifyRequest, memberId: unknown): Promise<Session> {
     const session = await this.requireSession(request);

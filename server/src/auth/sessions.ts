@@ -74,6 +74,18 @@ export class SessionStore {
     };
   }
 
+  /** Whether a token was issued to a member who is now inactive, so the app can be told why it is signed out. */
+  async belongsToInactiveMember(token: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('sessions')
+      .innerJoin('members', 'members.id', 'sessions.member_id')
+      .select('sessions.id')
+      .where('sessions.token_hash', '=', hashToken(token))
+      .where('members.active', '=', 0)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
   async revoke(sessionId: number): Promise<void> {
     await this.db
       .updateTable('sessions')

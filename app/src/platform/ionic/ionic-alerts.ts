@@ -17,11 +17,12 @@ export class IonicAlerts extends Alerts {
     };
     void this.alerts
       .create({
-        header: alert.title,
-        subHeader: alert.subTitle,
-        message: alert.message,
+        // Ionic takes an explicit undefined as a value, so absent texts stay absent.
+        ...(alert.title === undefined ? {} : { header: alert.title }),
+        ...(alert.subTitle === undefined ? {} : { subHeader: alert.subTitle }),
+        ...(alert.message === undefined ? {} : { message: alert.message }),
         backdropDismiss: true,
-        inputs: alert.inputs?.map((input) => ({ ...input, type: input.type ?? 'text' })),
+        inputs: (alert.inputs ?? []).map((input) => ({ ...input, type: input.type ?? 'text' })),
         buttons: alert.buttons.map((button) => ({
           text: button.text,
           role: button.role,

@@ -9,7 +9,7 @@ export class IonicLoadingIndicator extends LoadingIndicator {
   present(message?: string): LoadingHandle {
     let dismissed = false;
     // Creating the overlay takes a moment; a dismiss asked for meanwhile takes it down once shown.
-    const shown = this.loadings.create({ message }).then(async (loading) => {
+    const shown = this.loadings.create(message === undefined ? {} : { message }).then(async (loading) => {
       await loading.present();
       return loading;
     });

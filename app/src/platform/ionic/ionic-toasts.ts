@@ -12,7 +12,7 @@ export class IonicToasts extends Toasts {
         message: toast.message,
         duration: toast.duration,
         position: toast.position,
-        buttons: toast.closeButton ? [{ icon: 'close', role: 'cancel', side: 'end' }] : undefined,
+        buttons: toast.closeButton ? [{ icon: 'close', role: 'cancel', side: 'end' }] : [],
       })
       .then((shown) => shown.present());
   }

@@ -1,7 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
-import { withIdColumn } from './dialect';
+import { advanceIdSequence, withIdColumn } from './dialect';
 import { migrateToLatest } from './migrate';
 
 describeEachDatabase('migrations', (database) => {
@@ -60,5 +60,22 @@ describeEachDatabase('migrations', (database) => {
       .executeTakeFirstOrThrow();
     expect(row.count).toBe(2);
     expect(second.created_at).toBe(t.clock.now().toISOString());
+  });
+
+  it('continues ids after rows imported with explicit ids', async () => {
+    const now = t.clock.now().toISOString();
+    await t.db
+      .insertInto('members')
+      .values({
+        id: 50,
+        member_name: 'Imported',
+        member_name_lower: 'imported',
+        active: 1,
+        created_at: now,
+        updated_at: now,
+      })
+      .execute();
+    await advanceIdSequence(t.db, 'members');
+    expect((await t.ctx.members.create({ memberName: 'Next' })).id).toBe(51);
   });
 });

@@ -33,7 +33,14 @@ const steps = [
     name: 'app tests',
     cmd: 'npx',
     cwd: 'app',
-    args: ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${out}/app.json`],
+    args: [
+      'ng',
+      'test',
+      '--watch=false',
+      '--reporters=json',
+      '--reporters=default',
+      `--output-file=${out}/app.json`,
+    ],
     counts: vitestCounts(`${out}/app.json`),
   },
   { name: 'web build', cmd: 'npm', args: ['run', 'build', '--workspace', 'app'] },
@@ -80,7 +87,9 @@ for (const step of steps) {
   }
   if (code !== 0 && counts && counts.failed === 0) failed += 1;
   const secs = ((Date.now() - started) / 1000).toFixed(0);
-  lines.push(`${code === 0 ? 'ok  ' : 'FAIL'} ${step.name} (${secs} s)${counts ? `: ${counts.passed} passed, ${counts.failed} failed` : ''}`);
+  lines.push(
+    `${code === 0 ? 'ok  ' : 'FAIL'} ${step.name} (${secs} s)${counts ? `: ${counts.passed} passed, ${counts.failed} failed` : ''}`,
+  );
 }
 
 const summary = `${passed} passed, ${failed} failed`;

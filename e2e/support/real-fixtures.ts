@@ -22,3 +22,11 @@ export const test = scriptedTest.extend<RealFixtures>({
 export { expect } from '@playwright/test';
 export { openApp } from './fixtures';
 export { demoNow, demoPassword } from './real-service';
+export {
+  demoMembers,
+  openSignedIn,
+  postOperation,
+  signInMember,
+  type DemoMember,
+  type SignedInMember,
+} from './signed-in';

@@ -252,6 +252,24 @@ describeEachDatabase('account operations', (database) => {
     });
   });
 
+  describe('forgotPassword', () => {
+    it('still answers success when the mail server is down, and logs the failure without the link', async () => {
+      await t.db
+        .updateTable('members')
+        .set({ email: 'asha@rao.in' })
+        .where('id', '=', asha.memberId)
+        .execute();
+      t.mail.failWith = new Error('connection refused');
+      const res = await post('forgotPassword', { username: 'asha.rao' });
+      expect(res.json()).toMatchObject({ response: 'success' });
+      await t.ctx.background.idle();
+      expect(t.mail.sent).toEqual([]);
+      const failure = t.logs.entries().find((entry) => entry.msg === 'background task failed');
+      expect(failure).toMatchObject({ task: 'password reset mail', error: 'connection refused' });
+      expect(t.logs.text).not.toMatch(/reset-password\?token=/);
+    });
+  });
+
   describe('app_logout', () => {
     it('revokes only the calling session', async () => {
       const second = await post('app_login', { username: 'asha.rao', password: 'asha-secret-1' });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
-import { adminCommands } from './admin';
+import { accountCommands as adminCommands } from './accounts';
 import { parseArgs, UsageError } from './admin-command';
 
 describeEachDatabase('admin commands for accounts', (database) => {

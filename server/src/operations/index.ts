@@ -1,7 +1,8 @@
 import { accountOperations } from './accounts';
+import { meetingOperations } from './meeting';
 import type { Operations } from './operations';
 
 export type { Operations } from './operations';
 
 /** Every subsystem's operations; a new subsystem adds one line. */
-export const allOperations: Operations[] = [accountOperations];
+export const allOperations: Operations[] = [accountOperations, meetingOperations];

@@ -1,0 +1,153 @@
+import type { Clock } from '../clock';
+import type { Db } from '../db/database';
+
+export interface BoardRow {
+  memberId: number;
+  memberName: string;
+  photo: string | null;
+  give: string | null;
+  ask: string | null;
+  /** When the entry as it stands was written; null without an entry. */
+  writtenAt: string | null;
+}
+
+export interface DatedText {
+  id: number;
+  text: string;
+  createdAt: string;
+}
+
+export interface ReferenceRow extends DatedText {
+  giverName: string;
+}
+
+/** The meeting board and each member's own speeches, notes and references. */
+export class MeetingStore {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  /** Every active member with the entry for `meetingDate`, if any: the asking member first, then by name. */
+  async board(meetingDate: string, askingMemberId: number): Promise<BoardRow[]> {
+    const rows = await this.db
+      .selectFrom('members')
+      .leftJoin('give_and_ask', (join) =>
+        join
+          .onRef('give_and_ask.member_id', '=', 'members.id')
+          .on('give_and_ask.meeting_date', '=', meetingDate),
+      )
+      .select([
+        'members.id as memberId',
+        'members.member_name as memberName',
+        'members.member_name_lower as nameKey',
+        'members.photo as photo',
+        'give_and_ask.give as give',
+        'give_and_ask.ask as ask',
+        'give_and_ask.updated_at as writtenAt',
+      ])
+      .where('members.active', '=', 1)
+      .execute();
+    // Sorted here: SQLite and PostgreSQL collate names differently.
+    rows.sort((a, b) => {
+      if ((a.memberId === askingMemberId) !== (b.memberId === askingMemberId))
+        return a.memberId === askingMemberId ? -1 : 1;
+      if (a.nameKey !== b.nameKey) return a.nameKey < b.nameKey ? -1 : 1;
+      return a.memberId - b.memberId;
+    });
+    return rows.map(({ nameKey: _nameKey, ...row }) => row);
+  }
+
+  async activeMembers(): Promise<Array<{ id: number; name: string }>> {
+    const rows = await this.db
+      .selectFrom('members')
+      .select(['id', 'member_name as name', 'member_name_lower as nameKey'])
+      .where('active', '=', 1)
+      .execute();
+    rows.sort((a, b) => (a.nameKey !== b.nameKey ? (a.nameKey < b.nameKey ? -1 : 1) : a.id - b.id));
+    return rows.map(({ id, name }) => ({ id, name }));
+  }
+
+  async isActiveMember(memberId: number): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('members')
+      .select('id')
+      .where('id', '=', memberId)
+      .where('active', '=', 1)
+      .executeTakeFirst();
+    return row !== undefined;
+  }
+
+  /** Newest first. */
+  async speechesOf(memberId: number): Promise<DatedText[]> {
+    return this.db
+      .selectFrom('speeches')
+      .select(['id', 'speech as text', 'created_at as createdAt'])
+      .where('member_id', '=', memberId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+  }
+
+  async addSpeech(memberId: number, speech: string): Promise<void> {
+    await this.db
+      .insertInto('speeches')
+      .values({ member_id: memberId, speech, created_at: this.now() })
+      .execute();
+  }
+
+  /** Newest first. */
+  async notesOf(memberId: number): Promise<DatedText[]> {
+    return this.db
+      .selectFrom('notes')
+      .select(['id', 'note as text', 'created_at as createdAt'])
+      .where('member_id', '=', memberId)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+  }
+
+  async addNote(memberId: number, note: string): Promise<void> {
+    await this.db.insertInto('notes').values({ member_id: memberId, note, created_at: this.now() }).execute();
+  }
+
+  /** The references given to `memberId`, newest first, with the giver's name. */
+  async referencesTo(memberId: number): Promise<ReferenceRow[]> {
+    return this.db
+      .selectFrom('member_references')
+      .innerJoin('members', 'members.id', 'member_references.giver_id')
+      .select([
+        'member_references.id as id',
+        'member_references.reference as text',
+        'member_references.created_at as createdAt',
+        'members.member_name as giverName',
+      ])
+      .where('member_references.member_id', '=', memberId)
+      .orderBy('member_references.created_at', 'desc')
+      .orderBy('member_references.id', 'desc')
+      .execute();
+  }
+
+  async addReference(memberId: number, giverId: number, reference: string): Promise<void> {
+    const now = this.now();
+    await this.db
+      .insertInto('member_references')
+      .values({ member_id: memberId, giver_id: giverId, reference, created_at: now, updated_at: now })
+      .execute();
+  }
+
+  /** Changes a reference that `memberId` recorded; false when there is none with that id for them. */
+  async editReference(memberId: number, referenceId: number, reference: string): Promise<boolean> {
+    const result = await this.db
+      .updateTable('member_references')
+      .set({ reference, updated_at: this.now() })
+      .where('id', '=', referenceId)
+      .where('member_id', '=', memberId)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
+  private now(): string {
+    return this.clock.now().toISOString();
+  }
+}

@@ -1,8 +1,15 @@
 import { accountOperations } from './accounts';
+import { directoryOperations } from './directory';
+import { eventOperations } from './events';
 import { meetingOperations } from './meeting';
 import type { Operations } from './operations';
 
 export type { Operations } from './operations';
 
 /** Every subsystem's operations; a new subsystem adds one line. */
-export const allOperations: Operations[] = [accountOperations, meetingOperations];
+export const allOperations: Operations[] = [
+  accountOperations,
+  meetingOperations,
+  directoryOperations,
+  eventOperations,
+];

@@ -1,6 +1,7 @@
 import type { Migration } from 'kysely';
 import * as accounts from './001-accounts';
 import * as meeting from './010-meeting';
+import * as directoryEvents from './030-directory-events';
 
 /**
  * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
@@ -10,4 +11,5 @@ import * as meeting from './010-meeting';
 export const migrations: Record<string, Migration> = {
   '001-accounts': accounts,
   '010-meeting': meeting,
+  '030-directory-events': directoryEvents,
 };

@@ -1,0 +1,36 @@
+import type { Generated } from 'kysely';
+
+/** An answer to an event: 2 "Maybe", 1 "Interested", 0 "Not Interested". */
+export type EventAnswer = 0 | 1 | 2;
+
+export interface EventsTable {
+  id: Generated<number>;
+  title: string;
+  location: string;
+  /** First and last day, "YYYY-MM-DD" in the chapter's time zone. */
+  from_date: string;
+  to_date: string;
+  /** Start and end time of day, "HH:MM" on the 24-hour clock, or "" when not given. */
+  from_time: string;
+  to_time: string;
+  /** Markup as the organiser wrote it; the app renders it only through its sanitiser. */
+  description: string;
+  /** File name under the files folder's `events/`, or null when the event has no picture. */
+  picture: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** One member's answer to one event; unique per (event, member), so an answer is given once. */
+export interface EventResponsesTable {
+  id: Generated<number>;
+  event_id: number;
+  member_id: number;
+  status: EventAnswer;
+  created_at: string;
+}
+
+export interface EventTables {
+  events: EventsTable;
+  event_responses: EventResponsesTable;
+}

@@ -61,7 +61,7 @@ export function providePlatform(native: boolean): Provider[] {
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: KeyValueStore, useClass: CapacitorPreferencesStore },
-    { provide: WebRequests, useClass: FetchWebRequests },
+    { provide: WebRequests, useFactory: () => new FetchWebRequests() },
     { provide: EventBus, useClass: InMemoryEventBus },
     { provide: NetworkStatus, useClass: CapacitorNetworkStatus },
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },

@@ -53,6 +53,24 @@ export class ServiceProvider {
     return this.sessionToken;
   }
 
+  /**
+   * Drops the session token (by default the one held) and revokes it with `app_logout`, without
+   * waiting for the reply; a refusal of a session already gone means nothing here.
+   */
+  endSession(token: string | undefined = this.sessionToken): void {
+    if (token === undefined || token === '') {
+      return;
+    }
+    if (this.sessionToken === token) {
+      this.sessionToken = undefined;
+    }
+    this.send(
+      'app_logout',
+      (base) => this.requests.postJson(`${base}app_logout`, {}, { Authorization: `Bearer ${token}` }),
+      false,
+    ).catch(() => undefined);
+  }
+
   /** GET of the base address, the path (which carries its own "?") and a fresh random suffix. */
   httpcall<T = unknown>(path: string): Promise<T> {
     return this.send(path, (base, headers) =>
@@ -88,12 +106,13 @@ export class ServiceProvider {
   private send(
     path: string,
     request: (base: string, headers: RequestHeaders) => Promise<unknown>,
+    announceGoneSession = true,
   ): Promise<unknown> {
     const go = (base: string): Promise<unknown> => {
       // The path's query may carry ids; the log names the operation only.
       this.log.debug(`chapter service: ${path.split('?')[0]}`);
       return request(base, this.headers()).catch((failure: unknown) => {
-        if (failure instanceof RequestFailure && failure.status === unauthorised) {
+        if (announceGoneSession && failure instanceof RequestFailure && failure.status === unauthorised) {
           this.events.publish(ServiceEvents.sessionEnded);
         }
         throw failure;

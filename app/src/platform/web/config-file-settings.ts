@@ -10,14 +10,17 @@ const defaultServiceUrl = 'Web_service/';
 export class ConfigFileSettings extends AppSettings {
   private url: string | undefined;
 
-  constructor(private readonly appAddress: string = document.baseURI) {
+  constructor(
+    private readonly appAddress: string = document.baseURI,
+    private readonly fetchFile: (url: URL) => Promise<Response> = (url) => fetch(url, { cache: 'no-store' }),
+  ) {
     super();
   }
 
   async load(): Promise<void> {
     let configured: string | undefined;
     try {
-      const reply = await fetch(new URL('config.json', this.appAddress), { cache: 'no-store' });
+      const reply = await this.fetchFile(new URL('config.json', this.appAddress));
       if (reply.ok) {
         const config = (await reply.json()) as { serviceUrl?: unknown };
         if (typeof config.serviceUrl === 'string' && config.serviceUrl.trim() !== '') {

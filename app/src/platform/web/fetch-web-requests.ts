@@ -2,6 +2,10 @@ import { RequestFailure, RequestHeaders, WebRequests } from '../web-requests';
 
 /** Web requests through the browser's fetch; the native shells use it too (the service allows their origins). */
 export class FetchWebRequests extends WebRequests {
+  constructor(private readonly fetchReply: typeof fetch = (input, init) => fetch(input, init)) {
+    super();
+  }
+
   get(url: string, headers: RequestHeaders): Promise<unknown> {
     return this.send(url, { method: 'GET', headers });
   }
@@ -22,7 +26,7 @@ export class FetchWebRequests extends WebRequests {
   private async send(url: string, init: RequestInit): Promise<unknown> {
     let reply: Response;
     try {
-      reply = await fetch(url, { ...init, credentials: 'omit', cache: 'no-store' });
+      reply = await this.fetchReply(url, { ...init, credentials: 'omit', cache: 'no-store' });
     } catch {
       throw new RequestFailure(undefined, 'no connection');
     }

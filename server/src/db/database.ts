@@ -1,9 +1,10 @@
 import type { Kysely } from 'kysely';
 import type { AccountTables } from './tables/accounts';
+import type { InboxTables } from './tables/inbox';
 import type { EventTables } from './tables/events';
 import type { MeetingTables } from './tables/meeting';
 
 /** Every table of the service; each subsystem adds its own table set here, one line each. */
-export type Database = AccountTables & MeetingTables & EventTables;
+export type Database = AccountTables & MeetingTables & EventTables & InboxTables;
 
 export type Db = Kysely<Database>;

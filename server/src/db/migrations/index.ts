@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as accounts from './001-accounts';
+import * as giveAndAskInbox from './020-give-and-ask-inbox';
 import * as meeting from './010-meeting';
 import * as directoryEvents from './030-directory-events';
 
@@ -10,6 +11,7 @@ import * as directoryEvents from './030-directory-events';
  */
 export const migrations: Record<string, Migration> = {
   '001-accounts': accounts,
+  '020-give-and-ask-inbox': giveAndAskInbox,
   '010-meeting': meeting,
   '030-directory-events': directoryEvents,
 };

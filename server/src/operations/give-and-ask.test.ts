@@ -188,7 +188,7 @@ describeEachDatabase('Give & Ask of the week', (database) => {
   });
 
   describe('getGiveAndAskLog', () => {
-    // Sent the day before each meeting, at 10:30 in Kolkata.
+    // Last changed the day before each meeting, at 10:30 in Kolkata.
     const addEntry = (member: TestMember, meetingDate: string, sentOn: string, give: string) =>
       t.db
         .insertInto('give_and_ask')
@@ -197,7 +197,7 @@ describeEachDatabase('Give & Ask of the week', (database) => {
           meeting_date: meetingDate,
           give,
           ask: `${give} ask`,
-          created_at: `${sentOn}T05:00:00.000Z`,
+          created_at: '2025-01-01T00:00:00.000Z',
           updated_at: `${sentOn}T05:00:00.000Z`,
         })
         .execute();

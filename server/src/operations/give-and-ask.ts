@@ -115,7 +115,8 @@ export const giveAndAskOperations: Operations = (app, ctx) => {
     },
   );
 
-  // Chapter data: any signed-in member may read any member's log.
+  // Chapter data: any signed-in member may read any member's log. Dated like the board's cards, by the
+  // time the entry as it reads now was sent.
   app.post<{ Body: Static<typeof MemberBody> }>(
     '/getGiveAndAskLog',
     { schema: { body: MemberBody } },
@@ -130,7 +131,7 @@ export const giveAndAskOperations: Operations = (app, ctx) => {
       if (!member) return { status: 'error', response: [], message: 'This member is not in the chapter.' };
       const entries = await ctx.db
         .selectFrom('give_and_ask')
-        .select(['give', 'ask', 'created_at'])
+        .select(['give', 'ask', 'updated_at'])
         .where('member_id', '=', memberId)
         .orderBy('meeting_date', 'desc')
         .orderBy('id', 'desc')
@@ -138,7 +139,7 @@ export const giveAndAskOperations: Operations = (app, ctx) => {
       return {
         status: 'success',
         response: entries.map((entry) => ({
-          CreatedDate: entry.created_at,
+          CreatedDate: entry.updated_at,
           Give: entry.give,
           Ask: entry.ask,
         })),

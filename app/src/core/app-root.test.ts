@@ -23,6 +23,7 @@ const emptiedSignIn = [
   ['UserId', ''],
   ['LoginId', ''],
   ['UserName', ''],
+  ['SessionToken', ''],
 ];
 
 function buildApp(stored: Record<string, unknown> = {}) {
@@ -47,7 +48,7 @@ function buildApp(stored: Record<string, unknown> = {}) {
     alerts,
     push,
     chapter.events,
-    new SignOut(store, nav),
+    new SignOut(store, nav, chapter.service),
   );
   const ready = async (): Promise<void> => {
     lifecycle.fireReady();
@@ -353,5 +354,56 @@ describe('AppRoot gone sign-in', () => {
     await flush();
     expect(store.writes).toEqual(emptiedSignIn);
     expect(nav.root).toBe(Screens.LoginPage);
+  });
+});
+
+describe('AppRoot stored session', () => {
+  it('sends the stored session token with checkUser and with the first loads', async () => {
+    const { service, requests, ready } = buildApp({ UserId: 12, SessionToken: 'tok-12' });
+    await ready();
+    void service.httpcall('getInbox?').catch(() => undefined);
+    expect(requests.last('checkUser').headers).toEqual({ Authorization: 'Bearer tok-12' });
+    expect(requests.last('getInbox').headers).toEqual({ Authorization: 'Bearer tok-12' });
+  });
+
+  it.each([[''], [undefined], [42]])('holds no session for a stored token of %j', async (token) => {
+    const { service, requests, ready } = buildApp({ UserId: 12, SessionToken: token });
+    await ready();
+    expect(service.getSessionToken()).toBeUndefined();
+    expect(requests.last('checkUser').headers).toEqual({});
+  });
+
+  it('"Log Out" revokes the stored session with app_logout and drops it, without waiting', async () => {
+    const { app, service, store, nav, requests, ready } = buildApp({
+      UserId: 12,
+      LoginId: 40,
+      UserName: 'Asha',
+      SessionToken: 'tok-12',
+    });
+    await ready();
+    app.openPage(app.pages[4]);
+    const logout = requests.last('app_logout');
+    expect([logout.method, logout.body, logout.headers]).toEqual([
+      'POST',
+      {},
+      { Authorization: 'Bearer tok-12' },
+    ]);
+    expect(logout.settled).toBe(false);
+    expect(service.getSessionToken()).toBeUndefined();
+    expect(store.writes).toEqual(emptiedSignIn);
+    expect(nav.root).toBe(Screens.LoginPage);
+  });
+
+  it('on a 401 signs out and revokes the session with app_logout once', async () => {
+    const { service, store, nav, requests, ready } = buildApp({ UserId: 12, SessionToken: 'gone' });
+    await ready();
+    void service.httpcall('getInbox?').catch(() => undefined);
+    requests.last('getInbox').fail(401);
+    await flush();
+    requests.last('app_logout').fail(401);
+    await flush();
+    expect(requests.to('app_logout')).toHaveLength(1);
+    expect(store.writes).toEqual(emptiedSignIn);
+    expect(nav.roots).toEqual([Screens.TabsPage, Screens.LoginPage]);
   });
 });

@@ -119,7 +119,13 @@ export class AppRoot {
   /** Each step only starts its work; none waits for another. */
   private start(): void {
     this.service.baseurl = this.settings.serviceUrl();
-    this.store.get('UserId').then((stored) => {
+    const storedMember = this.store.get('UserId');
+    // Read right after "UserId" and before any other read: the store answers in order, so the
+    // session is in place before checkUser and the first screen's loads go out.
+    this.store
+      .get('SessionToken')
+      .then((token) => this.service.setSessionToken(typeof token === 'string' ? token : undefined), ignore);
+    storedMember.then((stored) => {
       if (isSignedIn(stored)) {
         this.menu.enable(true);
         void this.nav.setRoot(Screens.TabsPage);

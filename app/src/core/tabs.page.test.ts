@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStore, FakeNavigation, FakeSideMenu, flush } from '../../test/fakes';
+import { FakeKeyValueStore, FakeNavigation, FakeSideMenu, fakeChapterService, flush } from '../../test/fakes';
 import { Screens } from './screens';
 import { SignOut } from './sign-out';
 import { TabsPage } from './tabs.page';
@@ -9,7 +9,7 @@ function buildFrame() {
   menu.enabled = false;
   const navigation = new FakeNavigation();
   const store = new FakeKeyValueStore();
-  const signOut = new SignOut(store, navigation);
+  const signOut = new SignOut(store, navigation, fakeChapterService().service);
   const frame = new TabsPage(menu, navigation, signOut);
   return { frame, menu, navigation, store, signOut };
 }
@@ -89,11 +89,11 @@ describe('TabsPage', () => {
     const { signOut, store, navigation } = buildFrame();
     signOut.run();
     signOut.run();
-    expect(store.writes).toHaveLength(3);
+    expect(store.writes).toHaveLength(4);
     new TabsPage(new FakeSideMenu(), navigation, signOut);
     signOut.run();
     await flush();
-    expect(store.writes).toHaveLength(6);
+    expect(store.writes).toHaveLength(8);
     expect(navigation.roots).toEqual([Screens.LoginPage, Screens.LoginPage]);
   });
 });

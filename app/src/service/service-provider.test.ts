@@ -129,6 +129,39 @@ describe('ServiceProvider session', () => {
     expect(events.published).toEqual([]);
   });
 
+  it('ends a session by revoking its token with app_logout, without waiting, and ignores a 401 to it', async () => {
+    const { service, requests, events } = fakeChapterService();
+    service.setSessionToken('tok-1');
+    service.endSession();
+    expect(service.getSessionToken()).toBeUndefined();
+    void service.httpcall('get_help?');
+    const logout = requests.last('app_logout');
+    expect([logout.url, logout.body, logout.headers]).toEqual([
+      `${testServiceUrl}app_logout`,
+      {},
+      { Authorization: 'Bearer tok-1' },
+    ]);
+    expect(requests.last('get_help').headers).toEqual({});
+    logout.fail(401);
+    await flush();
+    expect(events.published).toEqual([]);
+  });
+
+  it('revokes a given token while keeping a newer one that it holds', () => {
+    const { service, requests } = fakeChapterService();
+    service.setSessionToken('new');
+    service.endSession('old');
+    expect(requests.last('app_logout').headers).toEqual({ Authorization: 'Bearer old' });
+    expect(service.getSessionToken()).toBe('new');
+  });
+
+  it('sends nothing when ending without a session', () => {
+    const { service, requests } = fakeChapterService();
+    service.endSession();
+    service.endSession('');
+    expect(requests.requests).toEqual([]);
+  });
+
   it('writes only the operation name to the log', () => {
     const { service, log } = fakeChapterService();
     service.setSessionToken('tok-123');

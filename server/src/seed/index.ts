@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import type { ServiceContext } from '../context';
 import { seedAccounts, DEMO_USER_NAME } from './accounts';
+import { seedMeeting } from './meeting';
 import { seedInbox } from './inbox';
 import { SeededRandom } from './seeded-random';
 import type { Seeder } from './seeder';
@@ -9,7 +10,11 @@ export type { Seeder, SeedContext } from './seeder';
 export { DEMO_USER_NAME } from './accounts';
 
 /** Every subsystem's seeder, in order (later ones may read what earlier ones made); one line each. */
-const seeders: Array<[name: string, seeder: Seeder]> = [['accounts', seedAccounts], ['inbox', seedInbox]];
+const seeders: Array<[name: string, seeder: Seeder]> = [
+  ['accounts', seedAccounts],
+  ['meeting', seedMeeting],
+  ['inbox', seedInbox],
+];
 
 export interface DemoSignIn {
   userName: string;

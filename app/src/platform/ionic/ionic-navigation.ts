@@ -73,7 +73,10 @@ export class IonicNavigation extends Navigation {
     }
     const done = stack.queue.then(() => stack.nav.pop());
     stack.queue = done.catch(() => undefined);
-    return done.then(() => undefined);
+    return done.then(
+      () => undefined,
+      (error: unknown) => console.error('could not go back', error),
+    );
   }
 
   activeScreen(): ScreenRef | undefined {
@@ -104,7 +107,11 @@ export class IonicNavigation extends Navigation {
     });
     const done = stack.queue.then(() => loaded).then(transition);
     stack.queue = done.catch(() => undefined);
-    return done.then(() => undefined);
+    // A screen whose code could not be fetched is tried again on the next navigation to it.
+    return done.then(
+      () => undefined,
+      (error: unknown) => console.error(`could not show ${screen.key}`, error),
+    );
   }
 
   private async refresh(stack: Stack): Promise<void> {

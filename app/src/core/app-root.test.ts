@@ -15,6 +15,7 @@ import {
 } from '../../test/fakes';
 import { ScreenRef } from '../platform/navigation';
 import { ServiceEvents } from '../service/service-events';
+import { iconsByName } from '../shared/icons';
 import { AppRoot } from './app-root';
 import { Screens } from './screens';
 import { SignOut } from './sign-out';
@@ -306,6 +307,13 @@ describe('AppRoot side menu', () => {
       ['key', 'Change Password', Screens.ChangepasswordPage],
       ['log-out', 'Log Out', undefined],
     ]);
+  });
+
+  it('names only icons the app has', () => {
+    const { app } = buildApp();
+    for (const entry of app.pages) {
+      expect(iconsByName[entry.logo], entry.logo).toBeDefined();
+    }
   });
 
   it.each([0, 1, 2, 3])('entry %i closes the menu and makes its screen the root', async (index) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore, FakeNavigation, FakeSideMenu, fakeChapterService, flush } from '../../test/fakes';
+import { iconsByName } from '../shared/icons';
 import { Screens } from './screens';
 import { SignOut } from './sign-out';
 import { TabsPage } from './tabs.page';
@@ -26,6 +27,9 @@ describe('TabsPage', () => {
       ['Members', 'people', Screens.MembersPage],
     ]);
     expect(frame.more).toEqual({ title: 'More', icon: 'more' });
+    for (const icon of [...frame.tabs.map((entry) => entry.icon), frame.more.icon]) {
+      expect(iconsByName[icon], icon).toBeDefined();
+    }
   });
 
   it('keeps the root fields as numbered, although the bar orders them otherwise', () => {

@@ -3,12 +3,14 @@ import { createInterface } from 'node:readline';
 import { ConfigError, loadConfig } from '../config';
 import { openService } from '../service';
 import { accountCommands } from './accounts';
+import { contentCommands } from './content';
 import { inboxCommands } from './inbox';
 import { parseArgs, UsageError, type AdminCommand } from './admin-command';
 
 /** Every admin command; a subsystem adds its map with one line. */
 export const adminCommands: Record<string, AdminCommand> = {
   ...accountCommands,
+  ...contentCommands,
   ...inboxCommands,
 };
 

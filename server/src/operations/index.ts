@@ -1,9 +1,11 @@
 import { accountOperations } from './accounts';
-import { giveAndAskOperations } from './give-and-ask';
-import { inboxOperations } from './inbox';
+import { meetingOperations } from './meeting';
+import { contentOperations } from './content';
+import { helpOperations } from './help';
 import { directoryOperations } from './directory';
 import { eventOperations } from './events';
-import { meetingOperations } from './meeting';
+import { giveAndAskOperations } from './give-and-ask';
+import { inboxOperations } from './inbox';
 import type { Operations } from './operations';
 
 export type { Operations } from './operations';
@@ -11,9 +13,11 @@ export type { Operations } from './operations';
 /** Every subsystem's operations; a new subsystem adds one line. */
 export const allOperations: Operations[] = [
   accountOperations,
-  giveAndAskOperations,
-  inboxOperations,
   meetingOperations,
+  contentOperations,
+  helpOperations,
   directoryOperations,
   eventOperations,
+  giveAndAskOperations,
+  inboxOperations,
 ];

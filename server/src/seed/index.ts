@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { ServiceContext } from '../context';
 import { seedAccounts, DEMO_USER_NAME } from './accounts';
 import { seedMeeting } from './meeting';
+import { seedContent } from './content';
 import { seedInbox } from './inbox';
 import { SeededRandom } from './seeded-random';
 import type { Seeder } from './seeder';
@@ -13,6 +14,7 @@ export { DEMO_USER_NAME } from './accounts';
 const seeders: Array<[name: string, seeder: Seeder]> = [
   ['accounts', seedAccounts],
   ['meeting', seedMeeting],
+  ['content', seedContent],
   ['inbox', seedInbox],
 ];
 

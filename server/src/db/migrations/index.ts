@@ -1,8 +1,9 @@
 import type { Migration } from 'kysely';
 import * as accounts from './001-accounts';
-import * as giveAndAskInbox from './020-give-and-ask-inbox';
 import * as meeting from './010-meeting';
+import * as contentHelp from './040-content-help';
 import * as directoryEvents from './030-directory-events';
+import * as giveAndAskInbox from './020-give-and-ask-inbox';
 
 /**
  * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
@@ -11,7 +12,8 @@ import * as directoryEvents from './030-directory-events';
  */
 export const migrations: Record<string, Migration> = {
   '001-accounts': accounts,
-  '020-give-and-ask-inbox': giveAndAskInbox,
   '010-meeting': meeting,
   '030-directory-events': directoryEvents,
+  '020-give-and-ask-inbox': giveAndAskInbox,
+  '040-content-help': contentHelp,
 };

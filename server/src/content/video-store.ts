@@ -1,0 +1,81 @@
+import type { Updateable } from 'kysely';
+import type { Clock } from '../clock';
+import type { Db } from '../db/database';
+import type { VideosTable } from '../db/tables/content';
+
+/** A video plays from an outside address or from a page stored under the files folder's `videos/`. */
+export type VideoSource = { link: string } | { file: string };
+
+export interface VideoFields {
+  title: string;
+  description: string;
+  source: VideoSource;
+}
+
+export type VideoRow = Omit<VideosTable, 'id'> & { id: number };
+
+function toColumns(fields: Partial<VideoFields>): Updateable<VideosTable> {
+  const row: Updateable<VideosTable> = {};
+  if (fields.title !== undefined) row.title = fields.title;
+  if (fields.description !== undefined) row.description = fields.description;
+  return fields.source === undefined ? row : { ...row, ...sourceColumns(fields.source) };
+}
+
+function sourceColumns(source: VideoSource): Pick<VideosTable, 'video_link' | 'video_file'> {
+  return {
+    video_link: 'link' in source ? source.link : null,
+    video_file: 'file' in source ? source.file : null,
+  };
+}
+
+export class VideoStore {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  /** Newest first. */
+  list(): Promise<VideoRow[]> {
+    return this.db
+      .selectFrom('videos')
+      .selectAll()
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+  }
+
+  find(id: number): Promise<VideoRow | undefined> {
+    return this.db.selectFrom('videos').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  /** `addedAt` lets the demo chapter spread its videos over past weeks. */
+  async add(fields: VideoFields, addedAt: Date = this.clock.now()): Promise<number> {
+    const at = addedAt.toISOString();
+    const row = await this.db
+      .insertInto('videos')
+      .values({
+        title: fields.title,
+        description: fields.description,
+        ...sourceColumns(fields.source),
+        created_at: at,
+        updated_at: at,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return row.id;
+  }
+
+  async change(id: number, fields: Partial<VideoFields>): Promise<boolean> {
+    const result = await this.db
+      .updateTable('videos')
+      .set({ ...toColumns(fields), updated_at: this.clock.now().toISOString() })
+      .where('id', '=', id)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
+  async remove(id: number): Promise<boolean> {
+    const result = await this.db.deleteFrom('videos').where('id', '=', id).executeTakeFirst();
+    return Number(result.numDeletedRows) > 0;
+  }
+}

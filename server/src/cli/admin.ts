@@ -6,10 +6,12 @@ import { accountCommands } from './accounts';
 import { contentCommands } from './content';
 import { inboxCommands } from './inbox';
 import { parseArgs, UsageError, type AdminCommand } from './admin-command';
+import { eventCommands } from './events';
 
 /** Every admin command; a subsystem adds its map with one line. */
 export const adminCommands: Record<string, AdminCommand> = {
   ...accountCommands,
+  ...eventCommands,
   ...contentCommands,
   ...inboxCommands,
 };

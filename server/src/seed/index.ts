@@ -1,6 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { ServiceContext } from '../context';
 import { seedAccounts, DEMO_USER_NAME } from './accounts';
+import { seedDirectory } from './directory';
+import { seedEvents } from './events';
 import { seedMeeting } from './meeting';
 import { seedContent } from './content';
 import { seedInbox } from './inbox';
@@ -13,6 +15,8 @@ export { DEMO_USER_NAME } from './accounts';
 /** Every subsystem's seeder, in order (later ones may read what earlier ones made); one line each. */
 const seeders: Array<[name: string, seeder: Seeder]> = [
   ['accounts', seedAccounts],
+  ['directory', seedDirectory],
+  ['events', seedEvents],
   ['meeting', seedMeeting],
   ['content', seedContent],
   ['inbox', seedInbox],

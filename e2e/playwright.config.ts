@@ -2,11 +2,14 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './support/chromium-path';
 
 const resultsDir = new URL('./test-results/', import.meta.url).pathname;
+// Each run keeps its failure artifacts apart, so that runs started side by side do not wipe each other's.
+// Set once in the runner; its workers inherit it.
+process.env.E2E_RUN ??= `${Date.now().toString(36)}-${process.pid}`;
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
-  outputDir: `${resultsDir}artifacts`,
+  outputDir: `${resultsDir}runs/${process.env.E2E_RUN}`,
   globalSetup: './support/global-setup.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -1,9 +1,14 @@
 import { execFileSync } from 'node:child_process';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { hasWebBuild } from './web-build';
 
-// The tests serve the web build; build it once when it is missing so that `playwright test` works alone.
+const runsDir = fileURLToPath(new URL('../test-results/runs/', import.meta.url));
+const keepRunsMs = 2 * 60 * 60 * 1000;
+
 export default function globalSetup(): void {
+  dropOldRuns();
+  // The tests serve the web build; build it once when it is missing so that `playwright test` works alone.
   if (hasWebBuild()) return;
   console.log('No web build in app/www: building it');
   execFileSync('npm', ['run', 'build', '--workspace', 'app'], {
@@ -11,4 +16,18 @@ export default function globalSetup(): void {
     stdio: 'inherit',
   });
   if (!hasWebBuild()) throw new Error('The web build did not produce app/www/index.html');
+}
+
+function dropOldRuns(): void {
+  let runs: string[];
+  try {
+    runs = readdirSync(runsDir);
+  } catch {
+    return;
+  }
+  for (const run of runs) {
+    if (run === process.env.E2E_RUN) continue;
+    const dir = `${runsDir}${run}`;
+    if (Date.now() - statSync(dir).mtimeMs > keepRunsMs) rmSync(dir, { recursive: true, force: true });
+  }
 }

@@ -6,6 +6,8 @@ export class RequestFailure extends Error {
     /** The HTTP status when a reply came at all. */
     readonly status: number | undefined,
     reason: string,
+    /** The parsed JSON body of an error reply, when it carried one (a refusal's `message`). */
+    readonly reply?: unknown,
   ) {
     super(reason);
     this.name = 'RequestFailure';

@@ -36,9 +36,11 @@ export class FakeRequest {
     this.reply.resolve(reply);
   }
 
-  /** Ends without a usable reply: no connection when no status is given. */
-  fail(status?: number): void {
-    this.reply.reject(new RequestFailure(status, status === undefined ? 'no connection' : 'error status'));
+  /** Ends without a usable reply: no connection when no status is given; an error reply may carry a body. */
+  fail(status?: number, reply?: unknown): void {
+    this.reply.reject(
+      new RequestFailure(status, status === undefined ? 'no connection' : 'error status', reply),
+    );
   }
 }
 

@@ -65,4 +65,15 @@ describe('FetchWebRequests', () => {
     expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as RequestFailure).status).toBe(status);
   });
+
+  it.each<[string, string, unknown]>([
+    ['a JSON body', '{"status":"error","message":"Too many"}', { status: 'error', message: 'Too many' }],
+    ['a body that is not JSON', '<html>busy</html>', undefined],
+  ])('keeps %s of an error reply with the failure', async (_case, body, kept) => {
+    const { requests } = requestsAnswering(() => Promise.resolve(new Response(body, { status: 429 })));
+    const failure = await requests
+      .postJson('http://s.test/Web_service/app_login', {}, {})
+      .catch((error: unknown) => error);
+    expect((failure as RequestFailure).reply).toEqual(kept);
+  });
 });

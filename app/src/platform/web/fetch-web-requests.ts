@@ -31,7 +31,7 @@ export class FetchWebRequests extends WebRequests {
       throw new RequestFailure(undefined, 'no connection');
     }
     if (!reply.ok) {
-      throw new RequestFailure(reply.status, 'error status');
+      throw new RequestFailure(reply.status, 'error status', await errorBody(reply));
     }
     const text = await reply.text().catch(() => {
       throw new RequestFailure(reply.status, 'reply cut off');
@@ -41,5 +41,13 @@ export class FetchWebRequests extends WebRequests {
     } catch {
       throw new RequestFailure(reply.status, 'reply is not JSON');
     }
+  }
+}
+
+async function errorBody(reply: Response): Promise<unknown> {
+  try {
+    return JSON.parse(await reply.text()) as unknown;
+  } catch {
+    return undefined;
   }
 }

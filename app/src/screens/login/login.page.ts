@@ -1,17 +1,211 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { Screens } from '../../core/screens';
+import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
+import { DeviceInfo } from '../../platform/device-info';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { LoadingIndicator } from '../../platform/loading-indicator';
+import { Navigation } from '../../platform/navigation';
 import { SideMenu } from '../../platform/side-menu';
+import { Toasts, ToastPosition } from '../../platform/toasts';
+import { RequestFailure } from '../../platform/web-requests';
+import { ServiceProvider } from '../../service/service-provider';
+import { waitAMoment } from '../../shared/wait-a-moment';
+import { AppLoginReply, ForgotPasswordReply, UpdateAppLoginReply } from './login.records';
 
+const toastDuration = 5000;
+const recoveryIndicatorLimit = 5000;
+
+export const unreachableText =
+  'The chapter service could not be reached. Please check your connection and try again.';
+export const registrationFailedText = 'This phone could not be registered for the chapter. Please try again.';
+
+/** Signing in with a user name and a password, and asking for a new password. */
 @Component({
   selector: 'app-login-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, IonInput, IonButton, ReactiveFormsModule],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
 export class LoginPage {
-  constructor(lifecycle: AppLifecycle, menu: SideMenu) {
-    void lifecycle.ready().then(() => menu.enable(false));
+  // Required only refuses the empty text: a name of blanks is sent as typed and the service decides.
+  readonly username = new FormControl('', { nonNullable: true, validators: Validators.required });
+  readonly password = new FormControl('', { nonNullable: true, validators: Validators.required });
+  readonly formgroup = new FormGroup({ username: this.username, password: this.password });
+
+  readonly DeviceCordova = signal<string | undefined>(undefined);
+  readonly DeviceModel = signal<string | undefined>(undefined);
+  readonly DevicePlatform = signal<string | undefined>(undefined);
+  readonly DeviceUUID = signal<string | undefined>(undefined);
+  readonly DeviceVersion = signal<string | undefined>(undefined);
+  readonly DeviceManufacturer = signal<string | undefined>(undefined);
+  readonly DeviceSerial = signal<string | undefined>(undefined);
+
+  constructor(
+    private readonly service: ServiceProvider,
+    private readonly store: KeyValueStore,
+    private readonly navigation: Navigation,
+    private readonly menu: SideMenu,
+    private readonly toasts: Toasts,
+    private readonly alerts: Alerts,
+    private readonly loading: LoadingIndicator,
+    private readonly device: DeviceInfo,
+    lifecycle: AppLifecycle,
+  ) {
+    void lifecycle.ready().then(() => {
+      this.menu.enable(false);
+      this.readDevice();
+    });
   }
+
+  login(): void {
+    const body = { username: this.username.value, password: this.password.value };
+    if (this.service.token === undefined || this.service.token === '') {
+      this.toast('Token not generated', 'middle');
+      return;
+    }
+    // The client sets no time limit of its own, so the indicator gets one.
+    const indicator = waitAMoment(this.loading, 'Logging In');
+    this.service.httppostcall<AppLoginReply | null>('app_login', body).then(
+      (reply) => {
+        indicator.dismiss();
+        if (reply?.status !== 'success') {
+          this.toast(textOf(reply?.message), 'bottom');
+          return;
+        }
+        this.signedIn(reply);
+      },
+      (failure: unknown) => {
+        indicator.dismiss();
+        this.toast(refusalText(failure) ?? unreachableText, 'bottom');
+      },
+    );
+  }
+
+  /** The keyboard's Go key acts as a tap on "Login", which is disabled while a field is empty. */
+  loginFromKeyboard(): void {
+    if (this.formgroup.valid) {
+      this.login();
+    }
+  }
+
+  forgotPassword(): void {
+    this.alerts.show({
+      title: '',
+      inputs: [{ name: 'username', placeholder: 'Username' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Get Password', handler: (values) => this.getPassword(values['username'] ?? '') },
+      ],
+    });
+  }
+
+  private signedIn(reply: AppLoginReply): void {
+    const sessionToken = typeof reply.sessionToken === 'string' ? reply.sessionToken : undefined;
+    // Held at once, so the device registration already speaks for this sign-in.
+    this.service.setSessionToken(sessionToken);
+    this.menu.enable(true);
+    const FUserId = reply.user?.FUserId;
+    const body = {
+      FUserId,
+      token: this.service.token,
+      DeviceCordova: this.DeviceCordova(),
+      DeviceModel: this.DeviceModel(),
+      DevicePlatform: this.DevicePlatform(),
+      DeviceUUID: this.DeviceUUID(),
+      DeviceVersion: this.DeviceVersion(),
+      DeviceManufacturer: this.DeviceManufacturer(),
+      DeviceSerial: this.DeviceSerial(),
+    };
+    this.service.httppostcall<UpdateAppLoginReply | null>('update_app_login', body).then(
+      (registered) => {
+        if (registered?.response !== 'success') {
+          this.service.endSession(sessionToken);
+          this.toast(textOf(registered?.message) || registrationFailedText, 'bottom');
+          return;
+        }
+        this.remember(FUserId, reply.user?.Id, reply.Name, sessionToken);
+        void this.navigation.setRoot(Screens.TabsPage);
+      },
+      // Without a reply nothing is shown or stored; the member can tap "Login" again.
+      () => this.service.endSession(sessionToken),
+    );
+  }
+
+  /** Each value as the reply carried it (a number stays a number); the writes are not awaited. */
+  private remember(
+    UserId: unknown,
+    LoginId: unknown,
+    UserName: unknown,
+    SessionToken: string | undefined,
+  ): void {
+    const entries: [string, unknown][] = [
+      ['UserId', UserId],
+      ['LoginId', LoginId],
+      ['UserName', UserName],
+      ['SessionToken', SessionToken ?? ''],
+    ];
+    for (const [key, value] of entries) {
+      this.store.set(key, value).catch(() => undefined);
+    }
+  }
+
+  private getPassword(username: string): void {
+    if (username === '') {
+      this.toast('Please Enter Valid Username', 'bottom');
+      return;
+    }
+    const indicator = this.loading.present();
+    const timer = setTimeout(() => indicator.dismiss(), recoveryIndicatorLimit);
+    this.service.httppostcall<ForgotPasswordReply | null>('forgotPassword', { username }).then(
+      (reply) => {
+        clearTimeout(timer);
+        indicator.dismiss();
+        if (reply?.response === 'success' || reply?.response === 'notexist') {
+          this.toast(textOf(reply.message), 'bottom');
+        }
+      },
+      // The indicator goes with its timer; nothing else is shown.
+      () => undefined,
+    );
+  }
+
+  private readDevice(): void {
+    this.device.details().then(
+      (details) => {
+        this.DeviceCordova.set(details.cordova);
+        this.DeviceModel.set(details.model);
+        this.DevicePlatform.set(details.platform);
+        this.DeviceUUID.set(details.uuid);
+        this.DeviceVersion.set(details.version);
+        this.DeviceManufacturer.set(details.manufacturer);
+        this.DeviceSerial.set(details.serial);
+      },
+      // A device that tells nothing is registered without its details.
+      () => undefined,
+    );
+  }
+
+  private toast(message: string, position: ToastPosition): void {
+    // A reply without words gives no empty toast.
+    if (message !== '') {
+      this.toasts.show({ message, duration: toastDuration, position });
+    }
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+/** The service's own words when a refusal came as an error reply (too many attempts). */
+function refusalText(failure: unknown): string | undefined {
+  const reply = failure instanceof RequestFailure ? failure.reply : undefined;
+  const message = (reply as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }

@@ -1,24 +1,106 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Screens } from '../../core/screens';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { Navigation } from '../../platform/navigation';
+import { Toasts } from '../../platform/toasts';
+import { ServiceProvider } from '../../service/service-provider';
+import { isFlagSet } from '../../shared/same-value';
+import { GiveAndAskModeReply, GiveAndAskSendReply } from './add-give-and-ask.records';
 
+export const refusedDayLabel = 'You Can Submit Give & Ask on Wednesday Only';
+export const fillBothMessage = 'Please Fill Give and Ask';
+
+/** This week's own Give & Ask: the service decides whether it may be sent today and whether it exists. */
 @Component({
   selector: 'app-add-give-and-ask-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
   templateUrl: './add-give-and-ask.page.html',
+  styleUrl: './add-give-and-ask.page.scss',
 })
 export class AddGiveAndAskPage {
-  constructor(private readonly navigation: Navigation) {}
+  readonly UserId = signal<unknown>(undefined);
+  readonly UserName = signal<unknown>(undefined);
+  readonly Give = signal<string | undefined>(undefined);
+  readonly Ask = signal<string | undefined>(undefined);
+  readonly edit = signal<0 | 1>(0);
+  readonly btnText = signal<string | undefined>(undefined);
+
+  constructor(
+    private readonly service: ServiceProvider,
+    private readonly store: KeyValueStore,
+    private readonly lifecycle: AppLifecycle,
+    private readonly toasts: Toasts,
+    private readonly navigation: Navigation,
+  ) {
+    void this.lifecycle.ready().then(() =>
+      Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(([userName, userId]) => {
+        this.UserName.set(userName);
+        this.UserId.set(userId);
+        this.getGiveAndAsk();
+      }),
+    );
+  }
+
+  /** Asks the service for the mode: first entry, change of this week's entry, or closed today. */
+  getGiveAndAsk(): void {
+    this.service.httppostcall<GiveAndAskModeReply>('getGiveAndAsk', { UId: this.UserId() }).then(
+      (reply) => {
+        if (reply?.status === 'success' && isFlagSet(reply.edit)) {
+          const entry = Array.isArray(reply.response) ? reply.response[0] : undefined;
+          this.Ask.set(entry?.Ask);
+          this.Give.set(entry?.Give);
+          this.edit.set(1);
+          this.btnText.set('EDIT');
+        } else if (reply?.status === 'success') {
+          this.edit.set(0);
+          this.btnText.set('SUBMIT');
+        } else {
+          this.btnText.set(refusedDayLabel);
+          this.toast(reply?.message);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  /** Sends in every mode; on a closed day the service's refusal shows as a toast. */
+  submit(): void {
+    const give = this.Give();
+    const ask = this.Ask();
+    if (!give || !ask) {
+      this.toast(fillBothMessage);
+      return;
+    }
+    this.service
+      .httppostcall<GiveAndAskSendReply>('addGiveAndAsk', { Give: give, Ask: ask, UId: this.UserId() })
+      .then(
+        (reply) => {
+          this.toast(reply?.message);
+          if (reply?.status === 'success') {
+            // A new tab frame: its board loads the current week, with this entry and the new counts.
+            void this.navigation.setRoot(Screens.TabsPage);
+          }
+        },
+        () => undefined,
+      );
+  }
 
   /** Back to the board as it was. */
   goBack(): void {
     void this.navigation.back();
+  }
+
+  private toast(message: string | undefined): void {
+    this.toasts.show({ message: message ?? '', duration: 3000, position: 'bottom' });
   }
 }

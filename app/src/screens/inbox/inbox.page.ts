@@ -1,14 +1,70 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ServiceProvider } from '../../service/service-provider';
+import { DateForms, showDate } from '../../shared/date-forms';
 import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { InboxEntry } from './inbox.records';
 
+/** The chapter's inbox: the same messages for every member, in the order the service sends them. */
 @Component({
   selector: 'app-inbox-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, MenuLogoButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    MenuLogoButtonComponent,
+  ],
   templateUrl: './inbox.page.html',
+  styleUrl: './inbox.page.scss',
 })
-export class InboxPage {}
+export class InboxPage {
+  readonly inboxData = signal<InboxEntry[]>([]);
+  readonly loadingSpan = signal(false);
+  readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
+  private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+
+  constructor(private readonly service: ServiceProvider) {
+    // The inbox needs neither the device nor the stored sign-in, so it loads at once.
+    this.getInbox();
+  }
+
+  getInbox(): void {
+    this.inboxData.set([]);
+    const load = this.slowLoad.start();
+    this.service.httpcall<unknown>('getInbox?').then(
+      (reply) => {
+        load.end();
+        this.inboxData.set(Array.isArray(reply) ? (reply as InboxEntry[]) : []);
+      },
+      () => undefined,
+    );
+  }
+
+  doRefresh(refresher?: RefreshGesture): void {
+    completeRefreshLater(refresher);
+    this.getInbox();
+  }
+
+  dayOf(entry: InboxEntry): string {
+    return showDate(entry.CreatedDate, DateForms.date);
+  }
+
+  timeOf(entry: InboxEntry): string {
+    return showDate(entry.CreatedDate, DateForms.time);
+  }
+}

@@ -1,0 +1,205 @@
+import { describe, expect, it } from 'vitest';
+import { Screens } from '../../core/screens';
+import {
+  FakeAppLifecycle,
+  fakeChapterService,
+  FakeKeyValueStore,
+  FakeNavigation,
+  FakeToasts,
+  flush,
+} from '../../../test/fakes';
+import { AddGiveAndAskPage } from './add-give-and-ask.page';
+
+const refusal = 'Give & Ask can be sent only on Wednesday, the day before the meeting.';
+
+describe('AddGiveAndAskPage', () => {
+  async function open(stored: Record<string, unknown> = { UserId: 12, UserName: 'Asha Rao' }) {
+    const chapter = fakeChapterService();
+    const fakes = {
+      store: new FakeKeyValueStore(stored),
+      lifecycle: new FakeAppLifecycle(),
+      toasts: new FakeToasts(),
+      navigation: new FakeNavigation(),
+    };
+    const page = new AddGiveAndAskPage(
+      chapter.service,
+      fakes.store,
+      fakes.lifecycle,
+      fakes.toasts,
+      fakes.navigation,
+    );
+    await flush();
+    return { ...chapter, ...fakes, page };
+  }
+
+  /** Opens the screen and answers its mode request. */
+  async function openWithMode(reply: unknown) {
+    const opened = await open();
+    opened.lifecycle.fireReady();
+    await flush();
+    opened.requests.last('getGiveAndAsk').answer(reply);
+    await flush();
+    return opened;
+  }
+
+  describe('the mode request', () => {
+    it('is sent with the stored member id once the platform is ready', async () => {
+      const { requests, lifecycle, page } = await open({ UserId: '12', UserName: 'Asha Rao' });
+      expect(requests.requests).toEqual([]);
+      lifecycle.fireReady();
+      await flush();
+      expect(requests.last('getGiveAndAsk').body).toEqual({ UId: '12' });
+      expect(page.edit()).toBe(0);
+      expect(page.btnText()).toBeUndefined();
+    });
+
+    it.each([
+      ['the text "1"', '1'],
+      ['the number 1', 1],
+    ])('with edit %s fills both fields with the stored entry and reads "EDIT"', async (_kind, edit) => {
+      const { page, toasts } = await openWithMode({
+        status: 'success',
+        edit,
+        response: [{ Give: 'Audits', Ask: 'Builders' }],
+      });
+      expect([page.Give(), page.Ask(), page.edit(), page.btnText()]).toEqual([
+        'Audits',
+        'Builders',
+        1,
+        'EDIT',
+      ]);
+      expect(toasts.shown).toEqual([]);
+    });
+
+    it.each([['0'], [0], [undefined]])(
+      'with edit %j leaves the fields empty and reads "SUBMIT"',
+      async (edit) => {
+        const { page } = await openWithMode({ status: 'success', edit, response: [] });
+        expect([page.Give(), page.Ask(), page.edit(), page.btnText()]).toEqual([
+          undefined,
+          undefined,
+          0,
+          'SUBMIT',
+        ]);
+      },
+    );
+
+    it('when refused names Wednesday on the button and shows the service message', async () => {
+      const { page, toasts } = await openWithMode({ status: 'error', edit: '0', message: refusal });
+      expect(page.btnText()).toBe('You Can Submit Give & Ask on Wednesday Only');
+      expect([page.Give(), page.Ask()]).toEqual([undefined, undefined]);
+      expect(toasts.shown).toEqual([{ message: refusal, duration: 3000, position: 'bottom' }]);
+    });
+
+    it('leaves the label empty when no reply comes', async () => {
+      const { page, requests, lifecycle, toasts } = await open();
+      lifecycle.fireReady();
+      await flush();
+      requests.last('getGiveAndAsk').fail();
+      await flush();
+      expect(page.btnText()).toBeUndefined();
+      expect(toasts.shown).toEqual([]);
+    });
+  });
+
+  describe('the send', () => {
+    it.each([
+      ['nothing entered', undefined, undefined],
+      ['only Give', 'Audits', undefined],
+      ['Ask cleared to the empty text', 'Audits', ''],
+      ['Give cleared to the empty text', '', 'Builders'],
+    ])('with %s asks to fill both and sends nothing', async (_case, give, ask) => {
+      const { page, requests, toasts } = await openWithMode({ status: 'success', edit: '0', response: [] });
+      page.Give.set(give);
+      page.Ask.set(ask);
+      page.submit();
+      await flush();
+      expect(requests.to('addGiveAndAsk')).toEqual([]);
+      expect(toasts.shown).toEqual([
+        { message: 'Please Fill Give and Ask', duration: 3000, position: 'bottom' },
+      ]);
+    });
+
+    it('sends Give, Ask and the member id in that order, spaces unchanged', async () => {
+      const { page, requests } = await openWithMode({ status: 'success', edit: '0', response: [] });
+      page.Give.set('   ');
+      page.Ask.set(' Builders ');
+      page.submit();
+      await flush();
+      const body = requests.last('addGiveAndAsk').body as Record<string, unknown>;
+      expect(Object.entries(body)).toEqual([
+        ['Give', '   '],
+        ['Ask', ' Builders '],
+        ['UId', 12],
+      ]);
+    });
+
+    it('on success shows the message and makes a new tab frame the root', async () => {
+      const { page, requests, toasts, navigation } = await openWithMode({
+        status: 'success',
+        edit: '1',
+        response: [{ Give: 'Audits', Ask: 'Builders' }],
+      });
+      page.Ask.set('Architects');
+      page.submit();
+      await flush();
+      expect(requests.last('addGiveAndAsk').body).toEqual({ Give: 'Audits', Ask: 'Architects', UId: 12 });
+      requests.last('addGiveAndAsk').answer({ status: 'success', message: 'Saved.' });
+      await flush();
+      expect(toasts.messages).toEqual(['Saved.']);
+      expect(navigation.roots).toEqual([Screens.TabsPage]);
+    });
+
+    it('on a refused day still sends, and the refusal keeps the texts and the screen', async () => {
+      const { page, requests, toasts, navigation } = await openWithMode({
+        status: 'error',
+        message: refusal,
+      });
+      page.Give.set('Audits');
+      page.Ask.set('Builders');
+      page.submit();
+      await flush();
+      requests.last('addGiveAndAsk').answer({ status: 'error', message: refusal });
+      await flush();
+      expect(toasts.messages).toEqual([refusal, refusal]);
+      expect([page.Give(), page.Ask()]).toEqual(['Audits', 'Builders']);
+      expect(navigation.roots).toEqual([]);
+    });
+
+    it('sends before the mode reply has come, and once per tap with no guard', async () => {
+      const { page, requests, lifecycle, toasts, navigation } = await open();
+      lifecycle.fireReady();
+      await flush();
+      page.Give.set('Audits');
+      page.Ask.set('Builders');
+      page.submit();
+      page.submit();
+      await flush();
+      const sends = requests.to('addGiveAndAsk');
+      expect(sends).toHaveLength(2);
+      for (const send of sends) send.answer({ status: 'success', message: 'Saved.' });
+      await flush();
+      expect(toasts.messages).toEqual(['Saved.', 'Saved.']);
+      expect(navigation.roots).toEqual([Screens.TabsPage, Screens.TabsPage]);
+      expect(page.btnText()).toBeUndefined();
+    });
+
+    it('shows nothing and keeps the screen when the send gets no reply', async () => {
+      const { page, requests, toasts, navigation } = await openWithMode({ status: 'success', edit: '0' });
+      page.Give.set('Audits');
+      page.Ask.set('Builders');
+      page.submit();
+      await flush();
+      requests.last('addGiveAndAsk').fail();
+      await flush();
+      expect(toasts.shown).toEqual([]);
+      expect(navigation.roots).toEqual([]);
+    });
+  });
+
+  it('goes back to the board by the back arrow', async () => {
+    const { page, navigation } = await open();
+    page.goBack();
+    expect(navigation.backs).toBe(1);
+  });
+});

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenParams } from '../../platform/navigation';
+import {
+  FakeAppLifecycle,
+  fakeChapterService,
+  FakeKeyValueStore,
+  FakeLoadingIndicator,
+  FakeNavigation,
+  FakeSideMenu,
+  FakeToasts,
+  flush,
+} from '../../../test/fakes';
+import { GiveandaskLogPage } from './giveandask-log.page';
+
+const thisWeek = { CreatedDate: '2025-03-12T09:00:00.000Z', Give: 'Audits', Ask: 'Builders' };
+const lastWeek = { CreatedDate: '2025-03-05T15:05:00.000Z', Give: 'GST', Ask: 'Doctors' };
+
+describe('GiveandaskLogPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function open(id: unknown = 12, stored: Record<string, unknown> = { UserId: 1, UserName: 'Arjun' }) {
+    const chapter = fakeChapterService();
+    const fakes = {
+      store: new FakeKeyValueStore(stored),
+      lifecycle: new FakeAppLifecycle(),
+      menu: new FakeSideMenu(),
+      loading: new FakeLoadingIndicator(),
+      toasts: new FakeToasts(),
+      navigation: new FakeNavigation(),
+    };
+    const page = new GiveandaskLogPage(
+      chapter.service,
+      fakes.store,
+      fakes.lifecycle,
+      fakes.menu,
+      fakes.loading,
+      fakes.toasts,
+      fakes.navigation,
+      new ScreenParams({ Id: id }),
+    );
+    await flush();
+    return { ...chapter, ...fakes, page };
+  }
+
+  async function ready(opened: Awaited<ReturnType<typeof open>>) {
+    opened.lifecycle.fireReady();
+    await flush();
+    return opened;
+  }
+
+  it.each([
+    ['the number', 12],
+    ['the text', '12'],
+  ])(
+    'asks for the log of the tapped member (%s), not of the one signed in, once the platform is ready',
+    async (_kind, id) => {
+      const opened = await open(id);
+      expect(opened.requests.to('getGiveAndAskLog')).toEqual([]);
+
+      const { requests, page, menu } = await ready(opened);
+      const request = requests.last('getGiveAndAskLog');
+      expect(request.method).toBe('POST');
+      expect(request.body).toEqual({ UId: id });
+      expect(page.Id()).toBe(id);
+      expect(page.UserId()).toBe(1);
+      expect(menu.calls).toEqual(['enable']);
+    },
+  );
+
+  it('shows "Wait a moment" until the reply and then every entry in the order sent', async () => {
+    const { requests, page, loading, toasts } = await ready(await open());
+    expect(loading.showing.map((indicator) => indicator.message)).toEqual(['Wait a moment']);
+
+    requests.last('getGiveAndAskLog').answer({ status: 'success', response: [thisWeek, lastWeek] });
+    await flush();
+    expect(loading.showing).toEqual([]);
+    expect(page.logData()).toEqual([thisWeek, lastWeek]);
+    expect(page.loadingSpanBit()).toBe(0);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('takes the indicator down after 10000 ms without a reply and shows "Still Loading ..." until one comes', async () => {
+    const { requests, page, loading } = await ready(await open());
+    vi.advanceTimersByTime(10_000);
+    expect(loading.showing).toEqual([]);
+    expect(page.loadingSpan()).toBe(true);
+
+    requests.last('getGiveAndAskLog').answer({ status: 'success', response: [] });
+    await flush();
+    expect(page.loadingSpan()).toBe(false);
+    expect(page.logData()).toEqual([]);
+  });
+
+  it('keeps the earlier cards and shows the service message when a reload is refused', async () => {
+    const { requests, page, toasts } = await ready(await open());
+    requests.last('getGiveAndAskLog').answer({ status: 'success', response: [thisWeek] });
+    await flush();
+
+    page.doRefresh();
+    await flush();
+    requests
+      .last('getGiveAndAskLog')
+      .answer({ status: 'error', message: 'This member is not in the chapter.' });
+    await flush();
+    expect(page.logData()).toEqual([thisWeek]);
+    expect(toasts.shown).toEqual([
+      { message: 'This member is not in the chapter.', duration: 3000, position: 'bottom' },
+    ]);
+  });
+
+  it('reloads the same member on pull-to-refresh without emptying the list, and the last reply wins', async () => {
+    const { requests, page, loading } = await ready(await open(12));
+    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    page.doRefresh(gesture);
+    await flush();
+    expect(page.logData()).toEqual([]);
+
+    const [first, second] = requests.to('getGiveAndAskLog');
+    expect(second?.body).toEqual({ UId: 12 });
+    expect(loading.showing).toHaveLength(2);
+
+    second?.answer({ status: 'success', response: [thisWeek, lastWeek] });
+    await flush();
+    expect(page.logData()).toEqual([thisWeek, lastWeek]);
+    first?.answer({ status: 'success', response: [lastWeek] });
+    await flush();
+    expect(page.logData()).toEqual([lastWeek]);
+    expect(loading.showing).toEqual([]);
+
+    vi.advanceTimersByTime(2_000);
+    expect(gesture.completed).toBe(1);
+  });
+
+  it('leaves the screen as it was when the request fails', async () => {
+    const { requests, page, toasts } = await ready(await open());
+    requests.last('getGiveAndAskLog').fail(500);
+    await flush();
+    expect(page.logData()).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('dates each card as dd-MMM-yyyy h:mm a in local time and goes back to the board', async () => {
+    const { page, navigation } = await open();
+    // New York: 09:00 UTC is 5:00 AM (daylight-saving time), 15:05 UTC on 5 March is 10:05 AM.
+    expect(page.dateOf(thisWeek)).toBe('12-Mar-2025 5:00 AM');
+    expect(page.dateOf(lastWeek)).toBe('05-Mar-2025 10:05 AM');
+    page.goBack();
+    expect(navigation.backs).toBe(1);
+  });
+});

@@ -1,0 +1,12 @@
+/** One earlier entry of the `getGiveAndAskLog` reply's `response`; other fields are ignored. */
+export interface GiveAskLogEntry {
+  CreatedDate?: string;
+  Give?: string;
+  Ask?: string;
+}
+
+export interface GiveAskLogReply {
+  status?: unknown;
+  response?: GiveAskLogEntry[];
+  message?: string;
+}

@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeChapterService, flush } from '../../../test/fakes';
+import { InboxPage } from './inbox.page';
+
+const venue = { Id: 7, Title: 'Venue', CreatedDate: '2025-03-12T09:00:00.000Z', Message: 'Orchid Hall' };
+const renewals = { Title: 'Renewals', CreatedDate: '2025-03-01T17:30:00.000Z', Message: 'Due soon' };
+
+describe('InboxPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function build() {
+    const chapter = fakeChapterService();
+    return { ...chapter, page: new InboxPage(chapter.service) };
+  }
+
+  it('asks for the inbox at creation, without waiting for the platform, and shows the reply in its order', async () => {
+    const { page, requests } = build();
+    await flush();
+    const request = requests.last('getInbox');
+    expect(request.method).toBe('GET');
+    expect(request.url).toMatch(/\/getInbox\?&randomvalue=0\.\d+$/);
+
+    request.answer([venue, renewals]);
+    await flush();
+    expect(page.inboxData()).toEqual([venue, renewals]);
+    expect(page.loadingSpanBit()).toBe(0);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an object', { status: 'error', message: 'no' }],
+    ['null', null],
+  ])('shows no card and no notice for %s', async (_case, reply) => {
+    const { page, requests } = build();
+    await flush();
+    requests.last('getInbox').answer(reply);
+    await flush();
+    vi.advanceTimersByTime(10_000);
+    expect(page.inboxData()).toEqual([]);
+    expect(page.loadingSpan()).toBe(false);
+  });
+
+  it('shows "Still Loading ..." from the 10000th millisecond until a late reply, then the cards', async () => {
+    const { page, requests } = build();
+    await flush();
+    vi.advanceTimersByTime(9_999);
+    expect(page.loadingSpan()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(page.loadingSpan()).toBe(true);
+
+    requests.last('getInbox').answer([venue]);
+    await flush();
+    expect(page.loadingSpan()).toBe(false);
+    expect(page.inboxData()).toEqual([venue]);
+  });
+
+  it('keeps an empty list and later shows the notice when no reply comes', async () => {
+    const { page, requests } = build();
+    await flush();
+    requests.last('getInbox').fail();
+    await flush();
+    vi.advanceTimersByTime(10_000);
+    expect(page.inboxData()).toEqual([]);
+    expect(page.loadingSpan()).toBe(true);
+  });
+
+  it('empties the cards at once on pull-to-refresh and ends the gesture after 2000 ms, reply or not', async () => {
+    const { page, requests } = build();
+    await flush();
+    requests.last('getInbox').answer([venue]);
+    await flush();
+
+    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    page.doRefresh(gesture);
+    expect(page.inboxData()).toEqual([]);
+    await flush();
+    expect(requests.to('getInbox')).toHaveLength(2);
+    vi.advanceTimersByTime(1_999);
+    expect(gesture.completed).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(gesture.completed).toBe(1);
+
+    requests.last('getInbox').answer([renewals, venue]);
+    await flush();
+    expect(page.inboxData()).toEqual([renewals, venue]);
+  });
+
+  it('keeps the reply that arrives last when two loads overlap, even if it answers the earlier one', async () => {
+    const { page, requests } = build();
+    await flush();
+    page.doRefresh();
+    await flush();
+    const [first, second] = requests.to('getInbox');
+    second?.answer([renewals]);
+    await flush();
+    expect(page.inboxData()).toEqual([renewals]);
+    first?.answer([venue]);
+    await flush();
+    expect(page.inboxData()).toEqual([venue]);
+  });
+
+  it('writes the date and the time of a message in the local forms', () => {
+    const { page } = build();
+    // The test run is in New York: 09:00 UTC is 5:00 AM there in March (daylight-saving time).
+    expect(page.dayOf(venue)).toBe('12-Mar-2025');
+    expect(page.timeOf(venue)).toBe('5:00 AM');
+    expect(page.timeOf(renewals)).toBe('12:30 PM');
+    expect(page.dayOf({ Title: 'No date' })).toBe('');
+  });
+});

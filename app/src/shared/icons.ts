@@ -4,6 +4,7 @@ import {
   briefcase,
   calendar,
   call,
+  caretBack,
   caretDown,
   caretForward,
   chatbubbles,
@@ -28,6 +29,7 @@ import {
 export const iconsByName: Readonly<Record<string, string>> = {
   'arrow-back': arrowBack,
   'arrow-dropdown': caretDown,
+  'arrow-dropleft': caretBack,
   'arrow-dropright': caretForward,
   briefcase,
   calendar,

@@ -1,20 +1,406 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Screens } from '../../core/screens';
+import { SignOut } from '../../core/sign-out';
+import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { LoadingIndicator } from '../../platform/loading-indicator';
+import { Navigation } from '../../platform/navigation';
 import { SideMenu } from '../../platform/side-menu';
+import { Toasts } from '../../platform/toasts';
+import { ServiceProvider } from '../../service/service-provider';
+import { memberPicture } from '../../shared/blank-picture';
+import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/date-forms';
 import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { isFlagSet, sameValue } from '../../shared/same-value';
+import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { waitAMoment } from '../../shared/wait-a-moment';
+import {
+  ActiveMemberEntry,
+  ActiveMembersReply,
+  BoardEntry,
+  BoardReply,
+  NoteEntry,
+  ReferenceEntry,
+  SaveReply,
+  SpeechEntry,
+} from './home.records';
 
+export type HomeTab = 'giveAsk' | '30seconds' | 'RefToMe' | 'notes';
+
+export const pickerFirstDay = '2016-01-01';
+export const invalidInput = 'Please Insert Valid Input';
+export const speechMissing = 'Please write your 30 Seconds speech first';
+export const noteMissing = 'Please write your note first';
+
+const toastFor = (message: unknown) => ({
+  message: typeof message === 'string' ? message : '',
+  duration: 3000,
+  position: 'bottom' as const,
+});
+
+/**
+ * The picker's last day: the end of next year, so the current meeting can always be picked
+ * (a fixed last day would fall into the past).
+ */
+export function pickerLastDay(today: Date = new Date()): string {
+  return `${today.getFullYear() + 1}-12-31`;
+}
+
+/** The date as the picker shows it ("13-Mar-2025 Thu"): the calendar day written in the text, as the picker reads it. */
+function pickerDay(value: string | undefined): string | undefined {
+  const match = value === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(value.trim());
+  if (!match) {
+    return undefined;
+  }
+  const day = match.slice(1, 4).join('-');
+  return readDateTime(day) === undefined ? undefined : day;
+}
+
+const isBlank = (value: unknown) => value === undefined || value === null || value === '';
+
+/** The Meeting tab: the Give & Ask board, and the member's speeches, notes and references. */
 @Component({
   selector: 'app-home-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, MenuLogoButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonModal,
+    IonDatetime,
+    IonTextarea,
+    MenuLogoButtonComponent,
+  ],
   templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
 export class HomePage {
-  constructor(lifecycle: AppLifecycle, menu: SideMenu) {
-    void lifecycle.ready().then(() => menu.enable(true));
+  readonly UserId = signal<unknown>(undefined);
+  readonly UserName = signal<unknown>(undefined);
+  readonly homeTab = signal<HomeTab>('giveAsk');
+  readonly selectedDate = signal('current');
+  readonly cdate = signal<string | undefined>(undefined);
+  readonly cardArray = signal<readonly BoardEntry[]>([]);
+  readonly TotalFilled = signal<number | undefined>(undefined);
+  readonly TotalMember = signal<number | undefined>(undefined);
+  readonly btnText1 = signal('');
+  readonly membersData = signal<readonly ActiveMemberEntry[]>([]);
+  readonly enableRefresh = signal(true);
+  readonly loadingSpan = signal(false);
+  readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
+
+  readonly speech = signal<string | undefined>(undefined);
+  readonly note = signal<string | undefined>(undefined);
+  readonly isDisable = signal(false);
+  readonly speechData = signal<readonly SpeechEntry[]>([]);
+  readonly noteData = signal<readonly NoteEntry[]>([]);
+  readonly referencesData = signal<readonly ReferenceEntry[]>([]);
+
+  // Two spaces before "Notes", kept by the line's white-space rule.
+  readonly notesPrivate = 'Only you can see your  Notes';
+  readonly minDate = pickerFirstDay;
+  readonly maxDate = pickerLastDay();
+  readonly pickerOpen = signal(false);
+
+  /** The picker's value and text; empty while `cdate` holds no date. */
+  readonly pickerValue = computed(() => pickerDay(this.cdate()));
+  readonly pickerText = computed(() => {
+    const day = this.pickerValue();
+    return day === undefined ? '' : formatDate(day, 'dd-MMM-yyyy EEE', 'en-US', 'UTC');
+  });
+
+  readonly cards = computed(() =>
+    this.cardArray().map((card) => ({
+      card,
+      own: sameValue(card.Id, this.UserId()),
+      filled: isFlagSet(card.IsFilled),
+      picture: memberPicture(card),
+      written: showDate(card.CreatedDate1, DateForms.dateTime),
+    })),
+  );
+  readonly counts = computed(() => ` ${this.TotalFilled() ?? ''}/${this.TotalMember() ?? ''}`);
+  readonly speeches = computed(() => this.dated(this.speechData(), (entry) => entry.Speech));
+  readonly notes = computed(() => this.dated(this.noteData(), (entry) => entry.Note));
+  readonly references = computed(() => this.dated(this.referencesData(), (entry) => entry.Ref));
+
+  private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+
+  constructor(
+    private readonly service: ServiceProvider,
+    private readonly store: KeyValueStore,
+    private readonly lifecycle: AppLifecycle,
+    private readonly menu: SideMenu,
+    private readonly navigation: Navigation,
+    private readonly toasts: Toasts,
+    private readonly alerts: Alerts,
+    private readonly loading: LoadingIndicator,
+    private readonly signOut: SignOut,
+  ) {
+    void this.lifecycle.ready().then(() => this.start());
+  }
+
+  private start(): void {
+    this.menu.enable(true);
+    Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(
+      ([name, id]) => {
+        this.UserName.set(name);
+        this.UserId.set(id);
+        this.getGiveAndAskByDate(this.selectedDate());
+        this.getMembers();
+        this.getRef(id);
+        this.getNotes(id);
+        this.getSpeech(id);
+      },
+      () => undefined,
+    );
+  }
+
+  /** Loads the board of "current" or of the meeting of a date text. */
+  getGiveAndAskByDate(date: string): void {
+    this.cardArray.set([]);
+    const load = this.slowLoad.start(waitAMoment(this.loading));
+    const body = { UId: this.UserId(), date: date === 'current' ? 'current' : (utcDateText(date) ?? date) };
+    this.service.httppostcall<BoardReply>('getGiveAndAskByDate', body).then(
+      (reply) => {
+        load.end();
+        if (reply?.status === 'success') {
+          const response = Array.isArray(reply.response) ? reply.response : [];
+          this.cardArray.set(response);
+          this.cdate.set(reply.Date);
+          this.TotalFilled.set(reply.TotalFilled);
+          this.TotalMember.set(reply.TotalMember);
+          if (response.length > 0) {
+            this.btnText1.set(isFlagSet(response[0].IsFilled) ? 'EDIT' : 'ADD');
+          }
+        } else if (reply?.status === 'Deactivate') {
+          this.signOut.run();
+        } else {
+          this.toasts.show(toastFor(reply?.message));
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  Prev(date: string | undefined = this.cdate()): void {
+    this.moveWeek(date, -7);
+  }
+
+  Next(date: string | undefined = this.cdate()): void {
+    this.moveWeek(date, 7);
+  }
+
+  /** A date the member picked in the picker. */
+  onChangeDate(date: string): void {
+    this.cdate.set(utcDateText(date) ?? date);
+    this.getGiveAndAskByDate(this.cdate() as string);
+  }
+
+  /** Rewrites `cdate` as a UTC date text. */
+  setdate(): void {
+    const text = utcDateText(this.cdate());
+    if (text !== undefined) {
+      this.cdate.set(text);
+    }
+  }
+
+  /** The picker's own change: only the member's pick comes here. Its value is date-only. */
+  datePicked(value: unknown): void {
+    this.pickerOpen.set(false);
+    const day = typeof value === 'string' ? pickerDay(value) : undefined;
+    if (day === undefined) {
+      return;
+    }
+    this.cdate.set(day);
+    this.onChangeDate(day);
+  }
+
+  getMembers(): void {
+    this.membersData.set([]);
+    const load = this.slowLoad.start();
+    this.service.httpcall<ActiveMembersReply>('get_active_member?').then(
+      (reply) => {
+        load.end();
+        this.membersData.set(Array.isArray(reply?.data) ? reply.data : []);
+      },
+      () => undefined,
+    );
+  }
+
+  getSpeech(id: unknown): void {
+    this.loadList(`getSpeeches?UId=${String(id)}`, this.speechData);
+  }
+
+  getNotes(id: unknown): void {
+    this.loadList(`getNotes?UId=${String(id)}`, this.noteData);
+  }
+
+  getRef(id: unknown): void {
+    this.loadList(`getReferences?UId=${String(id)}`, this.referencesData);
+  }
+
+  doRefresh(refresher?: RefreshGesture): void {
+    completeRefreshLater(refresher);
+    const id = this.UserId();
+    this.getMembers();
+    this.getRef(id);
+    this.getNotes(id);
+    this.getSpeech(id);
+    this.getGiveAndAskByDate(this.selectedDate());
+  }
+
+  getLog(id: unknown): void {
+    void this.navigation.push(Screens.GiveandaskLogPage, { Id: id });
+  }
+
+  openGiveAndAsk(): void {
+    void this.navigation.push(Screens.AddGiveAndAskPage);
+  }
+
+  saveSpeech(): void {
+    const speech = this.speech();
+    if (isBlank(speech) || isBlank(this.UserId())) {
+      this.toasts.show(toastFor(speechMissing));
+      return;
+    }
+    this.isDisable.set(true);
+    this.service.httppostcall<SaveReply>('addSpeeches', { speech, UId: this.UserId() }).then(
+      (reply) => {
+        this.isDisable.set(false);
+        this.toasts.show(toastFor(reply?.message));
+        if (reply?.status === 'success') {
+          this.getSpeech(this.UserId());
+        }
+      },
+      // Without a reply the member may try again.
+      () => this.isDisable.set(false),
+    );
+  }
+
+  saveNote(): void {
+    const note = this.note();
+    if (isBlank(note) || isBlank(this.UserId())) {
+      this.toasts.show(toastFor(noteMissing));
+      return;
+    }
+    this.service.httppostcall<SaveReply>('addNote', { note, UId: this.UserId() }).then(
+      (reply) => {
+        this.toasts.show(toastFor(reply?.message));
+        if (reply?.status === 'success') {
+          this.getNotes(this.UserId());
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  addRef(id: unknown, memberName: string | undefined): void {
+    this.alerts.show({
+      title: memberName,
+      inputs: [{ name: 'reference', placeholder: '' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Save',
+          handler: (values) =>
+            this.sendReference('addReference', {
+              reference: values['reference'],
+              MId: id,
+              UId: this.UserId(),
+            }),
+        },
+      ],
+    });
+  }
+
+  editRef(id: unknown, ref: string | undefined, memberName: string | undefined): void {
+    this.alerts.show({
+      title: memberName,
+      inputs: [{ name: 'reference', value: ref ?? '' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Save',
+          handler: (values) =>
+            this.sendReference('editReference', { reference: values['reference'], RId: id }),
+        },
+      ],
+    });
+  }
+
+  private sendReference(operation: string, body: Record<string, unknown>): void {
+    if (Object.values(body).some(isBlank)) {
+      this.toasts.show(toastFor(invalidInput));
+      return;
+    }
+    this.service.httppostcall<SaveReply>(operation, body).then(
+      (reply) => {
+        this.toasts.show(toastFor(reply?.message));
+        if (reply?.status === 'success') {
+          this.getRef(this.UserId());
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  private moveWeek(date: string | undefined, days: number): void {
+    const from = readDateTime(date);
+    if (from === undefined) {
+      return;
+    }
+    // Calendar days in local time: the local time of day stays across a daylight-saving change.
+    const moved = new Date(from);
+    moved.setDate(moved.getDate() + days);
+    this.cdate.set(moved.toISOString());
+    this.setdate();
+    this.getGiveAndAskByDate(this.cdate() as string);
+  }
+
+  private loadList<T>(operation: string, list: { set(value: readonly T[]): void }): void {
+    const load = this.slowLoad.start();
+    this.service.httpcall<unknown>(operation).then(
+      (reply) => {
+        load.end();
+        list.set(Array.isArray(reply) ? (reply as T[]) : []);
+      },
+      () => undefined,
+    );
+  }
+
+  private dated<T extends { CreatedDate?: string }>(
+    entries: readonly T[],
+    text: (entry: T) => string | undefined,
+  ) {
+    return entries.map((entry) => ({
+      entry,
+      text: text(entry) ?? '',
+      when: `${showDate(entry.CreatedDate, DateForms.date)} at ${showDate(entry.CreatedDate, DateForms.time)}`,
+    }));
   }
 }

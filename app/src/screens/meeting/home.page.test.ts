@@ -1,0 +1,532 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Screens } from '../../core/screens';
+import { SignOut } from '../../core/sign-out';
+import {
+  FakeAlerts,
+  FakeAppLifecycle,
+  fakeChapterService,
+  FakeKeyValueStore,
+  FakeLoadingIndicator,
+  FakeNavigation,
+  FakeSideMenu,
+  FakeToasts,
+  flush,
+} from '../../../test/fakes';
+import { HomePage, invalidInput, noteMissing, pickerLastDay, speechMissing } from './home.page';
+import { BoardEntry } from './home.records';
+
+const blank = '../assets/imgs/blank.png';
+
+async function build(stored: Record<string, unknown> = { UserId: 12, UserName: 'Asha Rao' }) {
+  const chapter = fakeChapterService();
+  const store = new FakeKeyValueStore({ LoginId: 112, SessionToken: 'token-1', ...stored });
+  const lifecycle = new FakeAppLifecycle();
+  const menu = new FakeSideMenu();
+  const navigation = new FakeNavigation();
+  const toasts = new FakeToasts();
+  const alerts = new FakeAlerts();
+  const loading = new FakeLoadingIndicator();
+  const signOut = new SignOut(store, navigation, chapter.service);
+  const page = new HomePage(
+    chapter.service,
+    store,
+    lifecycle,
+    menu,
+    navigation,
+    toasts,
+    alerts,
+    loading,
+    signOut,
+  );
+  lifecycle.fireReady();
+  await flush();
+  const { requests } = chapter;
+  /** Answers the last board request. */
+  const board = async (reply: object) => {
+    requests.last('getGiveAndAskByDate').answer(reply);
+    await flush();
+  };
+  return { page, requests, store, menu, navigation, toasts, alerts, loading, board };
+}
+
+const card = (Id: number | string, IsFilled: unknown, extra: Partial<BoardEntry> = {}): BoardEntry => ({
+  Id,
+  MemberName: `Member ${Id}`,
+  Give: `Give ${Id}`,
+  Ask: `Ask ${Id}`,
+  IsFilled,
+  Photo: null,
+  Img_URL: null,
+  CreatedDate1: '2025-03-12T09:15:00.000Z',
+  ...extra,
+});
+
+const success = (Date: string, response: BoardEntry[] = [card(12, 0), card(7, 1)]) => ({
+  status: 'success',
+  Date,
+  TotalFilled: 1,
+  TotalMember: 2,
+  response,
+});
+
+describe('HomePage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  describe('start-up', () => {
+    it('enables the menu and starts the five loads in order, the board for "current" behind "Wait a moment"', async () => {
+      const { page, requests, menu, loading } = await build();
+      expect(menu.calls).toEqual(['enable']);
+      expect(requests.requests.map((request) => `${request.method} ${request.operation}`)).toEqual([
+        'POST getGiveAndAskByDate',
+        'GET get_active_member',
+        'GET getReferences',
+        'GET getNotes',
+        'GET getSpeeches',
+      ]);
+      expect(JSON.stringify(requests.last('getGiveAndAskByDate').body)).toBe('{"UId":12,"date":"current"}');
+      for (const operation of ['getReferences', 'getNotes', 'getSpeeches']) {
+        expect(requests.last(operation).query.get('UId')).toBe('12');
+      }
+      expect(loading.showing.map((shown) => shown.message)).toEqual(['Wait a moment']);
+      expect(page.UserName()).toBe('Asha Rao');
+      expect(page.pickerText()).toBe('');
+    });
+
+    it('shows the reply: cards in order, the meeting date in the picker, the counts and the button label', async () => {
+      const { page, loading, board } = await build();
+      await board(success('2025-03-13'));
+      expect(page.cardArray().map((entry) => entry.Id)).toEqual([12, 7]);
+      expect(page.cdate()).toBe('2025-03-13');
+      expect(page.pickerText()).toBe('13-Mar-2025 Thu');
+      expect(page.counts()).toBe(' 1/2');
+      expect(page.btnText1()).toBe('ADD');
+      expect(loading.showing).toEqual([]);
+    });
+  });
+
+  describe('the cards', () => {
+    it.each([
+      [1, true],
+      ['1', true],
+      [0, false],
+      ['0', false],
+      [null, false],
+      [undefined, false],
+      [true, false],
+    ])('a card with IsFilled %j is green: %s', async (IsFilled, green) => {
+      const { page, board } = await build();
+      await board(success('2025-03-13', [card(3, IsFilled)]));
+      expect(page.cards()[0].filled).toBe(green);
+    });
+
+    it('shows the blank picture without a photo, even with an address, and the photo address otherwise', async () => {
+      const { page, board } = await build();
+      await board(
+        success('2025-03-13', [
+          card(3, 1, { Photo: null, Img_URL: 'http://chapter.test/files/photos/3.jpg' }),
+          card(4, 1, { Photo: '4.jpg', Img_URL: 'http://chapter.test/files/photos/4.jpg' }),
+          card(5, 1, { Photo: undefined }),
+        ]),
+      );
+      expect(page.cards().map((view) => view.picture)).toEqual([
+        blank,
+        'http://chapter.test/files/photos/4.jpg',
+        blank,
+      ]);
+    });
+
+    it('writes the entry time in local time, and nothing for a card without one', async () => {
+      const { page, board } = await build();
+      await board(success('2025-03-13', [card(3, 1), card(4, 0, { CreatedDate1: null })]));
+      // New York is on daylight-saving time from 9 March 2025.
+      expect(page.cards().map((view) => view.written)).toEqual(['12-Mar-2025 5:15 AM', '']);
+    });
+
+    it.each([
+      ['the number 12 and the text "12"', '12', [5, 12, 9]],
+      ['the text "12" and the number 12', 12, ['12', 5]],
+    ])(
+      'puts the own-card line under the one card whose id equals the stored id by value: %s',
+      async (_c, UserId, ids) => {
+        const { page, board } = await build({ UserId });
+        await board(
+          success(
+            '2025-03-13',
+            ids.map((id) => card(id, 0)),
+          ),
+        );
+        expect(page.cards().map((view) => view.own)).toEqual(ids.map((id) => String(id) === '12'));
+      },
+    );
+
+    it('takes the button label from the first card, not from the own card', async () => {
+      const { page, board } = await build();
+      await board(success('2025-03-13', [card(7, '1'), card(12, 0)]));
+      expect(page.btnText1()).toBe('EDIT');
+      page.Next();
+      await board(success('2025-03-20', [card(7, 0), card(12, 1)]));
+      expect(page.btnText1()).toBe('ADD');
+    });
+
+    it('keeps the label when a reply has no cards, and shows no card or own line', async () => {
+      const { page, board } = await build();
+      await board(success('2025-03-13', [card(12, 1)]));
+      page.Next();
+      await board(success('2025-03-20', []));
+      expect(page.cards()).toEqual([]);
+      expect(page.btnText1()).toBe('EDIT');
+      expect(page.cdate()).toBe('2025-03-20');
+    });
+
+    it('opens the log of a tapped card and the add screen from the own line, on the board stack', async () => {
+      const { page, navigation } = await build();
+      page.getLog(7);
+      page.openGiveAndAsk();
+      expect(navigation.pushes).toEqual([
+        { screen: Screens.GiveandaskLogPage, params: { Id: 7 } },
+        { screen: Screens.AddGiveAndAskPage, params: undefined },
+      ]);
+    });
+  });
+
+  describe('refusals', () => {
+    it('signs a deactivated member out without a message', async () => {
+      const { store, navigation, toasts, board } = await build();
+      await board({ status: 'Deactivate', message: 'Your membership is no longer active.' });
+      expect(store.values.get('UserId')).toBe('');
+      expect(store.values.get('LoginId')).toBe('');
+      expect(store.values.get('UserName')).toBe('');
+      expect(navigation.root).toBe(Screens.LoginPage);
+      expect(toasts.shown).toEqual([]);
+    });
+
+    it('shows any other status as a toast and keeps the date asked for, the counts and the label', async () => {
+      const { page, requests, toasts, board } = await build();
+      await board(success('2025-03-13', [card(12, 1), card(7, 0)]));
+      page.Prev();
+      expect(page.cardArray()).toEqual([]);
+      await board({ status: 'error', message: 'Please pick a valid date.' });
+      expect(toasts.shown).toEqual([
+        { message: 'Please pick a valid date.', duration: 3000, position: 'bottom' },
+      ]);
+      expect(page.cardArray()).toEqual([]);
+      expect(page.cdate()).toBe('2025-03-06T01:00:00.000Z');
+      expect(page.counts()).toBe(' 1/2');
+      expect(page.btnText1()).toBe('EDIT');
+      // A further move starts from the date asked for.
+      page.Prev();
+      expect(requests.last('getGiveAndAskByDate').body).toEqual({
+        UId: 12,
+        date: '2025-02-27T01:00:00.000Z',
+      });
+    });
+  });
+
+  describe('week moves', () => {
+    afterEach(() => {
+      process.env['TZ'] = 'America/New_York';
+    });
+
+    it('sends nothing and leaves the board alone before a readable date has come', async () => {
+      const { page, requests, board } = await build();
+      page.Prev();
+      page.Next();
+      expect(requests.to('getGiveAndAskByDate')).toHaveLength(1);
+      await board(success('13/03/2025'));
+      page.Prev();
+      expect(requests.to('getGiveAndAskByDate')).toHaveLength(1);
+      expect(page.cardArray()).toHaveLength(2);
+      expect(page.pickerText()).toBe('');
+    });
+
+    it.each([
+      // Zone, the service's Date, Prev's date text, Next's date text.
+      ['Pacific/Honolulu', '2025-03-13', '2025-03-06T00:00:00.000Z', '2025-03-20T00:00:00.000Z'],
+      ['Asia/Kolkata', '2025-03-13', '2025-03-06T00:00:00.000Z', '2025-03-20T00:00:00.000Z'],
+      // London goes to summer time on 30 March: 7 local days keep the local midnight.
+      ['Europe/London', '2025-03-27', '2025-03-20T00:00:00.000Z', '2025-04-02T23:00:00.000Z'],
+      ['Europe/London', '2025-04-03', '2025-03-27T01:00:00.000Z', '2025-04-10T00:00:00.000Z'],
+      // New York went to summer time on 9 March.
+      ['America/New_York', '2025-03-13', '2025-03-06T01:00:00.000Z', '2025-03-20T00:00:00.000Z'],
+      ['Asia/Kolkata', '2025-03-13T10:30:00+05:30', '2025-03-06T05:00:00.000Z', '2025-03-20T05:00:00.000Z'],
+    ])('in %s from %s, Prev asks for %s and Next for %s', async (zone, date, prev, next) => {
+      process.env['TZ'] = zone;
+      const { page, requests, board } = await build();
+      await board(success(date));
+      page.Prev();
+      expect(page.cdate()).toBe(prev);
+      expect(requests.last('getGiveAndAskByDate').body).toEqual({ UId: 12, date: prev });
+      await board(success(date));
+      page.Next();
+      expect(page.cdate()).toBe(next);
+      expect(requests.last('getGiveAndAskByDate').body).toEqual({ UId: 12, date: next });
+    });
+
+    it('sends 7 and 14 days back for two quick taps, and the reply that arrives last stays', async () => {
+      const { page, requests } = await build();
+      requests.last('getGiveAndAskByDate').answer(success('2025-03-13'));
+      await flush();
+      page.Prev();
+      page.Prev();
+      const [, week1, week2] = requests.to('getGiveAndAskByDate');
+      expect([week1.body, week2.body]).toEqual([
+        { UId: 12, date: '2025-03-06T01:00:00.000Z' },
+        { UId: 12, date: '2025-02-27T01:00:00.000Z' },
+      ]);
+      week2.answer(success('2025-02-27', [card(12, 1)]));
+      await flush();
+      week1.answer(success('2025-03-06', [card(12, 0), card(5, 1), card(6, 1)]));
+      await flush();
+      expect(page.cdate()).toBe('2025-03-06');
+      expect(page.cardArray()).toHaveLength(3);
+      expect(page.btnText1()).toBe('ADD');
+    });
+
+    it('loads the picked day as midnight UTC, whatever time the picker adds', async () => {
+      const { page, requests, board } = await build();
+      await board(success('2025-03-13'));
+      page.datePicked('2025-02-20T14:35:00');
+      expect(page.cdate()).toBe('2025-02-20T00:00:00.000Z');
+      expect(page.pickerText()).toBe('20-Feb-2025 Thu');
+      expect(requests.last('getGiveAndAskByDate').body).toEqual({
+        UId: 12,
+        date: '2025-02-20T00:00:00.000Z',
+      });
+      expect(page.pickerOpen()).toBe(false);
+    });
+
+    it.each([
+      ['2026-03-04T10:00:00', '2027-12-31'],
+      ['2025-12-31T23:30:00', '2026-12-31'],
+      ['2016-01-01T00:00:00', '2017-12-31'],
+    ])('lets the picker reach the end of next year: on %s up to %s', async (today, last) => {
+      vi.setSystemTime(new Date(today));
+      expect(pickerLastDay()).toBe(last);
+      const { page } = await build();
+      expect([page.minDate, page.maxDate]).toEqual(['2016-01-01', last]);
+    });
+
+    it('brings the board back to the current meeting on pull-to-refresh and ends the gesture after 2000 ms', async () => {
+      const { page, requests, board } = await build();
+      await board(success('2025-03-13'));
+      page.Prev();
+      const before = requests.requests.length;
+      const gesture = { completed: 0, complete: () => gesture.completed++ };
+      page.doRefresh(gesture);
+      expect(requests.requests.slice(before).map((request) => request.operation)).toEqual([
+        'get_active_member',
+        'getReferences',
+        'getNotes',
+        'getSpeeches',
+        'getGiveAndAskByDate',
+      ]);
+      expect(requests.last('getGiveAndAskByDate').body).toEqual({ UId: 12, date: 'current' });
+      vi.advanceTimersByTime(1999);
+      expect(gesture.completed).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(gesture.completed).toBe(1);
+    });
+  });
+
+  describe('the shared slow-load notice', () => {
+    it('shows "Still Loading ..." after 10000 ms without any reply and takes the indicator down', async () => {
+      const { page, requests, loading } = await build();
+      vi.advanceTimersByTime(9999);
+      expect(page.loadingSpan()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(page.loadingSpan()).toBe(true);
+      expect(loading.showing).toEqual([]);
+      // Any later reply clears it, even that of another list.
+      requests.last('getNotes').answer([]);
+      await flush();
+      expect(page.loadingSpan()).toBe(false);
+      expect(page.loadingSpanBit()).toBe(0);
+    });
+
+    it('stays hidden when a reply of another load has cleared the mark before the board timer fires', async () => {
+      const { page, requests } = await build();
+      vi.advanceTimersByTime(5000);
+      requests.last('get_active_member').answer({ data: [] });
+      await flush();
+      vi.advanceTimersByTime(5000);
+      expect(page.loadingSpan()).toBe(false);
+    });
+
+    it('comes up when a later start has set the mark again before an earlier timer fires', async () => {
+      const { page, requests, board } = await build();
+      await board(success('2025-03-13'));
+      vi.advanceTimersByTime(4000);
+      page.Next();
+      vi.advanceTimersByTime(6000);
+      // The members load's timer fires with the board's start as the last mark.
+      expect(page.loadingSpan()).toBe(true);
+      requests.last('getGiveAndAskByDate').answer(success('2025-03-20'));
+      await flush();
+      expect(page.loadingSpan()).toBe(false);
+    });
+  });
+
+  describe('lists', () => {
+    it('keeps speeches, notes and references on screen while they reload, and empties the members at once', async () => {
+      const { page, requests } = await build();
+      requests.last('getSpeeches').answer([{ CreatedDate: '2025-03-10T04:30:00.000Z', Speech: 'Hello' }]);
+      requests.last('get_active_member').answer({ data: [{ Id: 7, MemberName: 'Ravi' }] });
+      await flush();
+      page.doRefresh();
+      expect(page.speechData()).toHaveLength(1);
+      expect(page.membersData()).toEqual([]);
+      requests.last('getSpeeches').answer({ status: 'error' });
+      requests.last('get_active_member').answer({ status: 'error' });
+      await flush();
+      expect(page.speechData()).toEqual([]);
+      expect(page.membersData()).toEqual([]);
+    });
+
+    it('dates each entry as "dd-MMM-yyyy at h:mm a" in local time', async () => {
+      const { page, requests } = await build();
+      requests.last('getNotes').answer([{ CreatedDate: '2025-03-10T16:05:00.000Z', Note: 'Call Priya' }]);
+      requests
+        .last('getReferences')
+        .answer([{ Id: 3, MemberName: 'Ravi', CreatedDate: '2025-01-02T03:00:00.000Z', Ref: 'A lead' }]);
+      await flush();
+      expect(page.notes()).toEqual([
+        expect.objectContaining({ text: 'Call Priya', when: '10-Mar-2025 at 12:05 PM' }),
+      ]);
+      expect(page.references()[0].when).toBe('01-Jan-2025 at 10:00 PM');
+    });
+  });
+
+  describe('speeches and notes', () => {
+    it.each([undefined, ''])('refuses the speech %j with a toast and sends nothing', async (speech) => {
+      const { page, requests, toasts } = await build();
+      page.speech.set(speech);
+      page.saveSpeech();
+      expect(toasts.messages).toEqual([speechMissing]);
+      expect(requests.to('addSpeeches')).toEqual([]);
+    });
+
+    it('refuses to save without a stored member id', async () => {
+      const { page, requests, toasts } = await build({ UserId: '', UserName: '' });
+      page.speech.set('Hello');
+      page.note.set('Hello');
+      page.saveSpeech();
+      page.saveNote();
+      expect(toasts.messages).toEqual([speechMissing, noteMissing]);
+      expect(requests.to('addSpeeches').length + requests.to('addNote').length).toBe(0);
+    });
+
+    it('disables "Save Speech" while a save is out, then reloads, keeps the text and can send it again', async () => {
+      const { page, requests, toasts } = await build();
+      page.speech.set('I help firms grow.');
+      page.saveSpeech();
+      expect(page.isDisable()).toBe(true);
+      expect(JSON.stringify(requests.last('addSpeeches').body)).toBe(
+        '{"speech":"I help firms grow.","UId":12}',
+      );
+      const loadsBefore = requests.to('getSpeeches').length;
+      requests.last('addSpeeches').answer({ status: 'success', message: 'Saved.' });
+      await flush();
+      expect(page.isDisable()).toBe(false);
+      expect(toasts.shown).toEqual([{ message: 'Saved.', duration: 3000, position: 'bottom' }]);
+      expect(requests.to('getSpeeches')).toHaveLength(loadsBefore + 1);
+      expect(page.speech()).toBe('I help firms grow.');
+      page.saveSpeech();
+      expect(requests.to('addSpeeches').map((request) => request.body)).toEqual([
+        { speech: 'I help firms grow.', UId: 12 },
+        { speech: 'I help firms grow.', UId: 12 },
+      ]);
+    });
+
+    it('shows a refusal without reloading, and enables "Save Speech" again when no reply comes', async () => {
+      const { page, requests, toasts } = await build();
+      page.speech.set('x');
+      page.saveSpeech();
+      requests.last('addSpeeches').answer({ status: 'error', message: 'Too long.' });
+      await flush();
+      expect(toasts.messages).toEqual(['Too long.']);
+      expect(requests.to('getSpeeches')).toHaveLength(1);
+      page.saveSpeech();
+      requests.last('addSpeeches').fail();
+      await flush();
+      expect(page.isDisable()).toBe(false);
+      expect(toasts.messages).toEqual(['Too long.']);
+    });
+
+    it('sends two notes for two quick taps, each reply with its toast and reload', async () => {
+      const { page, requests, toasts } = await build();
+      page.note.set('Call Priya');
+      page.saveNote();
+      page.saveNote();
+      expect(JSON.stringify(requests.to('addNote').map((request) => request.body))).toBe(
+        '[{"note":"Call Priya","UId":12},{"note":"Call Priya","UId":12}]',
+      );
+      for (const request of requests.to('addNote')) request.answer({ status: 'success', message: 'Saved.' });
+      await flush();
+      expect(toasts.messages).toEqual(['Saved.', 'Saved.']);
+      expect(requests.to('getNotes')).toHaveLength(3);
+      expect(page.note()).toBe('Call Priya');
+    });
+  });
+
+  describe('references', () => {
+    it('records a reference from the tapped member and reloads the list', async () => {
+      const { page, requests, alerts, toasts } = await build();
+      page.addRef(7, 'Ravi Kumar');
+      expect(alerts.current.alert).toMatchObject({
+        title: 'Ravi Kumar',
+        inputs: [{ name: 'reference', placeholder: '' }],
+      });
+      expect(alerts.current.alert.buttons.map((button) => button.text)).toEqual(['Cancel', 'Save']);
+      alerts.current.press('Save', { reference: 'Sent me a client' });
+      expect(alerts.open).toEqual([]);
+      expect(JSON.stringify(requests.last('addReference').body)).toBe(
+        '{"reference":"Sent me a client","MId":7,"UId":12}',
+      );
+      requests.last('addReference').answer({ status: 'success', message: 'Recorded.' });
+      await flush();
+      expect(toasts.messages).toEqual(['Recorded.']);
+      expect(requests.to('getReferences')).toHaveLength(2);
+    });
+
+    it.each([
+      ['an empty text', 7, ''],
+      ['a missing member id', undefined, 'A lead'],
+    ])('refuses %s with "Please Insert Valid Input"', async (_case, id, reference) => {
+      const { page, requests, alerts, toasts } = await build();
+      page.addRef(id, 'Ravi Kumar');
+      alerts.current.press('Save', { reference });
+      expect(toasts.messages).toEqual([invalidInput]);
+      expect(requests.to('addReference')).toEqual([]);
+    });
+
+    it('sends nothing on Cancel', async () => {
+      const { page, requests, alerts } = await build();
+      page.addRef(7, 'Ravi Kumar');
+      alerts.current.press('Cancel', { reference: 'typed' });
+      page.editRef(3, 'Old', 'Ravi Kumar');
+      alerts.current.dismiss();
+      expect(requests.to('addReference').length + requests.to('editReference').length).toBe(0);
+    });
+
+    it('changes a reference from its stored text, even unchanged, and shows a refusal without reloading', async () => {
+      const { page, requests, alerts, toasts } = await build();
+      page.editRef(3, 'A lead', 'Ravi Kumar');
+      expect(alerts.current.alert).toMatchObject({
+        title: 'Ravi Kumar',
+        inputs: [{ name: 'reference', value: 'A lead' }],
+      });
+      alerts.current.press('Save');
+      expect(JSON.stringify(requests.last('editReference').body)).toBe('{"reference":"A lead","RId":3}');
+      requests.last('editReference').answer({ status: 'error', message: 'This reference was not found.' });
+      await flush();
+      expect(toasts.messages).toEqual(['This reference was not found.']);
+      expect(requests.to('getReferences')).toHaveLength(1);
+
+      page.editRef(3, 'A lead', 'Ravi Kumar');
+      alerts.current.press('Save', { reference: '' });
+      expect(toasts.messages.at(-1)).toBe(invalidInput);
+      expect(requests.to('editReference')).toHaveLength(1);
+    });
+  });
+});

@@ -1,32 +1,108 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { SideMenu } from '../../platform/side-menu';
+import { Toasts } from '../../platform/toasts';
+import { ServiceProvider } from '../../service/service-provider';
+import { waitAMoment } from '../../shared/wait-a-moment';
+import { ChangeAppPasswordReply } from './changepassword.records';
 
+const toastDuration = 5000;
+
+export type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
+
+/** Replacing the signed-in member's password. */
 @Component({
   selector: 'app-changepassword-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
   templateUrl: './changepassword.page.html',
+  styleUrl: './changepassword.page.scss',
 })
 export class ChangepasswordPage {
+  /** Unset until first typed into; a field emptied again holds "". */
+  readonly oldPassword = signal<string | undefined>(undefined);
+  readonly newPassword = signal<string | undefined>(undefined);
+  readonly confirmPassword = signal<string | undefined>(undefined);
+  readonly LoginId = signal<unknown>(undefined);
+
   constructor(
+    private readonly service: ServiceProvider,
+    private readonly store: KeyValueStore,
     private readonly navigation: Navigation,
+    private readonly menu: SideMenu,
+    private readonly toasts: Toasts,
+    private readonly loading: LoadingIndicator,
     lifecycle: AppLifecycle,
-    menu: SideMenu,
   ) {
-    void lifecycle.ready().then(() => menu.enable(false));
+    void lifecycle.ready().then(() => {
+      this.menu.enable(false);
+      this.store.get('LoginId').then(
+        (stored) => this.LoginId.set(stored),
+        () => undefined,
+      );
+    });
+  }
+
+  /** What the member typed into one of the three fields. */
+  typed(field: PasswordField, value: string | null | undefined): void {
+    this[field].set(value ?? '');
+  }
+
+  changePassword(): void {
+    const indicator = waitAMoment(this.loading, 'Wait a Moment..');
+    const body = {
+      LoginId: this.LoginId(),
+      newPassword: this.newPassword(),
+      oldPassword: this.oldPassword(),
+    };
+    if (!this.fieldsAgree()) {
+      indicator.dismiss();
+      this.toast('password does not match');
+      return;
+    }
+    this.service.httppostcall<ChangeAppPasswordReply | null>('changeAppPassword', body).then(
+      (reply) => {
+        indicator.dismiss();
+        this.toast(textOf(reply?.message));
+        if (reply?.response === 'success') {
+          void this.navigation.push(Screens.HomePage);
+        }
+      },
+      // The indicator goes with its timer; the fields keep their texts.
+      () => undefined,
+    );
   }
 
   backToHome(): void {
     void this.navigation.setRoot(Screens.TabsPage);
   }
+
+  /** One test, one message for every way it fails: an empty old password included. */
+  private fieldsAgree(): boolean {
+    const old = this.oldPassword();
+    const confirm = this.confirmPassword();
+    return old !== undefined && old !== '' && confirm !== undefined && this.newPassword() === confirm;
+  }
+
+  private toast(message: string): void {
+    if (message !== '') {
+      this.toasts.show({ message, duration: toastDuration, position: 'bottom' });
+    }
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  FakeAppLifecycle,
+  FakeKeyValueStore,
+  FakeLoadingIndicator,
+  FakeNavigation,
+  FakeSideMenu,
+  FakeToasts,
+  fakeChapterService,
+  flush,
+} from '../../../test/fakes';
+import { Screens } from '../../core/screens';
+import { ChangepasswordPage, PasswordField } from './changepassword.page';
+
+type Typing = Partial<Record<PasswordField, string[]>>;
+
+async function buildScreen(stored: Record<string, unknown> = { LoginId: 40 }) {
+  const chapter = fakeChapterService();
+  const store = new FakeKeyValueStore(stored);
+  const navigation = new FakeNavigation();
+  navigation.show(Screens.ChangepasswordPage);
+  const menu = new FakeSideMenu();
+  const toasts = new FakeToasts();
+  const loading = new FakeLoadingIndicator();
+  const lifecycle = new FakeAppLifecycle();
+  const page = new ChangepasswordPage(chapter.service, store, navigation, menu, toasts, loading, lifecycle);
+  lifecycle.fireReady();
+  await flush();
+  /** Types each text in turn into its field, as keystrokes replace the field's text. */
+  const type = (typing: Typing): void => {
+    for (const [field, texts] of Object.entries(typing) as [PasswordField, string[]][]) {
+      for (const text of texts) page.typed(field, text);
+    }
+  };
+  return { page, store, navigation, menu, toasts, loading, type, ...chapter };
+}
+
+describe('ChangepasswordPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('at the ready signal disables the side menu and reads the stored login id', async () => {
+    const { page, menu, store } = await buildScreen({ LoginId: '40' });
+    expect(menu.calls).toEqual(['disable']);
+    expect(store.reads).toEqual(['LoginId']);
+    expect(page.LoginId()).toBe('40');
+    expect([page.oldPassword(), page.newPassword(), page.confirmPassword()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each<[string, Typing]>([
+    ['all three untouched', {}],
+    [
+      'the old password emptied again',
+      { oldPassword: ['o', ''], newPassword: ['new-pass'], confirmPassword: ['new-pass'] },
+    ],
+    ['no old password', { newPassword: ['new-pass'], confirmPassword: ['new-pass'] }],
+    [
+      'new and confirmation one letter apart',
+      { oldPassword: ['old'], newPassword: ['new-pass'], confirmPassword: ['new-pasS'] },
+    ],
+    ['the confirmation untouched', { oldPassword: ['old'], newPassword: ['new-pass'] }],
+    [
+      'the new password untouched, the confirmation emptied',
+      { oldPassword: ['old'], confirmPassword: ['x', ''] },
+    ],
+  ])('with %s shows "password does not match" and sends nothing', async (_case, typing) => {
+    const { page, type, requests, toasts, loading } = await buildScreen();
+    type(typing);
+    page.changePassword();
+    expect(toasts.shown).toEqual([
+      { message: 'password does not match', duration: 5000, position: 'bottom' },
+    ]);
+    expect(requests.requests).toEqual([]);
+    expect(loading.presented).toEqual([{ message: 'Wait a Moment..', dismissed: true }]);
+  });
+
+  it('sends the login id, the new and the old password in that order, without the confirmation', async () => {
+    const { page, type, requests, loading } = await buildScreen();
+    type({ oldPassword: ['old pw'], newPassword: ['new-pass'], confirmPassword: ['new-pass'] });
+    page.changePassword();
+    expect(Object.entries(requests.last('changeAppPassword').body ?? {})).toEqual([
+      ['LoginId', 40],
+      ['newPassword', 'new-pass'],
+      ['oldPassword', 'old pw'],
+    ]);
+    expect(loading.showing.map((shown) => shown.message)).toEqual(['Wait a Moment..']);
+  });
+
+  it('lets an emptied new password and confirmation through: the service decides', async () => {
+    const { page, type, requests } = await buildScreen();
+    type({ oldPassword: ['old'], newPassword: ['n', ''], confirmPassword: ['n', ''] });
+    page.changePassword();
+    expect(requests.last('changeAppPassword').body).toEqual({
+      LoginId: 40,
+      newPassword: '',
+      oldPassword: 'old',
+    });
+  });
+
+  it('on success shows the message and opens the Meeting board on top of this screen', async () => {
+    const { page, type, requests, toasts, loading, navigation } = await buildScreen();
+    type({ oldPassword: ['old'], newPassword: ['new-pass'], confirmPassword: ['new-pass'] });
+    page.changePassword();
+    requests
+      .last('changeAppPassword')
+      .answer({ response: 'success', message: 'Your password has been changed.' });
+    await flush();
+    expect(loading.showing).toEqual([]);
+    expect(toasts.shown).toEqual([
+      { message: 'Your password has been changed.', duration: 5000, position: 'bottom' },
+    ]);
+    expect(navigation.pushes.map((pushed) => pushed.screen)).toEqual([Screens.HomePage]);
+    expect(navigation.roots).toEqual([]);
+  });
+
+  it('without success shows the message, stays and keeps the texts for another try', async () => {
+    const { page, type, requests, toasts, navigation } = await buildScreen();
+    type({ oldPassword: ['wrong'], newPassword: ['new-pass'], confirmPassword: ['new-pass'] });
+    page.changePassword();
+    requests
+      .last('changeAppPassword')
+      .answer({ response: 'error', message: 'The old password is not correct.' });
+    await flush();
+    expect(toasts.messages).toEqual(['The old password is not correct.']);
+    expect([navigation.pushes, navigation.roots]).toEqual([[], []]);
+    expect([page.oldPassword(), page.newPassword(), page.confirmPassword()]).toEqual([
+      'wrong',
+      'new-pass',
+      'new-pass',
+    ]);
+    page.changePassword();
+    expect(requests.to('changeAppPassword')).toHaveLength(2);
+  });
+
+  it('without a reply takes the indicator down after 10000 ms and shows nothing', async () => {
+    const { page, type, requests, toasts, loading } = await buildScreen();
+    type({ oldPassword: ['old'], newPassword: ['new-pass'], confirmPassword: ['new-pass'] });
+    page.changePassword();
+    requests.last('changeAppPassword').fail();
+    await flush();
+    vi.advanceTimersByTime(9_999);
+    expect(loading.showing).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect([loading.showing, toasts.shown]).toEqual([[], []]);
+  });
+
+  it('its back arrow makes the tab frame the root', async () => {
+    const { page, navigation } = await buildScreen();
+    page.backToHome();
+    expect(navigation.roots).toEqual([Screens.TabsPage]);
+  });
+});

@@ -1,0 +1,4 @@
+export interface ChangeAppPasswordReply {
+  readonly response?: unknown;
+  readonly message?: unknown;
+}

@@ -5,6 +5,7 @@ import { openService } from '../service';
 import { accountCommands } from './accounts';
 import { contentCommands } from './content';
 import { inboxCommands } from './inbox';
+import { feedbackCommands } from './feedback';
 import { parseArgs, UsageError, type AdminCommand } from './admin-command';
 import { eventCommands } from './events';
 
@@ -14,6 +15,7 @@ export const adminCommands: Record<string, AdminCommand> = {
   ...eventCommands,
   ...contentCommands,
   ...inboxCommands,
+  ...feedbackCommands,
 };
 
 function help(): string {

@@ -6,6 +6,8 @@ import { directoryOperations } from './directory';
 import { eventOperations } from './events';
 import { giveAndAskOperations } from './give-and-ask';
 import { inboxOperations } from './inbox';
+import { profileOperations } from './profile';
+import { feedbackOperations } from './feedback';
 import type { Operations } from './operations';
 
 export type { Operations } from './operations';
@@ -20,4 +22,6 @@ export const allOperations: Operations[] = [
   eventOperations,
   giveAndAskOperations,
   inboxOperations,
+  profileOperations,
+  feedbackOperations,
 ];

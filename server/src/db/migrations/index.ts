@@ -4,6 +4,7 @@ import * as meeting from './010-meeting';
 import * as contentHelp from './040-content-help';
 import * as directoryEvents from './030-directory-events';
 import * as giveAndAskInbox from './020-give-and-ask-inbox';
+import * as profileFeedback from './050-profile-feedback';
 
 /**
  * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '030-directory-events': directoryEvents,
   '020-give-and-ask-inbox': giveAndAskInbox,
   '040-content-help': contentHelp,
+  '050-profile-feedback': profileFeedback,
 };

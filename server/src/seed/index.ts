@@ -6,6 +6,7 @@ import { seedEvents } from './events';
 import { seedMeeting } from './meeting';
 import { seedContent } from './content';
 import { seedInbox } from './inbox';
+import { seedFeedback } from './feedback';
 import { SeededRandom } from './seeded-random';
 import type { Seeder } from './seeder';
 
@@ -20,6 +21,7 @@ const seeders: Array<[name: string, seeder: Seeder]> = [
   ['meeting', seedMeeting],
   ['content', seedContent],
   ['inbox', seedInbox],
+  ['feedback', seedFeedback],
 ];
 
 export interface DemoSignIn {

@@ -11,6 +11,7 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: `${resultsDir}runs/${process.env.E2E_RUN}`,
   globalSetup: './support/global-setup.ts',
+  globalTeardown: './support/global-teardown.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { hasWebBuild } from './web-build';
+import { appWebBuildDir, hasWebBuild } from './web-build';
 
 const runsDir = fileURLToPath(new URL('../test-results/runs/', import.meta.url));
 const keepRunsMs = 2 * 60 * 60 * 1000;
@@ -9,13 +9,18 @@ const keepRunsMs = 2 * 60 * 60 * 1000;
 export default function globalSetup(): void {
   dropOldRuns();
   // The tests serve the web build; build it once when it is missing so that `playwright test` works alone.
-  if (hasWebBuild()) return;
-  console.log('No web build in app/www: building it');
-  execFileSync('npm', ['run', 'build', '--workspace', 'app'], {
-    cwd: fileURLToPath(new URL('../../', import.meta.url)),
-    stdio: 'inherit',
-  });
-  if (!hasWebBuild()) throw new Error('The web build did not produce app/www/index.html');
+  if (!hasWebBuild()) {
+    console.log('No web build in app/www: building it');
+    execFileSync('npm', ['run', 'build', '--workspace', 'app'], {
+      cwd: fileURLToPath(new URL('../../', import.meta.url)),
+      stdio: 'inherit',
+    });
+    if (!hasWebBuild()) throw new Error('The web build did not produce app/www/index.html');
+  }
+  // Workers see what global setup puts into the environment.
+  const copy = `${runsDir}${process.env.E2E_RUN}/www/`;
+  cpSync(appWebBuildDir, copy, { recursive: true });
+  process.env.E2E_WEB_ROOT = copy;
 }
 
 function dropOldRuns(): void {

@@ -9,15 +9,17 @@ export const menuTitles = ['Update Profile', 'Help', 'Give Feedback', 'Change Pa
 /** What a browser test looks at in the app's shell, found the way a member would find it. */
 export function shell(page: Page) {
   const menu = page.getByRole('navigation', { name: 'menu' });
+  // Screens hold tab lists of their own (segments): the frame's bar is the one at the bottom.
+  const tabBar = page.locator('ion-tab-bar');
   return {
     /** A new login screen replaces the first at start-up; for a moment both are in the page. */
     loginScreen: page.locator('app-login-page').last(),
-    tabBar: page.getByRole('tablist'),
+    tabBar,
     /** Each tab button (its role lives inside, so the text is read from the element itself). */
-    tabs: page.locator('ion-tab-button'),
-    tab: (title: string) => page.getByRole('tab', { name: title, exact: true }),
+    tabs: tabBar.locator('ion-tab-button'),
+    tab: (title: string) => tabBar.getByRole('tab', { name: title, exact: true }),
     /** While the menu is open the frame is hidden from assistive tech, so press the tab by its text. */
-    pressTab: (title: string) => page.locator('ion-tab-button', { hasText: title }).dispatchEvent('click'),
+    pressTab: (title: string) => tabBar.locator('ion-tab-button', { hasText: title }).dispatchEvent('click'),
     /** The title of the screen in front (other tabs' screens stay in the page, hidden). */
     screenTitle: page.locator('ion-title:visible'),
     menu,

@@ -6,6 +6,7 @@ export * from './fake-browser-window';
 export * from './fake-chapter-service';
 export * from './fake-debug-log';
 export * from './fake-device-info';
+export * from './fake-dom-sanitizer';
 export * from './fake-event-bus';
 export * from './fake-file-system';
 export * from './fake-image-address';

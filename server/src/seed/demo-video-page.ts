@@ -43,8 +43,8 @@ export function demoVideoPage(video: DemoVideo): string {
     padding: 0 16px; text-align: center; }
   #controls { position: absolute; left: 0; right: 0; bottom: 0; display: flex; align-items: center; gap: 8px;
     padding: 6px 10px; background: linear-gradient(transparent, rgba(0, 0, 0, 0.6)); font-size: 12px; }
-  #controls button { background: none; border: 0; color: #fff; font-size: 16px; width: 28px; height: 28px;
-    padding: 0; cursor: pointer; }
+  #controls button { background: none; border: 0; color: #fff; width: 28px; height: 28px; padding: 0;
+    cursor: pointer; display: flex; align-items: center; justify-content: center; }
   #bar { flex: 1; height: 4px; border-radius: 2px; background: rgba(255, 255, 255, 0.35); overflow: hidden; }
   #progress { height: 100%; width: 0; background: #fff; }
   #player.idle #controls { display: none; }
@@ -56,10 +56,10 @@ export function demoVideoPage(video: DemoVideo): string {
   <canvas id="screen"></canvas>
   <button id="poster" type="button" aria-label="Play"><span class="round"></span><span class="name">${escapeHtml(video.title)}</span></button>
   <div id="controls">
-    <button id="toggle" type="button" aria-label="Pause">&#10073;&#10073;</button>
+    <button id="toggle" type="button" aria-label="Pause"><svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path fill="currentColor" d="M6 5h4v14H6zM14 5h4v14h-4z"/></svg></button>
     <div id="bar"><div id="progress"></div></div>
     <span id="clock">0:00</span>
-    <button id="full" type="button" aria-label="Full screen">&#x26F6;</button>
+    <button id="full" type="button" aria-label="Full screen"><svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path fill="none" stroke="currentColor" stroke-width="2" d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5"/></svg></button>
   </div>
 </div>
 <script>
@@ -69,6 +69,8 @@ export function demoVideoPage(video: DemoVideo): string {
   var g = canvas.getContext('2d');
   var player = document.getElementById('player');
   var toggle = document.getElementById('toggle');
+  var pauseIcon = toggle.innerHTML;
+  var playIcon = '<svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true"><path fill="currentColor" d="M7 5v14l12-7z"/></svg>';
   var progress = document.getElementById('progress');
   var clock = document.getElementById('clock');
   var length = video.scenes.length * video.sceneSeconds;
@@ -147,7 +149,7 @@ export function demoVideoPage(video: DemoVideo): string {
     playing = true;
     player.classList.remove('idle');
     toggle.setAttribute('aria-label', 'Pause');
-    toggle.innerHTML = '&#10073;&#10073;';
+    toggle.innerHTML = pauseIcon;
     last = performance.now();
     requestAnimationFrame(frame);
   }
@@ -155,7 +157,7 @@ export function demoVideoPage(video: DemoVideo): string {
   function stop() {
     playing = false;
     toggle.setAttribute('aria-label', 'Play');
-    toggle.innerHTML = '&#9654;';
+    toggle.innerHTML = playIcon;
   }
 
   document.getElementById('poster').addEventListener('click', play);
@@ -164,7 +166,8 @@ export function demoVideoPage(video: DemoVideo): string {
     if (document.fullscreenElement) document.exitFullscreen();
     else if (player.requestFullscreen) player.requestFullscreen().catch(function () {});
   });
-  window.addEventListener('resize', function () { size(); draw(); });
+  // The frame may be laid out after this runs; draw again whenever the canvas gets its size.
+  new ResizeObserver(function () { size(); draw(); }).observe(canvas);
   size();
   draw();
 })();

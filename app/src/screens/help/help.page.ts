@@ -1,24 +1,100 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
+import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
+import { ServiceProvider } from '../../service/service-provider';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { HelpEntry, HelpReply } from './help.records';
 
+/** The chapter's questions and answers, searchable, one answer open at a time. */
 @Component({
   selector: 'app-help-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+  ],
   templateUrl: './help.page.html',
+  styleUrl: './help.page.scss',
 })
 export class HelpPage {
-  constructor(private readonly navigation: Navigation) {}
+  readonly help_data1 = signal<HelpEntry[]>([]);
+  readonly help_data = signal<HelpEntry[]>([]);
+  /** A position in the shown list, not an entry: it stays when the list changes under it. */
+  readonly shownGroup = signal<number | undefined>(undefined);
+  readonly Help = signal('');
+
+  constructor(
+    private readonly service: ServiceProvider,
+    private readonly navigation: Navigation,
+    lifecycle: AppLifecycle,
+  ) {
+    void lifecycle.ready().then(() => this.get_help());
+  }
+
+  get_help(): void {
+    this.service.httpcall<HelpReply | null>('get_help?').then(
+      (reply) => {
+        const entries = Array.isArray(reply?.data) ? reply.data : [];
+        this.help_data1.set(entries);
+        this.help_data.set(entries);
+      },
+      () => undefined,
+    );
+  }
+
+  searchHelp(text: string | null | undefined): void {
+    const typed = text ?? '';
+    this.Help.set(typed);
+    this.help_data.set(this.help_data1());
+    if (typed.trim() === '') {
+      return;
+    }
+    // Untrimmed and lower-cased by the default Unicode mapping: a leading blank is part of the search.
+    const wanted = typed.toLowerCase();
+    this.help_data.set(
+      this.help_data1().filter(
+        (entry) => lowered(entry.Title).includes(wanted) || lowered(entry.Content).includes(wanted),
+      ),
+    );
+  }
+
+  toggleGroup(position: number): void {
+    this.shownGroup.set(this.isGroupShown(position) ? undefined : position);
+  }
+
+  isGroupShown(position: number): boolean {
+    return this.shownGroup() === position;
+  }
 
   backToHome(): void {
     void this.navigation.setRoot(Screens.TabsPage);
   }
+
+  doRefresh(refresher?: RefreshGesture): void {
+    this.get_help();
+    completeRefreshLater(refresher);
+  }
+}
+
+function lowered(text: unknown): string {
+  return typeof text === 'string' ? text.toLowerCase() : '';
 }

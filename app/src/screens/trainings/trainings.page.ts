@@ -1,14 +1,87 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BrowserWindow } from '../../platform/browser-window';
+import { ServiceProvider } from '../../service/service-provider';
+import { DateForms, showDate } from '../../shared/date-forms';
 import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { isWebAddress } from '../../shared/web-address';
+import { TrainingEntry } from './trainings.records';
 
+/** The chapter's trainings, one card each, with a link that opens the training's page in a browser window. */
 @Component({
   selector: 'app-trainings-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, MenuLogoButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonSpinner,
+    MenuLogoButtonComponent,
+  ],
   templateUrl: './trainings.page.html',
+  styleUrl: './trainings.page.scss',
 })
-export class TrainingsPage {}
+export class TrainingsPage {
+  readonly trainingsData = signal<TrainingEntry[]>([]);
+  readonly loadingSpan = signal(false);
+  readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
+  private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  /** A quiet spinner while the emptied list waits, before the slow-load notice takes over. */
+  readonly waitingForList = computed(
+    () => this.loadingSpanBit() === 1 && !this.loadingSpan() && this.trainingsData().length === 0,
+  );
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly browser: BrowserWindow,
+  ) {
+    this.getTrainings();
+  }
+
+  getTrainings(): void {
+    this.trainingsData.set([]);
+    const load = this.slowLoad.start();
+    this.service.httpcall<unknown>('getTrainings?').then(
+      (reply) => {
+        load.end();
+        this.trainingsData.set(Array.isArray(reply) ? (reply as TrainingEntry[]) : []);
+      },
+      () => undefined,
+    );
+  }
+
+  /** Opens the address as given; only a web address, since anything else would run inside the app. */
+  URL(address: string): void {
+    if (isWebAddress(address)) {
+      this.browser.open(address);
+    }
+  }
+
+  doRefresh(refresher?: RefreshGesture): void {
+    completeRefreshLater(refresher);
+    this.getTrainings();
+  }
+
+  dateOf(entry: TrainingEntry): string {
+    return showDate(entry.Date, DateForms.date);
+  }
+
+  opensAsLink(entry: TrainingEntry): boolean {
+    return isWebAddress(entry.URL);
+  }
+}

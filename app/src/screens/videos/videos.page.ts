@@ -1,14 +1,85 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ServiceProvider } from '../../service/service-provider';
 import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { isWebAddress, originOf } from '../../shared/web-address';
+import { ShownVideo, VideoEntry } from './videos.records';
 
+/** The chapter's videos, each playing in an embedded frame that may go full screen. */
 @Component({
   selector: 'app-videos-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, MenuLogoButtonComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonSpinner,
+    MenuLogoButtonComponent,
+  ],
   templateUrl: './videos.page.html',
+  styleUrl: './videos.page.scss',
 })
-export class VideosPage {}
+export class VideosPage {
+  readonly videosData = signal<ShownVideo[]>([]);
+  readonly loadingSpan = signal(false);
+  readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
+  private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  /** A quiet spinner while the first list is on its way, before the slow-load notice takes over. */
+  readonly waitingForList = computed(
+    () => this.loadingSpanBit() === 1 && !this.loadingSpan() && this.videosData().length === 0,
+  );
+
+  constructor(
+    private readonly service: ServiceProvider,
+    private readonly sanitizer: DomSanitizer,
+  ) {
+    this.getVideos();
+  }
+
+  getVideos(): void {
+    // The earlier cards stay on view until the reply.
+    const load = this.slowLoad.start();
+    this.service.httpcall<unknown>('getVideos?').then(
+      (reply) => {
+        load.end();
+        const entries = Array.isArray(reply) ? (reply as VideoEntry[]) : [];
+        this.videosData.set(entries.map((entry) => this.shown(entry)));
+      },
+      () => undefined,
+    );
+  }
+
+  doRefresh(refresher?: RefreshGesture): void {
+    completeRefreshLater(refresher);
+    this.getVideos();
+  }
+
+  private shown(entry: VideoEntry): ShownVideo {
+    const link = entry.VideoLink;
+    if (!isWebAddress(link)) {
+      return { ...entry, frameSource: undefined, ownOrigin: false };
+    }
+    return {
+      ...entry,
+      // Only web addresses reach here; the frame's sandbox limits what the page may do.
+      frameSource: this.sanitizer.bypassSecurityTrustResourceUrl(link),
+      ownOrigin: originOf(link) === originOf(this.service.baseurl),
+    };
+  }
+}

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Screens } from '../../core/screens';
+import { FakeAppLifecycle, fakeChapterService, FakeNavigation, flush } from '../../../test/fakes';
+import { HelpPage } from './help.page';
+import { HelpEntry } from './help.records';
+
+const entries: HelpEntry[] = [
+  { Title: 'How do I change my password?', Content: 'Open the menu and choose Change Password.' },
+  { Title: 'Who reads my NOTES?', Content: 'Only you. Notes are private.' },
+  { Title: 'Where is the meeting?', Content: 'At the Orchid Hotel, Balewadi.' },
+  { Title: 'ÇA VA?', Content: 'Use <b>bold</b> & friends' },
+];
+
+async function opened(reply: unknown = { data: entries }) {
+  const chapter = fakeChapterService();
+  const lifecycle = new FakeAppLifecycle();
+  const navigation = new FakeNavigation();
+  const page = new HelpPage(chapter.service, navigation, lifecycle);
+  lifecycle.fireReady();
+  await flush();
+  chapter.requests.last('get_help').answer(reply);
+  await flush();
+  return { ...chapter, lifecycle, navigation, page };
+}
+
+const titles = (page: HelpPage) => page.help_data().map((entry) => entry.Title);
+
+describe('HelpPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('loads with a GET of get_help only once the platform is ready, and shows the whole list', async () => {
+    const { service, requests } = fakeChapterService();
+    const lifecycle = new FakeAppLifecycle();
+    const page = new HelpPage(service, new FakeNavigation(), lifecycle);
+    await flush();
+    expect(requests.to('get_help')).toEqual([]);
+    lifecycle.fireReady();
+    await flush();
+    expect(requests.last('get_help').method).toBe('GET');
+    requests.last('get_help').answer({ data: entries });
+    await flush();
+    expect(page.help_data1()).toEqual(entries);
+    expect(page.help_data()).toEqual(entries);
+    expect(page.shownGroup()).toBeUndefined();
+  });
+
+  it.each([
+    ['capitals find lower case', 'PASSWORD', ['How do I change my password?']],
+    ['the end of a word finds the whole word', 'eting', ['Where is the meeting?']],
+    ['the answer is searched too', 'orchid', ['Where is the meeting?']],
+    ['lower case finds capitals', 'notes', ['Who reads my NOTES?']],
+    ['Unicode lower case', 'ça', ['ÇA VA?']],
+    ['markup is searched as written', '<b>', ['ÇA VA?']],
+    ['a leading blank is part of the search', ' my', ['How do I change my password?', 'Who reads my NOTES?']],
+    ['a leading blank before a word start', ' otes', []],
+    ['a trailing blank too', 'meeting ', []],
+    ['nothing matches', 'zebra', []],
+    ['blanks only show everything', '   ', entries.map((e) => e.Title)],
+    ['empty shows everything', '', entries.map((e) => e.Title)],
+  ])('search: %s (%j)', async (_case, text, expected) => {
+    const { page } = await opened();
+    page.searchHelp(text);
+    expect(titles(page)).toEqual(expected);
+    expect(page.Help()).toBe(text);
+  });
+
+  it('clearing a search that matched nothing shows the whole list again', async () => {
+    const { page } = await opened();
+    page.searchHelp('zebra');
+    expect(page.help_data()).toEqual([]);
+    page.searchHelp(null);
+    expect(page.help_data()).toEqual(entries);
+    expect(page.Help()).toBe('');
+  });
+
+  it('opens one answer at a time: the same entry twice opens and closes, another closes the first', async () => {
+    const { page } = await opened();
+    page.toggleGroup(2);
+    expect([page.isGroupShown(2), page.shownGroup()]).toEqual([true, 2]);
+    page.toggleGroup(2);
+    expect(page.shownGroup()).toBeUndefined();
+    page.toggleGroup(0);
+    page.toggleGroup(1);
+    expect([page.isGroupShown(0), page.isGroupShown(1)]).toEqual([false, true]);
+  });
+
+  it('keeps the open position through a search, so the entry now there shows open', async () => {
+    const { page } = await opened();
+    page.toggleGroup(1);
+    page.searchHelp('the');
+    expect(titles(page)).toEqual(['How do I change my password?', 'Where is the meeting?']);
+    expect(page.isGroupShown(1)).toBe(true);
+    page.searchHelp('orchid');
+    expect(titles(page)).toEqual(['Where is the meeting?']);
+    expect(page.shownGroup()).toBe(1);
+    page.searchHelp('');
+    expect(page.help_data()[1].Title).toBe('Who reads my NOTES?');
+    expect(page.isGroupShown(1)).toBe(true);
+  });
+
+  it('a refresh with a search in the field shows the whole new list, keeps the text and the open position', async () => {
+    const { page, requests } = await opened();
+    page.searchHelp('password');
+    page.toggleGroup(1);
+    const gesture = {
+      completed: 0,
+      complete() {
+        this.completed++;
+      },
+    };
+    page.doRefresh(gesture);
+    await flush();
+    const fresh = [...entries].reverse();
+    requests.last('get_help').answer({ data: fresh });
+    await flush();
+    expect(page.help_data()).toEqual(fresh);
+    expect(page.help_data1()).toEqual(fresh);
+    expect(page.Help()).toBe('password');
+    expect(page.isGroupShown(1)).toBe(true);
+    expect(gesture.completed).toBe(0);
+    vi.advanceTimersByTime(2_000);
+    expect(gesture.completed).toBe(1);
+  });
+
+  it('completes the gesture after 2000 ms even when the reload never answers, keeping the list', async () => {
+    const { page, requests } = await opened();
+    const gesture = {
+      completed: 0,
+      complete() {
+        this.completed++;
+      },
+    };
+    page.doRefresh(gesture);
+    await flush();
+    vi.advanceTimersByTime(2_000);
+    expect(gesture.completed).toBe(1);
+    requests.last('get_help').fail();
+    await flush();
+    expect(page.help_data()).toEqual(entries);
+  });
+
+  it.each([
+    ['without data', {}],
+    ['with data that is no list', { data: 'none' }],
+    ['that is null', null],
+  ])('a reply %s gives an empty list, and a search on it does not fail', async (_case, reply) => {
+    const { page } = await opened(reply);
+    expect(page.help_data()).toEqual([]);
+    page.searchHelp('password');
+    expect(page.help_data()).toEqual([]);
+  });
+
+  it('skips entries whose texts are missing instead of failing the search', async () => {
+    const { page } = await opened({ data: [{ Title: 'Only a title' }, { Content: 'Only content' }] });
+    page.searchHelp('only');
+    expect(page.help_data()).toHaveLength(2);
+    page.searchHelp('title');
+    expect(page.help_data()).toEqual([{ Title: 'Only a title' }]);
+  });
+
+  it('the back arrow makes the tab frame the root', async () => {
+    const { page, navigation } = await opened();
+    page.backToHome();
+    expect(navigation.root).toBe(Screens.TabsPage);
+  });
+});

@@ -1,0 +1,10 @@
+/** One question with its answer, as the `get_help` reply lists it. */
+export interface HelpEntry {
+  Title: string;
+  Content: string;
+}
+
+/** The `get_help` reply. */
+export interface HelpReply {
+  data?: HelpEntry[];
+}

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  fakeChapterService,
+  FakeDomSanitizer,
+  FakeTrusted,
+  flush,
+  testServiceUrl,
+} from '../../../test/fakes';
+import { VideosPage } from './videos.page';
+import { VideoEntry } from './videos.records';
+
+const video = (title: string, link = `https://player.example/embed/${title}`): VideoEntry => ({
+  VideoLink: link,
+  Title: title,
+  Description: `About ${title}`,
+});
+
+function build() {
+  const chapter = fakeChapterService();
+  const sanitizer = new FakeDomSanitizer();
+  const page = new VideosPage(chapter.service, sanitizer);
+  return { ...chapter, sanitizer, page };
+}
+
+const sourceOf = (shown: { frameSource: unknown }) =>
+  shown.frameSource instanceof FakeTrusted ? shown.frameSource : undefined;
+
+describe('VideosPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("loads at once and gives each card a trusted frame source that is exactly the reply's VideoLink", async () => {
+    const { page, requests } = build();
+    await flush();
+    const request = requests.last('getVideos');
+    expect(request.method).toBe('GET');
+    const link = 'https://player.example/embed/abc?start=10&rel=0';
+    request.answer([video('First', link), video('Second')]);
+    await flush();
+    const shown = page.videosData();
+    expect(shown.map((v) => [v.Title, v.Description])).toEqual([
+      ['First', 'About First'],
+      ['Second', 'About Second'],
+    ]);
+    expect(sourceOf(shown[0])).toEqual(new FakeTrusted('resourceUrl', link));
+    expect(shown[0].VideoLink).toBe(link);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<script>parent.localStorage</script>'],
+    ['file:///sdcard/video.mp4'],
+    ['player.example/embed/1'],
+    [''],
+  ])('shows the card of %j without a frame and trusts nothing', async (link) => {
+    const { page, requests, sanitizer } = build();
+    await flush();
+    requests.last('getVideos').answer([video('Odd', link)]);
+    await flush();
+    expect(page.videosData()[0]).toMatchObject({ Title: 'Odd', frameSource: undefined });
+    expect(sanitizer.trusted).toEqual([]);
+  });
+
+  it("keeps the same-origin right away from pages on the chapter service's own origin", async () => {
+    const { page, requests } = build();
+    await flush();
+    const own = new URL('/files/videos/intro.html', testServiceUrl).href;
+    requests.last('getVideos').answer([video('Own', own), video('Elsewhere')]);
+    await flush();
+    expect(page.videosData().map((v) => [v.Title, v.ownOrigin])).toEqual([
+      ['Own', true],
+      ['Elsewhere', false],
+    ]);
+  });
+
+  it('keeps the earlier cards during a refresh that never answers, with "Still Loading ..." after 10000 ms', async () => {
+    const { page, requests } = build();
+    await flush();
+    requests.last('getVideos').answer([video('Kept')]);
+    await flush();
+    const gesture = {
+      completed: 0,
+      complete() {
+        this.completed++;
+      },
+    };
+    page.doRefresh(gesture);
+    await flush();
+    expect(requests.to('getVideos')).toHaveLength(2);
+    expect(page.videosData().map((v) => v.Title)).toEqual(['Kept']);
+    vi.advanceTimersByTime(2_000);
+    expect(gesture.completed).toBe(1);
+    expect(page.loadingSpan()).toBe(false);
+    vi.advanceTimersByTime(8_000);
+    expect(page.loadingSpan()).toBe(true);
+    expect(page.videosData().map((v) => v.Title)).toEqual(['Kept']);
+    expect(page.waitingForList()).toBe(false);
+  });
+
+  it('replaces the cards with a later reply, an empty one too', async () => {
+    const { page, requests } = build();
+    await flush();
+    requests.last('getVideos').answer([video('Old')]);
+    await flush();
+    page.getVideos();
+    await flush();
+    requests.last('getVideos').answer([]);
+    await flush();
+    expect(page.videosData()).toEqual([]);
+    expect(page.loadingSpanBit()).toBe(0);
+  });
+});

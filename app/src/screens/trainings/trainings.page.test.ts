@@ -112,7 +112,10 @@ describe('TrainingsPage', () => {
   ])('opens %j in a browser window exactly as given: %s', (address, opens) => {
     const { page, browser } = build();
     expect(page.opensAsLink(entry('a', { URL: address }))).toBe(opens);
-    page.URL(address);
+    const tap = new Event('click', { cancelable: true });
+    page.URL(address, tap);
     expect(browser.opened).toEqual(opens ? [address] : []);
+    // The app itself never navigates away.
+    expect(tap.defaultPrevented).toBe(true);
   });
 });

@@ -66,7 +66,9 @@ export class TrainingsPage {
   }
 
   /** Opens the address as given; only a web address, since anything else would run inside the app. */
-  URL(address: string): void {
+  URL(address: string, tap?: Event): void {
+    // The link's own navigation would replace the app; the browser window opens it instead.
+    tap?.preventDefault();
     if (isWebAddress(address)) {
       this.browser.open(address);
     }

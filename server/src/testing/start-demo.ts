@@ -72,7 +72,12 @@ async function listen(config: Config, options: Parameters<typeof openService>[1]
     outboxDir: join(config.dataDir, 'outbox'),
     demoUserName: DEMO_USER_NAME,
     demoPassword: service.seeded?.password ?? config.demoPassword ?? '',
-    close: () => service.close(),
+    close: async () => {
+      const closing = service.close();
+      // A browser may hold a half-used connection that an orderly close would wait on for half a minute.
+      service.app.server.closeAllConnections();
+      await closing;
+    },
   };
 }
 

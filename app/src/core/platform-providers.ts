@@ -48,6 +48,7 @@ import { ConfigFileSettings } from '../platform/web/config-file-settings';
 import { ConsoleDebugLog } from '../platform/web/console-debug-log';
 import { FetchFileSystem } from '../platform/web/fetch-file-system';
 import { FetchWebRequests } from '../platform/web/fetch-web-requests';
+import { FileInputImagePicker } from '../platform/web/file-input-image-picker';
 import { InstallationPushMessaging } from '../platform/web/installation-push-messaging';
 import { LocationLinks } from '../platform/web/location-links';
 import { ServiceProvider } from '../service/service-provider';
@@ -88,7 +89,6 @@ export function providePlatform(native: boolean): Provider[] {
     },
     { provide: Links, useClass: LocationLinks },
     { provide: BrowserWindow, useClass: CapacitorBrowserWindow },
-    { provide: ImagePicker, useClass: CapacitorImagePicker },
     { provide: ImageAddress, useClass: CapacitorImageAddress },
     ...(native ? nativeOnly() : browserOnly()),
   ];
@@ -110,6 +110,7 @@ function nativeOnly(): Provider[] {
     },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
     { provide: FileSystem, useClass: CapacitorFileSystem },
+    { provide: ImagePicker, useClass: CapacitorImagePicker },
   ];
 }
 
@@ -134,5 +135,6 @@ function browserOnly(): Provider[] {
       deps: [KeyValueStore],
     },
     { provide: FileSystem, useClass: FetchFileSystem },
+    { provide: ImagePicker, useFactory: () => new FileInputImagePicker() },
   ];
 }

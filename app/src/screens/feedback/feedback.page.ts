@@ -1,24 +1,91 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { Navigation } from '../../platform/navigation';
+import { Toasts } from '../../platform/toasts';
+import { ServiceProvider } from '../../service/service-provider';
+import { SubmitFeedbackReply } from './feedback.records';
 
+const toastDuration = 3000;
+
+export const mandatoryText = 'All Fields are Mandatory';
+
+/** A free text from the signed-in member to the chapter. */
 @Component({
   selector: 'app-feedback-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonTextarea],
   templateUrl: './feedback.page.html',
+  styleUrl: './feedback.page.scss',
 })
 export class FeedbackPage {
-  constructor(private readonly navigation: Navigation) {}
+  readonly UserId = signal<string | undefined>(undefined);
+  /** Unset until the member types into the box; then every change of the box. */
+  readonly feedback = signal<string | undefined>(undefined);
+
+  constructor(
+    private readonly service: ServiceProvider,
+    private readonly store: KeyValueStore,
+    private readonly navigation: Navigation,
+    private readonly toasts: Toasts,
+    lifecycle: AppLifecycle,
+  ) {
+    void lifecycle.ready().then(() =>
+      Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(
+        ([, UserId]) => this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId)),
+        () => undefined,
+      ),
+    );
+  }
+
+  /** What the box holds after the member's change. */
+  typed(value: string | null | undefined): void {
+    this.feedback.set(value ?? '');
+  }
+
+  submitFeedback(): void {
+    const UId = this.UserId();
+    const feedback = this.feedback();
+    if (UId === undefined || UId === '' || feedback === undefined || feedback === '') {
+      this.toast(mandatoryText);
+      return;
+    }
+    this.service.httppostcall<SubmitFeedbackReply | null>('submitFeedback', { UId, feedback }).then(
+      (reply) => {
+        this.toast(textOf(reply?.message));
+        if (reply?.status === 'success') {
+          void this.navigation.setRoot(Screens.TabsPage);
+        }
+      },
+      // Without a reply nothing is shown; the text stays for another try.
+      () => undefined,
+    );
+  }
 
   backToHome(): void {
     void this.navigation.setRoot(Screens.TabsPage);
   }
+
+  private toast(message: string): void {
+    // A reply without words gives no empty toast.
+    if (message !== '') {
+      this.toasts.show({ message, duration: toastDuration, position: 'bottom' });
+    }
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }

@@ -1,24 +1,335 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
+import { FileSystem } from '../../platform/file-system';
+import { ImageAddress } from '../../platform/image-address';
+import { ImagePicker } from '../../platform/image-picker';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
+import { Toasts } from '../../platform/toasts';
+import { RequestFailure } from '../../platform/web-requests';
+import { ServiceProvider } from '../../service/service-provider';
+import { blankPicture } from '../../shared/blank-picture';
+import { waitAMoment } from '../../shared/wait-a-moment';
+import {
+  birthDateText,
+  calendarDay,
+  emailMaxLength,
+  emailPattern,
+  firstBirthDate,
+  lastBirthDate,
+  primaryContactLength,
+  uploadName,
+} from './profile-form-rules';
+import { ProfileRecord, UpdateMemberReply } from './updateprofile.records';
 
+const toastDuration = 3000;
+
+export const savedText = 'Profile Updated Successfully';
+export const failedText = 'Something Went Wrong. Please Try Again';
+export const unreadablePhotoText = 'The picked photo could not be read. Please pick it again.';
+
+/** The photo as it goes in the update body. */
+export interface PhotoPart {
+  readonly bytes: Uint8Array;
+  readonly fileName: string;
+  readonly contentType: string;
+}
+
+const text = () => new FormControl('', { nonNullable: true });
+
+/** The signed-in member's own profile: every field but the full name, and a new photo. */
 @Component({
   selector: 'app-updateprofile-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonModal,
+    IonDatetime,
+    ReactiveFormsModule,
+  ],
   templateUrl: './updateprofile.page.html',
+  styleUrl: './updateprofile.page.scss',
 })
 export class UpdateprofilePage {
-  constructor(private readonly navigation: Navigation) {}
+  readonly UserId = signal<string | undefined>(undefined);
+  readonly formgroup = new FormGroup({
+    Name: text(),
+    EmailId: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.maxLength(emailMaxLength),
+        Validators.pattern(emailPattern),
+      ],
+    }),
+    CompanyName1: text(),
+    CompanyName2: text(),
+    CompanyName3: text(),
+    WebSite1: text(),
+    WebSite2: text(),
+    WebSite3: text(),
+    MemberDetails: text(),
+    DOB: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    PrimaryContact: new FormControl('', {
+      nonNullable: true,
+      validators: [
+        Validators.required,
+        Validators.minLength(primaryContactLength),
+        Validators.maxLength(primaryContactLength),
+      ],
+    }),
+    SecondaryContact: text(),
+    Address: text(),
+  });
+  readonly imageSrc = signal(blankPicture);
+  readonly ImageData = signal<string | undefined>(undefined);
+
+  /** What the view shows of the form, kept in step with every change of a value or of touched. */
+  readonly formValid = signal(false);
+  readonly emailNote = signal(false);
+  readonly dobNote = signal(false);
+  readonly contactNote = signal(false);
+  readonly dobText = signal('');
+  readonly pickerOpen = signal(false);
+  readonly minDate = firstBirthDate;
+  readonly maxDate = lastBirthDate;
+
+  constructor(
+    private readonly service: ServiceProvider,
+    private readonly store: KeyValueStore,
+    private readonly navigation: Navigation,
+    private readonly toasts: Toasts,
+    private readonly loading: LoadingIndicator,
+    private readonly picker: ImagePicker,
+    private readonly imageAddress: ImageAddress,
+    private readonly files: FileSystem,
+  ) {
+    for (const control of Object.values(this.formgroup.controls)) {
+      control.events.subscribe(() => this.showFormState());
+    }
+    Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(
+      ([, UserId]) => {
+        this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId));
+        this.getProfile(this.UserId());
+      },
+      () => undefined,
+    );
+  }
+
+  getProfile(UserId: string | undefined): void {
+    const indicator = waitAMoment(this.loading);
+    this.service.httppostcall<ProfileRecord[] | null>('getProfile', { UID: UserId }).then(
+      (reply) => {
+        indicator.dismiss();
+        const record = Array.isArray(reply) ? (reply[0] as ProfileRecord | undefined) : undefined;
+        if (record === undefined || record === null) {
+          return;
+        }
+        const controls = this.formgroup.controls;
+        controls.Name.setValue(textOf(record.MemberName));
+        controls.DOB.setValue(textOf(record.BirthDate));
+        controls.EmailId.setValue(textOf(record.EmailId));
+        controls.Address.setValue(textOf(record.Address));
+        controls.CompanyName1.setValue(textOf(record.CompanyName1));
+        controls.CompanyName2.setValue(textOf(record.CompanyName2));
+        controls.CompanyName3.setValue(textOf(record.CompanyName3));
+        controls.WebSite1.setValue(textOf(record.WebSite1));
+        controls.WebSite2.setValue(textOf(record.WebSite2));
+        controls.WebSite3.setValue(textOf(record.WebSite3));
+        controls.PrimaryContact.setValue(textOf(record.PrimaryContact));
+        controls.SecondaryContact.setValue(textOf(record.SecondaryContact));
+        controls.MemberDetails.setValue(textOf(record.MemberDetails));
+        // A profile without a photo address shows the blank picture, not a broken one.
+        const photo = textOf(record.Img_URL);
+        this.imageSrc.set(photo === '' ? blankPicture : photo);
+      },
+      () => indicator.dismiss(),
+    );
+  }
+
+  getImageFromGallery(): void {
+    this.picker
+      .pick({ title: 'Select picture', message: 'Select min 1', maximumImagesCount: 1, height: 180 })
+      .then(
+        (addresses) => {
+          const first = addresses[0];
+          // Nothing picked: the earlier pick stays, as the picture area still shows it.
+          if (first === undefined || first === '') {
+            return;
+          }
+          this.ImageData.set(first);
+          this.imageSrc.set(this.imageAddress.convert(first));
+        },
+        () => undefined,
+      );
+  }
+
+  submitProfile(): void {
+    const picked = this.ImageData();
+    if (picked === undefined || picked === '') {
+      this.save_data(this.updateBody());
+      return;
+    }
+    const fileName = uploadName(picked, Date.now());
+    this.files
+      .find(picked)
+      .then(async (handle) => {
+        if (handle === undefined) {
+          // The picked file is gone: the profile goes without it.
+          this.save_data(this.updateBody());
+          return;
+        }
+        const file = await handle.open();
+        const bytes = await file.readAll();
+        this.save_data(this.updateBody({ bytes, fileName, contentType: file.contentType }));
+      })
+      .catch(() => this.toast(unreadablePhotoText));
+  }
+
+  save_data(body: FormData): void {
+    const indicator = waitAMoment(this.loading);
+    this.service.httppostcall<UpdateMemberReply | null>('update_member', body).then(
+      (reply) => {
+        indicator.dismiss();
+        if (reply?.response === 'success') {
+          this.toast(savedText);
+          void this.navigation.setRoot(Screens.TabsPage);
+          return;
+        }
+        this.toast(failedText);
+      },
+      (failure: unknown) => {
+        indicator.dismiss();
+        // A refusal in the service's own words (a photo too large or not a picture); nothing else is shown.
+        const refusal = refusalText(failure);
+        if (refusal !== undefined) {
+          this.toast(refusal);
+        }
+      },
+    );
+  }
 
   backToHome(): void {
     void this.navigation.setRoot(Screens.TabsPage);
   }
+
+  openDatePicker(): void {
+    this.pickerOpen.set(true);
+  }
+
+  /** The member has been in the picker and left it. */
+  datePickerClosed(): void {
+    this.pickerOpen.set(false);
+    this.formgroup.controls.DOB.markAsTouched();
+  }
+
+  /** The picker's change: only the member's pick comes here; a day outside its range is not taken. */
+  datePicked(value: unknown): void {
+    const day = calendarDay(Array.isArray(value) ? value[0] : value);
+    if (day === undefined || day < firstBirthDate || day > lastBirthDate) {
+      return;
+    }
+    this.formgroup.controls.DOB.setValue(day);
+    this.formgroup.controls.DOB.markAsDirty();
+  }
+
+  /** The picker opens on the date held, when it is one. */
+  pickerValue(): string | undefined {
+    return calendarDay(this.formgroup.controls.DOB.value);
+  }
+
+  /** A stored photo that cannot be loaded shows the blank picture. */
+  imageFailed(): void {
+    if (this.imageSrc() !== blankPicture) {
+      this.imageSrc.set(blankPicture);
+    }
+  }
+
+  private showFormState(): void {
+    const { controls } = this.formgroup;
+    const { EmailId, DOB, PrimaryContact } = controls;
+    // From the controls: a control tells of its change before the group has taken it in.
+    this.formValid.set(Object.values(controls).every((control) => control.valid));
+    // A malformed or over-long e-mail shows no note: only an empty one does.
+    this.emailNote.set(EmailId.touched && EmailId.hasError('required'));
+    this.dobNote.set(DOB.touched && DOB.hasError('required'));
+    this.contactNote.set(PrimaryContact.touched && PrimaryContact.invalid);
+    this.dobText.set(birthDateText(DOB.value));
+  }
+
+  /** The multipart body: `File` first without a photo, `MemberPhoto` last with one; `Address` after `EmailId`. */
+  private updateBody(photo?: PhotoPart): FormData {
+    const values = this.formgroup.getRawValue();
+    const form = new FormData();
+    if (photo === undefined) {
+      form.append('File', new Blob([]), '');
+    }
+    const parts: [string, string][] = [
+      ['App', '1'],
+      ['Id', this.UserId() ?? ''],
+      ['MemberName', values.Name],
+      ['BirthDate', values.DOB],
+      ['EmailId', values.EmailId],
+      ['Address', values.Address],
+      ['CompanyName1', values.CompanyName1],
+      ['CompanyName2', values.CompanyName2],
+      ['CompanyName3', values.CompanyName3],
+      ['WebSite1', values.WebSite1],
+      ['WebSite2', values.WebSite2],
+      ['WebSite3', values.WebSite3],
+      ['PrimaryContact', values.PrimaryContact],
+      ['SecondaryContact', values.SecondaryContact],
+      ['MemberDetails', values.MemberDetails],
+    ];
+    for (const [name, value] of parts) {
+      form.append(name, value);
+    }
+    if (photo !== undefined) {
+      const bytes = new Uint8Array(photo.bytes);
+      form.append('MemberPhoto', new Blob([bytes], { type: photo.contentType }), photo.fileName);
+    }
+    return form;
+  }
+
+  private toast(message: string): void {
+    this.toasts.show({ message, duration: toastDuration, position: 'bottom' });
+  }
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+function refusalText(failure: unknown): string | undefined {
+  if (!(failure instanceof RequestFailure) || failure.status === undefined) {
+    return undefined;
+  }
+  // A lost sign-in is handled once for the whole app.
+  if (failure.status === 401 || failure.status < 400 || failure.status >= 500) {
+    return undefined;
+  }
+  const message = (failure.reply as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import {
+  FakeAppLifecycle,
+  FakeKeyValueStore,
+  FakeNavigation,
+  FakeToasts,
+  fakeChapterService,
+  flush,
+} from '../../../test/fakes';
+import { Screens } from '../../core/screens';
+import { FeedbackPage, mandatoryText } from './feedback.page';
+
+async function buildScreen(stored: Record<string, unknown> = { UserId: 12, UserName: 'Asha Rao' }) {
+  const chapter = fakeChapterService();
+  const store = new FakeKeyValueStore(stored);
+  const navigation = new FakeNavigation();
+  navigation.show(Screens.FeedbackPage);
+  const toasts = new FakeToasts();
+  const lifecycle = new FakeAppLifecycle();
+  const page = new FeedbackPage(chapter.service, store, navigation, toasts, lifecycle);
+  return { page, store, navigation, toasts, lifecycle, ...chapter };
+}
+
+async function ready(stored?: Record<string, unknown>) {
+  const screen = await buildScreen(stored);
+  screen.lifecycle.fireReady();
+  await flush();
+  return screen;
+}
+
+describe('FeedbackPage', () => {
+  it('reads the stored sign-in only once the platform is ready', async () => {
+    const screen = await buildScreen();
+    await flush();
+    expect(screen.store.reads).toEqual([]);
+    screen.lifecycle.fireReady();
+    await flush();
+    expect(screen.store.reads).toEqual(['UserName', 'UserId']);
+    expect(screen.page.UserId()).toBe('12');
+    expect(screen.page.feedback()).toBeUndefined();
+  });
+
+  it.each<[string, (page: FeedbackPage) => void, Record<string, unknown>?]>([
+    ['a box never typed into', () => undefined],
+    ['a text typed and wiped out', (page) => ['G', 'Go', ''].forEach((text) => page.typed(text))],
+    ['no stored member', (page) => page.typed('Great meeting'), { UserId: '' }],
+  ])('refuses %s with "All Fields are Mandatory" and sends nothing', async (_case, act, stored) => {
+    const { page, requests, toasts } = await ready(stored);
+    act(page);
+    page.submitFeedback();
+    await flush();
+    expect(requests.requests).toEqual([]);
+    expect(toasts.shown).toEqual([{ message: mandatoryText, duration: 3000, position: 'bottom' }]);
+  });
+
+  it('refuses a press before the stored sign-in has been read', async () => {
+    const { page, requests, toasts } = await buildScreen();
+    page.typed('Great meeting');
+    page.submitFeedback();
+    expect(requests.requests).toEqual([]);
+    expect(toasts.messages).toEqual([mandatoryText]);
+  });
+
+  it('sends exactly UId and the text unchanged, blanks included', async () => {
+    const { page, requests } = await ready();
+    page.typed('   ');
+    page.submitFeedback();
+    await flush();
+    const sent = requests.last('submitFeedback');
+    expect(sent.method).toBe('POST');
+    expect(Object.keys(sent.body ?? {})).toEqual(['UId', 'feedback']);
+    expect(sent.body).toEqual({ UId: '12', feedback: '   ' });
+  });
+
+  it.each([
+    ['success', 'Thank you for your feedback.', [Screens.TabsPage]],
+    ['error', 'Please write your feedback before sending it.', []],
+  ])(
+    'on status "%s" shows the service message; only success leaves for the tab frame',
+    async (status, message, roots) => {
+      const { page, requests, toasts, navigation } = await ready();
+      page.typed('More chairs, please');
+      page.submitFeedback();
+      await flush();
+      requests.last('submitFeedback').answer({ status, message });
+      await flush();
+      expect(toasts.shown).toEqual([{ message, duration: 3000, position: 'bottom' }]);
+      expect(navigation.roots).toEqual(roots);
+      expect(page.feedback()).toBe('More chairs, please');
+    },
+  );
+
+  it('shows nothing and keeps the text when the request fails', async () => {
+    const { page, requests, toasts, navigation } = await ready();
+    page.typed('More chairs, please');
+    page.submitFeedback();
+    await flush();
+    requests.last('submitFeedback').fail();
+    await flush();
+    expect(toasts.shown).toEqual([]);
+    expect(navigation.roots).toEqual([]);
+    expect(page.feedback()).toBe('More chairs, please');
+  });
+
+  it('goes back to the tab frame by the back arrow', async () => {
+    const { page, navigation } = await ready();
+    page.backToHome();
+    expect(navigation.roots).toEqual([Screens.TabsPage]);
+  });
+});

@@ -201,6 +201,23 @@ describe('HomePage', () => {
       expect(toasts.shown).toEqual([]);
     });
 
+    it.each([
+      ['a sign-in gone (401)', 401, 0],
+      ['no connection', undefined, 1],
+      ['a server fault', 500, 1],
+    ])(
+      'after %s the indicator stays only while the screen is still in use',
+      async (_case, status, showing) => {
+        const { page, requests, loading } = await build();
+        requests.last('getGiveAndAskByDate').fail(status);
+        await flush();
+        expect(loading.showing).toHaveLength(showing);
+        expect(page.cardArray()).toEqual([]);
+        vi.advanceTimersByTime(10_000);
+        expect(loading.showing).toEqual([]);
+      },
+    );
+
     it('shows any other status as a toast and keeps the date asked for, the counts and the label', async () => {
       const { page, requests, toasts, board } = await build();
       await board(success('2025-03-13', [card(12, 1), card(7, 0)]));
@@ -241,27 +258,67 @@ describe('HomePage', () => {
     });
 
     it.each([
-      // Zone, the service's Date, Prev's date text, Next's date text.
-      ['Pacific/Honolulu', '2025-03-13', '2025-03-06T00:00:00.000Z', '2025-03-20T00:00:00.000Z'],
-      ['Asia/Kolkata', '2025-03-13', '2025-03-06T00:00:00.000Z', '2025-03-20T00:00:00.000Z'],
+      // Zone, the service's Date, the picker's text, Prev's date text, Next's date text.
+      [
+        'Pacific/Honolulu',
+        '2025-03-13',
+        '13-Mar-2025 Thu',
+        '2025-03-06T00:00:00.000Z',
+        '2025-03-20T00:00:00.000Z',
+      ],
+      [
+        'Asia/Kolkata',
+        '2025-03-13',
+        '13-Mar-2025 Thu',
+        '2025-03-06T00:00:00.000Z',
+        '2025-03-20T00:00:00.000Z',
+      ],
       // London goes to summer time on 30 March: 7 local days keep the local midnight.
-      ['Europe/London', '2025-03-27', '2025-03-20T00:00:00.000Z', '2025-04-02T23:00:00.000Z'],
-      ['Europe/London', '2025-04-03', '2025-03-27T01:00:00.000Z', '2025-04-10T00:00:00.000Z'],
+      [
+        'Europe/London',
+        '2025-03-27',
+        '27-Mar-2025 Thu',
+        '2025-03-20T00:00:00.000Z',
+        '2025-04-02T23:00:00.000Z',
+      ],
+      [
+        'Europe/London',
+        '2025-04-03',
+        '03-Apr-2025 Thu',
+        '2025-03-27T01:00:00.000Z',
+        '2025-04-10T00:00:00.000Z',
+      ],
       // New York went to summer time on 9 March.
-      ['America/New_York', '2025-03-13', '2025-03-06T01:00:00.000Z', '2025-03-20T00:00:00.000Z'],
-      ['Asia/Kolkata', '2025-03-13T10:30:00+05:30', '2025-03-06T05:00:00.000Z', '2025-03-20T05:00:00.000Z'],
-    ])('in %s from %s, Prev asks for %s and Next for %s', async (zone, date, prev, next) => {
-      process.env['TZ'] = zone;
-      const { page, requests, board } = await build();
-      await board(success(date));
-      page.Prev();
-      expect(page.cdate()).toBe(prev);
-      expect(requests.last('getGiveAndAskByDate').body).toEqual({ UId: 12, date: prev });
-      await board(success(date));
-      page.Next();
-      expect(page.cdate()).toBe(next);
-      expect(requests.last('getGiveAndAskByDate').body).toEqual({ UId: 12, date: next });
-    });
+      [
+        'America/New_York',
+        '2025-03-13',
+        '13-Mar-2025 Thu',
+        '2025-03-06T01:00:00.000Z',
+        '2025-03-20T00:00:00.000Z',
+      ],
+      [
+        'Asia/Kolkata',
+        '2025-03-13T10:30:00+05:30',
+        '13-Mar-2025 Thu',
+        '2025-03-06T05:00:00.000Z',
+        '2025-03-20T05:00:00.000Z',
+      ],
+    ])(
+      'in %s from %s (shown as %s), Prev asks for %s and Next for %s',
+      async (zone, date, shown, prev, next) => {
+        process.env['TZ'] = zone;
+        const { page, requests, board } = await build();
+        await board(success(date));
+        expect(page.pickerText()).toBe(shown);
+        page.Prev();
+        expect(page.cdate()).toBe(prev);
+        expect(requests.last('getGiveAndAskByDate').body).toEqual({ UId: 12, date: prev });
+        await board(success(date));
+        page.Next();
+        expect(page.cdate()).toBe(next);
+        expect(requests.last('getGiveAndAskByDate').body).toEqual({ UId: 12, date: next });
+      },
+    );
 
     it('sends 7 and 14 days back for two quick taps, and the reply that arrives last stays', async () => {
       const { page, requests } = await build();

@@ -23,6 +23,7 @@ import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { SideMenu } from '../../platform/side-menu';
 import { Toasts } from '../../platform/toasts';
+import { RequestFailure } from '../../platform/web-requests';
 import { ServiceProvider } from '../../service/service-provider';
 import { memberPicture } from '../../shared/blank-picture';
 import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/date-forms';
@@ -72,6 +73,8 @@ function pickerDay(value: string | undefined): string | undefined {
   const day = match.slice(1, 4).join('-');
   return readDateTime(day) === undefined ? undefined : day;
 }
+
+const signInGone = 401;
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -131,7 +134,11 @@ export class HomePage {
   readonly pickerValue = computed(() => pickerDay(this.cdate()));
   readonly pickerText = computed(() => {
     const day = this.pickerValue();
-    return day === undefined ? '' : formatDate(day, 'dd-MMM-yyyy EEE', 'en-US', 'UTC');
+    const [year, month, date] = (day ?? '').split('-').map(Number);
+    // Formatted as a UTC day: a bare day text would be read as local midnight, a day early east of UTC.
+    return day === undefined
+      ? ''
+      : formatDate(new Date(Date.UTC(year, month - 1, date)), 'dd-MMM-yyyy EEE', 'en-US', 'UTC');
   });
 
   readonly cards = computed(() =>
@@ -183,7 +190,8 @@ export class HomePage {
   /** Loads the board of "current" or of the meeting of a date text. */
   getGiveAndAskByDate(date: string): void {
     this.cardArray.set([]);
-    const load = this.slowLoad.start(waitAMoment(this.loading));
+    const indicator = waitAMoment(this.loading);
+    const load = this.slowLoad.start(indicator);
     const body = { UId: this.UserId(), date: date === 'current' ? 'current' : (utcDateText(date) ?? date) };
     this.service.httppostcall<BoardReply>('getGiveAndAskByDate', body).then(
       (reply) => {
@@ -203,7 +211,12 @@ export class HomePage {
           this.toasts.show(toastFor(reply?.message));
         }
       },
-      () => undefined,
+      (failure: unknown) => {
+        // A sign-in gone makes the login screen the root: the blocking indicator must not stay over it.
+        if (failure instanceof RequestFailure && failure.status === signInGone) {
+          indicator.dismiss();
+        }
+      },
     );
   }
 

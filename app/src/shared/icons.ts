@@ -14,11 +14,13 @@ import {
   helpCircle,
   home,
   key,
+  location,
   logOut,
   logoWhatsapp,
   mail,
   people,
   reader,
+  time,
   videocam,
 } from 'ionicons/icons';
 
@@ -46,6 +48,8 @@ export const iconsByName: Readonly<Record<string, string>> = {
   more: ellipsisHorizontal,
   paper: documentText,
   people,
+  pin: location,
+  time,
   videocam,
 };
 

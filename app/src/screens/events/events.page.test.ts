@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  FakeAppLifecycle,
+  FakeKeyValueStore,
+  FakeToasts,
+  fakeChapterService,
+  flush,
+} from '../../../test/fakes';
+import { EventsPage } from './events.page';
+import { AnswerButtons, EventEntry } from './events.records';
+
+const mixer: EventEntry = {
+  Id: 5,
+  img_path: 'http://chapter.test/files/events/mixer.jpg',
+  Title: 'Business Mixer',
+  Location: 'The Westin, Pune',
+  FromDate: '31-Dec-2026',
+  ToDate: '31-Dec-2026',
+  FromTime: '6:30 PM',
+  ToTime: '9:30 PM',
+  Description: '<p>Bring <b>cards</b></p>',
+  Status: '',
+};
+const awards: EventEntry = { ...mixer, Id: 3, Title: 'Awards Night', Status: '1' };
+
+describe('EventsPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function build(stored: Record<string, unknown> = { UserId: 12 }) {
+    const chapter = fakeChapterService();
+    const lifecycle = new FakeAppLifecycle();
+    const toasts = new FakeToasts();
+    const page = new EventsPage(chapter.service, new FakeKeyValueStore(stored), lifecycle, toasts);
+    return { ...chapter, lifecycle, toasts, page };
+  }
+
+  async function loaded(upcoming: EventEntry[] = [mixer], past: EventEntry[] = [awards]) {
+    const built = await build();
+    built.lifecycle.fireReady();
+    await flush();
+    built.requests.last('get_event').answer([upcoming, past]);
+    await flush();
+    return built;
+  }
+
+  it('waits for the ready signal, then loads with the stored member id as stored', async () => {
+    const { page, requests, lifecycle } = await build({ UserId: 12 });
+    await flush();
+    expect(requests.requests).toEqual([]);
+    expect(page.Events()).toBe('upcomingEvent');
+
+    lifecycle.fireReady();
+    await flush();
+    expect(page.UserId()).toBe(12);
+    const request = requests.last('get_event');
+    expect(request.method).toBe('GET');
+    expect(request.url).toMatch(/\/get_event\?FMainUserId=12&randomvalue=0\.\d+$/);
+
+    request.answer([[mixer], [awards]]);
+    await flush();
+    expect(page.upcomingEvents()).toEqual([mixer]);
+    expect(page.pastEvents()).toEqual([awards]);
+    expect(page.shownEvents()).toEqual([mixer]);
+  });
+
+  it('shows two empty lists as two blank views without a message or notice', async () => {
+    const { page, toasts } = await loaded([], []);
+    vi.advanceTimersByTime(20_000);
+    expect(page.upcomingEvents()).toEqual([]);
+    expect(page.pastEvents()).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('keeps the lists on view during a reload and when it fails', async () => {
+    const { page, requests } = await loaded();
+    page.doRefresh();
+    expect(page.upcomingEvents()).toEqual([mixer]);
+    requests.last('get_event').fail();
+    await flush();
+    expect(page.upcomingEvents()).toEqual([mixer]);
+    expect(page.pastEvents()).toEqual([awards]);
+  });
+
+  it('switches views from their top, without a request', async () => {
+    const { page, requests } = await loaded();
+    const scrolls: Array<number | undefined> = [];
+    const content = { scrollToTop: async (duration?: number) => void scrolls.push(duration) };
+    page.showView('pastEvent', content);
+    expect(page.shownEvents()).toEqual([awards]);
+    page.showView('upcomingEvent', content);
+    expect(page.shownEvents()).toEqual([mixer]);
+    expect(scrolls).toEqual([0, 0]);
+    expect(requests.to('get_event')).toHaveLength(1);
+  });
+
+  it('reloads at once on pull-to-refresh and ends the gesture after 2000 ms', async () => {
+    const { page, requests } = await loaded();
+    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    page.doRefresh(gesture);
+    expect(requests.to('get_event')).toHaveLength(2);
+    expect(requests.last('get_event').query.get('FMainUserId')).toBe('12');
+    vi.advanceTimersByTime(1999);
+    expect(gesture.completed).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(gesture.completed).toBe(1);
+  });
+
+  describe('answer buttons', () => {
+    const fills = (page: EventsPage, event: EventEntry) =>
+      AnswerButtons.map((button) => page.buttonFill(event, button.code));
+
+    it.each([
+      ['""', '', ['outline', 'outline', 'outline'], true],
+      ['"2"', '2', ['solid', 'outline', 'outline'], false],
+      ['"1"', '1', ['outline', 'solid', 'outline'], false],
+      ['"0"', '0', ['outline', 'outline', 'solid'], false],
+      ['the number 0', 0, ['outline', 'outline', 'solid'], false],
+      ['the number 1', 1, ['outline', 'solid', 'outline'], false],
+      ['null', null, ['outline', 'outline', 'outline'], false],
+      ['absent', undefined, ['outline', 'outline', 'outline'], false],
+      ['an unknown "7"', '7', ['outline', 'outline', 'outline'], false],
+      ['" "', ' ', ['outline', 'outline', 'outline'], false],
+    ])('with Status %s look %j; upcoming enabled: %s; past never', async (_case, status, look, enabled) => {
+      const { page } = await build();
+      const event: EventEntry = { ...mixer, Status: status as EventEntry['Status'] };
+      expect(fills(page, event)).toEqual(look);
+      expect(page.answerable(event, 'upcomingEvent')).toBe(enabled);
+      expect(page.answerable(event, 'pastEvent')).toBe(false);
+    });
+  });
+
+  describe('answering', () => {
+    it('sends the event id as received, the code as a number and the member id, in that order', async () => {
+      const { page, requests } = await loaded([{ ...mixer, Id: '5' }]);
+      page.submit_event_responses('5', 1);
+      const request = requests.last('add_eventresponses');
+      expect(request.method).toBe('POST');
+      expect(JSON.stringify(request.body)).toBe('{"FEventId":"5","Status":1,"FMainUserId":12}');
+    });
+
+    it('on success shows success_message for 3000 ms at the bottom and reloads the lists', async () => {
+      const { page, requests, toasts } = await loaded();
+      page.submit_event_responses(5, 1);
+      requests.last('add_eventresponses').answer({ response: 'success', success_message: 'Thank you!' });
+      await flush();
+      expect(toasts.shown).toEqual([{ message: 'Thank you!', duration: 3000, position: 'bottom' }]);
+      expect(requests.to('get_event')).toHaveLength(2);
+
+      requests.last('get_event').answer([[{ ...mixer, Status: '1' }], [awards]]);
+      await flush();
+      const [answered] = page.upcomingEvents();
+      expect(AnswerButtons.map((b) => page.buttonFill(answered!, b.code))).toEqual([
+        'outline',
+        'solid',
+        'outline',
+      ]);
+      expect(page.answerable(answered!, 'upcomingEvent')).toBe(false);
+    });
+
+    it.each([
+      ['an error', { response: 'error', message: 'You have already answered this event.' }],
+      ['"success" only in status', { status: 'success', success_message: 'Saved' }],
+      ['"Success"', { response: 'Success' }],
+      ['null', null],
+    ])('on %s shows "Error " and changes nothing', async (_case, reply) => {
+      const { page, requests, toasts } = await loaded();
+      page.submit_event_responses(5, 0);
+      requests.last('add_eventresponses').answer(reply);
+      await flush();
+      expect(toasts.shown).toEqual([{ message: 'Error ', duration: 3000, position: 'bottom' }]);
+      expect(requests.to('get_event')).toHaveLength(1);
+      expect(page.upcomingEvents()).toEqual([mixer]);
+    });
+
+    it('reports nothing when the answer gets no reply, and the card stays answerable', async () => {
+      const { page, requests, toasts } = await loaded();
+      page.submit_event_responses(5, 2);
+      requests.last('add_eventresponses').fail(403);
+      await flush();
+      expect(toasts.shown).toEqual([]);
+      expect(page.answerable(page.upcomingEvents()[0]!, 'upcomingEvent')).toBe(true);
+    });
+
+    it('sends each further tap while an answer is on its way', async () => {
+      const { page, requests } = await loaded();
+      page.submit_event_responses(5, 1);
+      page.submit_event_responses(5, 1);
+      expect(requests.to('add_eventresponses')).toHaveLength(2);
+    });
+  });
+});

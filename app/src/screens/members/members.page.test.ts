@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAlerts, FakeKeyValueStore, FakeLinks, fakeChapterService, flush } from '../../../test/fakes';
+import { MembersPage } from './members.page';
+import { BirthdayEntry, MemberEntry } from './members.records';
+
+const priya: MemberEntry = {
+  MemberName: 'Priya Deshpande',
+  CompanyName1: 'Lotus Interiors',
+  MemberDetails: 'Homes and offices',
+  Address: '12, Aundh, Pune',
+  PrimaryContact: '9812345678',
+  EmailId: 'priya@lotus.in',
+  Photo: 'priya.jpg',
+  Img_URL: 'http://chapter.test/files/photos/priya.jpg',
+};
+
+const birthday = (fields: Partial<BirthdayEntry>): BirthdayEntry => ({
+  Id: 12,
+  MemberName: 'Arjun Mehta',
+  IsToday: 1,
+  MemberDetails: 'Audits',
+  BirthDate: '1984-03-05',
+  Address: 'Baner',
+  Photo: null,
+  ...fields,
+});
+
+describe('MembersPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function build(stored: Record<string, unknown> = { UserId: 12 }) {
+    const chapter = fakeChapterService();
+    const links = new FakeLinks();
+    const alerts = new FakeAlerts();
+    const page = new MembersPage(chapter.service, new FakeKeyValueStore(stored), links, alerts);
+    await flush();
+    return { ...chapter, links, alerts, page };
+  }
+
+  it('reads the stored member, then asks for the members and, without waiting, the birthdays', async () => {
+    const { page, requests } = await build();
+    expect(page.member()).toBe('quick');
+    expect(page.UserId()).toBe(12);
+    expect(requests.requests.map((r) => r.operation)).toEqual(['get_member', 'getMemberBirthdays']);
+    expect(requests.last('get_member').url).toMatch(/\/get_member\?&randomvalue=0\.\d+$/);
+    expect(requests.last('getMemberBirthdays').method).toBe('GET');
+
+    requests.last('getMemberBirthdays').answer([birthday({})]);
+    requests.last('get_member').answer({ status: 'success', data: [priya] });
+    await flush();
+    expect(page.membersData()).toEqual([priya]);
+    expect(page.birthdayData()).toEqual([birthday({})]);
+  });
+
+  it.each([
+    ['no data', { status: 'success' }],
+    ['data that is not a list', { data: 'none' }],
+    ['an empty list', { data: [] }],
+    ['null', null],
+  ])('shows no member for a reply with %s', async (_case, reply) => {
+    const { page, requests } = await build();
+    requests.last('get_member').answer(reply);
+    await flush();
+    expect(page.membersData()).toEqual([]);
+  });
+
+  it('empties the members at each reload but keeps the birthdays until their reply', async () => {
+    const { page, requests } = await build();
+    requests.last('get_member').answer({ data: [priya] });
+    requests.last('getMemberBirthdays').answer([birthday({})]);
+    await flush();
+
+    page.doRefresh();
+    expect(page.membersData()).toEqual([]);
+    expect(page.birthdayData()).toEqual([birthday({})]);
+    expect(requests.to('get_member')).toHaveLength(2);
+    expect(requests.to('getMemberBirthdays')).toHaveLength(2);
+
+    requests.last('getMemberBirthdays').answer([]);
+    await flush();
+    expect(page.birthdayData()).toEqual([]);
+  });
+
+  it('keeps the reply that arrives last when two loads overlap', async () => {
+    const { page, requests } = await build();
+    page.getMembers();
+    const [first, second] = requests.to('get_member');
+    second!.answer({ data: [priya] });
+    first!.answer({ data: [{ ...priya, MemberName: 'Older' }] });
+    await flush();
+    expect(page.membersData().map((m) => m.MemberName)).toEqual(['Older']);
+  });
+
+  it('ends the pull-to-refresh gesture after 2000 ms whether or not the replies came', async () => {
+    const { page } = await build();
+    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    page.doRefresh(gesture);
+    vi.advanceTimersByTime(1999);
+    expect(gesture.completed).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(gesture.completed).toBe(1);
+  });
+
+  describe('the shared slow-load notice', () => {
+    it('shows "Still Loading ..." 10000 ms after the loads began while neither has answered, in any view', async () => {
+      const { page, requests } = await build();
+      page.showView('birthday');
+      vi.advanceTimersByTime(9999);
+      expect(page.loadingSpan()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(page.loadingSpan()).toBe(true);
+      expect(requests.requests).toHaveLength(2);
+
+      requests.last('getMemberBirthdays').answer([]);
+      await flush();
+      expect(page.loadingSpan()).toBe(false);
+      expect(page.loadingSpanBit()).toBe(0);
+    });
+
+    it("is not shown by the other load's timer once either load has answered", async () => {
+      const { page, requests } = await build();
+      requests.last('get_member').answer({ data: [priya] });
+      await flush();
+      vi.advanceTimersByTime(10_000);
+      expect(page.loadingSpan()).toBe(false);
+      expect(page.loadingSpanBit()).toBe(0);
+    });
+
+    it('stays until a later reply when both loads fail', async () => {
+      const { page, requests } = await build();
+      requests.last('get_member').fail();
+      requests.last('getMemberBirthdays').fail(500);
+      await flush();
+      vi.advanceTimersByTime(10_000);
+      expect(page.loadingSpan()).toBe(true);
+      expect(page.membersData()).toEqual([]);
+
+      page.getMemberBirthdays();
+      requests.last('getMemberBirthdays').answer([]);
+      await flush();
+      expect(page.loadingSpan()).toBe(false);
+    });
+  });
+
+  it('switches between the three views from their top, without a request', async () => {
+    const { page, requests } = await build();
+    const scrolls: Array<number | undefined> = [];
+    const content = { scrollToTop: async (duration?: number) => void scrolls.push(duration) };
+    for (const view of ['details', 'birthday', 'quick', 'details'] as const) {
+      page.showView(view, content);
+      expect(page.member()).toBe(view);
+    }
+    page.showView('unknown', content);
+    expect(page.member()).toBe('details');
+    expect(scrolls).toEqual([0, 0, 0, 0]);
+    expect(requests.requests).toHaveLength(2);
+  });
+
+  describe('contact buttons', () => {
+    it.each([
+      ['Call', 'call', 'PrimaryContact', 'tel:9812345678'],
+      ['WhatsApp', 'whatsApp', 'PrimaryContact', 'whatsapp://send?phone=+919812345678'],
+      ['SMS', 'sms', 'PrimaryContact', 'sms:9812345678'],
+      ['Email', 'email', 'EmailId', 'mailto:priya@lotus.in'],
+    ] as const)(
+      '"%s" hands the phone its prefix joined to the field',
+      async (_button, link, field, opened) => {
+        const { page, links } = await build();
+        page.URL(page.links[link], priya[field]);
+        expect(links.opened).toEqual([opened]);
+      },
+    );
+
+    it.each([
+      ['blanks', 'tel:', ' 98123 45678', 'tel: 98123 45678'],
+      [
+        'a country code',
+        'whatsapp://send?phone=+91',
+        '+919812345678',
+        'whatsapp://send?phone=+91+919812345678',
+      ],
+    ])('joins a field with %s without trimming or encoding', async (_case, prefix, value, opened) => {
+      const { page, links } = await build();
+      page.URL(prefix, value);
+      expect(links.opened).toEqual([opened]);
+    });
+
+    it.each([[''], ['   '], [undefined]])('does nothing for an empty field (%j)', async (value) => {
+      const { page, links } = await build();
+      page.URL('tel:', value);
+      expect(links.opened).toEqual([]);
+      expect(page.hasContact(value)).toBe(false);
+    });
+
+    it('"Office" shows the name and office address with one button "OK", which closes it', async () => {
+      const { page, alerts, links } = await build();
+      page.officePopup('Priya Deshpande', '12, Aundh, Pune');
+      expect(alerts.current.alert).toEqual({
+        title: 'Priya Deshpande',
+        subTitle: '12, Aundh, Pune',
+        buttons: [{ text: 'OK' }],
+      });
+      alerts.current.press('OK');
+      expect(alerts.open).toEqual([]);
+      expect(links.opened).toEqual([]);
+    });
+  });
+
+  describe('cards', () => {
+    it.each([
+      ['null', null, '../assets/imgs/blank.png'],
+      ['absent', undefined, '../assets/imgs/blank.png'],
+      ['a file name', 'priya.jpg', 'http://chapter.test/files/photos/priya.jpg'],
+      ['the empty text', '', 'http://chapter.test/files/photos/priya.jpg'],
+    ])('with Photo %s shows %s', async (_case, photo, shown) => {
+      const { page } = await build();
+      const entry = { ...priya, Photo: photo };
+      expect(page.pictureOf(entry)).toBe(shown);
+      expect(page.pictureOf(birthday({ Photo: photo, Img_URL: priya.Img_URL }))).toBe(shown);
+    });
+
+    it.each([
+      ['own card today', 12, 1, 12, true],
+      ['own card today, all as text', '12', '1', 12, true],
+      ['own card today, stored id as text', 12, 1, '12', true],
+      ["another member's card today", 7, 1, 12, false],
+      ['own card, not today', 12, 0, 12, false],
+      ['own card, not today as text', 12, '0', 12, false],
+      ['own card without IsToday', 12, undefined, 12, false],
+      ['no stored member', 12, 1, undefined, false],
+    ])('greets on the %s: %s', async (_case, id, isToday, userId, greeted) => {
+      const { page } = await build({ UserId: userId });
+      const entry = birthday({ Id: id, IsToday: isToday });
+      expect(page.isOwnBirthday(entry)).toBe(greeted);
+      expect(page.birthdayLine(entry)).toBe(greeted ? 'Happy Birthday Arjun Mehta' : 'Arjun Mehta');
+    });
+
+    it.each([
+      ['1984-03-05', '05-Mar'],
+      ['1988-02-29', '29-Feb'],
+      ['1990-12-31', '31-Dec'],
+      ['', ''],
+      [undefined, ''],
+      ['not a date', ''],
+    ])('shows the birthday %j as %j', async (birthDate, shown) => {
+      const { page } = await build();
+      expect(page.birthdayOf(birthday({ BirthDate: birthDate }))).toBe(shown);
+    });
+  });
+});

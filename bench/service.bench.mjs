@@ -1,5 +1,5 @@
-// The chapter service under load: requests per second and p50/p99 latency of checkUser and app_login at
-// 50 connections for 10 s, on SQLite and (when BENCH_DATABASE_URL or TEST_DATABASE_URL is set) PostgreSQL,
+// The chapter service under load: requests per second and p50/p99 latency of checkUser, app_login and the
+// meeting board of a 60-member chapter at 50 connections for 10 s, on SQLite and (when BENCH_DATABASE_URL or TEST_DATABASE_URL is set) PostgreSQL,
 // beside a bare node:http server answering the same JSON as the ceiling. Servers run in their own
 // processes so that the load generator does not share their event loop.
 import { spawn } from 'node:child_process';
@@ -71,6 +71,15 @@ async function measure(label, server) {
         body: JSON.stringify({ username: server.userName, password: server.password }),
       },
     ],
+    [
+      'getGiveAndAskByDate (60 members)',
+      {
+        url: `${server.url}/Web_service/getGiveAndAskByDate`,
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ UId: server.memberId, date: 'current' }),
+      },
+    ],
   ];
   const rows = [];
   for (const [operation, { url, ...options }] of cases) {
@@ -120,6 +129,22 @@ function serveBare() {
     Name: 'Arjun Mehta',
     sessionToken: 'x'.repeat(43),
   });
+  const boardReply = JSON.stringify({
+    status: 'success',
+    Date: '2025-03-13',
+    TotalFilled: 40,
+    TotalMember: 60,
+    response: Array.from({ length: 60 }, (_, i) => ({
+      Id: i + 1,
+      MemberName: `Member ${i + 1}`,
+      Give: i % 3 ? 'Introductions to two purchase heads in the industrial belt' : '',
+      Ask: i % 3 ? 'Owners of growing firms with twenty to fifty employees' : '',
+      IsFilled: i % 3 ? 1 : 0,
+      Photo: null,
+      Img_URL: null,
+      CreatedDate1: i % 3 ? '2025-03-12T09:00:00.000Z' : null,
+    })),
+  });
   const server = createServer((request, response) => {
     const chunks = [];
     request.on('data', (chunk) => chunks.push(chunk));
@@ -127,6 +152,8 @@ function serveBare() {
       const path = (request.url ?? '').split('?')[0];
       let body;
       if (path === '/Web_service/checkUser') body = '{"Active":1}';
+      else if (path === '/Web_service/getGiveAndAskByDate')
+        body = (JSON.parse(Buffer.concat(chunks).toString()), boardReply);
       else if (path === '/Web_service/app_login')
         body = (JSON.parse(Buffer.concat(chunks).toString()), loginReply);
       else body = '{"status":"error","response":"error","message":"There is nothing at this address."}';

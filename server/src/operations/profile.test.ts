@@ -332,6 +332,16 @@ describeEachDatabase('the own profile', (database) => {
     expect(storedPhotos()).toEqual([]);
   });
 
+  it('never writes the session token to the log, even at its most detailed level', async () => {
+    await t.close();
+    t = await createTestService({ database, config: { logLevel: 'trace' } });
+    asha = await t.createMember({ memberName: 'Asha Rao', birthDate: '1990-05-14' });
+    const res = await updateMember([...textParts(asha.memberId, edited), photoPart(png())]);
+    expect(res.json()).toEqual({ response: 'success' });
+    expect(t.logs.lines.length).toBeGreaterThan(0);
+    expect(JSON.stringify(t.logs.lines)).not.toContain(asha.token);
+  });
+
   it('takes the profile only as a multipart form, and no other operation takes one', async () => {
     const json = await t.app.inject({
       method: 'POST',

@@ -94,7 +94,9 @@ export const profileOperations: Operations = (app, ctx) => {
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
 
-    scope.post('/update_member', async (request) => {
+    // The form parser traces the request's headers, the bearer token among them: never below debug here.
+    const logLevel = ctx.config.logLevel === 'trace' ? 'debug' : ctx.config.logLevel;
+    scope.post('/update_member', { logLevel }, async (request) => {
       const session = await ctx.requireSession(request);
       if (!request.isMultipart()) {
         throw new HttpError(415, 'The profile must be sent as a multipart form.');

@@ -65,6 +65,7 @@ test('a text of blanks is sent and the service asks for words, keeping the text'
   await submit(page).click();
   await expect(shell(page).toast('Please write your feedback before sending it.')).toBeVisible();
   await expect(box(page)).toHaveValue('   ');
-  await feedbackScreen(page).getByRole('button', { name: 'Back' }).click();
+  // The device's back button leaves for the tab frame, as the back arrow does.
+  await page.goBack();
   await expectTabFrameOn(page, 'Meeting');
 });

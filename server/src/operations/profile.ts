@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import { Type, type Static } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import type { FastifyRequest } from 'fastify';
+import type { LevelWithSilent } from 'pino';
 import { NOT_YOURS } from '../auth/access';
 import { idOf } from '../auth/ids';
 import { HttpError } from '../http/http-error';
@@ -95,7 +96,7 @@ export const profileOperations: Operations = (app, ctx) => {
     await scope.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
 
     // The form parser traces the request's headers, the bearer token among them: never below debug here.
-    const logLevel = ctx.config.logLevel === 'trace' ? 'debug' : ctx.config.logLevel;
+    const logLevel = (ctx.config.logLevel === 'trace' ? 'debug' : ctx.config.logLevel) as LevelWithSilent;
     scope.post('/update_member', { logLevel }, async (request) => {
       const session = await ctx.requireSession(request);
       if (!request.isMultipart()) {

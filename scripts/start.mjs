@@ -30,6 +30,11 @@ const env = {
   // The demo chapter takes Give & Ask on any day so that it can be tried at once.
   GIVE_ASK_ANY_DAY: process.env.GIVE_ASK_ANY_DAY ?? '1',
 };
-const server = spawn('npx', ['tsx', 'src/server.ts'], { cwd: join(root, 'server'), stdio: 'inherit', env });
+// Node itself runs the service (tsx as a loader), so a stop signal reaches the service directly.
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  cwd: join(root, 'server'),
+  stdio: 'inherit',
+  env,
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('close', (code) => process.exit(code ?? 0));

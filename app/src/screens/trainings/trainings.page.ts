@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,8 @@ import { ServiceProvider } from '../../service/service-provider';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
-import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { ListLoad } from '../../shared/list-load';
+import { LoadingSpanBit } from '../../shared/slow-load';
 import { isWebAddress } from '../../shared/web-address';
 import { TrainingEntry } from './trainings.records';
 
@@ -40,11 +41,9 @@ export class TrainingsPage {
   readonly trainingsData = signal<TrainingEntry[]>([]);
   readonly loadingSpan = signal(false);
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
-  private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
   /** A quiet spinner while the emptied list waits, before the slow-load notice takes over. */
-  readonly waitingForList = computed(
-    () => this.loadingSpanBit() === 1 && !this.loadingSpan() && this.trainingsData().length === 0,
-  );
+  readonly waitingForList = this.lists.waitingOver(this.trainingsData);
 
   constructor(
     readonly service: ServiceProvider,
@@ -55,14 +54,7 @@ export class TrainingsPage {
 
   getTrainings(): void {
     this.trainingsData.set([]);
-    const load = this.slowLoad.start();
-    this.service.httpcall<unknown>('getTrainings?').then(
-      (reply) => {
-        load.end();
-        this.trainingsData.set(Array.isArray(reply) ? (reply as TrainingEntry[]) : []);
-      },
-      () => undefined,
-    );
+    this.lists.load<TrainingEntry>(this.service, 'getTrainings?', (list) => this.trainingsData.set(list));
   }
 
   /** Opens the address as given; only a web address, since anything else would run inside the app. */

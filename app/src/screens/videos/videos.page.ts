@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -12,7 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ServiceProvider } from '../../service/service-provider';
 import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
-import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { ListLoad } from '../../shared/list-load';
+import { LoadingSpanBit } from '../../shared/slow-load';
 import { isWebAddress, originOf } from '../../shared/web-address';
 import { ShownVideo, VideoEntry } from './videos.records';
 
@@ -39,11 +40,9 @@ export class VideosPage {
   readonly videosData = signal<ShownVideo[]>([]);
   readonly loadingSpan = signal(false);
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
-  private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
   /** A quiet spinner while the first list is on its way, before the slow-load notice takes over. */
-  readonly waitingForList = computed(
-    () => this.loadingSpanBit() === 1 && !this.loadingSpan() && this.videosData().length === 0,
-  );
+  readonly waitingForList = this.lists.waitingOver(this.videosData);
 
   constructor(
     private readonly service: ServiceProvider,
@@ -54,14 +53,8 @@ export class VideosPage {
 
   getVideos(): void {
     // The earlier cards stay on view until the reply.
-    const load = this.slowLoad.start();
-    this.service.httpcall<unknown>('getVideos?').then(
-      (reply) => {
-        load.end();
-        const entries = Array.isArray(reply) ? (reply as VideoEntry[]) : [];
-        this.videosData.set(entries.map((entry) => this.shown(entry)));
-      },
-      () => undefined,
+    this.lists.load<VideoEntry>(this.service, 'getVideos?', (list) =>
+      this.videosData.set(list.map((entry) => this.shown(entry))),
     );
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Weekday } from '../chapter/weekdays';
 import {
   createTestService,
   describeEachDatabase,
@@ -58,14 +59,33 @@ describeEachDatabase('Give & Ask of the week', (database) => {
       if (open) expect((await entries())[0]?.meeting_date).toBe('2025-03-13');
     });
 
-    it('names the weekday and the next day it opens when refusing', async () => {
-      t.clock.set('2025-03-13T06:30:00.000Z');
-      const body = (await post('getGiveAndAsk', { UId: asha.memberId })).json();
-      expect(body).toMatchObject({ status: 'error', edit: '0' });
-      expect(body.message).toContain('Wednesday');
-      expect(body.message).toContain('Wednesday 19-Mar-2025');
-      expect(body.message).toContain('Thursday 20-Mar-2025');
-    });
+    it.each([
+      [
+        'on Thursday',
+        4,
+        'Give & Ask can be sent only on Wednesday, the day before the meeting. ' +
+          'It opens next on Wednesday 19-Mar-2025 for the meeting of Thursday 20-Mar-2025.',
+      ],
+      [
+        'on Saturday',
+        6,
+        'Give & Ask can be sent only on Wednesday. ' +
+          'It opens next on Wednesday 19-Mar-2025 for the meeting of Saturday 22-Mar-2025.',
+      ],
+    ])(
+      'names the weekday and the next day it opens when refusing, the chapter meeting %s',
+      async (_meets, meetingWeekday, message) => {
+        await t.close();
+        t = await createTestService({
+          database,
+          now: '2025-03-13T06:30:00.000Z',
+          config: { meetingWeekday: meetingWeekday as Weekday },
+        });
+        asha = await t.createMember({ memberName: 'Asha Rao' });
+        const body = (await post('getGiveAndAsk', { UId: asha.memberId })).json();
+        expect(body).toMatchObject({ status: 'error', edit: '0', message });
+      },
+    );
 
     it.each([
       ['a Friday', '2025-03-14T06:30:00.000Z', '2025-03-20'],

@@ -29,11 +29,14 @@ function giveAndAskWindow(ctx: ServiceContext): Window {
     return { open: true, meetingDate: calendar.currentMeetingDate() };
   }
   const opens = nextWeekdayOnOrAfter(addDays(today, 1), calendar.giveAskWeekday);
+  const meeting = calendar.meetingDateOf(opens);
+  // The meeting weekday is a setting, so Wednesday is the day before the meeting only by default.
+  const relation = addDays(opens, 1) === meeting ? ', the day before the meeting' : '';
   return {
     open: false,
     message:
-      `Give & Ask can be sent only on ${weekdayNames[calendar.giveAskWeekday]}, the day before the meeting. ` +
-      `It opens next on ${spokenDay(opens)} for the meeting of ${spokenDay(calendar.meetingDateOf(opens))}.`,
+      `Give & Ask can be sent only on ${weekdayNames[calendar.giveAskWeekday]}${relation}. ` +
+      `It opens next on ${spokenDay(opens)} for the meeting of ${spokenDay(meeting)}.`,
   };
 }
 

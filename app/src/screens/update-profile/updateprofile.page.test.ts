@@ -435,6 +435,11 @@ describe('UpdateprofilePage', () => {
         ['The photo may be at most 5 MB.'],
       ],
       ['a request without a reply', (s) => s.requests.last('update_member').fail(), []],
+      [
+        'a lost sign-in, which the app handles once',
+        (s) => s.requests.last('update_member').fail(401, { status: 'error', message: 'Please sign in.' }),
+        [],
+      ],
       ['a server error', (s) => s.requests.last('update_member').fail(500, { message: 'Oops' }), []],
     ])('after %s stays with its values', async (_case, answer, toasts) => {
       const screen = await loaded();

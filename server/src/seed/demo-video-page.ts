@@ -74,7 +74,7 @@ export function demoVideoPage(video: DemoVideo): string {
   var progress = document.getElementById('progress');
   var clock = document.getElementById('clock');
   var length = video.scenes.length * video.sceneSeconds;
-  var position = 0, playing = false, last = 0;
+  var position = 0, playing = false, startedAt = 0, pending = 0, ticker = 0;
   var dots = [];
   for (var i = 0; i < 14; i++) dots.push({ a: (i * 2.399) % 6.283, r: 0.18 + (i % 5) * 0.07, s: 0.15 + (i % 3) * 0.08 });
 
@@ -136,26 +136,37 @@ export function demoVideoPage(video: DemoVideo): string {
     clock.textContent = mmss(position) + ' / ' + mmss(length);
   }
 
-  function frame(time) {
+  // Time comes from the clock, not from frame stamps, so a busy or throttled frame never loses or rewinds time.
+  function advance() {
     if (!playing) return;
-    position = Math.min(length, position + (time - last) / 1000);
-    last = time;
+    position = Math.min(length, (performance.now() - startedAt) / 1000);
     draw();
-    if (position >= length) { stop(); position = 0; player.classList.add('idle'); return; }
-    requestAnimationFrame(frame);
+    if (position >= length) { stop(); position = 0; player.classList.add('idle'); }
+  }
+
+  function frame() {
+    pending = 0;
+    advance();
+    if (playing) pending = requestAnimationFrame(frame);
   }
 
   function play() {
+    if (playing) return;
     playing = true;
     player.classList.remove('idle');
     toggle.setAttribute('aria-label', 'Pause');
     toggle.innerHTML = pauseIcon;
-    last = performance.now();
-    requestAnimationFrame(frame);
+    startedAt = performance.now() - position * 1000;
+    pending = requestAnimationFrame(frame);
+    // Keeps the clock going where frames are held back (a frame out of view, a busy phone).
+    ticker = setInterval(advance, 250);
   }
 
   function stop() {
     playing = false;
+    if (pending) cancelAnimationFrame(pending);
+    clearInterval(ticker);
+    pending = 0;
     toggle.setAttribute('aria-label', 'Play');
     toggle.innerHTML = playIcon;
   }

@@ -120,7 +120,12 @@ test('a speech and a note are saved, kept in their fields and listed first', asy
   await shot(page, 'speeches');
 
   await segment(page, 'Notes');
-  await expect(meeting(page).locator('.private-note')).toHaveText('Only you can see your  Notes');
+  // Rendered text as written: the two spaces before "Notes" and the space after "Note:" stay.
+  await expect(meeting(page).locator('.private-note')).toHaveJSProperty(
+    'innerText',
+    'Only you can see your  Notes',
+  );
+  await expect(meeting(page).locator('.box-label')).toHaveJSProperty('innerText', 'Note: ');
   const notes = meeting(page).locator('.text-card');
   const notesBefore = await notes.count();
   await meeting(page).getByRole('button', { name: 'Save Note' }).click();

@@ -126,6 +126,8 @@ export class HomePage {
 
   // Two spaces before "Notes", kept by the line's white-space rule.
   readonly notesPrivate = 'Only you can see your  Notes';
+  // The trailing space is part of the label, kept by its white-space rule.
+  readonly noteLabel = 'Note: ';
   readonly minDate = pickerFirstDay;
   readonly maxDate = pickerLastDay();
   readonly pickerOpen = signal(false);

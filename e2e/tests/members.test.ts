@@ -100,6 +100,33 @@ test('a tap on "Call" hands the phone a tel: link of the number and the app stay
   await expectTabFrameOn(page, 'Members');
 });
 
+test('a stalled reload shows "Still Loading ..." in view however far the list is scrolled', async ({
+  page,
+  realService,
+}) => {
+  await page.clock.install();
+  await openSignedIn(page, realService);
+  await shell(page).pressTab('Members');
+  await view(page, 'Birthdays');
+  await expect(members(page).locator('.birthday-card').first()).toBeVisible();
+  await members(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      content.scrollToBottom(0),
+    );
+
+  // Neither reload ever answers.
+  await page.route(/\/Web_service\/(get_member|getMemberBirthdays)\?/, () => undefined);
+  await members(page)
+    .locator('ion-refresher')
+    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  const notice = members(page).getByText('Still Loading ...');
+  await expect(notice).toHaveCount(0);
+  await page.clock.runFor(10_000);
+  await expect(notice).toBeInViewport();
+  await shot(page, 'members-still-loading');
+});
+
 /** The directory as the app received it, read with the app's own stored session. */
 async function fetchMembers(page: Page) {
   return page.evaluate(async () => {

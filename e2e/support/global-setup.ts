@@ -8,6 +8,8 @@ const keepRunsMs = 2 * 60 * 60 * 1000;
 
 export default function globalSetup(): void {
   dropOldRuns();
+  // A build named by the caller is served as it is.
+  if (process.env.E2E_WEB_ROOT) return;
   // The tests serve the web build; build it once when it is missing so that `playwright test` works alone.
   if (!hasWebBuild()) {
     console.log('No web build in app/www: building it');

@@ -115,6 +115,16 @@ test.describe('signing in', () => {
     await expect(button).toBeEnabled();
   });
 
+  test('the chapter logo is centred at half the screen’s width', async ({ page, realService }) => {
+    await openApp(page, realService);
+    const logo = loginScreen(page).getByRole('img', { name: 'ZENDRA Colvane' });
+    await expect(logo).toBeVisible();
+    const box = await logo.boundingBox();
+    const screenWidth = page.viewportSize()?.width ?? 0;
+    expect(box?.width).toBeCloseTo(screenWidth / 2, 0);
+    expect((box?.x ?? 0) + (box?.width ?? 0) / 2).toBeCloseTo(screenWidth / 2, 0);
+  });
+
   test('the Go key signs in', async ({ page, realService }) => {
     await openApp(page, realService);
     const login = loginScreen(page);

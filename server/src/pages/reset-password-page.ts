@@ -104,19 +104,23 @@ function layout(content: string): string {
 <style>
   body { margin: 0; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: #f2f3f5; color: #1f2328; }
   main { max-width: 420px; margin: 0 auto; padding: 32px 20px; }
-  .brand { font-weight: 700; letter-spacing: 0.12em; color: #6b7280; font-size: 13px; margin-bottom: 20px; }
+  .brand { display: flex; align-items: baseline; gap: 8px; font-weight: 700; letter-spacing: 0.14em; font-size: 15px; margin-bottom: 20px; color: #5b6067; }
+  .brand span { color: #b3191e; font-size: 12px; }
   .card { background: #fff; border-radius: 14px; padding: 24px 20px; box-shadow: 0 1px 4px rgba(0,0,0,0.08); }
   h1 { font-size: 22px; margin: 0 0 12px; }
   p { line-height: 1.5; margin: 0 0 16px; }
+  .card > :last-child { margin-bottom: 0; }
   .problem { color: #b42318; background: #fef3f2; border-radius: 8px; padding: 10px 12px; }
   label { display: block; font-size: 14px; font-weight: 600; margin: 14px 0 6px; }
   input[type=password] { box-sizing: border-box; width: 100%; font-size: 17px; padding: 12px; border: 1px solid #c9ccd1; border-radius: 10px; }
-  button { margin-top: 22px; width: 100%; font-size: 17px; font-weight: 600; padding: 14px; border: 0; border-radius: 10px; background: #3c4652; color: #fff; }
+  input[type=password]:focus { outline: none; border-color: #b3191e; box-shadow: 0 0 0 3px rgba(179,25,30,0.15); }
+  button { margin-top: 22px; width: 100%; font-size: 17px; font-weight: 600; padding: 14px; border: 0; border-radius: 10px; background: #b3191e; color: #fff; }
+  button:active { background: #9e161a; }
 </style>
 </head>
 <body>
 <main>
-<div class="brand">ZENDRA COLVANE</div>
+<div class="brand">ZENDRA <span>COLVANE</span></div>
 <div class="card">
 ${content}
 </div>

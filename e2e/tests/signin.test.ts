@@ -208,6 +208,12 @@ test.describe('change password and sign-out', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(shell(page).toast('The old password is not correct.')).toBeVisible();
     await expect(shell(page).screenTitle).toHaveText('Change Password');
+    // The member corrects a field: typing into it again adds to the text instead of wiping it.
+    const oldPassword = page.getByLabel('Old Password');
+    await oldPassword.click();
+    await oldPassword.press('End');
+    await oldPassword.pressSequentially('!');
+    await expect(oldPassword).toHaveValue('not-my-password!');
   });
 
   test('"Log Out" returns to the login screen and the service refuses the old session', async ({

@@ -138,8 +138,7 @@ export class AccountService {
     if (await members.findByUserName(userName))
       throw new Error(`The user name "${userName.trim()}" is taken.`);
     const passwordHash = await passwords.hash(password);
-    const member = await members.create(fields);
-    const login = await members.addLogin(member.id, userName, passwordHash);
+    const { member, login } = await members.createWithLogin(fields, userName, passwordHash);
     return { memberId: member.id, loginId: login.id };
   }
 

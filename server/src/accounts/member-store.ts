@@ -67,6 +67,19 @@ export class MemberStore {
       .executeTakeFirstOrThrow();
   }
 
+  /** A new member with its login: both are stored, or neither (a taken user name leaves no member behind). */
+  async createWithLogin(
+    fields: MemberFields,
+    userName: string,
+    passwordHash: string,
+  ): Promise<{ member: MemberRow; login: LoginRow }> {
+    return this.db.transaction().execute(async (trx) => {
+      const store = new MemberStore(trx, this.clock);
+      const member = await store.create(fields);
+      return { member, login: await store.addLogin(member.id, userName, passwordHash) };
+    });
+  }
+
   async addLogin(memberId: number, userName: string, passwordHash: string): Promise<LoginRow> {
     const now = this.clock.now().toISOString();
     return this.db

@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../platform/ionic/provide-ionic';
 import { runsNative } from '../platform/native/runs-native';
 import { registerIcons } from '../shared/icons';
 import { providePlatform } from './platform-providers';
@@ -10,7 +10,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // The web build maps the browser's Back to the hardware back event, so Ionic must listen for it.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false }),
+    provideIonic({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false }),
     ...providePlatform(runsNative()),
   ],
 };

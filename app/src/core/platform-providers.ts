@@ -1,9 +1,6 @@
-import { Provider } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { EnvironmentInjector, Provider } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Alerts } from '../platform/alerts';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { AppSettings } from '../platform/app-settings';
@@ -22,6 +19,7 @@ import { IonicLoadingIndicator } from '../platform/ionic/ionic-loading-indicator
 import { IonicNavigation } from '../platform/ionic/ionic-navigation';
 import { IonicSideMenu } from '../platform/ionic/ionic-side-menu';
 import { IonicToasts } from '../platform/ionic/ionic-toasts';
+import { overlayController } from '../platform/ionic/overlay-controller';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Links } from '../platform/links';
 import { LoadingIndicator } from '../platform/loading-indicator';
@@ -51,6 +49,7 @@ import { FetchWebRequests } from '../platform/web/fetch-web-requests';
 import { FileInputImagePicker } from '../platform/web/file-input-image-picker';
 import { InstallationPushMessaging } from '../platform/web/installation-push-messaging';
 import { LocationLinks } from '../platform/web/location-links';
+import { visibleTabBar } from '../platform/web/tab-bar-anchor';
 import { ServiceProvider } from '../service/service-provider';
 import { SignOut } from './sign-out';
 
@@ -72,20 +71,37 @@ export function providePlatform(native: boolean): Provider[] {
       useFactory: (menus: MenuController) => new IonicSideMenu(menus),
       deps: [MenuController],
     },
+    // The overlays' code comes in its own download, fetched as the app starts.
     {
       provide: Toasts,
-      useFactory: (toasts: ToastController) => new IonicToasts(toasts),
-      deps: [ToastController],
+      useFactory: (injector: EnvironmentInjector) =>
+        new IonicToasts(
+          overlayController(() =>
+            import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController)),
+          ),
+          visibleTabBar,
+        ),
+      deps: [EnvironmentInjector],
     },
     {
       provide: Alerts,
-      useFactory: (alerts: AlertController) => new IonicAlerts(alerts),
-      deps: [AlertController],
+      useFactory: (injector: EnvironmentInjector) =>
+        new IonicAlerts(
+          overlayController(() =>
+            import('@ionic/angular/alert-controller').then((m) => injector.get(m.AlertController)),
+          ),
+        ),
+      deps: [EnvironmentInjector],
     },
     {
       provide: LoadingIndicator,
-      useFactory: (loadings: LoadingController) => new IonicLoadingIndicator(loadings),
-      deps: [LoadingController],
+      useFactory: (injector: EnvironmentInjector) =>
+        new IonicLoadingIndicator(
+          overlayController(() =>
+            import('@ionic/angular/loading-controller').then((m) => injector.get(m.LoadingController)),
+          ),
+        ),
+      deps: [EnvironmentInjector],
     },
     { provide: Links, useClass: LocationLinks },
     { provide: BrowserWindow, useClass: CapacitorBrowserWindow },

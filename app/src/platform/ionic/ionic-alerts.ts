@@ -1,9 +1,11 @@
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { Alert, AlertButton, Alerts, AlertValues } from '../alerts';
+import { OverlayController } from './overlay-controller';
 
 export class IonicAlerts extends Alerts {
-  constructor(private readonly alerts: AlertController) {
+  constructor(private readonly alerts: OverlayController<AlertController>) {
     super();
+    alerts().catch(() => undefined);
   }
 
   show(alert: Alert): void {
@@ -15,20 +17,22 @@ export class IonicAlerts extends Alerts {
       answered = true;
       button?.handler?.(readValues(values));
     };
-    void this.alerts
-      .create({
-        // Ionic takes an explicit undefined as a value, so absent texts stay absent.
-        ...(alert.title === undefined ? {} : { header: alert.title }),
-        ...(alert.subTitle === undefined ? {} : { subHeader: alert.subTitle }),
-        ...(alert.message === undefined ? {} : { message: alert.message }),
-        backdropDismiss: true,
-        inputs: (alert.inputs ?? []).map((input) => ({ ...input, type: input.type ?? 'text' })),
-        buttons: alert.buttons.map((button) => ({
-          text: button.text,
-          role: button.role,
-          handler: (values: unknown) => run(button, values),
-        })),
-      })
+    void this.alerts()
+      .then((alerts) =>
+        alerts.create({
+          // Ionic takes an explicit undefined as a value, so absent texts stay absent.
+          ...(alert.title === undefined ? {} : { header: alert.title }),
+          ...(alert.subTitle === undefined ? {} : { subHeader: alert.subTitle }),
+          ...(alert.message === undefined ? {} : { message: alert.message }),
+          backdropDismiss: true,
+          inputs: (alert.inputs ?? []).map((input) => ({ ...input, type: input.type ?? 'text' })),
+          buttons: alert.buttons.map((button) => ({
+            text: button.text,
+            role: button.role,
+            handler: (values: unknown) => run(button, values),
+          })),
+        }),
+      )
       .then(async (shown) => {
         // Any dismissal that was not a button press counts as the cancel button.
         void shown.onDidDismiss().then(({ data }) => {

@@ -1,19 +1,34 @@
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { Toast, Toasts } from '../toasts';
+import { OverlayController } from './overlay-controller';
+
+/** The element a bottom toast sits just above (the tab bar while it shows), if any. */
+export type BottomAnchor = () => HTMLElement | undefined;
 
 export class IonicToasts extends Toasts {
-  constructor(private readonly toasts: ToastController) {
+  constructor(
+    private readonly toasts: OverlayController<ToastController>,
+    private readonly bottomAnchor: BottomAnchor = () => undefined,
+  ) {
     super();
+    // Fetched at once, so a notice can still show after the connection is lost.
+    toasts().catch(() => undefined);
   }
 
   show(toast: Toast): void {
-    void this.toasts
-      .create({
-        message: toast.message,
-        duration: toast.duration,
-        position: toast.position,
-        buttons: toast.closeButton ? [{ icon: 'close', role: 'cancel', side: 'end' }] : [],
-      })
+    const anchor = toast.position === 'bottom' ? this.bottomAnchor() : undefined;
+    void this.toasts()
+      .then((toasts) =>
+        toasts.create({
+          message: toast.message,
+          duration: toast.duration,
+          position: toast.position,
+          ...(anchor === undefined ? {} : { positionAnchor: anchor }),
+          buttons: toast.closeButton
+            ? [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } }]
+            : [],
+        }),
+      )
       .then((shown) => shown.present());
   }
 }

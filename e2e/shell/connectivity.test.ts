@@ -23,14 +23,14 @@ test.describe('connectivity notices', () => {
     await page
       .locator('ion-toast')
       .filter({ hasText: 'Please Check Your Internet Connection' })
-      .getByRole('button')
+      .getByRole('button', { name: 'Close' })
       .click();
     await expect(offline).toHaveCount(0);
 
     await page.context().setOffline(false);
     await expect(online).toBeVisible();
     await expect(
-      page.locator('ion-toast').filter({ hasText: 'You are Online' }).getByRole('button'),
+      page.locator('ion-toast').filter({ hasText: 'You are Online' }).getByRole('button', { name: 'Close' }),
     ).toBeVisible();
   });
 });

@@ -23,6 +23,7 @@ export default function globalSetup(): void {
   const copy = `${runsDir}${process.env.E2E_RUN}/www/`;
   cpSync(appWebBuildDir, copy, { recursive: true });
   process.env.E2E_WEB_ROOT = copy;
+  process.env.E2E_WEB_ROOT_COPY = copy;
 }
 
 function dropOldRuns(): void {

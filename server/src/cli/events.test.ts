@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
@@ -98,6 +98,25 @@ describeEachDatabase('admin commands for events', (database) => {
     await expect(run(line)).rejects.toThrow(UsageError);
     await expect(run(line)).rejects.toThrow(message);
     expect(await events()).toEqual([]);
+  });
+
+  it('stores no picture for an event it refuses', async () => {
+    const picture = join(t.dataDir, 'poster.png');
+    writeFileSync(picture, png);
+    const line = [
+      'add-event',
+      '--title',
+      'X',
+      '--from',
+      '2025-04-02',
+      '--to',
+      '2025-04-01',
+      '--picture',
+      picture,
+    ];
+    await expect(run(line)).rejects.toThrow(/cannot end/);
+    const folder = join(t.ctx.filesDir, 'events');
+    expect(existsSync(folder) ? readdirSync(folder) : []).toEqual([]);
   });
 
   it('refuses a change that names nothing or ends before the start', async () => {

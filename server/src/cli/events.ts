@@ -62,9 +62,8 @@ async function descriptionOption(args: ParsedArgs): Promise<string | undefined> 
   return textOption(args, 'description');
 }
 
-/** The fields named on the command line; absent options are left out. */
-async function givenFields(ctx: ServiceContext, args: ParsedArgs): Promise<Partial<EventFields>> {
-  const picturePath = textOption(args, 'picture');
+/** The fields named on the command line; absent options are left out. The picture is not stored yet. */
+async function givenFields(args: ParsedArgs): Promise<Partial<EventFields>> {
   const fields: Partial<EventFields> = {
     title: textOption(args, 'title')?.trim(),
     location: textOption(args, 'location')?.trim(),
@@ -76,8 +75,18 @@ async function givenFields(ctx: ServiceContext, args: ParsedArgs): Promise<Parti
   };
   if (fields.title === '') throw new UsageError('--title must not be empty');
   if (args.options['no-picture'] === true) fields.picture = null;
-  else if (picturePath !== undefined) fields.picture = await storePicture(ctx, picturePath);
   return fields;
+}
+
+/** Stores the named picture only once the command has passed its checks, so a refusal leaves no file behind. */
+async function withPicture(
+  ctx: ServiceContext,
+  args: ParsedArgs,
+  fields: Partial<EventFields>,
+): Promise<Partial<EventFields>> {
+  const picturePath = textOption(args, 'picture');
+  if (picturePath === undefined || fields.picture === null) return fields;
+  return { ...fields, picture: await storePicture(ctx, picturePath) };
 }
 
 function checkDays(fromDate: string, toDate: string): void {
@@ -95,10 +104,11 @@ export const eventCommands: Record<string, AdminCommand> = {
     async run({ ctx, args, out }) {
       requiredOption(args, 'title');
       requiredOption(args, 'from');
-      const fields = await givenFields(ctx, args);
-      const fromDate = fields.fromDate as string;
-      const toDate = fields.toDate ?? fromDate;
+      const given = await givenFields(args);
+      const fromDate = given.fromDate as string;
+      const toDate = given.toDate ?? fromDate;
       checkDays(fromDate, toDate);
+      const fields = await withPicture(ctx, args, given);
       const event = await new EventStore(ctx.db, ctx.clock).add({
         title: fields.title as string,
         location: fields.location ?? '',
@@ -121,11 +131,14 @@ export const eventCommands: Record<string, AdminCommand> = {
       const store = new EventStore(ctx.db, ctx.clock);
       const current = await store.find(eventId);
       if (!current) throw new UsageError(`no event with id ${eventId}`);
-      const fields = await givenFields(ctx, args);
-      checkDays(fields.fromDate ?? current.from_date, fields.toDate ?? current.to_date);
-      if (Object.values(fields).every((value) => value === undefined))
+      const given = await givenFields(args);
+      checkDays(given.fromDate ?? current.from_date, given.toDate ?? current.to_date);
+      if (
+        Object.values(given).every((value) => value === undefined) &&
+        textOption(args, 'picture') === undefined
+      )
         throw new UsageError('name at least one field to change');
-      await store.change(eventId, fields);
+      await store.change(eventId, await withPicture(ctx, args, given));
       out(`Changed event ${eventId}.`);
     },
   },

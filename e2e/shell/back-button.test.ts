@@ -1,6 +1,6 @@
 import { signedIn } from '../support/app-store';
 import { expect, openApp, test } from '../support/fixtures';
-import { expectMenuOpen, expectTabFrameOn, shell } from '../support/shell';
+import { expectMenuOpen, expectTabFrameOn, pressBack, shell } from '../support/shell';
 
 // The browser's Back stands in for the phone's back button.
 test.describe('back button', () => {
@@ -12,23 +12,23 @@ test.describe('back button', () => {
     const s = shell(page);
     await expect(s.loginScreen).toBeVisible();
 
-    await page.goBack();
+    await pressBack(page);
     await expect(s.exitAlert).toBeVisible();
     await expect(s.exitAlert).toContainText('Alert!');
-    await page.goBack();
+    await pressBack(page);
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(s.loginScreen).toBeVisible();
 
     await s.alertButton('Cancel').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await page.goBack();
+    await pressBack(page);
     await expect(s.exitAlert).toBeVisible();
   });
 
   test('Confirm on the exit alert ends the app', async ({ page, service }) => {
     await openApp(page, service);
     await expect(shell(page).loginScreen).toBeVisible();
-    await page.goBack();
+    await pressBack(page);
     await shell(page).alertButton('Confirm').click();
     await expect(page.getByText('Colvane is closed')).toBeVisible();
     await expect(shell(page).loginScreen).toHaveCount(0);
@@ -44,7 +44,7 @@ test.describe('back button', () => {
       test(`on the ${title} tab shows the exit alert`, async ({ page }) => {
         await shell(page).tab(title).click();
         await expectTabFrameOn(page, title);
-        await page.goBack();
+        await pressBack(page);
         await expect(shell(page).exitAlert).toBeVisible();
         await expectTabFrameOn(page, title);
       });
@@ -55,7 +55,7 @@ test.describe('back button', () => {
     }) => {
       await shell(page).tab('More').click();
       await expectMenuOpen(page);
-      await page.goBack();
+      await pressBack(page);
       await expect(shell(page).exitAlert).toBeVisible();
     });
 
@@ -69,7 +69,7 @@ test.describe('back button', () => {
         await s.menuEntry(entry).click();
         await expect(s.tabBar).toHaveCount(0);
 
-        await page.goBack();
+        await pressBack(page);
         await expectTabFrameOn(page, 'Meeting');
         await expect(s.exitAlert).toHaveCount(0);
       });

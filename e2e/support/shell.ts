@@ -53,3 +53,14 @@ export async function expectTabFrameOn(page: Page, title: string, screen = title
   await expect(s.tab(title)).toHaveAttribute('aria-selected', 'true');
   await expect(s.screenTitle).toHaveText(screen);
 }
+
+/**
+ * The phone's back button: the browser's Back, once the app has taken the history's Back over (it does
+ * so at start-up; a Back before that would only leave the page).
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => (history.state as { backTrap?: boolean } | null)?.backTrap === true))
+    .toBe(true);
+  await page.goBack();
+}

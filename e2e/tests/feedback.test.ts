@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from '../support/real-fixtures';
-import { expectMenuOpen, expectTabFrameOn, shell } from '../support/shell';
+import { expectMenuOpen, expectTabFrameOn, pressBack, shell } from '../support/shell';
 
 const run = promisify(execFile);
 const repo = new URL('../../', import.meta.url).pathname;
@@ -66,6 +66,6 @@ test('a text of blanks is sent and the service asks for words, keeping the text'
   await expect(shell(page).toast('Please write your feedback before sending it.')).toBeVisible();
   await expect(box(page)).toHaveValue('   ');
   // The device's back button leaves for the tab frame, as the back arrow does.
-  await page.goBack();
+  await pressBack(page);
   await expectTabFrameOn(page, 'Meeting');
 });

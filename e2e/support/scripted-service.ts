@@ -36,10 +36,18 @@ export interface ScriptedServiceOptions {
 
 const servicePrefix = '/Web_service/';
 
-// The two operations that the shell sends by itself; everything else fails until a test scripts it.
+// The operations that the shell sends by itself, and an empty board, whose "Wait a moment" indicator
+// would otherwise block the tab frame for 10 s; everything else fails until a test scripts it.
 const builtInReplies: Record<string, ReplyScript> = {
   checkUser: { Active: '1' },
   app_logout: { status: 'success', response: 'success' },
+  getGiveAndAskByDate: {
+    status: 'success',
+    response: [],
+    Date: '2025-03-13',
+    TotalFilled: 0,
+    TotalMember: 0,
+  },
 };
 
 const contentTypes: Record<string, string> = {

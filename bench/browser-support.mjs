@@ -1,0 +1,120 @@
+// What the browser benchmarks share: the web build, Debian's Chromium, a local server for the build,
+// fresh phone-sized contexts with optional CPU throttling, and the timing rows.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { delimiter, extname, join, resolve, sep } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const root = resolve(import.meta.dirname, '..');
+export const www = resolve(root, 'app/www');
+
+export function ensureWebBuild() {
+  if (!existsSync(join(www, 'index.html'))) {
+    console.error('No web build in app/www: building it');
+    execFileSync('npm', ['run', 'build', '--workspace', 'app'], { cwd: root, stdio: 'inherit' });
+  }
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    if (dir && existsSync(join(dir, 'chromium'))) return join(dir, 'chromium');
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * The web build as a static site on a free port. `replies` answers service operations by name with JSON
+ * text; without it (or for an operation it lacks) a service request gets `fallback`, or a 404.
+ */
+export function serveWebBuild({ replies, fallback } = {}) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    if (path.startsWith('/Web_service/')) {
+      const reply = replies?.[path.slice('/Web_service/'.length)] ?? fallback;
+      if (reply === undefined) return void res.writeHead(404).end();
+      req.resume();
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      return void req.on('end', () => res.end(reply));
+    }
+    let file = resolve(www, `.${path}`);
+    if (!file.startsWith(www + sep) && file !== www) return void res.writeHead(403).end();
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(file)) return void res.writeHead(404).end();
+      file = join(www, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+/** A fresh context (empty cache and store) at phone size, its CPU slowed down `cpuRate` times. */
+export async function phonePage(browser, cpuRate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (cpuRate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
+  return { context, page };
+}
+
+/**
+ * Serves the build, warms the browser up with one throw-away measure, then takes `count` measures
+ * without throttling and at 4x; each measure is `measure(browser, url, cpuRate)` in ms.
+ */
+export async function timeAtRates({ server, count, measure, rows }) {
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await launchChromium();
+  try {
+    await measure(browser, url, 1); // the browser's own first start is not the app's
+    const result = [];
+    for (const rate of [1, 4]) {
+      const times = [];
+      for (let i = 0; i < count; i++) times.push(await measure(browser, url, rate));
+      result.push(...rows(rate === 1 ? 'no throttling' : `${rate}x CPU throttling`, times));
+    }
+    return result;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+/** Median, fastest (unless left out) and slowest of a list of ms. */
+export function timingRows(group, name, times, { fastest = true } = {}) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  const median = sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return [
+    { group, name: `${name}, median of ${times.length}`, value: median, unit: 'ms' },
+    ...(fastest ? [{ group, name: `${name}, fastest`, value: sorted[0], unit: 'ms' }] : []),
+    { group, name: `${name}, slowest`, value: sorted.at(-1), unit: 'ms' },
+  ];
+}

@@ -24,12 +24,12 @@ function screen<T>(key: string, load: () => Promise<Type<T>>): ScreenRef<T> {
 export const Screens = {
   LoginPage: screen('LoginPage', () => import('../screens/login/login.page').then((m) => m.LoginPage)),
   TabsPage: screen('TabsPage', () => import('./tabs.page').then((m) => m.TabsPage)),
-  HomePage: screen('HomePage', () => import('../screens/meeting/home.page').then((m) => m.HomePage)),
+  HomePage: screen('HomePage', () => import('../screens/home/home.page').then((m) => m.HomePage)),
   AddGiveAndAskPage: screen('AddGiveAndAskPage', () =>
     import('../screens/add-give-and-ask/add-give-and-ask.page').then((m) => m.AddGiveAndAskPage),
   ),
   GiveandaskLogPage: screen('GiveandaskLogPage', () =>
-    import('../screens/give-and-ask-log/giveandask-log.page').then((m) => m.GiveandaskLogPage),
+    import('../screens/giveandask-log/giveandask-log.page').then((m) => m.GiveandaskLogPage),
   ),
   InboxPage: screen('InboxPage', () => import('../screens/inbox/inbox.page').then((m) => m.InboxPage)),
   MembersPage: screen('MembersPage', () =>
@@ -41,13 +41,13 @@ export const Screens = {
   ),
   VideosPage: screen('VideosPage', () => import('../screens/videos/videos.page').then((m) => m.VideosPage)),
   UpdateprofilePage: screen('UpdateprofilePage', () =>
-    import('../screens/update-profile/updateprofile.page').then((m) => m.UpdateprofilePage),
+    import('../screens/updateprofile/updateprofile.page').then((m) => m.UpdateprofilePage),
   ),
   FeedbackPage: screen('FeedbackPage', () =>
     import('../screens/feedback/feedback.page').then((m) => m.FeedbackPage),
   ),
   ChangepasswordPage: screen('ChangepasswordPage', () =>
-    import('../screens/change-password/changepassword.page').then((m) => m.ChangepasswordPage),
+    import('../screens/changepassword/changepassword.page').then((m) => m.ChangepasswordPage),
   ),
   HelpPage: screen('HelpPage', () => import('../screens/help/help.page').then((m) => m.HelpPage)),
 } as const;

@@ -5,7 +5,7 @@ import { helpOperations } from './content/help-operations';
 import { directoryOperations } from './directory/directory-operations';
 import { eventOperations } from './events/event-operations';
 import { giveAndAskOperations } from './meeting/give-and-ask-operations';
-import { inboxOperations } from './meeting/inbox-operations';
+import { inboxOperations } from './inbox/inbox-operations';
 import { profileOperations } from './profile/profile-operations';
 import { feedbackOperations } from './profile/feedback-operations';
 import type { Operations } from './http/operations';

@@ -5,8 +5,9 @@ import { seedDirectory } from '../directory/directory-seed';
 import { seedEvents } from '../events/event-seed';
 import { seedMeeting } from '../meeting/meeting-seed';
 import { seedContent } from '../content/content-seed';
-import { seedInbox } from '../meeting/inbox-seed';
+import { seedInbox } from '../inbox/inbox-seed';
 import { seedFeedback } from '../profile/feedback-seed';
+import { seedConsole } from '../console/console-seed';
 import { SeededRandom } from './seeded-random';
 import type { Seeder } from './seeder';
 
@@ -22,6 +23,7 @@ const seeders: Array<[name: string, seeder: Seeder]> = [
   ['content', seedContent],
   ['inbox', seedInbox],
   ['feedback', seedFeedback],
+  ['console', seedConsole],
 ];
 
 export interface DemoSignIn {

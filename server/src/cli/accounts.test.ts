@@ -16,7 +16,7 @@ describeEachDatabase('admin commands for accounts', (database) => {
   const run = (line: string[], secret = 'typed-secret-1') =>
     adminCommands[line[0] as string]!.run({
       ctx: t.ctx,
-      args: parseArgs(line.slice(1)),
+      args: parseArgs(adminCommands[line[0] as string]!, line.slice(1)),
       out: (text) => output.push(text),
       readSecret: async () => secret,
     });

@@ -29,6 +29,18 @@ export const accountCommands: Record<string, AdminCommand> = {
     usage:
       'add-member --name "Full Name" --user user.name --email a@b.in --phone 9876543210 [--company ...] ' +
       '[--category ...] [--details ...] [--address ...] [--birth-date YYYY-MM-DD] [--password-stdin]',
+    options: {
+      name: 'string',
+      user: 'string',
+      email: 'string',
+      phone: 'string',
+      company: 'string',
+      category: 'string',
+      details: 'string',
+      address: 'string',
+      'birth-date': 'string',
+      'password-stdin': 'boolean',
+    },
     async run({ ctx, args, out, readSecret }) {
       const birthDate = textOption(args, 'birth-date');
       if (birthDate !== undefined && !isDay(birthDate))
@@ -89,6 +101,7 @@ export const accountCommands: Record<string, AdminCommand> = {
   'list-members': {
     summary: 'list the members with their user names',
     usage: 'list-members [--active]',
+    options: { active: 'boolean' },
     async run({ ctx, args, out }) {
       const onlyActive = args.options.active === true;
       const rows = (await ctx.members.listWithUserNames()).filter((row) => !onlyActive || row.active === 1);

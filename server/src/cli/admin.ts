@@ -8,6 +8,7 @@ import { inboxCommands } from './inbox';
 import { feedbackCommands } from './feedback';
 import { parseArgs, UsageError, type AdminCommand } from './admin-command';
 import { eventCommands } from './events';
+import { consoleCommands } from '../console/console-commands';
 
 /** Every admin command; a subsystem adds its map with one line. */
 export const adminCommands: Record<string, AdminCommand> = {
@@ -16,6 +17,7 @@ export const adminCommands: Record<string, AdminCommand> = {
   ...contentCommands,
   ...inboxCommands,
   ...feedbackCommands,
+  ...consoleCommands,
 };
 
 function help(): string {
@@ -96,7 +98,7 @@ async function main(argv: string[]): Promise<number> {
   try {
     await command.run({
       ctx: service.ctx,
-      args: parseArgs(rest),
+      args: parseArgs(command, rest),
       out: (line) => console.log(line),
       readSecret,
     });

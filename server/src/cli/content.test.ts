@@ -26,7 +26,7 @@ describeEachDatabase('admin commands for trainings, videos and help', (database)
   const run = (...line: string[]) =>
     adminCommands[line[0] as string]!.run({
       ctx: t.ctx,
-      args: parseArgs(line.slice(1)),
+      args: parseArgs(adminCommands[line[0] as string]!, line.slice(1)),
       out: (text) => output.push(text),
       readSecret: async () => '',
     });

@@ -97,6 +97,14 @@ export const contentCommands: Record<string, AdminCommand> = {
     usage:
       'add-training --name "..." [--description "..."] [--date YYYY-MM-DD] [--time "7:00 AM"] ' +
       '[--location "..."] [--url https://...]',
+    options: {
+      name: 'string',
+      description: 'string',
+      date: 'string',
+      time: 'string',
+      location: 'string',
+      url: 'string',
+    },
     async run({ ctx, args, out }) {
       requiredOption(args, 'name');
       const fields = trainingOptions(args);
@@ -116,6 +124,14 @@ export const contentCommands: Record<string, AdminCommand> = {
     usage:
       'change-training <id> [--name ...] [--description ...] [--date YYYY-MM-DD | --date ""] [--time ...] ' +
       '[--location ...] [--url ...]',
+    options: {
+      name: 'string',
+      description: 'string',
+      date: 'string',
+      time: 'string',
+      location: 'string',
+      url: 'string',
+    },
     async run({ ctx, args, out }) {
       const id = idArgument(args, 'training');
       const fields = trainingOptions(args);
@@ -153,6 +169,7 @@ export const contentCommands: Record<string, AdminCommand> = {
   'add-video': {
     summary: 'add a video, from an embeddable address or a stored page or clip',
     usage: 'add-video --title "..." [--description "..."] (--link https://... | --file path/to/page.html)',
+    options: { title: 'string', description: 'string', link: 'string', file: 'string' },
     async run({ ctx, args, out }) {
       const title = requiredOption(args, 'title').trim();
       const source = await videoSource(ctx, args);
@@ -170,6 +187,7 @@ export const contentCommands: Record<string, AdminCommand> = {
     summary: 'change a video (only the options given)',
     usage:
       'change-video <id> [--title ...] [--description ...] [--link https://... | --file path/to/page.html]',
+    options: { title: 'string', description: 'string', link: 'string', file: 'string' },
     async run({ ctx, args, out }) {
       const id = idArgument(args, 'video');
       const store = new VideoStore(ctx.db, ctx.clock);
@@ -220,6 +238,7 @@ export const contentCommands: Record<string, AdminCommand> = {
   'add-help': {
     summary: 'add a help question and answer',
     usage: 'add-help --title "Question?" --content "Answer" [--position N]',
+    options: { title: 'string', content: 'string', position: 'string' },
     async run({ ctx, args, out }) {
       const title = requiredOption(args, 'title').trim();
       const content = requiredOption(args, 'content').trim();
@@ -230,6 +249,7 @@ export const contentCommands: Record<string, AdminCommand> = {
   'change-help': {
     summary: 'change a help entry or move it to another position',
     usage: 'change-help <id> [--title "..."] [--content "..."] [--position N]',
+    options: { title: 'string', content: 'string', position: 'string' },
     async run({ ctx, args, out }) {
       const id = idArgument(args, 'help entry');
       const fields: { title?: string; content?: string } = {};

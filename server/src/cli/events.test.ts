@@ -20,7 +20,7 @@ describeEachDatabase('admin commands for events', (database) => {
   const run = (line: string[]) =>
     eventCommands[line[0] as string]!.run({
       ctx: t.ctx,
-      args: parseArgs(line.slice(1)),
+      args: parseArgs(eventCommands[line[0] as string]!, line.slice(1)),
       out: (text) => output.push(text),
       readSecret: async () => '',
     });

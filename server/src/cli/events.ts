@@ -101,6 +101,17 @@ export const eventCommands: Record<string, AdminCommand> = {
   'add-event': {
     summary: 'add a chapter event',
     usage: `add-event --title "..." --from YYYY-MM-DD [--to YYYY-MM-DD] ${fieldOptions}`,
+    options: {
+      title: 'string',
+      location: 'string',
+      from: 'string',
+      to: 'string',
+      'from-time': 'string',
+      'to-time': 'string',
+      description: 'string',
+      'description-file': 'string',
+      picture: 'string',
+    },
     async run({ ctx, args, out }) {
       requiredOption(args, 'title');
       requiredOption(args, 'from');
@@ -109,7 +120,7 @@ export const eventCommands: Record<string, AdminCommand> = {
       const toDate = given.toDate ?? fromDate;
       checkDays(fromDate, toDate);
       const fields = await withPicture(ctx, args, given);
-      const event = await new EventStore(ctx.db, ctx.clock).add({
+      const event = await new EventStore(ctx.db, ctx.clock, ctx.notifier).add({
         title: fields.title as string,
         location: fields.location ?? '',
         fromDate,
@@ -119,12 +130,25 @@ export const eventCommands: Record<string, AdminCommand> = {
         description: fields.description ?? '',
         picture: fields.picture ?? null,
       });
+      await ctx.background.idle();
       out(`Added event ${event.id}: "${event.title}" on ${displayDate(fromDate)}.`);
     },
   },
   'change-event': {
     summary: 'change a chapter event',
     usage: `change-event <event id> [--title ...] [--from YYYY-MM-DD] [--to YYYY-MM-DD] ${fieldOptions} [--no-picture]`,
+    options: {
+      title: 'string',
+      location: 'string',
+      from: 'string',
+      to: 'string',
+      'from-time': 'string',
+      'to-time': 'string',
+      description: 'string',
+      'description-file': 'string',
+      picture: 'string',
+      'no-picture': 'boolean',
+    },
     async run({ ctx, args, out }) {
       const eventId = idOf(args.positional[0]);
       if (eventId === undefined) throw new UsageError('name the event by its id (see list-events)');

@@ -4,6 +4,7 @@ export const feedbackCommands: Record<string, AdminCommand> = {
   'list-feedback': {
     summary: 'list the feedback members sent from the app, newest first',
     usage: 'list-feedback [--limit <number>]',
+    options: { limit: 'string' },
     async run({ ctx, args, out }) {
       const limitText = textOption(args, 'limit');
       const limit = limitText === undefined ? undefined : Number(limitText);

@@ -1,37 +1,29 @@
 import { idOf } from '../auth/ids';
+import { InboxStore, inboxProblem } from '../inbox/inbox-store';
+import type { ServiceContext } from '../context';
 import { requiredOption, UsageError, type AdminCommand } from './admin-command';
 
-const MAX_TITLE = 200;
-const MAX_MESSAGE = 4000;
+const inboxOf = (ctx: ServiceContext) => new InboxStore(ctx.db, ctx.clock, ctx.notifier);
 
 export const inboxCommands: Record<string, AdminCommand> = {
   'post-inbox-message': {
-    summary: "post a message to every member's inbox",
+    summary: "post a message to every member's inbox (and a push to their phones)",
     usage: 'post-inbox-message --title "Title" --message "The text of the message"',
+    options: { title: 'string', message: 'string' },
     async run({ ctx, args, out }) {
-      const title = requiredOption(args, 'title').trim();
-      const message = requiredOption(args, 'message').trim();
-      if (title.length > MAX_TITLE) throw new UsageError(`--title may have at most ${MAX_TITLE} characters`);
-      if (message.length > MAX_MESSAGE)
-        throw new UsageError(`--message may have at most ${MAX_MESSAGE} characters`);
-      const row = await ctx.db
-        .insertInto('inbox_messages')
-        .values({ title, message, created_at: ctx.clock.now().toISOString() })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      out(`Posted inbox message ${row.id}: "${title}".`);
+      const fields = { title: requiredOption(args, 'title'), message: requiredOption(args, 'message') };
+      const problem = inboxProblem(fields);
+      if (problem) throw new UsageError(`--${problem.field}: ${problem.message}`);
+      const row = await inboxOf(ctx).post(fields);
+      await ctx.background.idle();
+      out(`Posted inbox message ${row.id}: "${row.title}".`);
     },
   },
   'list-inbox-messages': {
     summary: 'list the inbox messages, newest first',
     usage: 'list-inbox-messages',
     async run({ ctx, out }) {
-      const rows = await ctx.db
-        .selectFrom('inbox_messages')
-        .select(['id', 'title', 'created_at'])
-        .orderBy('created_at', 'desc')
-        .orderBy('id', 'desc')
-        .execute();
+      const rows = await inboxOf(ctx).list();
       for (const row of rows) out(`${row.id}  ${row.created_at}  ${row.title}`);
       out(`${rows.length} message${rows.length === 1 ? '' : 's'}`);
     },
@@ -41,9 +33,8 @@ export const inboxCommands: Record<string, AdminCommand> = {
     usage: 'delete-inbox-message <message id>',
     async run({ ctx, args, out }) {
       const id = idOf(args.positional[0]);
-      if (id === undefined || id > 2_147_483_647) throw new UsageError('name the message by its id');
-      const result = await ctx.db.deleteFrom('inbox_messages').where('id', '=', id).executeTakeFirst();
-      if (Number(result.numDeletedRows) === 0) throw new UsageError(`no inbox message with id ${id}`);
+      if (id === undefined) throw new UsageError('name the message by its id');
+      if (!(await inboxOf(ctx).remove(id))) throw new UsageError(`no inbox message with id ${id}`);
       out(`Removed inbox message ${id}.`);
     },
   },

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { AccountTables } from './tables/accounts';
+import type { ConsoleTables } from './tables/console';
 import type { ContentTables } from './tables/content';
 import type { EventTables } from './tables/events';
 import type { FeedbackTables } from './tables/feedback';
@@ -12,6 +13,7 @@ export type Database = AccountTables &
   MeetingTables &
   EventTables &
   InboxTables &
-  FeedbackTables;
+  FeedbackTables &
+  ConsoleTables;
 
 export type Db = Kysely<Database>;

@@ -280,6 +280,23 @@ describeEachDatabase('account operations', (database) => {
       const secondHeaders = { authorization: `Bearer ${second.json().sessionToken}` };
       expect((await checkUser(String(asha.memberId), secondHeaders)).json()).toEqual({ Active: 1 });
     });
+
+    it('stops pushes to the phone signed out, not to the member’s other phone', async () => {
+      const second = await post('app_login', { username: 'asha.rao', password: 'asha-secret-1' });
+      const secondHeaders = { authorization: `Bearer ${second.json().sessionToken}` };
+      await post(
+        'update_app_login',
+        { FUserId: asha.memberId, token: 'old-phone', DeviceUUID: 'u1' },
+        asha.headers,
+      );
+      await post(
+        'update_app_login',
+        { FUserId: asha.memberId, token: 'new-phone', DeviceUUID: 'u2' },
+        secondHeaders,
+      );
+      await post('app_logout', {}, asha.headers);
+      expect(await t.ctx.devices.tokensOf([asha.memberId])).toEqual(['new-phone']);
+    });
   });
 
   describe('access', () => {

@@ -82,16 +82,20 @@ export const accountOperations: Operations = (app, ctx) => {
       }
       const text = (value: string | null | undefined) =>
         value === undefined || value === null || value === '' ? null : value;
-      await ctx.devices.register(session.memberId, {
-        pushToken: body.token,
-        deviceUuid: text(body.DeviceUUID),
-        cordova: text(body.DeviceCordova),
-        model: text(body.DeviceModel),
-        platform: text(body.DevicePlatform),
-        version: text(body.DeviceVersion),
-        manufacturer: text(body.DeviceManufacturer),
-        serial: text(body.DeviceSerial),
-      });
+      await ctx.devices.register(
+        session.memberId,
+        {
+          pushToken: body.token,
+          deviceUuid: text(body.DeviceUUID),
+          cordova: text(body.DeviceCordova),
+          model: text(body.DeviceModel),
+          platform: text(body.DevicePlatform),
+          version: text(body.DeviceVersion),
+          manufacturer: text(body.DeviceManufacturer),
+          serial: text(body.DeviceSerial),
+        },
+        session.sessionId,
+      );
       return {
         status: 'success',
         response: 'success',
@@ -132,6 +136,7 @@ export const accountOperations: Operations = (app, ctx) => {
     async (request) => {
       const session = await ctx.requireSession(request);
       await ctx.sessions.revoke(session.sessionId);
+      await ctx.devices.forgetSession(session.sessionId);
       return { status: 'success', response: 'success', message: 'Signed out.' };
     },
   );

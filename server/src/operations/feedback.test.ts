@@ -26,7 +26,7 @@ describeEachDatabase('feedback', (database) => {
   const listFeedback = (...args: string[]) =>
     feedbackCommands['list-feedback']!.run({
       ctx: t.ctx,
-      args: parseArgs(args),
+      args: parseArgs(feedbackCommands['list-feedback']!, args),
       out: (line) => output.push(line),
       readSecret: async () => '',
     });

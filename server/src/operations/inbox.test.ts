@@ -25,7 +25,7 @@ describeEachDatabase('the chapter inbox', (database) => {
   const admin = (...line: string[]) =>
     inboxCommands[line[0] as string]!.run({
       ctx: t.ctx,
-      args: parseArgs(line.slice(1)),
+      args: parseArgs(inboxCommands[line[0] as string]!, line.slice(1)),
       out: (text) => output.push(text),
       readSecret: async () => '',
     });

@@ -59,6 +59,8 @@ describeEachDatabase('demo chapter members', (database) => {
       payload: { username: DEMO_USER_NAME, password: 'demo-password-1' },
     });
     expect(login.json()).toMatchObject({ status: 'success', Name: 'Arjun Mehta' });
+    const demo = await t.ctx.members.findByUserName(DEMO_USER_NAME);
+    expect(await t.ctx.administrators.memberIds()).toEqual([demo?.member.id]);
   });
 
   it('gives the same chapter on every run for the same day', async () => {

@@ -31,7 +31,7 @@ describeEachDatabase('demo chapter feedback', (database) => {
     const output: string[] = [];
     await feedbackCommands['list-feedback']!.run({
       ctx: t.ctx,
-      args: parseArgs([]),
+      args: parseArgs(feedbackCommands['list-feedback']!, []),
       out: (line) => output.push(line),
       readSecret: async () => '',
     });

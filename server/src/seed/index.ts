@@ -7,6 +7,7 @@ import { seedMeeting } from './meeting';
 import { seedContent } from './content';
 import { seedInbox } from './inbox';
 import { seedFeedback } from './feedback';
+import { seedConsole } from '../console/console-seed';
 import { SeededRandom } from './seeded-random';
 import type { Seeder } from './seeder';
 
@@ -22,6 +23,7 @@ const seeders: Array<[name: string, seeder: Seeder]> = [
   ['content', seedContent],
   ['inbox', seedInbox],
   ['feedback', seedFeedback],
+  ['console', seedConsole],
 ];
 
 export interface DemoSignIn {

@@ -57,6 +57,8 @@ export interface DevicesTable {
   device_version: string | null;
   device_manufacturer: string | null;
   device_serial: string | null;
+  /** The session that registered the phone; its sign-out stops the phone's pushes. */
+  session_id: Generated<number | null>;
   created_at: string;
   updated_at: string;
 }

@@ -7,6 +7,8 @@ export interface FeedbackTable {
   /** As the member wrote it, blanks and line breaks kept. */
   feedback: string;
   created_at: string;
+  /** When an administrator marked it read in the console; null while unread. */
+  read_at: Generated<string | null>;
 }
 
 export interface FeedbackTables {

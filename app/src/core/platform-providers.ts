@@ -51,13 +51,13 @@ import { InstallationPushMessaging } from '../platform/web/installation-push-mes
 import { LocationLinks } from '../platform/web/location-links';
 import { visibleTabBar } from '../platform/web/tab-bar-anchor';
 import { ServiceProvider } from '../service/service-provider';
-import { SignOut } from './sign-out';
+import { SignIn } from './sign-in';
 
 /** The composition root: every port bound to its adapter, for the phone shells or for a browser. */
 export function providePlatform(native: boolean): Provider[] {
   return [
     ServiceProvider,
-    SignOut,
+    SignIn,
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: KeyValueStore, useClass: CapacitorPreferencesStore },

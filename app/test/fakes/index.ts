@@ -21,3 +21,4 @@ export * from './fake-side-menu';
 export * from './fake-toasts';
 export * from './fake-web-requests';
 export * from './held';
+export * from './sign-in-over';

@@ -10,6 +10,8 @@ import Fastify, {
 } from 'fastify';
 import { createServiceContext, type ServiceContext, type ServicePorts } from './context';
 import { errorReply, HttpError } from './http/http-error';
+import { appContentSecurityPolicy } from './http/app-policy';
+import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
 import { operationName } from './http/logger';
 import { allOperations } from './operations/index';
@@ -34,6 +36,8 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     trustProxy: config.trustProxy,
     // Types are checked, not converted: a number where text belongs is bad input.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
 
   app.addHook('onSend', async (_request, reply) => {
@@ -102,7 +106,17 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   registerFilesRoute(app, ctx.filesDir);
 
   if (existsSync(config.webRoot)) {
-    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', index: ['index.html'] });
+    const appPolicy = appContentSecurityPolicy(config.webRoot, config.publicUrl);
+    await app.register(fastifyStatic, {
+      root: config.webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders: (res, path) => {
+        if (!path.endsWith('.html')) return;
+        res.setHeader('Content-Security-Policy', appPolicy);
+        res.setHeader('X-Frame-Options', 'DENY');
+      },
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply

@@ -19,13 +19,14 @@ export class DeviceStore {
   ) {}
 
   /**
-   * Registers a phone for a member's push messages, keyed by its device id (or, when the phone gives
-   * none, by its push token). A phone that changes hands moves to the member now signing in.
+   * Registers a phone for a member's push messages, keyed per member by its device id (or, when the phone
+   * gives none, by its push token). Another member's registration of the same phone is left alone.
    */
-  async register(memberId: number, device: DeviceInfo): Promise<void> {
+  async register(memberId: number, sessionId: number, device: DeviceInfo): Promise<void> {
     const now = this.clock.now().toISOString();
     const fields = {
       member_id: memberId,
+      session_id: sessionId,
       push_token: device.pushToken,
       device_cordova: device.cordova,
       device_model: device.model,
@@ -36,14 +37,11 @@ export class DeviceStore {
       updated_at: now,
     };
     await this.db.transaction().execute(async (trx) => {
+      const mine = trx.selectFrom('devices').select('id').where('member_id', '=', memberId);
       const existing = await (
         device.deviceUuid !== null
-          ? trx.selectFrom('devices').select('id').where('device_uuid', '=', device.deviceUuid)
-          : trx
-              .selectFrom('devices')
-              .select('id')
-              .where('device_uuid', 'is', null)
-              .where('push_token', '=', device.pushToken)
+          ? mine.where('device_uuid', '=', device.deviceUuid)
+          : mine.where('device_uuid', 'is', null).where('push_token', '=', device.pushToken)
       ).executeTakeFirst();
       if (existing) {
         await trx.updateTable('devices').set(fields).where('id', '=', existing.id).execute();
@@ -54,5 +52,14 @@ export class DeviceStore {
           .execute();
       }
     });
+  }
+
+  /** Removes what a session registered, so a phone signed out gets no more of that member's messages. */
+  async removeOfSession(memberId: number, sessionId: number): Promise<void> {
+    await this.db
+      .deleteFrom('devices')
+      .where('member_id', '=', memberId)
+      .where('session_id', '=', sessionId)
+      .execute();
   }
 }

@@ -44,7 +44,7 @@ export const accountOperations: Operations = (app, ctx) => {
     '/app_login',
     { schema: { body: LoginBody }, config: perAddress(ctx.config.rateLimits.loginPerAddressPerMinute) },
     async (request, reply) => {
-      const result = await ctx.accounts.signIn(request.body.username, request.body.password);
+      const result = await ctx.accounts.signIn(request.body.username, request.body.password, request.ip);
       if (result.kind === 'limited') return ctx.sendError(reply, 429, result.message);
       if (result.kind === 'refused') return { status: 'error', response: 'error', message: result.message };
       const { member, login, token } = result;
@@ -82,7 +82,7 @@ export const accountOperations: Operations = (app, ctx) => {
       }
       const text = (value: string | null | undefined) =>
         value === undefined || value === null || value === '' ? null : value;
-      await ctx.devices.register(session.memberId, {
+      await ctx.devices.register(session.memberId, session.sessionId, {
         pushToken: body.token,
         deviceUuid: text(body.DeviceUUID),
         cordova: text(body.DeviceCordova),
@@ -119,6 +119,7 @@ export const accountOperations: Operations = (app, ctx) => {
         session,
         request.body.oldPassword,
         request.body.newPassword,
+        request.ip,
       );
       if (result.kind === 'limited') return ctx.sendError(reply, 429, result.message);
       if (result.kind === 'refused') return { status: 'error', response: 'error', message: result.message };
@@ -131,6 +132,7 @@ export const accountOperations: Operations = (app, ctx) => {
     { schema: { body: LogoutBody } },
     async (request) => {
       const session = await ctx.requireSession(request);
+      await ctx.devices.removeOfSession(session.memberId, session.sessionId);
       await ctx.sessions.revoke(session.sessionId);
       return { status: 'success', response: 'success', message: 'Signed out.' };
     },

@@ -14,7 +14,7 @@ import { appContentSecurityPolicy } from './http/app-policy';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
 import { operationName } from './http/logger';
-import { allOperations } from './operations/index';
+import { allOperations } from './all-operations';
 import { registerResetPasswordPage } from './pages/reset-password-page';
 
 /** The native shells' own origins; the web build is served from the service's origin. */

@@ -12,6 +12,7 @@ describe('settings', () => {
       meetingWeekday: 4,
       giveAskAnyDay: false,
       mail: { kind: 'outbox' },
+      push: { kind: 'outbox' },
     });
     expect(config.databaseUrl).toBeUndefined();
     expect(config.demoPassword).toBeUndefined();
@@ -35,6 +36,8 @@ describe('settings', () => {
       REDIS_URL: 'redis://cache:6379/0',
       FILE_STORE: 'database',
       SHUTDOWN_GRACE_MS: '2500',
+      FCM_SERVICE_ACCOUNT_FILE: '/etc/colvane/fcm.json',
+      FCM_BASE_URL: 'http://127.0.0.1:9099',
     });
     expect(config).toMatchObject({
       host: '0.0.0.0',
@@ -50,6 +53,7 @@ describe('settings', () => {
       redisUrl: 'redis://cache:6379/0',
       fileStore: 'database',
       shutdownGraceMs: 2500,
+      push: { kind: 'fcm', serviceAccountFile: '/etc/colvane/fcm.json', baseUrl: 'http://127.0.0.1:9099' },
     });
     expect(loadConfig({}).fileStore).toBe('folder');
   });

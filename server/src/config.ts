@@ -18,6 +18,16 @@ export type MailSettings =
       password?: string;
     };
 
+export type PushSettings =
+  | { kind: 'outbox' }
+  | {
+      kind: 'fcm';
+      /** Firebase service-account key (JSON). */
+      serviceAccountFile: string;
+      /** FCM's address; a local stand-in in tests. */
+      baseUrl: string;
+    };
+
 /** Argon2id cost; production always uses the defaults, tests may lower them to stay fast. */
 export interface PasswordHashing {
   memoryCost: number;
@@ -60,6 +70,7 @@ export interface Config {
   giveAskAnyDay: boolean;
   corsOrigins: string[];
   mail: MailSettings;
+  push: PushSettings;
   demoPassword?: string;
   /** Start of the clock in a test run (NODE_ENV=test and COLVANE_TEST_NOW only). */
   testNow?: Date;
@@ -157,6 +168,13 @@ export function loadConfig(env: Env = process.env): Config {
     };
   }
 
+  const serviceAccountFile = fromSetting(settings.FCM_SERVICE_ACCOUNT_FILE);
+  const fcmBaseUrl = settings.FCM_BASE_URL ?? 'https://fcm.googleapis.com';
+  const push: PushSettings =
+    serviceAccountFile === undefined
+      ? { kind: 'outbox' }
+      : { kind: 'fcm', serviceAccountFile, baseUrl: fcmBaseUrl };
+
   const demoPassword = settings.DEMO_PASSWORD;
 
   let testNow: Date | undefined;
@@ -185,6 +203,7 @@ export function loadConfig(env: Env = process.env): Config {
     giveAskAnyDay: flag(settings.GIVE_ASK_ANY_DAY),
     corsOrigins,
     mail,
+    push,
     ...(demoPassword !== undefined ? { demoPassword } : {}),
     ...(testNow !== undefined ? { testNow } : {}),
     trustProxy: flag(settings.TRUST_PROXY),

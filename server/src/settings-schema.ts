@@ -45,6 +45,8 @@ export const SettingsSchema = Type.Object({
       { description: 'one of fatal, error, warn, info, debug, trace, silent' },
     ),
   ),
+  FCM_SERVICE_ACCOUNT_FILE: optional(text('a file')),
+  FCM_BASE_URL: optional(text('an http or https address', { pattern: '^https?://[^\\s]+$' })),
   SHUTDOWN_GRACE_MS: optional(whole(0, 600_000)),
   NODE_ENV: optional(Type.String()),
   COLVANE_TEST_NOW: optional(text('an ISO date-time')),

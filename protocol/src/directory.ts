@@ -13,6 +13,10 @@ const MemberEntry = Type.Object({
   Address: Type.String(),
   PrimaryContact: Type.String(),
   EmailId: Type.String(),
+  SecondaryContact: Type.String(),
+  WebSite1: Type.String(),
+  WebSite2: Type.String(),
+  WebSite3: Type.String(),
   ...photoFields,
 });
 

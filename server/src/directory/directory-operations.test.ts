@@ -24,6 +24,8 @@ describeEachDatabase('members directory', (database) => {
       email: 'meera@pillai.in',
       birthDate: '1984-03-12',
       photo: 'meera.jpg',
+      secondaryContact: '02026123456',
+      website1: 'www.pillai.in',
     });
   });
   afterEach(() => t.close());
@@ -53,6 +55,10 @@ describeEachDatabase('members directory', (database) => {
         Address: '12, Viman Nagar, Pune',
         PrimaryContact: '9876543210',
         EmailId: 'meera@pillai.in',
+        SecondaryContact: '02026123456',
+        WebSite1: 'www.pillai.in',
+        WebSite2: '',
+        WebSite3: '',
         Photo: 'meera.jpg',
         Img_URL: 'http://phone.lan:8100/files/photos/meera.jpg',
       });

@@ -41,6 +41,11 @@ export const directoryOperations: Operations = (app, ctx) => {
           Address: member.address,
           PrimaryContact: member.primary_contact,
           EmailId: member.email,
+          // For a saved contact card: the other number and the websites of the member's profile.
+          SecondaryContact: member.secondary_contact,
+          WebSite1: member.website1,
+          WebSite2: member.website2,
+          WebSite3: member.website3,
           ...photoFields(ctx, member, request),
         })),
       };

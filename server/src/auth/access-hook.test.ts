@@ -1,3 +1,4 @@
+import { allOperations, type OperationName } from '@colvane/protocol';
 import { Value } from '@sinclair/typebox/value';
 import type { TObject, TSchema } from '@sinclair/typebox';
 import Fastify, { type InjectOptions } from 'fastify';
@@ -30,8 +31,11 @@ function requestFor(
     return { method: 'GET' as const, url: `${route.url}?${search}&randomvalue=0.5`, headers };
   }
   if (schema?.body === undefined) {
-    // A route without a body schema reads a form itself.
-    const form = multipart(Object.entries(fields).map(([name, value]) => ({ name, value: String(value) })));
+    // A route without a body schema reads a form itself: every field of the form empty but `fields`.
+    const operation = allOperations[route.url.split('/').pop() as OperationName];
+    const empty = 'form' in operation ? Object.keys(operation.form.properties).map((name) => [name, '']) : [];
+    const values = { ...Object.fromEntries(empty), ...fields };
+    const form = multipart(Object.entries(values).map(([name, value]) => ({ name, value: String(value) })));
     return {
       method: 'POST' as const,
       url: route.url,

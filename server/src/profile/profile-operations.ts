@@ -101,12 +101,12 @@ export const profileOperations: Operations = (app, ctx) => {
         throw new HttpError(415, 'The profile must be sent as a multipart form.');
       }
       const form = await readForm(request);
-      requireOwn(request, form.fields);
       if (!checkProfileForm.Check(form.fields)) {
         const first = checkProfileForm.Errors(form.fields).First();
         throw new HttpError(400, `Invalid request: ${first?.path ?? ''} ${first?.message ?? ''}`.trim());
       }
       const fields: ProfileFormFields = form.fields;
+      requireOwn(request, fields);
       const problem = profileProblem(fields);
       if (problem !== undefined) throw new HttpError(400, problem);
 

@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
 } from 'fastify';
+import { registerAccessHook, type DeclaredRoute } from './auth/access-hook';
 import { createServiceContext, type ServiceContext, type ServicePorts } from './context';
 import { errorReply, HttpError } from './http/http-error';
 import { appContentSecurityPolicy } from './http/app-policy';
@@ -23,6 +24,8 @@ const nativeShellOrigins = ['capacitor://localhost', 'https://localhost', 'http:
 export interface BuiltApp {
   app: FastifyInstance;
   ctx: ServiceContext;
+  /** The operations under /Web_service, as registered, with the access each declares. */
+  operations: DeclaredRoute[];
 }
 
 /** Builds the whole service on its ports without opening a port of its own. */
@@ -88,11 +91,13 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     }),
   });
 
+  let operations: DeclaredRoute[] = [];
   await app.register(
     async (service) => {
       service.addHook('onSend', async (_request, reply) => {
         reply.header('Cache-Control', 'no-store');
       });
+      operations = registerAccessHook(service, ctx.access);
       for (const register of allOperations) register(service, ctx);
     },
     { prefix: '/Web_service' },
@@ -130,7 +135,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   app.addHook('onClose', async () => {
     await ctx.background.idle();
   });
-  return { app, ctx };
+  return { app, ctx, operations };
 }
 
 function describeError(error: FastifyError): { status: number; message: string } {

@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context';
 import { idOf } from '../auth/ids';
 import type { EventAnswer } from './event-tables';
 import { EventStore, type AnswerOutcome, type EventWithAnswer } from './event-store';
-import { displayDate, displayTime } from './event-texts';
+import { displayDate, displayTime, eventSpan } from './event-texts';
 import { IdValue, Query, Text } from '../http/schemas';
 import type { Operations } from '../http/operations';
 
@@ -36,6 +36,8 @@ function eventEntry(ctx: ServiceContext, event: EventWithAnswer, request: Fastif
     ToDate: displayDate(event.to_date),
     FromTime: displayTime(event.from_time),
     ToTime: displayTime(event.to_time),
+    // The display texts above are not for reading back: calendars take these.
+    ...eventSpan(event, ctx.calendar.timeZone),
     Description: event.description,
     // "" means not answered; an answer comes back as the text of its code.
     Status: event.answer === null ? '' : String(event.answer),
@@ -48,23 +50,21 @@ export const eventOperations: Operations = (app, ctx) => {
 
   app.get<{ Querystring: Static<typeof EventsQuery> }>(
     '/get_event',
-    { schema: { querystring: EventsQuery } },
+    { config: { access: { ownMember: 'FMainUserId' } }, schema: { querystring: EventsQuery } },
     async (request) => {
-      const session = await ctx.requireOwnMember(request, request.query.FMainUserId);
-      const { upcoming, past } = await events.listFor(session.memberId, ctx.calendar.today());
+      const { upcoming, past } = await events.listFor(request.session.memberId, ctx.calendar.today());
       return [upcoming.map((e) => eventEntry(ctx, e, request)), past.map((e) => eventEntry(ctx, e, request))];
     },
   );
 
   app.post<{ Body: Static<typeof AnswerBody> }>(
     '/add_eventresponses',
-    { schema: { body: AnswerBody } },
+    { config: { access: { ownMember: 'FMainUserId' } }, schema: { body: AnswerBody } },
     async (request) => {
-      const session = await ctx.requireOwnMember(request, request.body.FMainUserId);
       const answer = Number(request.body.Status) as EventAnswer;
       const outcome = await events.answer(
         idOf(request.body.FEventId) as number,
-        session.memberId,
+        request.session.memberId,
         answer,
         ctx.calendar.today(),
       );

@@ -3,8 +3,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import type { FastifyRequest } from 'fastify';
 import type { LevelWithSilent } from 'pino';
-import { NOT_YOURS } from '../auth/access';
-import { idOf } from '../auth/ids';
+import { requireOwn } from '../auth/access-hook';
 import { HttpError } from '../http/http-error';
 import { IdValue, Text } from '../http/schemas';
 import { PHOTO_FOLDER, PHOTO_MAX_BYTES, PhotoFiles, photoExtensionOf } from './photo-files';
@@ -65,10 +64,9 @@ export const profileOperations: Operations = (app, ctx) => {
 
   app.post<{ Body: Static<typeof ProfileBody> }>(
     '/getProfile',
-    { schema: { body: ProfileBody } },
+    { config: { access: { ownMember: 'UID' } }, schema: { body: ProfileBody } },
     async (request) => {
-      const session = await ctx.requireOwnMember(request, request.body.UID);
-      const member = await ctx.members.findMember(session.memberId);
+      const member = await ctx.members.findMember(request.session.memberId);
       if (!member) return [];
       return [
         {
@@ -97,8 +95,8 @@ export const profileOperations: Operations = (app, ctx) => {
 
     // The form parser traces the request's headers, the bearer token among them: never below debug here.
     const logLevel = (ctx.config.logLevel === 'trace' ? 'debug' : ctx.config.logLevel) as LevelWithSilent;
-    scope.post('/update_member', { logLevel }, async (request) => {
-      const session = await ctx.requireSession(request);
+    scope.post('/update_member', { logLevel, config: { access: { ownMember: 'Id' } } }, async (request) => {
+      const { session } = request;
       if (!request.isMultipart()) {
         throw new HttpError(415, 'The profile must be sent as a multipart form.');
       }
@@ -108,7 +106,7 @@ export const profileOperations: Operations = (app, ctx) => {
         throw new HttpError(400, `Invalid request: ${first?.path ?? ''} ${first?.message ?? ''}`.trim());
       }
       const fields: ProfileFormFields = form.fields;
-      if (idOf(fields.Id) !== session.memberId) throw new HttpError(403, NOT_YOURS);
+      requireOwn(request, fields);
       const problem = profileProblem(fields);
       if (problem !== undefined) throw new HttpError(400, problem);
 

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -15,6 +11,7 @@ import { Navigation } from '../../platform/navigation';
 import { SideMenu } from '../../platform/side-menu';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
+import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import { ChangeAppPasswordReply } from './changepassword.records';
 
@@ -26,7 +23,7 @@ export type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
 @Component({
   selector: 'app-changepassword-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [TitleBarComponent, IonButton, IonIcon, IonContent, IonInput],
   templateUrl: './changepassword.page.html',
   styleUrl: './changepassword.page.scss',
 })

@@ -12,6 +12,7 @@ describe('settings', () => {
       meetingWeekday: 4,
       giveAskAnyDay: false,
       mail: { kind: 'outbox' },
+      push: { kind: 'outbox' },
     });
     expect(config.databaseUrl).toBeUndefined();
     expect(config.demoPassword).toBeUndefined();
@@ -32,6 +33,8 @@ describe('settings', () => {
       SMTP_USER: 'mailer',
       SMTP_PASSWORD: 'mail-secret',
       DEMO_PASSWORD: 'demo-password',
+      FCM_SERVICE_ACCOUNT_FILE: '/etc/colvane/fcm.json',
+      FCM_BASE_URL: 'http://127.0.0.1:9099',
     });
     expect(config).toMatchObject({
       host: '0.0.0.0',
@@ -44,6 +47,7 @@ describe('settings', () => {
       corsOrigins: ['http://localhost:4200', 'https://app.example.org'],
       mail: { kind: 'smtp', host: 'smtp.example.org', port: 587, user: 'mailer', password: 'mail-secret' },
       demoPassword: 'demo-password',
+      push: { kind: 'fcm', serviceAccountFile: '/etc/colvane/fcm.json', baseUrl: 'http://127.0.0.1:9099' },
     });
   });
 

@@ -16,6 +16,16 @@ export type MailSettings =
       password?: string;
     };
 
+export type PushSettings =
+  | { kind: 'outbox' }
+  | {
+      kind: 'fcm';
+      /** Firebase service-account key (JSON). */
+      serviceAccountFile: string;
+      /** FCM's address; a local stand-in in tests. */
+      baseUrl: string;
+    };
+
 /** Argon2id cost; production always uses the defaults, tests may lower them to stay fast. */
 export interface PasswordHashing {
   memoryCost: number;
@@ -50,6 +60,7 @@ export interface Config {
   giveAskAnyDay: boolean;
   corsOrigins: string[];
   mail: MailSettings;
+  push: PushSettings;
   demoPassword?: string;
   /** Start of the clock in a test run (NODE_ENV=test and COLVANE_TEST_NOW only). */
   testNow?: Date;
@@ -165,6 +176,15 @@ export function loadConfig(env: Env = process.env): Config {
     };
   }
 
+  const serviceAccountFile = fromSetting(text('FCM_SERVICE_ACCOUNT_FILE'));
+  const fcmBaseUrl = text('FCM_BASE_URL') ?? 'https://fcm.googleapis.com';
+  if (!isHttpUrl(fcmBaseUrl))
+    problems.push(`FCM_BASE_URL must be an http or https address (got "${fcmBaseUrl}")`);
+  const push: PushSettings =
+    serviceAccountFile === undefined
+      ? { kind: 'outbox' }
+      : { kind: 'fcm', serviceAccountFile, baseUrl: fcmBaseUrl };
+
   const demoPassword =
     env.DEMO_PASSWORD === undefined || env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD;
   if (demoPassword !== undefined && demoPassword.length < MIN_PASSWORD_LENGTH) {
@@ -195,6 +215,7 @@ export function loadConfig(env: Env = process.env): Config {
     giveAskAnyDay: flag('GIVE_ASK_ANY_DAY'),
     corsOrigins,
     mail,
+    push,
     ...(demoPassword !== undefined ? { demoPassword } : {}),
     ...(testNow !== undefined ? { testNow } : {}),
     trustProxy: flag('TRUST_PROXY'),

@@ -13,10 +13,14 @@ import { BackgroundTasks } from './background-tasks';
 import { ChapterCalendar } from './chapter/calendar';
 import type { Clock } from './clock';
 import type { Config } from './config';
+import { AdministratorStore } from './console/administrator-store';
+import { AuditLog } from './console/audit-log';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
 import { errorReply } from './http/http-error';
 import type { MailTransport } from './mail/index';
+import { Notifier } from './push/notifier';
+import type { PushSender } from './push/push-sender';
 
 /** Everything an operation may use; built once per service and handed to every registrar. */
 export interface ServiceContext {
@@ -35,6 +39,10 @@ export interface ServiceContext {
   members: MemberStore;
   devices: DeviceStore;
   accounts: AccountService;
+  /** Push notifications to members' phones. */
+  notifier: Notifier;
+  administrators: AdministratorStore;
+  audit: AuditLog;
 
   /** The caller's session; else HTTP 401. */
   requireSession(request: FastifyRequest): Promise<Session>;
@@ -61,6 +69,7 @@ export interface ServicePorts {
   dialect: DialectName;
   clock: Clock;
   mail: MailTransport;
+  push: PushSender;
   log: Logger;
 }
 
@@ -70,6 +79,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
   const sessions = new SessionStore(db, clock);
   const members = new MemberStore(db, clock);
   const background = new BackgroundTasks(log);
+  const devices = new DeviceStore(db, clock);
   const access = new Access(sessions);
   const accounts = new AccountService({
     config,
@@ -90,8 +100,11 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     passwords,
     sessions,
     members,
-    devices: new DeviceStore(db, clock),
+    devices,
     accounts,
+    notifier: new Notifier(devices, ports.push, background, log),
+    administrators: new AdministratorStore(db, clock),
+    audit: new AuditLog(db, clock),
     requireSession: (request) => access.requireSession(request),
     requireOwnMember: (request, memberId) => access.requireOwnMember(request, memberId),
     requireOwnLogin: (request, loginId) => access.requireOwnLogin(request, loginId),

@@ -1,7 +1,9 @@
 import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { EventAnswer, EventsTable } from '../db/tables/events';
+import type { EventAnswer, EventsTable } from './event-tables';
+import type { Notifier } from '../push/notifier';
+import { displayDate } from './event-texts';
 
 export type EventRow = Selectable<EventsTable>;
 
@@ -20,12 +22,24 @@ export interface EventFields {
 export type AnswerOutcome = 'recorded' | 'already-answered' | 'over' | 'unknown-event';
 
 export class EventStore {
+  /** With a notifier, a new event is announced to every active member's phone. */
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    private readonly notifier?: Notifier,
   ) {}
 
   async add(fields: EventFields): Promise<EventRow> {
+    const row = await this.insert(fields);
+    this.notifier?.later('all-active', {
+      title: 'New chapter event',
+      body: `${row.title} on ${displayDate(row.from_date)}`,
+      data: { type: 'event', id: String(row.id) },
+    });
+    return row;
+  }
+
+  private async insert(fields: EventFields): Promise<EventRow> {
     const now = this.clock.now().toISOString();
     return this.db
       .insertInto('events')

@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { AppSettings } from '../../platform/app-settings';
 import { ServiceProvider } from '../../service/service-provider';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
@@ -32,6 +33,7 @@ export class VideosPage {
   constructor(
     private readonly service: ServiceProvider,
     private readonly sanitizer: DomSanitizer,
+    private readonly settings: AppSettings,
   ) {
     this.getVideos();
   }
@@ -48,16 +50,21 @@ export class VideosPage {
     this.getVideos();
   }
 
+  private ownOrigins(): readonly string[] {
+    const service = originOf(this.service.baseurl);
+    return [...this.settings.appOrigins(), ...(service === undefined ? [] : [service])];
+  }
+
   private shown(entry: VideoEntry): ShownVideo {
     const link = entry.VideoLink;
     if (!isWebAddress(link)) {
-      return { ...entry, frameSource: undefined, ownOrigin: false };
+      return { ...entry, frameSource: undefined, opaqueOrigin: true };
     }
     return {
       ...entry,
       // Only web addresses reach here; the frame's sandbox limits what the page may do.
       frameSource: this.sanitizer.bypassSecurityTrustResourceUrl(link),
-      ownOrigin: originOf(link) === originOf(this.service.baseurl),
+      opaqueOrigin: this.ownOrigins().includes(originOf(link) ?? 'null'),
     };
   }
 }

@@ -42,6 +42,10 @@ export interface RateLimits {
   failedSignInsPerAccountPerHour: number;
   /** Recovery requests per user name per hour. */
   recoveriesPerUserNamePerHour: number;
+  /** Console sign-in requests per minute from one address. */
+  consoleSignInPerAddressPerMinute: number;
+  /** Console requests per minute from one address. */
+  consolePerAddressPerMinute: number;
 }
 
 export interface Config {
@@ -78,6 +82,8 @@ export const defaultRateLimits: RateLimits = {
   recoveryPerAddressPerMinute: 10,
   failedSignInsPerAccountPerHour: 100,
   recoveriesPerUserNamePerHour: 5,
+  consoleSignInPerAddressPerMinute: 10,
+  consolePerAddressPerMinute: 300,
 };
 
 export const MIN_PASSWORD_LENGTH = 8;

@@ -12,7 +12,7 @@ import { createServiceContext, type ServiceContext, type ServicePorts } from './
 import { errorReply, HttpError } from './http/http-error';
 import { registerFilesRoute } from './http/files-route';
 import { operationName } from './http/logger';
-import { allOperations } from './operations/index';
+import { allOperations } from './all-operations';
 import { registerConsoleApi } from './console/console-api';
 import { registerResetPasswordPage } from './pages/reset-password-page';
 

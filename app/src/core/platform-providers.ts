@@ -6,9 +6,11 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { AppSettings } from '../platform/app-settings';
 import { BackButton } from '../platform/back-button';
 import { BrowserWindow } from '../platform/browser-window';
+import { Clipboard } from '../platform/clipboard';
 import { DebugLog } from '../platform/debug-log';
 import { DeviceInfo } from '../platform/device-info';
 import { EventBus } from '../platform/event-bus';
+import { FileSharing } from '../platform/file-sharing';
 import { FileSystem } from '../platform/file-system';
 import { ImageAddress } from '../platform/image-address';
 import { ImagePicker } from '../platform/image-picker';
@@ -23,6 +25,7 @@ import { overlayController } from '../platform/ionic/overlay-controller';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Links } from '../platform/links';
 import { LoadingIndicator } from '../platform/loading-indicator';
+import { MapSearch } from '../platform/map-search';
 import { Navigation } from '../platform/navigation';
 import { NetworkStatus } from '../platform/network-status';
 import { PushMessaging } from '../platform/push-messaging';
@@ -32,18 +35,24 @@ import { WebRequests } from '../platform/web-requests';
 import { BuildSettings } from '../platform/native/build-settings';
 import { CapacitorBackButton } from '../platform/native/capacitor-back-button';
 import { CapacitorBrowserWindow } from '../platform/native/capacitor-browser-window';
+import { CapacitorClipboard } from '../platform/native/capacitor-clipboard';
 import { CapacitorDeviceInfo } from '../platform/native/capacitor-device-info';
 import { CapacitorFileSystem } from '../platform/native/capacitor-file-system';
 import { CapacitorImageAddress } from '../platform/native/capacitor-image-address';
 import { CapacitorImagePicker } from '../platform/native/capacitor-image-picker';
 import { CapacitorLifecycle } from '../platform/native/capacitor-lifecycle';
+import { CapacitorMapSearch } from '../platform/native/capacitor-map-search';
 import { CapacitorNetworkStatus } from '../platform/native/capacitor-network-status';
 import { CapacitorPreferencesStore } from '../platform/native/capacitor-preferences-store';
 import { CapacitorPushMessaging } from '../platform/native/capacitor-push-messaging';
+import { CapacitorShareFileSharing } from '../platform/native/capacitor-share-file-sharing';
+import { BrowserClipboard } from '../platform/web/browser-clipboard';
 import { BrowserHistoryBackButton } from '../platform/web/browser-history-back-button';
 import { BrowserLifecycle } from '../platform/web/browser-lifecycle';
+import { BrowserMapSearch } from '../platform/web/browser-map-search';
 import { ConfigFileSettings } from '../platform/web/config-file-settings';
 import { ConsoleDebugLog } from '../platform/web/console-debug-log';
+import { DownloadFileSharing } from '../platform/web/download-file-sharing';
 import { FetchFileSystem } from '../platform/web/fetch-file-system';
 import { FetchWebRequests } from '../platform/web/fetch-web-requests';
 import { FileInputImagePicker } from '../platform/web/file-input-image-picker';
@@ -127,6 +136,9 @@ function nativeOnly(): Provider[] {
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
     { provide: FileSystem, useClass: CapacitorFileSystem },
     { provide: ImagePicker, useClass: CapacitorImagePicker },
+    { provide: Clipboard, useClass: CapacitorClipboard },
+    { provide: FileSharing, useClass: CapacitorShareFileSharing },
+    { provide: MapSearch, useClass: CapacitorMapSearch },
   ];
 }
 
@@ -152,5 +164,8 @@ function browserOnly(): Provider[] {
     },
     { provide: FileSystem, useClass: FetchFileSystem },
     { provide: ImagePicker, useFactory: () => new FileInputImagePicker() },
+    { provide: Clipboard, useClass: BrowserClipboard },
+    { provide: FileSharing, useClass: DownloadFileSharing },
+    { provide: MapSearch, useClass: BrowserMapSearch },
   ];
 }

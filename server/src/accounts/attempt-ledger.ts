@@ -1,6 +1,6 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { AccountAttemptsTable } from '../db/tables/accounts';
+import type { AccountAttemptsTable } from './account-tables';
 
 export type AttemptKind = AccountAttemptsTable['kind'];
 

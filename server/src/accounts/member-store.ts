@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { LoginsTable, MembersTable } from '../db/tables/accounts';
+import type { LoginsTable, MembersTable } from './account-tables';
 import { userNameKey } from './user-names';
 
 export type MemberRow = Selectable<MembersTable>;

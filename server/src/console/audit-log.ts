@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { AuditLogTable } from '../db/tables/console';
+import type { AuditLogTable } from './console-tables';
 
 export type AuditRow = Selectable<AuditLogTable>;
 

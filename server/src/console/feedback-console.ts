@@ -1,4 +1,4 @@
-import { FeedbackStore } from '../feedback/feedback-store';
+import { FeedbackStore } from '../profile/feedback-store';
 import { IdParams, notFound, type ConsoleRoutes } from './console-kit';
 import type { Static } from '@sinclair/typebox';
 

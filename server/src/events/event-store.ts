@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { EventAnswer, EventsTable } from '../db/tables/events';
+import type { EventAnswer, EventsTable } from './event-tables';
 import type { Notifier } from '../push/notifier';
 import { displayDate } from './event-texts';
 

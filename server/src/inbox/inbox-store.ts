@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { InboxMessagesTable } from '../db/tables/inbox';
+import type { InboxMessagesTable } from './inbox-tables';
 import type { Notifier } from '../push/notifier';
 
 export type InboxRow = Selectable<InboxMessagesTable>;

@@ -54,6 +54,8 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, message, field } = describeError(error);
+    // Only the console's forms place a message beside its field; the app reads the plain shape.
+    const console = request.url.startsWith('/admin/api/');
     if (status >= 500) {
       request.log.error(
         {
@@ -64,7 +66,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
         'request failed',
       );
     }
-    return reply.code(status).send(errorReply(message, field));
+    return reply.code(status).send(errorReply(message, console ? field : undefined));
   });
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send(errorReply('There is nothing at this address.')),

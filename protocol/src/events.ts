@@ -15,6 +15,12 @@ const EventEntry = Type.Object({
   /** "h:mm a", or "". */
   FromTime: Type.String(),
   ToTime: Type.String(),
+  /**
+   * For calendars: the start and end with the chapter zone's offset ("2027-01-05T07:00:00+05:30"), or an
+   * event without times as its first and last day ("2027-01-05").
+   */
+  StartsAt: Type.String(),
+  EndsAt: Type.String(),
   /** Markup, shown only through the app's sanitiser. */
   Description: Type.String(),
   /** The caller's answer code as text, "" when not answered. */

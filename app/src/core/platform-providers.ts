@@ -30,6 +30,7 @@ import { Navigation } from '../platform/navigation';
 import { NetworkStatus } from '../platform/network-status';
 import { PushMessaging } from '../platform/push-messaging';
 import { SideMenu } from '../platform/side-menu';
+import { TextSharing } from '../platform/text-sharing';
 import { Toasts } from '../platform/toasts';
 import { WebRequests } from '../platform/web-requests';
 import { BuildSettings } from '../platform/native/build-settings';
@@ -46,6 +47,7 @@ import { CapacitorNetworkStatus } from '../platform/native/capacitor-network-sta
 import { CapacitorPreferencesStore } from '../platform/native/capacitor-preferences-store';
 import { CapacitorPushMessaging } from '../platform/native/capacitor-push-messaging';
 import { CapacitorShareFileSharing } from '../platform/native/capacitor-share-file-sharing';
+import { CapacitorShareTextSharing } from '../platform/native/capacitor-share-text-sharing';
 import { BrowserClipboard } from '../platform/web/browser-clipboard';
 import { BrowserHistoryBackButton } from '../platform/web/browser-history-back-button';
 import { BrowserLifecycle } from '../platform/web/browser-lifecycle';
@@ -59,14 +61,15 @@ import { FileInputImagePicker } from '../platform/web/file-input-image-picker';
 import { InstallationPushMessaging } from '../platform/web/installation-push-messaging';
 import { LocationLinks } from '../platform/web/location-links';
 import { visibleTabBar } from '../platform/web/tab-bar-anchor';
+import { WebShareTextSharing } from '../platform/web/web-share-text-sharing';
 import { ServiceProvider } from '../service/service-provider';
-import { SignOut } from './sign-out';
+import { SignIn } from './sign-in';
 
 /** The composition root: every port bound to its adapter, for the phone shells or for a browser. */
 export function providePlatform(native: boolean): Provider[] {
   return [
     ServiceProvider,
-    SignOut,
+    SignIn,
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: KeyValueStore, useClass: CapacitorPreferencesStore },
@@ -138,6 +141,11 @@ function nativeOnly(): Provider[] {
     { provide: ImagePicker, useClass: CapacitorImagePicker },
     { provide: Clipboard, useClass: CapacitorClipboard },
     { provide: FileSharing, useClass: CapacitorShareFileSharing },
+    {
+      provide: TextSharing,
+      useFactory: (clipboard: Clipboard) => new CapacitorShareTextSharing(clipboard),
+      deps: [Clipboard],
+    },
     { provide: MapSearch, useClass: CapacitorMapSearch },
   ];
 }
@@ -166,6 +174,11 @@ function browserOnly(): Provider[] {
     { provide: ImagePicker, useFactory: () => new FileInputImagePicker() },
     { provide: Clipboard, useClass: BrowserClipboard },
     { provide: FileSharing, useClass: DownloadFileSharing },
+    {
+      provide: TextSharing,
+      useFactory: (clipboard: Clipboard) => new WebShareTextSharing(clipboard),
+      deps: [Clipboard],
+    },
     { provide: MapSearch, useClass: BrowserMapSearch },
   ];
 }

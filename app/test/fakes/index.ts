@@ -21,6 +21,8 @@ export * from './fake-navigation';
 export * from './fake-network-status';
 export * from './fake-push-messaging';
 export * from './fake-side-menu';
+export * from './fake-text-sharing';
 export * from './fake-toasts';
 export * from './fake-web-requests';
 export * from './held';
+export * from './sign-in-over';

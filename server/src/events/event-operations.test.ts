@@ -81,6 +81,8 @@ describeEachDatabase('events', (database) => {
           ToDate: '06-Apr-2025',
           FromTime: '7:00 AM',
           ToTime: '1:15 PM',
+          StartsAt: '2025-04-05T07:00:00+05:30',
+          EndsAt: '2025-04-06T13:15:00+05:30',
           Description: markup,
           Status: '',
         },
@@ -117,6 +119,45 @@ describeEachDatabase('events', (database) => {
       const [upcoming, past] = await lists();
       expect((where === 'upcoming' ? upcoming : past).map((e) => e.Title)).toEqual(['Business Mixer']);
       expect((where === 'upcoming' ? past : upcoming).length).toBe(0);
+    });
+
+    it('gives the start and end in the chapter zone, with the offset of each day across a clock change', async () => {
+      const london = await createTestService({
+        database,
+        now: '2027-03-20T09:00:00Z',
+        config: { chapterTimeZone: 'Europe/London' },
+      });
+      try {
+        const member = await london.createMember({ memberName: 'Asha Rao' });
+        const events = new EventStore(london.db, london.clock);
+        const overnight = {
+          fromDate: '2027-03-27',
+          fromTime: '18:00',
+          toDate: '2027-03-28',
+          toTime: '12:00',
+        };
+        await events.add({ ...base, ...overnight, title: 'Retreat' });
+        await events.add({
+          ...base,
+          title: 'Fair',
+          fromDate: '2027-04-02',
+          toDate: '2027-04-03',
+          fromTime: '',
+          toTime: '',
+        });
+        const res = await london.app.inject({
+          method: 'GET',
+          url: `/Web_service/get_event?FMainUserId=${member.memberId}&randomvalue=0.5`,
+          headers: member.headers,
+        });
+        const [upcoming] = res.json() as [Array<{ Title: string; StartsAt: string; EndsAt: string }>];
+        expect(upcoming.map(({ Title, StartsAt, EndsAt }) => [Title, StartsAt, EndsAt])).toEqual([
+          ['Retreat', '2027-03-27T18:00:00+00:00', '2027-03-28T12:00:00+01:00'],
+          ['Fair', '2027-04-02', '2027-04-03'],
+        ]);
+      } finally {
+        await london.close();
+      }
     });
 
     it('shows each member only their own answer', async () => {

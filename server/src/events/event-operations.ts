@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context';
 import { idOf } from '../auth/ids';
 import type { EventAnswer } from './event-tables';
 import { EventStore, type AnswerOutcome, type EventWithAnswer } from './event-store';
-import { displayDate, displayTime } from './event-texts';
+import { displayDate, displayTime, eventSpan } from './event-texts';
 import { IdValue, Query, Text } from '../http/schemas';
 import type { Operations } from '../http/operations';
 
@@ -36,6 +36,8 @@ function eventEntry(ctx: ServiceContext, event: EventWithAnswer, request: Fastif
     ToDate: displayDate(event.to_date),
     FromTime: displayTime(event.from_time),
     ToTime: displayTime(event.to_time),
+    // The display texts above are not for reading back: calendars take these.
+    ...eventSpan(event, ctx.calendar.timeZone),
     Description: event.description,
     // "" means not answered; an answer comes back as the text of its code.
     Status: event.answer === null ? '' : String(event.answer),

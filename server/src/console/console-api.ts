@@ -52,7 +52,8 @@ export async function registerConsoleApi(app: FastifyInstance, ctx: ServiceConte
           config: { rateLimit: { max: limits.consoleSignInPerAddressPerMinute, timeWindow: 60_000 } },
         },
         async (request, reply) => {
-          const checked = await ctx.accounts.checkCredentials(request.body.userName, request.body.password);
+          const { userName, password } = request.body;
+          const checked = await ctx.accounts.checkCredentials(userName, password, request.ip);
           if (checked.kind === 'limited') throw new HttpError(429, checked.message);
           if (checked.kind === 'refused') throw new HttpError(401, checked.message, 'password');
           if (!(await ctx.administrators.isAdministrator(checked.member.id)))

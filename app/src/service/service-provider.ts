@@ -87,6 +87,11 @@ export class ServiceProvider {
     ) as Promise<T>;
   }
 
+  /** Whether the phone is connected now; a status that cannot be read counts as connected. */
+  connected(): Promise<boolean> {
+    return this.network.connected().catch(() => true);
+  }
+
   initializeNetworkEvents(): void {
     if (this.watching) {
       return;

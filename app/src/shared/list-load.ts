@@ -1,5 +1,5 @@
 import { computed, Signal, WritableSignal } from '@angular/core';
-import { ServiceProvider } from '../service/service-provider';
+import { ScreenReads } from '../service/kept-reads';
 import { LoadingSpanBit, SlowLoadNotice } from './slow-load';
 
 /**
@@ -16,13 +16,17 @@ export class ListLoad {
     this.notice = new SlowLoadNotice(loadingSpan, loadingSpanBit);
   }
 
-  /** Starts the notice, then the GET; `show` gets the reply, or an empty list when the reply is no list. */
-  load<T>(service: ServiceProvider, path: string, show: (list: T[]) => void): void {
+  /**
+   * Starts the notice, then the GET; `show` gets the reply (or a kept one), or an empty list when the
+   * reply is no list.
+   */
+  load<T>(reads: ScreenReads, path: string, show: (list: T[]) => void): void {
     const watch = this.notice.start();
-    service.httpcall<unknown>(path).then(
+    const shown = (reply: unknown) => show(Array.isArray(reply) ? (reply as T[]) : []);
+    reads.get<unknown>(path, { show: shown }).then(
       (reply) => {
         watch.end();
-        show(Array.isArray(reply) ? (reply as T[]) : []);
+        shown(reply);
       },
       () => undefined,
     );

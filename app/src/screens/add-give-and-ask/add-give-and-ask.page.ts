@@ -8,6 +8,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
+import { tellNothingSent } from '../../shared/nothing-sent';
 import { isFlagSet } from '../../shared/same-value';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { GiveAndAskModeReply, GiveAndAskSendReply } from './add-give-and-ask.records';
@@ -87,7 +88,7 @@ export class AddGiveAndAskPage {
             void this.navigation.setRoot(Screens.TabsPage);
           }
         },
-        () => undefined,
+        (failure: unknown) => tellNothingSent(this.service, failure, (message) => this.toast(message)),
       );
   }
 

@@ -10,6 +10,7 @@ import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
+import { tellNothingSent } from '../../shared/nothing-sent';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import { ChangeAppPasswordReply } from './changepassword.records';
@@ -73,7 +74,7 @@ export class ChangepasswordPage {
         }
       },
       // The indicator goes with its timer; the fields keep their texts.
-      () => undefined,
+      (failure: unknown) => tellNothingSent(this.service, failure, (message) => this.toast(message)),
     );
   }
 

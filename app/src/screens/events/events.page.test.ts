@@ -39,7 +39,7 @@ describe('EventsPage', () => {
     const files = new FakeFileSharing();
     const sharing = new FakeTextSharing();
     const page = new EventsPage(
-      chapter.service,
+      chapter.kept,
       new FakeKeyValueStore(stored),
       lifecycle,
       toasts,
@@ -187,12 +187,12 @@ describe('EventsPage', () => {
       expect(page.upcomingEvents()).toEqual([mixer]);
     });
 
-    it('reports nothing when the answer gets no reply, and the card stays answerable', async () => {
+    it('says nothing was sent when the answer gets no reply, and the card stays answerable', async () => {
       const { page, requests, toasts } = await loaded();
       page.submit_event_responses(5, 2);
       requests.last('add_eventresponses').fail(403);
       await flush();
-      expect(toasts.shown).toEqual([]);
+      expect(toasts.messages).toEqual(['The chapter service could not be reached. Nothing was sent.']);
       expect(page.answerable(page.upcomingEvents()[0]!, 'upcomingEvent')).toBe(true);
     });
 

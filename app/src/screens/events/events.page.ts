@@ -11,7 +11,10 @@ import { FileSharing } from '../../platform/file-sharing';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { TextSharing } from '../../platform/text-sharing';
 import { Toasts } from '../../platform/toasts';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { ServiceProvider } from '../../service/service-provider';
+import { KeptBarComponent } from '../../shared/kept-bar';
+import { tellNothingSent } from '../../shared/nothing-sent';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { sameValue } from '../../shared/same-value';
@@ -24,6 +27,7 @@ import { AnswerButtons, AnswerCode, EventEntry, EventResponseReply, EventsView }
   selector: 'app-events-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     PullToRefreshComponent,
     TabHeaderComponent,
     IonToolbar,
@@ -47,14 +51,19 @@ export class EventsPage {
     this.Events() === 'upcomingEvent' ? this.upcomingEvents() : this.pastEvents(),
   );
 
+  readonly reads: ScreenReads;
+  private readonly service: ServiceProvider;
+
   constructor(
-    private readonly service: ServiceProvider,
+    kept: KeptReads,
     private readonly store: KeyValueStore,
     private readonly lifecycle: AppLifecycle,
     private readonly toasts: Toasts,
     private readonly files: FileSharing,
     private readonly sharing: TextSharing,
   ) {
+    this.service = kept.service;
+    this.reads = kept.forScreen(() => this.get_event(this.UserId()));
     void this.lifecycle.ready().then(async () => {
       const userId = await this.store.get('UserId');
       this.UserId.set(userId);
@@ -68,14 +77,12 @@ export class EventsPage {
 
   get_event(userId: unknown): void {
     // The lists stay on view until the reply: this screen has no loading notice.
-    this.service.httpcall<unknown>(`get_event?FMainUserId=${String(userId)}`).then(
-      (reply) => {
-        const lists = Array.isArray(reply) ? (reply as unknown[]) : [];
-        this.upcomingEvents.set(listOf(lists[0]));
-        this.pastEvents.set(listOf(lists[1]));
-      },
-      () => undefined,
-    );
+    const show = (reply: unknown) => {
+      const lists = Array.isArray(reply) ? (reply as unknown[]) : [];
+      this.upcomingEvents.set(listOf(lists[0]));
+      this.pastEvents.set(listOf(lists[1]));
+    };
+    this.reads.get<unknown>(`get_event?FMainUserId=${String(userId)}`, { show }).then(show, () => undefined);
   }
 
   submit_event_responses(eventId: EventEntry['Id'], code: AnswerCode): void {
@@ -89,7 +96,7 @@ export class EventsPage {
           this.toast('Error ');
         }
       },
-      () => undefined,
+      (failure: unknown) => tellNothingSent(this.service, failure, (message) => this.toast(message)),
     );
   }
 

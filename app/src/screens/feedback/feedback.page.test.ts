@@ -90,14 +90,14 @@ describe('FeedbackPage', () => {
     },
   );
 
-  it('shows nothing and keeps the text when the request fails', async () => {
+  it('says nothing was sent and keeps the text when the request fails', async () => {
     const { page, requests, toasts, navigation } = await ready();
     page.typed('More chairs, please');
     page.submitFeedback();
     await flush();
     requests.last('submitFeedback').fail();
     await flush();
-    expect(toasts.shown).toEqual([]);
+    expect(toasts.messages).toEqual(['The chapter service could not be reached. Nothing was sent.']);
     expect(navigation.roots).toEqual([]);
     expect(page.feedback()).toBe('More chairs, please');
   });

@@ -8,6 +8,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
+import { tellNothingSent } from '../../shared/nothing-sent';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { SubmitFeedbackReply } from './feedback.records';
 
@@ -62,8 +63,8 @@ export class FeedbackPage {
           void this.navigation.setRoot(Screens.TabsPage);
         }
       },
-      // Without a reply nothing is shown; the text stays for another try.
-      () => undefined,
+      // The text stays for another try.
+      (failure: unknown) => tellNothingSent(this.service, failure, (message) => this.toast(message)),
     );
   }
 

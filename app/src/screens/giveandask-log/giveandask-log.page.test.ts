@@ -32,7 +32,7 @@ describe('GiveandaskLogPage', () => {
     };
     const signIn = await heldSignIn({ ...fakes, service: chapter.service });
     const page = new GiveandaskLogPage(
-      chapter.service,
+      chapter.kept,
       signIn,
       fakes.lifecycle,
       fakes.loading,

@@ -7,7 +7,9 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation, ScreenParams } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { ServiceProvider } from '../../service/service-provider';
+import { KeptBarComponent } from '../../shared/kept-bar';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
@@ -20,7 +22,7 @@ import { GiveAskLogEntry, GiveAskLogReply } from './giveandask-log.records';
 @Component({
   selector: 'app-giveandask-log-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefreshComponent, TitleBarComponent, IonContent, IonCard, IonCardContent],
+  imports: [KeptBarComponent, PullToRefreshComponent, TitleBarComponent, IonContent, IonCard, IonCardContent],
   templateUrl: './giveandask-log.page.html',
   styleUrl: './giveandask-log.page.scss',
 })
@@ -33,8 +35,11 @@ export class GiveandaskLogPage {
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
 
+  readonly reads: ScreenReads;
+  private readonly service: ServiceProvider;
+
   constructor(
-    private readonly service: ServiceProvider,
+    kept: KeptReads,
     private readonly signIn: SignIn,
     private readonly lifecycle: AppLifecycle,
     private readonly loading: LoadingIndicator,
@@ -42,6 +47,8 @@ export class GiveandaskLogPage {
     private readonly navigation: Navigation,
     private readonly params: ScreenParams,
   ) {
+    this.service = kept.service;
+    this.reads = kept.forScreen(() => this.getLog(this.Id()));
     void this.lifecycle.ready().then(() => {
       this.signIn.showMenu();
       this.Id.set(this.params.get('Id'));
@@ -58,11 +65,13 @@ export class GiveandaskLogPage {
   /** Loads the log of the given member, who need not be the one signed in. */
   getLog(memberId: unknown): void {
     const load = this.slowLoad.start(waitAMoment(this.loading));
-    this.service.httppostcall<GiveAskLogReply>('getGiveAndAskLog', { UId: memberId }).then(
+    const show = (reply: GiveAskLogReply) =>
+      this.logData.set(Array.isArray(reply?.response) ? reply.response : []);
+    this.reads.post<GiveAskLogReply>('getGiveAndAskLog', { UId: memberId }, { show }).then(
       (reply) => {
         load.end();
         if (reply?.status === 'success') {
-          this.logData.set(Array.isArray(reply.response) ? reply.response : []);
+          show(reply);
         } else {
           this.toasts.show({ message: reply?.message ?? '', duration: 3000, position: 'bottom' });
         }

@@ -15,7 +15,7 @@ async function opened(reply: unknown = { data: entries }) {
   const chapter = fakeChapterService();
   const lifecycle = new FakeAppLifecycle();
   const navigation = new FakeNavigation();
-  const page = new HelpPage(chapter.service, navigation, lifecycle);
+  const page = new HelpPage(chapter.kept, navigation, lifecycle);
   lifecycle.fireReady();
   await flush();
   chapter.requests.last('get_help').answer(reply);
@@ -30,9 +30,9 @@ describe('HelpPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('loads with a GET of get_help only once the platform is ready, and shows the whole list', async () => {
-    const { service, requests } = fakeChapterService();
+    const { kept, requests } = fakeChapterService();
     const lifecycle = new FakeAppLifecycle();
-    const page = new HelpPage(service, new FakeNavigation(), lifecycle);
+    const page = new HelpPage(kept, new FakeNavigation(), lifecycle);
     await flush();
     expect(requests.to('get_help')).toEqual([]);
     lifecycle.fireReady();

@@ -5,7 +5,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { ServiceProvider } from '../../service/service-provider';
+import { KeptBarComponent } from '../../shared/kept-bar';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { TitleBarComponent } from '../../shared/title-bar';
@@ -15,7 +17,7 @@ import { HelpEntry, HelpReply } from './help.records';
 @Component({
   selector: 'app-help-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefreshComponent, TitleBarComponent, IonIcon, IonContent, IonSearchbar],
+  imports: [KeptBarComponent, PullToRefreshComponent, TitleBarComponent, IonIcon, IonContent, IonSearchbar],
   templateUrl: './help.page.html',
   styleUrl: './help.page.scss',
 })
@@ -26,23 +28,26 @@ export class HelpPage {
   readonly shownGroup = signal<number | undefined>(undefined);
   readonly Help = signal('');
 
+  readonly reads: ScreenReads;
+  private readonly service: ServiceProvider;
+
   constructor(
-    private readonly service: ServiceProvider,
+    kept: KeptReads,
     private readonly navigation: Navigation,
     lifecycle: AppLifecycle,
   ) {
+    this.service = kept.service;
+    this.reads = kept.forScreen(() => this.get_help());
     void lifecycle.ready().then(() => this.get_help());
   }
 
   get_help(): void {
-    this.service.httpcall<HelpReply | null>('get_help?').then(
-      (reply) => {
-        const entries = Array.isArray(reply?.data) ? reply.data : [];
-        this.help_data1.set(entries);
-        this.help_data.set(entries);
-      },
-      () => undefined,
-    );
+    const show = (reply: HelpReply | null) => {
+      const entries = Array.isArray(reply?.data) ? reply.data : [];
+      this.help_data1.set(entries);
+      this.help_data.set(entries);
+    };
+    this.reads.get<HelpReply | null>('get_help?', { show }).then(show, () => undefined);
   }
 
   searchHelp(text: string | null | undefined): void {

@@ -18,7 +18,10 @@ import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { ServiceProvider } from '../../service/service-provider';
+import { KeptBarComponent } from '../../shared/kept-bar';
+import { tellNothingSent } from '../../shared/nothing-sent';
 import { memberPicture } from '../../shared/blank-picture';
 import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
@@ -78,6 +81,7 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
   selector: 'app-home-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     PullToRefreshComponent,
     TabHeaderComponent,
     IonToolbar,
@@ -151,8 +155,11 @@ export class HomePage {
 
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
 
+  readonly reads: ScreenReads;
+  private readonly service: ServiceProvider;
+
   constructor(
-    private readonly service: ServiceProvider,
+    kept: KeptReads,
     private readonly lifecycle: AppLifecycle,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
@@ -160,6 +167,8 @@ export class HomePage {
     private readonly loading: LoadingIndicator,
     private readonly signIn: SignIn,
   ) {
+    this.service = kept.service;
+    this.reads = kept.forScreen(() => this.doRefresh());
     void this.lifecycle.ready().then(() => this.start());
   }
 
@@ -181,31 +190,38 @@ export class HomePage {
     const indicator = waitAMoment(this.loading);
     const load = this.slowLoad.start(indicator);
     const body = { UId: this.UserId(), date: date === 'current' ? 'current' : (utcDateText(date) ?? date) };
-    this.service.httppostcall<BoardReply>('getGiveAndAskByDate', body).then(
-      (reply) => {
-        load.end();
-        if (reply?.status === 'success') {
-          const response = Array.isArray(reply.response) ? reply.response : [];
-          this.cardArray.set(response);
-          this.cdate.set(reply.Date);
-          this.TotalFilled.set(reply.TotalFilled);
-          this.TotalMember.set(reply.TotalMember);
-          if (response.length > 0) {
-            this.btnText1.set(isFlagSet(response[0].IsFilled) ? 'EDIT' : 'ADD');
+    const week = (reply: BoardReply) => (typeof reply?.Date === 'string' ? reply.Date : undefined);
+    this.reads
+      .post<BoardReply>('getGiveAndAskByDate', body, { show: (kept) => this.showBoard(kept), week })
+      .then(
+        (reply) => {
+          load.end();
+          if (reply?.status === 'success') {
+            this.showBoard(reply);
+          } else if (reply?.status === 'Deactivate') {
+            this.signIn.signOut();
+          } else {
+            this.toasts.show(toastFor(reply?.message));
           }
-        } else if (reply?.status === 'Deactivate') {
-          this.signIn.signOut();
-        } else {
-          this.toasts.show(toastFor(reply?.message));
-        }
-      },
-      (failure: unknown) => {
-        // A sign-in gone makes the login screen the root: the blocking indicator must not stay over it.
-        if (failure instanceof RequestFailure && failure.status === signInGone) {
-          indicator.dismiss();
-        }
-      },
-    );
+        },
+        (failure: unknown) => {
+          // A sign-in gone makes the login screen the root: the blocking indicator must not stay over it.
+          if (failure instanceof RequestFailure && failure.status === signInGone) {
+            indicator.dismiss();
+          }
+        },
+      );
+  }
+
+  private showBoard(reply: BoardReply): void {
+    const response = Array.isArray(reply.response) ? reply.response : [];
+    this.cardArray.set(response);
+    this.cdate.set(reply.Date);
+    this.TotalFilled.set(reply.TotalFilled);
+    this.TotalMember.set(reply.TotalMember);
+    if (response.length > 0) {
+      this.btnText1.set(isFlagSet(response[0].IsFilled) ? 'EDIT' : 'ADD');
+    }
   }
 
   Prev(date: string | undefined = this.cdate()): void {
@@ -244,10 +260,12 @@ export class HomePage {
   getMembers(): void {
     this.membersData.set([]);
     const load = this.slowLoad.start();
-    this.service.httpcall<ActiveMembersReply>('get_active_member?').then(
+    const show = (reply: ActiveMembersReply) =>
+      this.membersData.set(Array.isArray(reply?.data) ? reply.data : []);
+    this.reads.get<ActiveMembersReply>('get_active_member?', { show }).then(
       (reply) => {
         load.end();
-        this.membersData.set(Array.isArray(reply?.data) ? reply.data : []);
+        show(reply);
       },
       () => undefined,
     );
@@ -298,8 +316,11 @@ export class HomePage {
           this.getSpeech(this.UserId());
         }
       },
-      // Without a reply the member may try again.
-      () => this.isDisable.set(false),
+      // Without a reply the member may try again: the speech stays in its field.
+      (failure: unknown) => {
+        this.isDisable.set(false);
+        this.tellNothingSent(failure);
+      },
     );
   }
 
@@ -316,7 +337,7 @@ export class HomePage {
           this.getNotes(this.UserId());
         }
       },
-      () => undefined,
+      (failure: unknown) => this.tellNothingSent(failure),
     );
   }
 
@@ -366,8 +387,12 @@ export class HomePage {
           this.getRef(this.UserId());
         }
       },
-      () => undefined,
+      (failure: unknown) => this.tellNothingSent(failure),
     );
+  }
+
+  private tellNothingSent(failure: unknown): void {
+    tellNothingSent(this.service, failure, (message) => this.toasts.show(toastFor(message)));
   }
 
   private moveWeek(date: string | undefined, days: number): void {
@@ -385,10 +410,11 @@ export class HomePage {
 
   private loadList<T>(operation: string, list: { set(value: readonly T[]): void }): void {
     const load = this.slowLoad.start();
-    this.service.httpcall<unknown>(operation).then(
+    const show = (reply: unknown) => list.set(Array.isArray(reply) ? (reply as T[]) : []);
+    this.reads.get<unknown>(operation, { show }).then(
       (reply) => {
         load.end();
-        list.set(Array.isArray(reply) ? (reply as T[]) : []);
+        show(reply);
       },
       () => undefined,
     );

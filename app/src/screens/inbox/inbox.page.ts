@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ServiceProvider } from '../../service/service-provider';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
@@ -14,7 +15,14 @@ import { InboxEntry } from './inbox.records';
 @Component({
   selector: 'app-inbox-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefreshComponent, TabHeaderComponent, IonContent, IonCard, IonCardContent],
+  imports: [
+    KeptBarComponent,
+    PullToRefreshComponent,
+    TabHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+  ],
   templateUrl: './inbox.page.html',
   styleUrl: './inbox.page.scss',
 })
@@ -23,8 +31,10 @@ export class InboxPage {
   readonly loadingSpan = signal(false);
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  readonly reads: ScreenReads;
 
-  constructor(private readonly service: ServiceProvider) {
+  constructor(kept: KeptReads) {
+    this.reads = kept.forScreen(() => this.getInbox());
     // The inbox needs neither the device nor the stored sign-in, so it loads at once.
     this.getInbox();
   }
@@ -32,10 +42,11 @@ export class InboxPage {
   getInbox(): void {
     this.inboxData.set([]);
     const load = this.slowLoad.start();
-    this.service.httpcall<unknown>('getInbox?').then(
+    const show = (reply: unknown) => this.inboxData.set(Array.isArray(reply) ? (reply as InboxEntry[]) : []);
+    this.reads.get<unknown>('getInbox?', { show }).then(
       (reply) => {
         load.end();
-        this.inboxData.set(Array.isArray(reply) ? (reply as InboxEntry[]) : []);
+        show(reply);
       },
       () => undefined,
     );

@@ -48,7 +48,7 @@ describe('MembersPage', () => {
     const maps = new FakeMapSearch();
     const toasts = new FakeToasts();
     const page = new MembersPage(
-      chapter.service,
+      chapter.kept,
       new FakeKeyValueStore(stored),
       links,
       alerts,

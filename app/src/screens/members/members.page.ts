@@ -14,7 +14,9 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { Links } from '../../platform/links';
 import { MapSearch } from '../../platform/map-search';
 import { Toasts } from '../../platform/toasts';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { ServiceProvider } from '../../service/service-provider';
+import { KeptBarComponent } from '../../shared/kept-bar';
 import { memberPicture, PictureRecord } from '../../shared/blank-picture';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
@@ -31,6 +33,7 @@ import { BirthdayEntry, ContactLinks, MemberEntry, MembersReply, MembersView } f
   selector: 'app-members-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     PullToRefreshComponent,
     TabHeaderComponent,
     IonToolbar,
@@ -67,8 +70,11 @@ export class MembersPage {
     return all.length > 0 && shown.length === 0;
   });
 
+  readonly reads: ScreenReads;
+  private readonly service: ServiceProvider;
+
   constructor(
-    private readonly service: ServiceProvider,
+    kept: KeptReads,
     private readonly store: KeyValueStore,
     private readonly phoneLinks: Links,
     private readonly alerts: Alerts,
@@ -77,6 +83,8 @@ export class MembersPage {
     private readonly maps: MapSearch,
     private readonly toasts: Toasts,
   ) {
+    this.service = kept.service;
+    this.reads = kept.forScreen(() => this.doRefresh());
     void this.store.get('UserId').then((userId) => {
       this.UserId.set(userId);
       this.getMembers();
@@ -91,11 +99,14 @@ export class MembersPage {
   getMembers(): void {
     this.membersData.set([]);
     const load = this.slowLoad.start();
-    this.service.httpcall<MembersReply | null>('get_member?').then(
+    const show = (reply: MembersReply | null) => {
+      const data = reply?.data;
+      this.membersData.set(Array.isArray(data) ? (data as MemberEntry[]) : []);
+    };
+    this.reads.get<MembersReply | null>('get_member?', { show }).then(
       (reply) => {
         load.end();
-        const data = reply?.data;
-        this.membersData.set(Array.isArray(data) ? (data as MemberEntry[]) : []);
+        show(reply);
       },
       () => undefined,
     );
@@ -104,10 +115,12 @@ export class MembersPage {
   getMemberBirthdays(): void {
     // The earlier birthday cards stay on view until the reply.
     const load = this.slowLoad.start();
-    this.service.httpcall<unknown>('getMemberBirthdays?').then(
+    const show = (reply: unknown) =>
+      this.birthdayData.set(Array.isArray(reply) ? (reply as BirthdayEntry[]) : []);
+    this.reads.get<unknown>('getMemberBirthdays?', { show }).then(
       (reply) => {
         load.end();
-        this.birthdayData.set(Array.isArray(reply) ? (reply as BirthdayEntry[]) : []);
+        show(reply);
       },
       () => undefined,
     );

@@ -4,7 +4,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BrowserWindow } from '../../platform/browser-window';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { ServiceProvider } from '../../service/service-provider';
+import { KeptBarComponent } from '../../shared/kept-bar';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
@@ -18,7 +20,15 @@ import { TrainingEntry } from './trainings.records';
 @Component({
   selector: 'app-trainings-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefreshComponent, TabHeaderComponent, IonContent, IonCard, IonCardContent, IonSpinner],
+  imports: [
+    KeptBarComponent,
+    PullToRefreshComponent,
+    TabHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonSpinner,
+  ],
   templateUrl: './trainings.page.html',
   styleUrl: './trainings.page.scss',
 })
@@ -30,16 +40,21 @@ export class TrainingsPage {
   /** A quiet spinner while the emptied list waits, before the slow-load notice takes over. */
   readonly waitingForList = this.lists.waitingOver(this.trainingsData);
 
+  readonly reads: ScreenReads;
+  readonly service: ServiceProvider;
+
   constructor(
-    readonly service: ServiceProvider,
+    kept: KeptReads,
     private readonly browser: BrowserWindow,
   ) {
+    this.service = kept.service;
+    this.reads = kept.forScreen(() => this.getTrainings());
     this.getTrainings();
   }
 
   getTrainings(): void {
     this.trainingsData.set([]);
-    this.lists.load<TrainingEntry>(this.service, 'getTrainings?', (list) => this.trainingsData.set(list));
+    this.lists.load<TrainingEntry>(this.reads, 'getTrainings?', (list) => this.trainingsData.set(list));
   }
 
   /** Opens the address as given; only a web address, since anything else would run inside the app. */

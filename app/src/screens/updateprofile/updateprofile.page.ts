@@ -15,7 +15,10 @@ import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { ServiceProvider } from '../../service/service-provider';
+import { KeptBarComponent } from '../../shared/kept-bar';
+import { tellNothingSent } from '../../shared/nothing-sent';
 import { blankPicture } from '../../shared/blank-picture';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
@@ -51,6 +54,7 @@ const text = () => new FormControl('', { nonNullable: true });
   selector: 'app-updateprofile-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     TitleBarComponent,
     IonButton,
     IonIcon,
@@ -107,8 +111,11 @@ export class UpdateprofilePage {
   readonly minDate = firstBirthDate;
   readonly maxDate = lastBirthDate;
 
+  readonly reads: ScreenReads;
+  private readonly service: ServiceProvider;
+
   constructor(
-    private readonly service: ServiceProvider,
+    kept: KeptReads,
     private readonly store: KeyValueStore,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
@@ -117,6 +124,8 @@ export class UpdateprofilePage {
     private readonly imageAddress: ImageAddress,
     private readonly files: FileSystem,
   ) {
+    this.service = kept.service;
+    this.reads = kept.forScreen(() => this.getProfile(this.UserId()));
     for (const control of Object.values(this.formgroup.controls)) {
       control.events.subscribe(() => this.showFormState());
     }
@@ -131,33 +140,39 @@ export class UpdateprofilePage {
 
   getProfile(UserId: string | undefined): void {
     const indicator = waitAMoment(this.loading);
-    this.service.httppostcall<ProfileRecord[] | null>('getProfile', { UID: UserId }).then(
+    // A kept profile never overwrites what the member has typed since.
+    const show = (reply: ProfileRecord[] | null) => this.formgroup.dirty || this.showProfile(reply);
+    this.reads.post<ProfileRecord[] | null>('getProfile', { UID: UserId }, { show }).then(
       (reply) => {
         indicator.dismiss();
-        const record = Array.isArray(reply) ? (reply[0] as ProfileRecord | undefined) : undefined;
-        if (record === undefined || record === null) {
-          return;
-        }
-        const controls = this.formgroup.controls;
-        controls.Name.setValue(textOf(record.MemberName));
-        controls.DOB.setValue(textOf(record.BirthDate));
-        controls.EmailId.setValue(textOf(record.EmailId));
-        controls.Address.setValue(textOf(record.Address));
-        controls.CompanyName1.setValue(textOf(record.CompanyName1));
-        controls.CompanyName2.setValue(textOf(record.CompanyName2));
-        controls.CompanyName3.setValue(textOf(record.CompanyName3));
-        controls.WebSite1.setValue(textOf(record.WebSite1));
-        controls.WebSite2.setValue(textOf(record.WebSite2));
-        controls.WebSite3.setValue(textOf(record.WebSite3));
-        controls.PrimaryContact.setValue(textOf(record.PrimaryContact));
-        controls.SecondaryContact.setValue(textOf(record.SecondaryContact));
-        controls.MemberDetails.setValue(textOf(record.MemberDetails));
-        // A profile without a photo address shows the blank picture, not a broken one.
-        const photo = textOf(record.Img_URL);
-        this.imageSrc.set(photo === '' ? blankPicture : photo);
+        this.showProfile(reply);
       },
       () => indicator.dismiss(),
     );
+  }
+
+  private showProfile(reply: ProfileRecord[] | null): void {
+    const record = Array.isArray(reply) ? (reply[0] as ProfileRecord | undefined) : undefined;
+    if (record === undefined || record === null) {
+      return;
+    }
+    const controls = this.formgroup.controls;
+    controls.Name.setValue(textOf(record.MemberName));
+    controls.DOB.setValue(textOf(record.BirthDate));
+    controls.EmailId.setValue(textOf(record.EmailId));
+    controls.Address.setValue(textOf(record.Address));
+    controls.CompanyName1.setValue(textOf(record.CompanyName1));
+    controls.CompanyName2.setValue(textOf(record.CompanyName2));
+    controls.CompanyName3.setValue(textOf(record.CompanyName3));
+    controls.WebSite1.setValue(textOf(record.WebSite1));
+    controls.WebSite2.setValue(textOf(record.WebSite2));
+    controls.WebSite3.setValue(textOf(record.WebSite3));
+    controls.PrimaryContact.setValue(textOf(record.PrimaryContact));
+    controls.SecondaryContact.setValue(textOf(record.SecondaryContact));
+    controls.MemberDetails.setValue(textOf(record.MemberDetails));
+    // A profile without a photo address shows the blank picture, not a broken one.
+    const photo = textOf(record.Img_URL);
+    this.imageSrc.set(photo === '' ? blankPicture : photo);
   }
 
   getImageFromGallery(): void {
@@ -213,11 +228,8 @@ export class UpdateprofilePage {
       },
       (failure: unknown) => {
         indicator.dismiss();
-        // A refusal in the service's own words (a photo too large or not a picture); nothing else is shown.
-        const refusal = refusalText(failure);
-        if (refusal !== undefined) {
-          this.toast(refusal);
-        }
+        // A refusal in the service's own words (a photo too large or not a picture), else why nothing was sent.
+        tellNothingSent(this.service, failure, (message) => this.toast(refusalText(failure) ?? message));
       },
     );
   }

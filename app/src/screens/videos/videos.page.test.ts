@@ -20,7 +20,7 @@ const video = (title: string, link = `https://player.example/embed/${title}`): V
 function build() {
   const chapter = fakeChapterService();
   const sanitizer = new FakeDomSanitizer();
-  const page = new VideosPage(chapter.service, sanitizer, new FakeAppSettings());
+  const page = new VideosPage(chapter.kept, sanitizer, new FakeAppSettings());
   return { ...chapter, sanitizer, page };
 }
 

@@ -5,7 +5,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppSettings } from '../../platform/app-settings';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { ServiceProvider } from '../../service/service-provider';
+import { KeptBarComponent } from '../../shared/kept-bar';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { ListLoad } from '../../shared/list-load';
@@ -18,7 +20,15 @@ import { ShownVideo, VideoEntry } from './videos.records';
 @Component({
   selector: 'app-videos-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefreshComponent, TabHeaderComponent, IonContent, IonCard, IonCardContent, IonSpinner],
+  imports: [
+    KeptBarComponent,
+    PullToRefreshComponent,
+    TabHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonSpinner,
+  ],
   templateUrl: './videos.page.html',
   styleUrl: './videos.page.scss',
 })
@@ -30,17 +40,22 @@ export class VideosPage {
   /** A quiet spinner while the first list is on its way, before the slow-load notice takes over. */
   readonly waitingForList = this.lists.waitingOver(this.videosData);
 
+  readonly reads: ScreenReads;
+  private readonly service: ServiceProvider;
+
   constructor(
-    private readonly service: ServiceProvider,
+    kept: KeptReads,
     private readonly sanitizer: DomSanitizer,
     private readonly settings: AppSettings,
   ) {
+    this.service = kept.service;
+    this.reads = kept.forScreen(() => this.getVideos());
     this.getVideos();
   }
 
   getVideos(): void {
     // The earlier cards stay on view until the reply.
-    this.lists.load<VideoEntry>(this.service, 'getVideos?', (list) =>
+    this.lists.load<VideoEntry>(this.reads, 'getVideos?', (list) =>
       this.videosData.set(list.map((entry) => this.shown(entry))),
     );
   }

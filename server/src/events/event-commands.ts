@@ -5,7 +5,8 @@ import { idOf } from '../auth/ids';
 import { isDay } from '../chapter/dates';
 import type { ServiceContext } from '../context';
 import { EventStore, type EventFields } from './event-store';
-import { displayDate, displayTime, readTime } from './event-texts';
+import { displayDate, displayTime } from '../chapter/day-texts';
+import { readTime } from './event-texts';
 import {
   requiredOption,
   textOption,

@@ -13,9 +13,12 @@ import { registerAccessHook, type DeclaredRoute } from './auth/access-hook';
 import { createServiceContext, type ServiceContext, type ServicePorts } from './context';
 import { HttpError } from './http/http-error';
 import { refusal } from './http/replies';
+import { appContentSecurityPolicy } from './http/app-policy';
+import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
+import { registerConsoleApi } from './console/console-api';
 import { registerResetPasswordPage } from './pages/reset-password-page';
 
 /** The native shells' own origins; the web build is served from the service's origin. */
@@ -39,6 +42,8 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     trustProxy: config.trustProxy,
     // Types are checked, not converted: a number where text belongs is bad input.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
 
   app.addHook('onSend', async (_request, reply) => {
@@ -57,7 +62,9 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const { status, message } = describeError(error);
+    const { status, message, field } = describeError(error);
+    // Only the console's forms place a message beside its field; the app reads the plain shape.
+    const console = request.url.startsWith('/admin/api/');
     if (status >= 500) {
       request.log.error(
         {
@@ -68,7 +75,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
         'request failed',
       );
     }
-    return reply.code(status).send(refusal(message));
+    return reply.code(status).send(refusal(message, console ? field : undefined));
   });
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send(refusal('There is nothing at this address.')),
@@ -106,11 +113,22 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     reply.header('Cache-Control', 'no-cache');
     return { serviceUrl: 'Web_service/' };
   });
+  await registerConsoleApi(app, ctx);
   registerResetPasswordPage(app, ctx);
   registerFilesRoute(app, ctx.filesDir);
 
   if (existsSync(config.webRoot)) {
-    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', index: ['index.html'] });
+    const appPolicy = appContentSecurityPolicy(config.webRoot, config.publicUrl);
+    await app.register(fastifyStatic, {
+      root: config.webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders: (res, path) => {
+        if (!path.endsWith('.html')) return;
+        res.setHeader('Content-Security-Policy', appPolicy);
+        res.setHeader('X-Frame-Options', 'DENY');
+      },
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply
@@ -127,9 +145,13 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   return { app, ctx, operations };
 }
 
-function describeError(error: FastifyError): { status: number; message: string } {
-  if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
-  if (error.validation) return { status: 400, message: `Invalid request: ${error.message}` };
+function describeError(error: FastifyError): { status: number; message: string; field?: string } {
+  if (error instanceof HttpError)
+    return { status: error.statusCode, message: error.message, field: error.field };
+  if (error.validation) {
+    const field = /(?:^|\/)([A-Za-z0-9]+)$/.exec(error.validation[0]?.instancePath ?? '')?.[1];
+    return { status: 400, message: `Invalid request: ${error.message}`, field };
+  }
   const status = error.statusCode ?? 500;
   if (status === 429) return { status, message: error.message };
   if (status === 413) return { status, message: 'The request is too large.' };

@@ -69,6 +69,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
   const access = new Access(sessions);
   const accounts = new AccountService({
     config,
+    clock,
     passwords,
     sessions,
     members,

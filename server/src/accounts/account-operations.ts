@@ -43,7 +43,7 @@ export const accountOperations =
         config: { access: 'public', ...perAddress(rateLimits.loginPerAddressPerMinute) },
       },
       async (request) => {
-        const result = await accounts.signIn(request.body.username, request.body.password);
+        const result = await accounts.signIn(request.body.username, request.body.password, request.ip);
         if (result.kind === 'limited') throw new HttpError(429, result.message);
         if (result.kind === 'refused') return refusal(result.message);
         const { member, login, token } = result;
@@ -109,6 +109,7 @@ export const accountOperations =
           request.session,
           request.body.oldPassword,
           request.body.newPassword,
+          request.ip,
         );
         if (result.kind === 'limited') throw new HttpError(429, result.message);
         if (result.kind === 'refused') return refusal(result.message);

@@ -88,6 +88,8 @@ export interface AccountAttemptsTable {
   id: Generated<number>;
   kind: 'failed-sign-in' | 'recovery';
   subject: string;
+  /** Where the attempt came from, for the limits per user name and address. */
+  address: string | null;
   at: string;
 }
 

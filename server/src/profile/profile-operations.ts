@@ -164,9 +164,16 @@ async function readForm(request: FastifyRequest): Promise<ReceivedForm> {
     }
   } catch (error) {
     if (isFileTooLarge(error)) throw new HttpError(413, PHOTO_TOO_LARGE);
-    throw error;
+    if (error instanceof HttpError || isClientError(error)) throw error;
+    // Only the body is read here: a form the parser cannot finish (cut off, broken part headers) is bad input.
+    throw new HttpError(400, 'Invalid request: the form could not be read.');
   }
   return { fields, photo };
+}
+
+function isClientError(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
 }
 
 function isFileTooLarge(error: unknown): boolean {

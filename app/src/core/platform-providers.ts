@@ -63,13 +63,13 @@ import { LocationLinks } from '../platform/web/location-links';
 import { visibleTabBar } from '../platform/web/tab-bar-anchor';
 import { WebShareTextSharing } from '../platform/web/web-share-text-sharing';
 import { ServiceProvider } from '../service/service-provider';
-import { SignOut } from './sign-out';
+import { SignIn } from './sign-in';
 
 /** The composition root: every port bound to its adapter, for the phone shells or for a browser. */
 export function providePlatform(native: boolean): Provider[] {
   return [
     ServiceProvider,
-    SignOut,
+    SignIn,
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: KeyValueStore, useClass: CapacitorPreferencesStore },

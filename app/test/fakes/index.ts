@@ -25,3 +25,4 @@ export * from './fake-text-sharing';
 export * from './fake-toasts';
 export * from './fake-web-requests';
 export * from './held';
+export * from './sign-in-over';

@@ -8,11 +8,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
+import { SignIn } from '../../core/sign-in';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
-import { SideMenu } from '../../platform/side-menu';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
 import { waitAMoment } from '../../shared/wait-a-moment';
@@ -39,19 +38,15 @@ export class ChangepasswordPage {
 
   constructor(
     private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly signIn: SignIn,
     private readonly navigation: Navigation,
-    private readonly menu: SideMenu,
     private readonly toasts: Toasts,
     private readonly loading: LoadingIndicator,
     lifecycle: AppLifecycle,
   ) {
     void lifecycle.ready().then(() => {
-      this.menu.enable(false);
-      this.store.get('LoginId').then(
-        (stored) => this.LoginId.set(stored),
-        () => undefined,
-      );
+      this.signIn.hideMenu();
+      this.LoginId.set(this.signIn.LoginId());
     });
   }
 

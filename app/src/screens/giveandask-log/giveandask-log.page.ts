@@ -10,11 +10,10 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignIn } from '../../core/sign-in';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation, ScreenParams } from '../../platform/navigation';
-import { SideMenu } from '../../platform/side-menu';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
 import { DateForms, showDate } from '../../shared/date-forms';
@@ -54,22 +53,19 @@ export class GiveandaskLogPage {
 
   constructor(
     private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly signIn: SignIn,
     private readonly lifecycle: AppLifecycle,
-    private readonly menu: SideMenu,
     private readonly loading: LoadingIndicator,
     private readonly toasts: Toasts,
     private readonly navigation: Navigation,
     private readonly params: ScreenParams,
   ) {
     void this.lifecycle.ready().then(() => {
-      this.menu.enable(true);
+      this.signIn.showMenu();
       this.Id.set(this.params.get('Id'));
-      void Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(([userName, userId]) => {
-        this.UserName.set(userName);
-        this.UserId.set(userId);
-        this.getLog(this.Id());
-      });
+      this.UserName.set(this.signIn.UserName());
+      this.UserId.set(this.signIn.UserId());
+      this.getLog(this.Id());
     });
   }
 

@@ -15,13 +15,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
-import { SignOut } from '../../core/sign-out';
+import { SignIn } from '../../core/sign-in';
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
-import { SideMenu } from '../../platform/side-menu';
 import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
 import { ServiceProvider } from '../../service/service-provider';
@@ -161,32 +159,26 @@ export class HomePage {
 
   constructor(
     private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
     private readonly lifecycle: AppLifecycle,
-    private readonly menu: SideMenu,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
     private readonly alerts: Alerts,
     private readonly loading: LoadingIndicator,
-    private readonly signOut: SignOut,
+    private readonly signIn: SignIn,
   ) {
     void this.lifecycle.ready().then(() => this.start());
   }
 
   private start(): void {
-    this.menu.enable(true);
-    Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(
-      ([name, id]) => {
-        this.UserName.set(name);
-        this.UserId.set(id);
-        this.getGiveAndAskByDate(this.selectedDate());
-        this.getMembers();
-        this.getRef(id);
-        this.getNotes(id);
-        this.getSpeech(id);
-      },
-      () => undefined,
-    );
+    this.signIn.showMenu();
+    const id = this.signIn.UserId();
+    this.UserName.set(this.signIn.UserName());
+    this.UserId.set(id);
+    this.getGiveAndAskByDate(this.selectedDate());
+    this.getMembers();
+    this.getRef(id);
+    this.getNotes(id);
+    this.getSpeech(id);
   }
 
   /** Loads the board of "current" or of the meeting of a date text. */
@@ -208,7 +200,7 @@ export class HomePage {
             this.btnText1.set(isFlagSet(response[0].IsFilled) ? 'EDIT' : 'ADD');
           }
         } else if (reply?.status === 'Deactivate') {
-          this.signOut.run();
+          this.signIn.signOut();
         } else {
           this.toasts.show(toastFor(reply?.message));
         }

@@ -9,6 +9,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppSettings } from '../../platform/app-settings';
 import { ServiceProvider } from '../../service/service-provider';
 import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
@@ -47,6 +48,7 @@ export class VideosPage {
   constructor(
     private readonly service: ServiceProvider,
     private readonly sanitizer: DomSanitizer,
+    private readonly settings: AppSettings,
   ) {
     this.getVideos();
   }
@@ -63,16 +65,21 @@ export class VideosPage {
     this.getVideos();
   }
 
+  private ownOrigins(): readonly string[] {
+    const service = originOf(this.service.baseurl);
+    return [...this.settings.appOrigins(), ...(service === undefined ? [] : [service])];
+  }
+
   private shown(entry: VideoEntry): ShownVideo {
     const link = entry.VideoLink;
     if (!isWebAddress(link)) {
-      return { ...entry, frameSource: undefined, ownOrigin: false };
+      return { ...entry, frameSource: undefined, opaqueOrigin: true };
     }
     return {
       ...entry,
       // Only web addresses reach here; the frame's sandbox limits what the page may do.
       frameSource: this.sanitizer.bypassSecurityTrustResourceUrl(link),
-      ownOrigin: originOf(link) === originOf(this.service.baseurl),
+      opaqueOrigin: this.ownOrigins().includes(originOf(link) ?? 'null'),
     };
   }
 }

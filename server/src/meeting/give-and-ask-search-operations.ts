@@ -19,9 +19,8 @@ export const giveAndAskSearchOperations: Operations = (app, ctx) => {
 
   app.post<{ Body: GiveAndAskSearchBody }>(
     '/searchGiveAndAsk',
-    { schema: { body: giveAndAskOperations.searchGiveAndAsk.body } },
+    { config: { access: 'session' }, schema: { body: giveAndAskOperations.searchGiveAndAsk.body } },
     async (request) => {
-      await ctx.requireSession(request);
       const wanted = searchForm(request.body.query);
       if (wanted === '') throw new HttpError(400, 'Type a word to search for.');
       if (wanted.length > giveAndAskSearchMaxLength)

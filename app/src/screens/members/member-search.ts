@@ -10,7 +10,6 @@ export interface SearchableMember {
 
 const searchedFields = ['MemberName', 'CompanyName1', 'MemberDetails', 'Address'] as const;
 
-
 /** True when the query's text occurs in one of the member's searched fields; a blank query keeps everyone. */
 export function matchesMember(member: SearchableMember, query: string): boolean {
   const wanted = searchForm(query);

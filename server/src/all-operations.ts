@@ -14,6 +14,8 @@ import type { Operations } from './http/operations';
 import { inboxOperations } from './inbox/inbox-operations';
 import { InboxStore } from './inbox/inbox-store';
 import { giveAndAskOperations } from './meeting/give-and-ask-operations';
+import { GiveAndAskSearch } from './meeting/give-and-ask-search';
+import { giveAndAskSearchOperations } from './meeting/give-and-ask-search-operations';
 import { GiveAndAskStore } from './meeting/give-and-ask-store';
 import { meetingOperations } from './meeting/meeting-operations';
 import { MeetingStore } from './meeting/meeting-store';
@@ -35,6 +37,7 @@ export function allOperations(ctx: ServiceContext): Operations[] {
     }),
     meetingOperations({ store: new MeetingStore(db, clock), calendar, fileUrl }),
     giveAndAskOperations({ store: new GiveAndAskStore(db, clock), calendar }),
+    giveAndAskSearchOperations({ search: new GiveAndAskSearch(db), calendar }),
     inboxOperations(new InboxStore(db, clock, ctx.notifier)),
     directoryOperations({ directory: new DirectoryStore(db), calendar, fileUrl }),
     eventOperations({ events: new EventStore(db, clock), calendar, fileUrl }),

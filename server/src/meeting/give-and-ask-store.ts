@@ -1,6 +1,7 @@
 import type { Clock } from '../clock';
 import type { Day } from '../chapter/dates';
 import type { Db } from '../db/database';
+import { giveAndAskSearchText } from './search-text';
 
 const MAX_ROW_ID = 2_147_483_647;
 
@@ -30,6 +31,7 @@ export class GiveAndAskStore {
   /** Stores the entry for the meeting; true when it replaced an earlier one. */
   async save(memberId: number, meetingDate: Day, give: string, ask: string): Promise<boolean> {
     const now = this.clock.now().toISOString();
+    const searchText = giveAndAskSearchText(give, ask);
     const existing = await this.entryOf(memberId, meetingDate);
     // An upsert, so two quick taps that both found no entry still leave exactly one.
     await this.db
@@ -39,11 +41,14 @@ export class GiveAndAskStore {
         meeting_date: meetingDate,
         give,
         ask,
+        search_text: searchText,
         created_at: now,
         updated_at: now,
       })
       .onConflict((conflict) =>
-        conflict.columns(['member_id', 'meeting_date']).doUpdateSet({ give, ask, updated_at: now }),
+        conflict
+          .columns(['member_id', 'meeting_date'])
+          .doUpdateSet({ give, ask, search_text: searchText, updated_at: now }),
       )
       .execute();
     return existing !== undefined;

@@ -5,6 +5,7 @@ import { helpOperations } from './content/help-operations';
 import { directoryOperations } from './directory/directory-operations';
 import { eventOperations } from './events/event-operations';
 import { giveAndAskOperations } from './meeting/give-and-ask-operations';
+import { giveAndAskSearchOperations } from './meeting/give-and-ask-search-operations';
 import { inboxOperations } from './inbox/inbox-operations';
 import { profileOperations } from './profile/profile-operations';
 import { feedbackOperations } from './profile/feedback-operations';
@@ -21,6 +22,7 @@ export const allOperations: Operations[] = [
   directoryOperations,
   eventOperations,
   giveAndAskOperations,
+  giveAndAskSearchOperations,
   inboxOperations,
   profileOperations,
   feedbackOperations,

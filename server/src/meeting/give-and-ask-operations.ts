@@ -5,6 +5,7 @@ import { weekdayNames } from '../chapter/weekdays';
 import type { ServiceContext } from '../context';
 import { IdValue, Text } from '../http/schemas';
 import type { Operations } from '../http/operations';
+import { giveAndAskSearchText } from './search-text';
 
 const MemberBody = Type.Object({ UId: IdValue });
 const AddBody = Type.Object({ Give: Text(1000), Ask: Text(1000), UId: IdValue });
@@ -86,6 +87,7 @@ export const giveAndAskOperations: Operations = (app, ctx) => {
       if (give.trim() === '' || ask.trim() === '') return refusal('Please fill in both Give and Ask.');
 
       const now = ctx.clock.now().toISOString();
+      const searchText = giveAndAskSearchText(give, ask);
       const existing = await ctx.db
         .selectFrom('give_and_ask')
         .select('id')
@@ -100,11 +102,14 @@ export const giveAndAskOperations: Operations = (app, ctx) => {
           meeting_date: window.meetingDate,
           give,
           ask,
+          search_text: searchText,
           created_at: now,
           updated_at: now,
         })
         .onConflict((conflict) =>
-          conflict.columns(['member_id', 'meeting_date']).doUpdateSet({ give, ask, updated_at: now }),
+          conflict
+            .columns(['member_id', 'meeting_date'])
+            .doUpdateSet({ give, ask, search_text: searchText, updated_at: now }),
         )
         .execute();
       const meeting = spokenDay(window.meetingDate);

@@ -41,6 +41,7 @@ describeEachDatabase('console sign-in and access', (database) => {
     expect((await browser.request('GET', '/session')).json()).toEqual({
       memberId: admin.memberId,
       name: 'Asha Rao',
+      timeZone: 'Asia/Kolkata',
     });
     expect((await post()).statusCode).toBe(200);
   });

@@ -14,6 +14,7 @@ import { errorReply, HttpError } from './http/http-error';
 import { appContentSecurityPolicy } from './http/app-policy';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
+import { registerHealthRoutes } from './http/health-routes';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
 import { registerResetPasswordPage } from './pages/reset-password-page';
@@ -109,6 +110,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   });
   registerResetPasswordPage(app, ctx);
   registerFilesRoute(app, ctx.filesDir);
+  registerHealthRoutes(app, ctx.db);
 
   if (existsSync(config.webRoot)) {
     const appPolicy = appContentSecurityPolicy(config.webRoot, config.publicUrl);

@@ -2,13 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { FileSharing } from '../../platform/file-sharing';
@@ -16,9 +12,10 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { TextSharing } from '../../platform/text-sharing';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
-import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { sameValue } from '../../shared/same-value';
+import { TabHeaderComponent } from '../../shared/tab-header';
 import { calendarFileName, eventICalendar, eventShareText } from './event-calendar';
 import { AnswerButtons, AnswerCode, EventEntry, EventResponseReply, EventsView } from './events.records';
 
@@ -27,18 +24,15 @@ import { AnswerButtons, AnswerCode, EventEntry, EventResponseReply, EventsView }
   selector: 'app-events-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PullToRefreshComponent,
+    TabHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
-    IonRefresher,
-    IonRefresherContent,
     IonCard,
     IonButton,
     IonIcon,
-    MenuLogoButtonComponent,
   ],
   templateUrl: './events.page.html',
   styleUrl: './events.page.scss',

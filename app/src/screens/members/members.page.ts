@@ -2,14 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Alerts } from '../../platform/alerts';
 import { Clipboard } from '../../platform/clipboard';
@@ -21,10 +17,11 @@ import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
 import { memberPicture, PictureRecord } from '../../shared/blank-picture';
 import { DateForms, showDate } from '../../shared/date-forms';
-import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { TabHeaderComponent } from '../../shared/tab-header';
 import { filterMembers } from './member-search';
 import { memberVCard, vCardFileName } from './member-vcard';
 import { BirthdayEntry, ContactLinks, MemberEntry, MembersReply, MembersView } from './members.records';
@@ -34,19 +31,16 @@ import { BirthdayEntry, ContactLinks, MemberEntry, MembersReply, MembersView } f
   selector: 'app-members-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PullToRefreshComponent,
+    TabHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,
     IonSearchbar,
-    IonRefresher,
-    IonRefresherContent,
     IonCard,
     IonButton,
     IonIcon,
-    MenuLogoButtonComponent,
   ],
   templateUrl: './members.page.html',
   styleUrl: './members.page.scss',

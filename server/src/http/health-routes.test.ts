@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
 
@@ -19,10 +20,7 @@ describeEachDatabase('health and readiness', (database) => {
   });
 
   it('is not ready while a migration is missing, though the process is up', async () => {
-    await t.db
-      .deleteFrom('colvane_migrations' as never)
-      .where('name' as never, '=', '071-attempt-addresses')
-      .execute();
+    await sql`delete from colvane_migrations where name = '071-attempt-addresses'`.execute(t.db);
     expect((await get('/healthz')).status).toBe(200);
     expect(await get('/readyz')).toEqual({
       status: 503,

@@ -2,6 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import { idOf } from '../auth/ids';
 import { errorReply } from '../http/http-error';
 import { IdValue, Query, Text } from '../http/schemas';
+import { BoardReplies } from './board-replies';
 import { MeetingStore } from './meeting-store';
 import type { Operations } from '../http/operations';
 
@@ -33,7 +34,8 @@ function textProblem(text: string, what: string, max: number): string | undefine
 
 /** The Give & Ask board of a meeting date, the active members, and each member's own speeches, notes and references. */
 export const meetingOperations: Operations = (app, ctx) => {
-  const store = new MeetingStore(ctx.db, ctx.clock);
+  const store = new MeetingStore(ctx.db, ctx.clock, ctx.cache);
+  const boardReplies = new BoardReplies();
 
   app.post<{ Body: Static<typeof BoardBody> }>(
     '/getGiveAndAskByDate',
@@ -44,30 +46,17 @@ export const meetingOperations: Operations = (app, ctx) => {
       },
       schema: { body: BoardBody },
     },
-    async (request) => {
+    async (request, reply) => {
       const { session } = request;
       const asked = request.body.date.trim();
       const day = asked === 'current' ? ctx.calendar.today() : ctx.calendar.readDay(asked);
       if (day === undefined) return errorReply(BAD_DATE);
       const meetingDate = ctx.calendar.meetingDateOf(day);
-      const rows = await store.board(meetingDate, session.memberId);
-      const response = rows.map((row) => ({
-        Id: row.memberId,
-        MemberName: row.memberName,
-        Give: row.give ?? '',
-        Ask: row.ask ?? '',
-        IsFilled: row.writtenAt === null ? 0 : 1,
-        Photo: row.photo,
-        Img_URL: row.photo === null ? null : ctx.fileUrl(`photos/${row.photo}`, request),
-        CreatedDate1: row.writtenAt,
-      }));
-      return {
-        status: 'success',
-        Date: meetingDate,
-        TotalFilled: response.filter((card) => card.IsFilled === 1).length,
-        TotalMember: response.length,
-        response,
-      };
+      const board = await store.boardByName(meetingDate);
+      const fileBase = ctx.fileUrl('', request);
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(boardReplies.reply(meetingDate, board, session.memberId, fileBase));
     },
   );
 

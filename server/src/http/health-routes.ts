@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database';
 import { pendingMigrations } from '../db/migrate';
-import { errorReply } from './http-error';
+import { refusal } from './replies';
 
 /**
  * For the load balancer and the process supervisor: /healthz says the process answers, /readyz that it can
@@ -19,9 +19,9 @@ export function registerHealthRoutes(app: FastifyInstance, db: Db): void {
       pending = await pendingMigrations(db);
     } catch (error) {
       request.log.warn({ error: error instanceof Error ? error.message : String(error) }, 'not ready');
-      return reply.code(503).send(errorReply('The database cannot be reached.'));
+      return reply.code(503).send(refusal('The database cannot be reached.'));
     }
-    if (pending.length > 0) return reply.code(503).send(errorReply('The database schema is not up to date.'));
+    if (pending.length > 0) return reply.code(503).send(refusal('The database schema is not up to date.'));
     return { status: 'ok' };
   });
 }

@@ -20,6 +20,7 @@ import { registerHealthRoutes } from './http/health-routes';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
 import { registerConsoleApi } from './console/console-api';
+import { registerConsoleSite } from './console/console-site';
 import { registerResetPasswordPage } from './pages/reset-password-page';
 
 /** The native shells' own origins; the web build is served from the service's origin. */
@@ -115,6 +116,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     return { serviceUrl: 'Web_service/' };
   });
   await registerConsoleApi(app, ctx);
+  await registerConsoleSite(app, config);
   registerResetPasswordPage(app, ctx);
   registerFilesRoute(app, ctx.filesDir);
   registerHealthRoutes(app, ctx.db);

@@ -24,6 +24,7 @@ import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/dat
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
+import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { waitAMoment } from '../../shared/wait-a-moment';
@@ -150,6 +151,7 @@ export class HomePage {
   readonly references = computed(() => this.dated(this.referencesData(), (entry) => entry.Ref));
 
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
 
   constructor(
     private readonly service: ServiceProvider,
@@ -254,15 +256,19 @@ export class HomePage {
   }
 
   getSpeech(id: unknown): void {
-    this.loadList(`getSpeeches?UId=${String(id)}`, this.speechData);
+    this.lists.load<SpeechEntry>(this.service, `getSpeeches?UId=${String(id)}`, (list) =>
+      this.speechData.set(list),
+    );
   }
 
   getNotes(id: unknown): void {
-    this.loadList(`getNotes?UId=${String(id)}`, this.noteData);
+    this.lists.load<NoteEntry>(this.service, `getNotes?UId=${String(id)}`, (list) => this.noteData.set(list));
   }
 
   getRef(id: unknown): void {
-    this.loadList(`getReferences?UId=${String(id)}`, this.referencesData);
+    this.lists.load<ReferenceEntry>(this.service, `getReferences?UId=${String(id)}`, (list) =>
+      this.referencesData.set(list),
+    );
   }
 
   doRefresh(refresher?: RefreshGesture): void {
@@ -386,17 +392,6 @@ export class HomePage {
     this.cdate.set(moved.toISOString());
     this.setdate();
     this.getGiveAndAskByDate(this.cdate() as string);
-  }
-
-  private loadList<T>(operation: string, list: { set(value: readonly T[]): void }): void {
-    const load = this.slowLoad.start();
-    this.service.httpcall<unknown>(operation).then(
-      (reply) => {
-        load.end();
-        list.set(Array.isArray(reply) ? (reply as T[]) : []);
-      },
-      () => undefined,
-    );
   }
 
   private dated<T extends { CreatedDate?: string }>(

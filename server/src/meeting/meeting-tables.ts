@@ -8,6 +8,8 @@ export interface GiveAndAskTable {
   meeting_date: string;
   give: string;
   ask: string;
+  /** `give` and `ask` in the search's compared form; written with them. */
+  search_text: Generated<string>;
   created_at: string;
   updated_at: string;
 }
@@ -38,7 +40,15 @@ export interface MemberReferencesTable {
   updated_at: string;
 }
 
+/** Raised by the database on every write that changes a board; see migration 072. */
+export interface BoardVersionsTable {
+  /** "members", or "date:YYYY-MM-DD" for the entries of one meeting date. */
+  scope: string;
+  version: number;
+}
+
 export interface MeetingTables {
+  board_versions: BoardVersionsTable;
   give_and_ask: GiveAndAskTable;
   speeches: SpeechesTable;
   notes: NotesTable;

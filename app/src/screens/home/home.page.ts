@@ -27,6 +27,7 @@ import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/dat
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
+import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { waitAMoment } from '../../shared/wait-a-moment';
@@ -154,6 +155,7 @@ export class HomePage {
   readonly references = computed(() => this.dated(this.referencesData(), (entry) => entry.Ref));
 
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
 
   readonly reads: ScreenReads;
   private readonly service: ServiceProvider;
@@ -272,15 +274,19 @@ export class HomePage {
   }
 
   getSpeech(id: unknown): void {
-    this.loadList(`getSpeeches?UId=${String(id)}`, this.speechData);
+    this.lists.load<SpeechEntry>(this.reads, `getSpeeches?UId=${String(id)}`, (list) =>
+      this.speechData.set(list),
+    );
   }
 
   getNotes(id: unknown): void {
-    this.loadList(`getNotes?UId=${String(id)}`, this.noteData);
+    this.lists.load<NoteEntry>(this.reads, `getNotes?UId=${String(id)}`, (list) => this.noteData.set(list));
   }
 
   getRef(id: unknown): void {
-    this.loadList(`getReferences?UId=${String(id)}`, this.referencesData);
+    this.lists.load<ReferenceEntry>(this.reads, `getReferences?UId=${String(id)}`, (list) =>
+      this.referencesData.set(list),
+    );
   }
 
   doRefresh(refresher?: RefreshGesture): void {
@@ -295,6 +301,11 @@ export class HomePage {
 
   getLog(id: unknown): void {
     void this.navigation.push(Screens.GiveandaskLogPage, { Id: id });
+  }
+
+  /** The search across weeks, on the board's stack like the log. */
+  openSearch(): void {
+    void this.navigation.push(Screens.GiveandaskSearchPage);
   }
 
   openGiveAndAsk(): void {
@@ -406,18 +417,6 @@ export class HomePage {
     this.cdate.set(moved.toISOString());
     this.setdate();
     this.getGiveAndAskByDate(this.cdate() as string);
-  }
-
-  private loadList<T>(operation: string, list: { set(value: readonly T[]): void }): void {
-    const load = this.slowLoad.start();
-    const show = (reply: unknown) => list.set(Array.isArray(reply) ? (reply as T[]) : []);
-    this.reads.get<unknown>(operation, { show }).then(
-      (reply) => {
-        load.end();
-        show(reply);
-      },
-      () => undefined,
-    );
   }
 
   private dated<T extends { CreatedDate?: string }>(

@@ -7,7 +7,8 @@ import { KeptBarComponent } from '../../shared/kept-bar';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
-import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { ListLoad } from '../../shared/list-load';
+import { LoadingSpanBit } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { InboxEntry } from './inbox.records';
 
@@ -30,7 +31,7 @@ export class InboxPage {
   readonly inboxData = signal<InboxEntry[]>([]);
   readonly loadingSpan = signal(false);
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
-  private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
   readonly reads: ScreenReads;
 
   constructor(kept: KeptReads) {
@@ -41,15 +42,7 @@ export class InboxPage {
 
   getInbox(): void {
     this.inboxData.set([]);
-    const load = this.slowLoad.start();
-    const show = (reply: unknown) => this.inboxData.set(Array.isArray(reply) ? (reply as InboxEntry[]) : []);
-    this.reads.get<unknown>('getInbox?', { show }).then(
-      (reply) => {
-        load.end();
-        show(reply);
-      },
-      () => undefined,
-    );
+    this.lists.load<InboxEntry>(this.reads, 'getInbox?', (list) => this.inboxData.set(list));
   }
 
   doRefresh(refresher?: RefreshGesture): void {

@@ -7,12 +7,15 @@ import * as giveAndAskInbox from './020-give-and-ask-inbox';
 import * as profileFeedback from './050-profile-feedback';
 import * as devicesPerMember from './070-devices-per-member';
 import * as attemptAddresses from './071-attempt-addresses';
+import * as boardVersions from './072-board-versions';
 import * as consoleTables from './080-console';
+import * as giveAndAskSearch from './090-give-and-ask-search';
 
 /**
  * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
  * subsystem: 001 accounts, 010 meeting, 020 give-and-ask and inbox, 030 directory and events,
- * 040 content and help, 050 profile and feedback, 070 running the service, 080 the administrators' console.
+ * 040 content and help, 050 profile and feedback, 070 running the service, 080 the administrators' console,
+ * 090 the Give & Ask search.
  */
 export const migrations: Record<string, Migration> = {
   '001-accounts': accounts,
@@ -23,5 +26,7 @@ export const migrations: Record<string, Migration> = {
   '050-profile-feedback': profileFeedback,
   '070-devices-per-member': devicesPerMember,
   '071-attempt-addresses': attemptAddresses,
+  '072-board-versions': boardVersions,
   '080-console': consoleTables,
+  '090-give-and-ask-search': giveAndAskSearch,
 };

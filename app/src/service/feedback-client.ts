@@ -1,0 +1,13 @@
+import { Injectable } from '@angular/core';
+import { postOperation, Reply } from './chapter-operations';
+import { ServiceProvider } from './service-provider';
+
+/** The member's feedback to the chapter. */
+@Injectable()
+export class FeedbackClient {
+  constructor(private readonly service: ServiceProvider) {}
+
+  submitFeedback(UId: unknown, feedback: string): Promise<Reply<'submitFeedback'>> {
+    return postOperation(this.service, 'submitFeedback', { UId, feedback });
+  }
+}

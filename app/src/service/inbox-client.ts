@@ -1,0 +1,13 @@
+import { Injectable } from '@angular/core';
+import { getOperation, Reply } from './chapter-operations';
+import { ServiceProvider } from './service-provider';
+
+/** The chapter's inbox. */
+@Injectable()
+export class InboxClient {
+  constructor(private readonly service: ServiceProvider) {}
+
+  getInbox(): Promise<Reply<'getInbox'>> {
+    return getOperation(this.service, 'getInbox', {});
+  }
+}

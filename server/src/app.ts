@@ -8,8 +8,11 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
 } from 'fastify';
+import { registerAccessHook, type DeclaredRoute } from './auth/access-hook';
 import { createServiceContext, type ServiceContext, type ServicePorts } from './context';
 import { errorReply, HttpError } from './http/http-error';
+import { appContentSecurityPolicy } from './http/app-policy';
+import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
@@ -21,6 +24,8 @@ const nativeShellOrigins = ['capacitor://localhost', 'https://localhost', 'http:
 export interface BuiltApp {
   app: FastifyInstance;
   ctx: ServiceContext;
+  /** The operations under /Web_service, as registered, with the access each declares. */
+  operations: DeclaredRoute[];
 }
 
 /** Builds the whole service on its ports without opening a port of its own. */
@@ -34,6 +39,8 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     trustProxy: config.trustProxy,
     // Types are checked, not converted: a number where text belongs is bad input.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
 
   app.addHook('onSend', async (_request, reply) => {
@@ -84,11 +91,13 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     }),
   });
 
+  let operations: DeclaredRoute[] = [];
   await app.register(
     async (service) => {
       service.addHook('onSend', async (_request, reply) => {
         reply.header('Cache-Control', 'no-store');
       });
+      operations = registerAccessHook(service, ctx.access);
       for (const register of allOperations) register(service, ctx);
     },
     { prefix: '/Web_service' },
@@ -102,7 +111,17 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   registerFilesRoute(app, ctx.filesDir);
 
   if (existsSync(config.webRoot)) {
-    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', index: ['index.html'] });
+    const appPolicy = appContentSecurityPolicy(config.webRoot, config.publicUrl);
+    await app.register(fastifyStatic, {
+      root: config.webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders: (res, path) => {
+        if (!path.endsWith('.html')) return;
+        res.setHeader('Content-Security-Policy', appPolicy);
+        res.setHeader('X-Frame-Options', 'DENY');
+      },
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply
@@ -116,7 +135,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   app.addHook('onClose', async () => {
     await ctx.background.idle();
   });
-  return { app, ctx };
+  return { app, ctx, operations };
 }
 
 function describeError(error: FastifyError): { status: number; message: string } {

@@ -8,7 +8,7 @@ import { MemberStore } from './accounts/member-store';
 import { PasswordResetStore } from './accounts/password-reset-store';
 import { Access } from './auth/access';
 import { PasswordHasher } from './auth/passwords';
-import { SessionStore, type Session } from './auth/sessions';
+import { SessionStore } from './auth/sessions';
 import { BackgroundTasks } from './background-tasks';
 import { ChapterCalendar } from './chapter/calendar';
 import type { Clock } from './clock';
@@ -44,16 +44,8 @@ export interface ServiceContext {
   administrators: AdministratorStore;
   audit: AuditLog;
 
-  /** The caller's session; else HTTP 401. */
-  requireSession(request: FastifyRequest): Promise<Session>;
-  /** The caller's session when `memberId` (12 or "12") is the caller's member; else 401/403. */
-  requireOwnMember(request: FastifyRequest, memberId: unknown): Promise<Session>;
-  /** The caller's session when `loginId` is the caller's login; else 401/403. */
-  requireOwnLogin(request: FastifyRequest, loginId: unknown): Promise<Session>;
-  /** The caller's session, or undefined, without refusing (for checkUser). */
-  sessionOf(request: FastifyRequest): Promise<Session | undefined>;
-  /** True when the caller's token belongs to a member deactivated since (the board then says so). */
-  isDeactivated(request: FastifyRequest): Promise<boolean>;
+  /** Who is calling; the /Web_service scope's access hook asks it for every request. */
+  access: Access;
   /** Answers with `{"status":"error","response":"error","message":...}`. */
   sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply;
   /**
@@ -83,6 +75,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
   const access = new Access(sessions);
   const accounts = new AccountService({
     config,
+    clock,
     passwords,
     sessions,
     members,
@@ -105,11 +98,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     notifier: new Notifier(devices, ports.push, background, log),
     administrators: new AdministratorStore(db, clock),
     audit: new AuditLog(db, clock),
-    requireSession: (request) => access.requireSession(request),
-    requireOwnMember: (request, memberId) => access.requireOwnMember(request, memberId),
-    requireOwnLogin: (request, loginId) => access.requireOwnLogin(request, loginId),
-    sessionOf: (request) => access.sessionOf(request),
-    isDeactivated: (request) => access.isDeactivated(request),
+    access,
     sendError: (reply, statusCode, message) => reply.code(statusCode).send(errorReply(message)),
     fileUrl: (relativePath, request) => {
       const base =

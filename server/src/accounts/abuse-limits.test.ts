@@ -23,12 +23,17 @@ describeEachDatabase('abuse limits', (database) => {
   });
   afterEach(() => t.close());
 
-  const login = (username: string, password: string) =>
-    t.app.inject({ method: 'POST', url: '/Web_service/app_login', payload: { username, password } });
+  const login = (username: string, password: string, remoteAddress = '10.0.0.1') =>
+    t.app.inject({
+      method: 'POST',
+      url: '/Web_service/app_login',
+      payload: { username, password },
+      remoteAddress,
+    });
   const forgot = (username: string) =>
     t.app.inject({ method: 'POST', url: '/Web_service/forgotPassword', payload: { username } });
 
-  it('after 100 failed sign-ins in an hour refuses even the right password with 429, until the hour has passed', async () => {
+  it('after 100 failed sign-ins in an hour from one address refuses even the right password there with 429, until the hour has passed', async () => {
     for (let i = 0; i < 100; i++) expect((await login('asha.rao', `wrong-${i}`)).statusCode).toBe(200);
     const locked = await login('ASHA.RAO', 'asha-secret-1');
     expect(locked.statusCode).toBe(429);
@@ -40,6 +45,25 @@ describeEachDatabase('abuse limits', (database) => {
 
     t.clock.advance(HOUR);
     expect((await login('asha.rao', 'asha-secret-1')).json().status).toBe('success');
+  });
+
+  it('lets the member in from another address after 100 failures elsewhere, only slowed down', async () => {
+    for (let i = 0; i < 100; i++) await login('asha.rao', `wrong-${i}`);
+    t.clock.waits.length = 0;
+    const res = await login('asha.rao', 'asha-secret-1', '10.0.0.2');
+    expect(res.statusCode).toBe(200);
+    expect(res.json().status).toBe('success');
+    expect(t.clock.waits).toEqual([defaultRateLimits.slowDownMaxMs]);
+  });
+
+  it('slows a user name down more with each failure past the first five, from any address', async () => {
+    for (let i = 0; i < 9; i++) await login('asha.rao', `wrong-${i}`, `10.0.1.${i}`);
+    expect(t.clock.waits).toEqual([250, 500, 1000, 2000]);
+    // A success starts the count afresh.
+    expect((await login('asha.rao', 'asha-secret-1')).json().status).toBe('success');
+    t.clock.waits.length = 0;
+    await login('asha.rao', 'wrong-again');
+    expect(t.clock.waits).toEqual([]);
   });
 
   it('counts unknown user names the same way, so a limit reveals nobody', async () => {

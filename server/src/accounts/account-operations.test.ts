@@ -156,16 +156,64 @@ describeEachDatabase('account operations', (database) => {
       ]);
     });
 
-    it('updates the same phone instead of adding it again, and moves it to the member now signed in', async () => {
+    it('updates the same phone of a member instead of adding it again', async () => {
       await post('update_app_login', { FUserId: asha.memberId, ...device }, asha.headers);
       await post(
         'update_app_login',
-        { FUserId: String(ravi.memberId), ...device, token: 'push-token-2' },
-        ravi.headers,
+        { FUserId: asha.memberId, ...device, token: 'push-token-2' },
+        asha.headers,
       );
       const rows = await t.db.selectFrom('devices').selectAll().execute();
-      expect(rows).toHaveLength(1);
-      expect(rows[0]).toMatchObject({ member_id: ravi.memberId, push_token: 'push-token-2' });
+      expect(rows).toEqual([
+        expect.objectContaining({ member_id: asha.memberId, push_token: 'push-token-2' }),
+      ]);
+    });
+
+    it.each([
+      ['its device id', device],
+      ['its push token, when it gives no device id', { ...device, DeviceUUID: '' }],
+    ])("never takes another member's registration of the same phone, keyed by %s", async (_key, phone) => {
+      await post('update_app_login', { FUserId: asha.memberId, ...phone }, asha.headers);
+      await post('update_app_login', { FUserId: String(ravi.memberId), ...phone }, ravi.headers);
+      const rows = await t.db
+        .selectFrom('devices')
+        .select(['member_id', 'push_token'])
+        .orderBy('member_id')
+        .execute();
+      expect(rows).toEqual(
+        [asha.memberId, ravi.memberId]
+          .sort((a, b) => a - b)
+          .map((member_id) => ({ member_id, push_token: 'push-token-1' })),
+      );
+    });
+
+    it("removes the caller's registration at sign-out and leaves the other member's", async () => {
+      const otherPhone = await post('app_login', { username: 'asha.rao', password: 'asha-secret-1' });
+      const otherHeaders = { authorization: `Bearer ${otherPhone.json().sessionToken}` };
+      await post('update_app_login', { FUserId: asha.memberId, ...device }, asha.headers);
+      await post(
+        'update_app_login',
+        { FUserId: asha.memberId, ...device, DeviceUUID: 'uuid-2' },
+        otherHeaders,
+      );
+      await post(
+        'update_app_login',
+        { FUserId: ravi.memberId, ...device, DeviceUUID: 'uuid-3' },
+        ravi.headers,
+      );
+      expect((await post('app_logout', {}, asha.headers)).statusCode).toBe(200);
+      const rows = await t.db
+        .selectFrom('devices')
+        .select(['member_id', 'device_uuid'])
+        .orderBy('member_id')
+        .orderBy('device_uuid')
+        .execute();
+      expect(rows).toEqual(
+        [
+          { member_id: asha.memberId, device_uuid: 'uuid-2' },
+          { member_id: ravi.memberId, device_uuid: 'uuid-3' },
+        ].sort((a, b) => a.member_id - b.member_id),
+      );
     });
 
     it('keys a phone without a device id by its push token', async () => {

@@ -33,18 +33,21 @@ export const accountOperations: Operations = (app, ctx) => {
   // Never 401: a stale or foreign sign-in reads as inactive, which signs the app out.
   app.get<{ Querystring: Static<typeof CheckUserQuery> }>(
     '/checkUser',
-    { schema: { querystring: CheckUserQuery } },
+    { config: { access: 'public' }, schema: { querystring: CheckUserQuery } },
     async (request) => {
-      const session = await ctx.sessionOf(request);
+      const session = request.optionalSession;
       return { Active: session && sameId(request.query.Id, session.memberId) ? 1 : 0 };
     },
   );
 
   app.post<{ Body: Static<typeof LoginBody> }>(
     '/app_login',
-    { schema: { body: LoginBody }, config: perAddress(ctx.config.rateLimits.loginPerAddressPerMinute) },
+    {
+      schema: { body: LoginBody },
+      config: { access: 'public', ...perAddress(ctx.config.rateLimits.loginPerAddressPerMinute) },
+    },
     async (request, reply) => {
-      const result = await ctx.accounts.signIn(request.body.username, request.body.password);
+      const result = await ctx.accounts.signIn(request.body.username, request.body.password, request.ip);
       if (result.kind === 'limited') return ctx.sendError(reply, 429, result.message);
       if (result.kind === 'refused') return { status: 'error', response: 'error', message: result.message };
       const { member, login, token } = result;
@@ -69,10 +72,9 @@ export const accountOperations: Operations = (app, ctx) => {
 
   app.post<{ Body: Static<typeof DeviceBody> }>(
     '/update_app_login',
-    { schema: { body: DeviceBody } },
+    { config: { access: { ownMember: 'FUserId' } }, schema: { body: DeviceBody } },
     async (request) => {
-      const body = request.body;
-      const session = await ctx.requireOwnMember(request, body.FUserId);
+      const { body, session } = request;
       if (body.token.trim() === '') {
         return {
           status: 'error',
@@ -106,7 +108,10 @@ export const accountOperations: Operations = (app, ctx) => {
 
   app.post<{ Body: Static<typeof ForgotBody> }>(
     '/forgotPassword',
-    { schema: { body: ForgotBody }, config: perAddress(ctx.config.rateLimits.recoveryPerAddressPerMinute) },
+    {
+      schema: { body: ForgotBody },
+      config: { access: 'public', ...perAddress(ctx.config.rateLimits.recoveryPerAddressPerMinute) },
+    },
     async (request, reply) => {
       const result = await ctx.accounts.requestPasswordReset(request.body.username);
       if (result.kind === 'limited') return ctx.sendError(reply, 429, result.message);
@@ -116,13 +121,13 @@ export const accountOperations: Operations = (app, ctx) => {
 
   app.post<{ Body: Static<typeof ChangeBody> }>(
     '/changeAppPassword',
-    { schema: { body: ChangeBody } },
+    { config: { access: { ownLogin: 'LoginId' } }, schema: { body: ChangeBody } },
     async (request, reply) => {
-      const session = await ctx.requireOwnLogin(request, request.body.LoginId);
       const result = await ctx.accounts.changePassword(
-        session,
+        request.session,
         request.body.oldPassword,
         request.body.newPassword,
+        request.ip,
       );
       if (result.kind === 'limited') return ctx.sendError(reply, 429, result.message);
       if (result.kind === 'refused') return { status: 'error', response: 'error', message: result.message };
@@ -132,9 +137,9 @@ export const accountOperations: Operations = (app, ctx) => {
 
   app.post<{ Body: Static<typeof LogoutBody> }>(
     '/app_logout',
-    { schema: { body: LogoutBody } },
+    { config: { access: 'session' }, schema: { body: LogoutBody } },
     async (request) => {
-      const session = await ctx.requireSession(request);
+      const { session } = request;
       await ctx.sessions.revoke(session.sessionId);
       await ctx.devices.forgetSession(session.sessionId);
       return { status: 'success', response: 'success', message: 'Signed out.' };

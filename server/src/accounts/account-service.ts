@@ -3,6 +3,7 @@ import type { PasswordHasher } from '../auth/passwords';
 import { newPasswordProblem } from '../auth/passwords';
 import type { Session, SessionStore } from '../auth/sessions';
 import type { BackgroundTasks } from '../background-tasks';
+import type { Clock } from '../clock';
 import type { Config } from '../config';
 import type { MailTransport } from '../mail/index';
 import type { AttemptLedger } from './attempt-ledger';
@@ -13,7 +14,7 @@ import { userNameKey } from './user-names';
 export const SIGN_IN_REFUSED = 'Invalid username or password.';
 export const MEMBERSHIP_INACTIVE = 'Your membership is not active. Please contact the chapter office.';
 export const TOO_MANY_FAILED_SIGN_INS =
-  'Too many failed sign-ins for this user name. Please try again in an hour, or use Forgot Password.';
+  'Too many failed sign-ins for this user name from here. Please try again in an hour, or use Forgot Password.';
 export const TOO_MANY_RECOVERIES =
   'Too many password requests for this user name. Please try again in an hour.';
 export const RECOVERY_ACCEPTED =
@@ -33,6 +34,7 @@ export type ResetResult = { kind: 'reset' } | { kind: 'refused'; message: string
 
 export interface AccountServiceDeps {
   config: Config;
+  clock: Clock;
   passwords: PasswordHasher;
   sessions: SessionStore;
   members: MemberStore;
@@ -49,44 +51,43 @@ export class AccountService {
 
   constructor(private readonly deps: AccountServiceDeps) {}
 
-  async signIn(userName: string, password: string): Promise<SignInResult> {
-    const { attempts, config, members, passwords, sessions } = this.deps;
+  /**
+   * Failed sign-ins lock a user name out only for the address they came from; elsewhere they only slow it
+   * down, so someone who knows a member's name cannot keep the member out.
+   */
+  async signIn(userName: string, password: string, address: string): Promise<SignInResult> {
+    const { members, passwords, sessions } = this.deps;
     const key = userNameKey(userName);
-    if (
-      (await attempts.countLastHour('failed-sign-in', key)) >=
-      config.rateLimits.failedSignInsPerAccountPerHour
-    ) {
-      return { kind: 'limited', message: TOO_MANY_FAILED_SIGN_INS };
-    }
+    if (await this.lockedOut(key, address)) return { kind: 'limited', message: TOO_MANY_FAILED_SIGN_INS };
     const found = key === '' ? undefined : await members.findByUserName(key);
     // An unknown name still costs one hash check, so timing does not tell known names apart.
     const matches = found
       ? await passwords.verify(found.login.password_hash, password)
       : (await passwords.verify(await this.decoy(), password), false);
     if (!found || !matches) {
-      await attempts.record('failed-sign-in', key);
+      await this.failed(key, address);
       return { kind: 'refused', message: SIGN_IN_REFUSED };
     }
     if (found.member.active !== 1) return { kind: 'refused', message: MEMBERSHIP_INACTIVE };
-    await attempts.clear('failed-sign-in', key);
+    await this.deps.attempts.clear('failed-sign-in', key);
     const token = await sessions.open(found.member.id, found.login.id);
     return { kind: 'signed-in', member: found.member, login: found.login, token };
   }
 
-  async changePassword(session: Session, oldPassword: string, newPassword: string): Promise<ChangeResult> {
-    const { attempts, config, members, passwords, sessions } = this.deps;
+  async changePassword(
+    session: Session,
+    oldPassword: string,
+    newPassword: string,
+    address: string,
+  ): Promise<ChangeResult> {
+    const { members, passwords, sessions } = this.deps;
     const login = await members.findLogin(session.loginId);
     if (!login) return { kind: 'refused', message: WRONG_OLD_PASSWORD };
     const key = login.user_name_lower;
-    // Guessing the old password through a stolen session counts against the same limit as sign-in.
-    if (
-      (await attempts.countLastHour('failed-sign-in', key)) >=
-      config.rateLimits.failedSignInsPerAccountPerHour
-    ) {
-      return { kind: 'limited', message: TOO_MANY_FAILED_SIGN_INS };
-    }
+    // Guessing the old password through a stolen session counts against the same limits as sign-in.
+    if (await this.lockedOut(key, address)) return { kind: 'limited', message: TOO_MANY_FAILED_SIGN_INS };
     if (!(await passwords.verify(login.password_hash, oldPassword))) {
-      await attempts.record('failed-sign-in', key);
+      await this.failed(key, address);
       return { kind: 'refused', message: WRONG_OLD_PASSWORD };
     }
     const problem = newPasswordProblem(newPassword);
@@ -94,6 +95,29 @@ export class AccountService {
     await members.setPasswordHash(login.id, await passwords.hash(newPassword));
     await sessions.revokeAllOf(session.memberId, session.sessionId);
     return { kind: 'changed' };
+  }
+
+  /**
+   * True when this address has used up its attempts at this name. Otherwise waits, before the password is
+   * checked (so a wait never tells a wrong password from a right one), longer the more the name has
+   * failed this hour from anywhere.
+   */
+  private async lockedOut(key: string, address: string): Promise<boolean> {
+    const { attempts, config, clock } = this.deps;
+    const limits = config.rateLimits;
+    if (
+      (await attempts.countLastHour('failed-sign-in', key, address)) >=
+      limits.failedSignInsPerAccountAndAddressPerHour
+    ) {
+      return true;
+    }
+    const over = (await attempts.countLastHour('failed-sign-in', key)) - limits.failedSignInsBeforeSlowDown;
+    if (over >= 0) await clock.wait(Math.min(250 * 2 ** Math.min(over, 16), limits.slowDownMaxMs));
+    return false;
+  }
+
+  private async failed(key: string, address: string): Promise<void> {
+    await this.deps.attempts.record('failed-sign-in', key, address);
   }
 
   /**

@@ -61,6 +61,8 @@ export interface DevicesTable {
   session_id: Generated<number | null>;
   created_at: string;
   updated_at: string;
+  /** The session that registered it; signing out of that session removes the registration. */
+  session_id: number | null;
 }
 
 export interface SessionsTable {
@@ -88,6 +90,8 @@ export interface AccountAttemptsTable {
   id: Generated<number>;
   kind: 'failed-sign-in' | 'recovery';
   subject: string;
+  /** Where the attempt came from, for the limits per user name and address. */
+  address: string | null;
   at: string;
 }
 

@@ -19,8 +19,8 @@ export class DeviceStore {
   ) {}
 
   /**
-   * Registers a phone for a member's push messages, keyed by its device id (or, when the phone gives
-   * none, by its push token). A phone that changes hands moves to the member now signing in.
+   * Registers a phone for a member's push messages, keyed per member by its device id (or, when the phone
+   * gives none, by its push token). Another member's registration of the same phone is left alone.
    */
   async register(memberId: number, device: DeviceInfo, sessionId: number | null = null): Promise<void> {
     const now = this.clock.now().toISOString();
@@ -37,14 +37,11 @@ export class DeviceStore {
       updated_at: now,
     };
     await this.db.transaction().execute(async (trx) => {
+      const mine = trx.selectFrom('devices').select('id').where('member_id', '=', memberId);
       const existing = await (
         device.deviceUuid !== null
-          ? trx.selectFrom('devices').select('id').where('device_uuid', '=', device.deviceUuid)
-          : trx
-              .selectFrom('devices')
-              .select('id')
-              .where('device_uuid', 'is', null)
-              .where('push_token', '=', device.pushToken)
+          ? mine.where('device_uuid', '=', device.deviceUuid)
+          : mine.where('device_uuid', 'is', null).where('push_token', '=', device.pushToken)
       ).executeTakeFirst();
       if (existing) {
         await trx.updateTable('devices').set(fields).where('id', '=', existing.id).execute();

@@ -10,8 +10,7 @@ export const contentOperations: Operations = (app, ctx) => {
   const trainings = new TrainingStore(ctx.db, ctx.clock);
   const videos = new VideoStore(ctx.db, ctx.clock);
 
-  app.get('/getTrainings', { schema: { querystring: NoQuery } }, async (request) => {
-    await ctx.requireSession(request);
+  app.get('/getTrainings', { config: { access: 'session' }, schema: { querystring: NoQuery } }, async () => {
     const rows = await trainings.list(ctx.calendar.today());
     return rows.map((row) => ({
       TrainingName: row.training_name,
@@ -23,15 +22,18 @@ export const contentOperations: Operations = (app, ctx) => {
     }));
   });
 
-  app.get('/getVideos', { schema: { querystring: NoQuery } }, async (request) => {
-    await ctx.requireSession(request);
-    const rows = await videos.list();
-    return rows.map((row) => ({
-      // A stored page is addressed on the host the caller used, so a phone on the LAN can load it.
-      VideoLink:
-        row.video_file !== null ? ctx.fileUrl(`videos/${row.video_file}`, request) : (row.video_link ?? ''),
-      Title: row.title,
-      Description: row.description,
-    }));
-  });
+  app.get(
+    '/getVideos',
+    { config: { access: 'session' }, schema: { querystring: NoQuery } },
+    async (request) => {
+      const rows = await videos.list();
+      return rows.map((row) => ({
+        // A stored page is addressed on the host the caller used, so a phone on the LAN can load it.
+        VideoLink:
+          row.video_file !== null ? ctx.fileUrl(`videos/${row.video_file}`, request) : (row.video_link ?? ''),
+        Title: row.title,
+        Description: row.description,
+      }));
+    },
+  );
 };

@@ -8,8 +8,7 @@ const NoQuery = Query({});
 export const helpOperations: Operations = (app, ctx) => {
   const help = new HelpStore(ctx.db, ctx.clock);
 
-  app.get('/get_help', { schema: { querystring: NoQuery } }, async (request) => {
-    await ctx.requireSession(request);
+  app.get('/get_help', { config: { access: 'session' }, schema: { querystring: NoQuery } }, async () => {
     const rows = await help.list();
     return { data: rows.map((row) => ({ Title: row.title, Content: row.content })) };
   });

@@ -50,23 +50,21 @@ export const eventOperations: Operations = (app, ctx) => {
 
   app.get<{ Querystring: Static<typeof EventsQuery> }>(
     '/get_event',
-    { schema: { querystring: EventsQuery } },
+    { config: { access: { ownMember: 'FMainUserId' } }, schema: { querystring: EventsQuery } },
     async (request) => {
-      const session = await ctx.requireOwnMember(request, request.query.FMainUserId);
-      const { upcoming, past } = await events.listFor(session.memberId, ctx.calendar.today());
+      const { upcoming, past } = await events.listFor(request.session.memberId, ctx.calendar.today());
       return [upcoming.map((e) => eventEntry(ctx, e, request)), past.map((e) => eventEntry(ctx, e, request))];
     },
   );
 
   app.post<{ Body: Static<typeof AnswerBody> }>(
     '/add_eventresponses',
-    { schema: { body: AnswerBody } },
+    { config: { access: { ownMember: 'FMainUserId' } }, schema: { body: AnswerBody } },
     async (request) => {
-      const session = await ctx.requireOwnMember(request, request.body.FMainUserId);
       const answer = Number(request.body.Status) as EventAnswer;
       const outcome = await events.answer(
         idOf(request.body.FEventId) as number,
-        session.memberId,
+        request.session.memberId,
         answer,
         ctx.calendar.today(),
       );

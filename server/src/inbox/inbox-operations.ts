@@ -5,8 +5,7 @@ const InboxQuery = Query({});
 
 /** The chapter's inbox: the same messages for every signed-in member, newest first. */
 export const inboxOperations: Operations = (app, ctx) => {
-  app.get('/getInbox', { schema: { querystring: InboxQuery } }, async (request) => {
-    await ctx.requireSession(request);
+  app.get('/getInbox', { config: { access: 'session' }, schema: { querystring: InboxQuery } }, async () => {
     const messages = await ctx.db
       .selectFrom('inbox_messages')
       .select(['title', 'message', 'created_at'])

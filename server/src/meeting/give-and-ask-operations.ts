@@ -48,9 +48,9 @@ function refusal(message: string) {
 export const giveAndAskOperations: Operations = (app, ctx) => {
   app.post<{ Body: Static<typeof MemberBody> }>(
     '/getGiveAndAsk',
-    { schema: { body: MemberBody } },
+    { config: { access: { ownMember: 'UId' } }, schema: { body: MemberBody } },
     async (request) => {
-      const session = await ctx.requireOwnMember(request, request.body.UId);
+      const { session } = request;
       const window = giveAndAskWindow(ctx);
       if (!window.open) return refusal(window.message);
       const entry = await ctx.db
@@ -77,9 +77,9 @@ export const giveAndAskOperations: Operations = (app, ctx) => {
 
   app.post<{ Body: Static<typeof AddBody> }>(
     '/addGiveAndAsk',
-    { schema: { body: AddBody } },
+    { config: { access: { ownMember: 'UId' } }, schema: { body: AddBody } },
     async (request) => {
-      const session = await ctx.requireOwnMember(request, request.body.UId);
+      const { session } = request;
       const { Give: give, Ask: ask } = request.body;
       const window = giveAndAskWindow(ctx);
       if (!window.open) return refusal(window.message);
@@ -122,9 +122,8 @@ export const giveAndAskOperations: Operations = (app, ctx) => {
   // time the entry as it reads now was sent.
   app.post<{ Body: Static<typeof MemberBody> }>(
     '/getGiveAndAskLog',
-    { schema: { body: MemberBody } },
+    { config: { access: 'session' }, schema: { body: MemberBody } },
     async (request) => {
-      await ctx.requireSession(request);
       const memberId = idOf(request.body.UId) as number;
       // Ids beyond the column's range would make PostgreSQL refuse the query.
       const member =

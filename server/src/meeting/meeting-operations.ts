@@ -1,8 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyRequest } from 'fastify';
-import { SIGN_IN_AGAIN } from '../auth/access';
 import { idOf } from '../auth/ids';
-import { errorReply, HttpError } from '../http/http-error';
+import { errorReply } from '../http/http-error';
 import { IdValue, Query, Text } from '../http/schemas';
 import { MeetingStore } from './meeting-store';
 import type { Operations } from '../http/operations';
@@ -39,13 +37,15 @@ export const meetingOperations: Operations = (app, ctx) => {
 
   app.post<{ Body: Static<typeof BoardBody> }>(
     '/getGiveAndAskByDate',
-    { schema: { body: BoardBody } },
+    {
+      config: {
+        access: { ownMember: 'UId' },
+        deactivatedReply: { status: 'Deactivate', message: DEACTIVATED },
+      },
+      schema: { body: BoardBody },
+    },
     async (request) => {
-      if (!(await ctx.sessionOf(request))) {
-        if (await ctx.isDeactivated(request)) return { status: 'Deactivate', message: DEACTIVATED };
-        throw new HttpError(401, SIGN_IN_AGAIN);
-      }
-      const session = await ctx.requireOwnMember(request, request.body.UId);
+      const { session } = request;
       const asked = request.body.date.trim();
       const day = asked === 'current' ? ctx.calendar.today() : ctx.calendar.readDay(asked);
       if (day === undefined) return errorReply(BAD_DATE);
@@ -71,20 +71,16 @@ export const meetingOperations: Operations = (app, ctx) => {
     },
   );
 
-  app.get('/get_active_member', async (request) => {
-    await ctx.requireSession(request);
+  app.get('/get_active_member', { config: { access: 'session' } }, async () => {
     const members = await store.activeMembers();
     return { data: members.map((member) => ({ Id: member.id, MemberName: member.name })) };
   });
 
-  const ownMember = async (request: FastifyRequest, memberId: unknown) =>
-    (await ctx.requireOwnMember(request, memberId)).memberId;
-
   app.get<{ Querystring: Static<typeof OwnQuery> }>(
     '/getSpeeches',
-    { schema: { querystring: OwnQuery } },
+    { config: { access: { ownMember: 'UId' } }, schema: { querystring: OwnQuery } },
     async (request) => {
-      const memberId = await ownMember(request, request.query.UId);
+      const { memberId } = request.session;
       const speeches = await store.speechesOf(memberId);
       return speeches.map((entry) => ({ CreatedDate: entry.createdAt, Speech: entry.text }));
     },
@@ -92,9 +88,9 @@ export const meetingOperations: Operations = (app, ctx) => {
 
   app.get<{ Querystring: Static<typeof OwnQuery> }>(
     '/getNotes',
-    { schema: { querystring: OwnQuery } },
+    { config: { access: { ownMember: 'UId' } }, schema: { querystring: OwnQuery } },
     async (request) => {
-      const memberId = await ownMember(request, request.query.UId);
+      const { memberId } = request.session;
       const notes = await store.notesOf(memberId);
       return notes.map((entry) => ({ CreatedDate: entry.createdAt, Note: entry.text }));
     },
@@ -102,9 +98,9 @@ export const meetingOperations: Operations = (app, ctx) => {
 
   app.get<{ Querystring: Static<typeof OwnQuery> }>(
     '/getReferences',
-    { schema: { querystring: OwnQuery } },
+    { config: { access: { ownMember: 'UId' } }, schema: { querystring: OwnQuery } },
     async (request) => {
-      const memberId = await ownMember(request, request.query.UId);
+      const { memberId } = request.session;
       const references = await store.referencesTo(memberId);
       return references.map((entry) => ({
         Id: entry.id,
@@ -117,9 +113,9 @@ export const meetingOperations: Operations = (app, ctx) => {
 
   app.post<{ Body: Static<typeof SpeechBody> }>(
     '/addSpeeches',
-    { schema: { body: SpeechBody } },
+    { config: { access: { ownMember: 'UId' } }, schema: { body: SpeechBody } },
     async (request) => {
-      const memberId = await ownMember(request, request.body.UId);
+      const { memberId } = request.session;
       const problem = textProblem(request.body.speech, 'speech', SPEECH_MAX);
       if (problem) return errorReply(problem);
       await store.addSpeech(memberId, request.body.speech);
@@ -127,19 +123,23 @@ export const meetingOperations: Operations = (app, ctx) => {
     },
   );
 
-  app.post<{ Body: Static<typeof NoteBody> }>('/addNote', { schema: { body: NoteBody } }, async (request) => {
-    const memberId = await ownMember(request, request.body.UId);
-    const problem = textProblem(request.body.note, 'note', NOTE_MAX);
-    if (problem) return errorReply(problem);
-    await store.addNote(memberId, request.body.note);
-    return saved('Your note is saved.');
-  });
+  app.post<{ Body: Static<typeof NoteBody> }>(
+    '/addNote',
+    { config: { access: { ownMember: 'UId' } }, schema: { body: NoteBody } },
+    async (request) => {
+      const { memberId } = request.session;
+      const problem = textProblem(request.body.note, 'note', NOTE_MAX);
+      if (problem) return errorReply(problem);
+      await store.addNote(memberId, request.body.note);
+      return saved('Your note is saved.');
+    },
+  );
 
   app.post<{ Body: Static<typeof AddReferenceBody> }>(
     '/addReference',
-    { schema: { body: AddReferenceBody } },
+    { config: { access: { ownMember: 'UId' } }, schema: { body: AddReferenceBody } },
     async (request) => {
-      const memberId = await ownMember(request, request.body.UId);
+      const { memberId } = request.session;
       const problem = textProblem(request.body.reference, 'reference', REFERENCE_MAX);
       if (problem) return errorReply(problem);
       const giverId = idOf(request.body.MId);
@@ -152,9 +152,9 @@ export const meetingOperations: Operations = (app, ctx) => {
 
   app.post<{ Body: Static<typeof EditReferenceBody> }>(
     '/editReference',
-    { schema: { body: EditReferenceBody } },
+    { config: { access: 'session' }, schema: { body: EditReferenceBody } },
     async (request) => {
-      const session = await ctx.requireSession(request);
+      const { session } = request;
       const problem = textProblem(request.body.reference, 'reference', REFERENCE_MAX);
       if (problem) return errorReply(problem);
       const referenceId = idOf(request.body.RId);

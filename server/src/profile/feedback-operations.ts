@@ -11,9 +11,8 @@ const FeedbackBody = Type.Object({ UId: IdValue, feedback: Text(20_000) });
 export const feedbackOperations: Operations = (app, ctx) => {
   app.post<{ Body: Static<typeof FeedbackBody> }>(
     '/submitFeedback',
-    { schema: { body: FeedbackBody } },
+    { config: { access: { ownMember: 'UId' } }, schema: { body: FeedbackBody } },
     async (request) => {
-      const session = await ctx.requireOwnMember(request, request.body.UId);
       const { feedback } = request.body;
       if (feedback.trim() === '') {
         return { status: 'error', message: 'Please write your feedback before sending it.' };
@@ -23,7 +22,7 @@ export const feedbackOperations: Operations = (app, ctx) => {
       }
       await ctx.db
         .insertInto('feedback')
-        .values({ member_id: session.memberId, feedback, created_at: ctx.clock.now().toISOString() })
+        .values({ member_id: request.session.memberId, feedback, created_at: ctx.clock.now().toISOString() })
         .execute();
       return { status: 'success', message: 'Thank you for your feedback.' };
     },

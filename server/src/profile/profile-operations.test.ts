@@ -309,6 +309,26 @@ describeEachDatabase('the own profile', (database) => {
     expect(JSON.stringify(t.logs.lines)).not.toContain(asha.token);
   });
 
+  it.each([
+    ['inside a field', 0.3],
+    ['inside the photo', 0.8],
+    ['before the closing boundary', 0.99],
+  ])('answers a form cut off %s with a 4xx in the error shape and changes nothing', async (_where, at) => {
+    const whole = multipart([...textParts(asha.memberId, edited), photoPart(png(4096))]);
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/Web_service/update_member',
+      headers: { ...asha.headers, ...whole.headers },
+      payload: whole.payload.subarray(0, Math.floor(whole.payload.length * at)),
+    });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(res.json()).toEqual({ status: 'error', response: 'error', message: expect.any(String) });
+    expect(t.logs.entries().filter((entry) => Number(entry.level) >= 50)).toEqual([]);
+    expect((await profile()).EmailId).toBe('asha@raodesign.in');
+    expect(storedPhotos()).toEqual([]);
+  });
+
   it('takes the profile only as a multipart form, and no other operation takes one', async () => {
     const json = await t.app.inject({
       method: 'POST',

@@ -3,8 +3,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import type { FastifyRequest } from 'fastify';
 import type { LevelWithSilent } from 'pino';
-import { NOT_YOURS } from '../auth/access';
-import { idOf } from '../auth/ids';
+import { requireOwn } from '../auth/access-hook';
 import { HttpError } from '../http/http-error';
 import { IdValue, Text } from '../http/schemas';
 import { PHOTO_FOLDER, PHOTO_MAX_BYTES, PhotoFiles, photoExtensionOf } from './photo-files';
@@ -65,10 +64,9 @@ export const profileOperations: Operations = (app, ctx) => {
 
   app.post<{ Body: Static<typeof ProfileBody> }>(
     '/getProfile',
-    { schema: { body: ProfileBody } },
+    { config: { access: { ownMember: 'UID' } }, schema: { body: ProfileBody } },
     async (request) => {
-      const session = await ctx.requireOwnMember(request, request.body.UID);
-      const member = await ctx.members.findMember(session.memberId);
+      const member = await ctx.members.findMember(request.session.memberId);
       if (!member) return [];
       return [
         {
@@ -97,8 +95,8 @@ export const profileOperations: Operations = (app, ctx) => {
 
     // The form parser traces the request's headers, the bearer token among them: never below debug here.
     const logLevel = (ctx.config.logLevel === 'trace' ? 'debug' : ctx.config.logLevel) as LevelWithSilent;
-    scope.post('/update_member', { logLevel }, async (request) => {
-      const session = await ctx.requireSession(request);
+    scope.post('/update_member', { logLevel, config: { access: { ownMember: 'Id' } } }, async (request) => {
+      const { session } = request;
       if (!request.isMultipart()) {
         throw new HttpError(415, 'The profile must be sent as a multipart form.');
       }
@@ -108,7 +106,7 @@ export const profileOperations: Operations = (app, ctx) => {
         throw new HttpError(400, `Invalid request: ${first?.path ?? ''} ${first?.message ?? ''}`.trim());
       }
       const fields: ProfileFormFields = form.fields;
-      if (idOf(fields.Id) !== session.memberId) throw new HttpError(403, NOT_YOURS);
+      requireOwn(request, fields);
       const problem = profileProblem(fields);
       if (problem !== undefined) throw new HttpError(400, problem);
 
@@ -176,9 +174,16 @@ async function readForm(request: FastifyRequest): Promise<ReceivedForm> {
     }
   } catch (error) {
     if (isFileTooLarge(error)) throw new HttpError(413, PHOTO_TOO_LARGE);
-    throw error;
+    if (error instanceof HttpError || isClientError(error)) throw error;
+    // Only the body is read here: a form the parser cannot finish (cut off, broken part headers) is bad input.
+    throw new HttpError(400, 'Invalid request: the form could not be read.');
   }
   return { fields, photo };
+}
+
+function isClientError(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
 }
 
 function isFileTooLarge(error: unknown): boolean {

@@ -21,6 +21,7 @@ import { SideMenu } from '../platform/side-menu';
 import { Toasts } from '../platform/toasts';
 import { ScreenStack } from '../platform/ionic/screen-stack';
 import { ServiceEvents } from '../service/service-events';
+import { AccountsClient } from '../service/accounts-client';
 import { ServiceProvider } from '../service/service-provider';
 import { exitScreens, returnToTabsScreens } from './back-policy';
 import { MenuEntry } from './menu-entry';
@@ -30,10 +31,6 @@ import { SignIn } from './sign-in';
 import '../screens/login/login.page';
 
 const noticeDuration = 5000;
-
-interface CheckUserReply {
-  readonly Active?: unknown;
-}
 
 /** The app's root: the root navigation stack, the side menu and the start-up of the app. */
 @Component({
@@ -80,6 +77,7 @@ export class AppRoot {
     private readonly push: PushMessaging,
     private readonly events: EventBus,
     private readonly signIn: SignIn,
+    private readonly accounts: AccountsClient,
   ) {
     this.events.subscribe(ServiceEvents.sessionEnded, () => this.logout());
     void this.lifecycle.ready().then(() => this.start());
@@ -104,7 +102,7 @@ export class AppRoot {
       this.signIn.forget();
       return;
     }
-    this.service.httpcall<CheckUserReply | null>(`checkUser?Id=${String(id)}`).then(
+    this.accounts.checkUser(id).then(
       (reply) => {
         if (readsAsZero(reply?.Active)) {
           this.logout();

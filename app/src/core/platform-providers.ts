@@ -62,6 +62,15 @@ import { InstallationPushMessaging } from '../platform/web/installation-push-mes
 import { LocationLinks } from '../platform/web/location-links';
 import { visibleTabBar } from '../platform/web/tab-bar-anchor';
 import { WebShareTextSharing } from '../platform/web/web-share-text-sharing';
+import { AccountsClient } from '../service/accounts-client';
+import { MeetingClient } from '../service/meeting-client';
+import { GiveAndAskClient } from '../service/give-and-ask-client';
+import { InboxClient } from '../service/inbox-client';
+import { DirectoryClient } from '../service/directory-client';
+import { EventsClient } from '../service/events-client';
+import { ContentClient } from '../service/content-client';
+import { ProfileClient } from '../service/profile-client';
+import { FeedbackClient } from '../service/feedback-client';
 import { ServiceProvider } from '../service/service-provider';
 import { SignIn } from './sign-in';
 
@@ -69,6 +78,15 @@ import { SignIn } from './sign-in';
 export function providePlatform(native: boolean): Provider[] {
   return [
     ServiceProvider,
+    AccountsClient,
+    MeetingClient,
+    GiveAndAskClient,
+    InboxClient,
+    DirectoryClient,
+    EventsClient,
+    ContentClient,
+    ProfileClient,
+    FeedbackClient,
     SignIn,
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },

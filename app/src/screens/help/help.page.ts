@@ -12,9 +12,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
-import { ServiceProvider } from '../../service/service-provider';
+import { ContentClient } from '../../service/content-client';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
-import { HelpEntry, HelpReply } from './help.records';
+import { HelpEntry } from './help.records';
 
 /** The chapter's questions and answers, searchable, one answer open at a time. */
 @Component({
@@ -43,7 +43,7 @@ export class HelpPage {
   readonly Help = signal('');
 
   constructor(
-    private readonly service: ServiceProvider,
+    private readonly content: ContentClient,
     private readonly navigation: Navigation,
     lifecycle: AppLifecycle,
   ) {
@@ -51,7 +51,7 @@ export class HelpPage {
   }
 
   get_help(): void {
-    this.service.httpcall<HelpReply | null>('get_help?').then(
+    this.content.getHelp().then(
       (reply) => {
         const entries = Array.isArray(reply?.data) ? reply.data : [];
         this.help_data1.set(entries);

@@ -22,7 +22,7 @@ import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
-import { ServiceProvider } from '../../service/service-provider';
+import { MeetingClient } from '../../service/meeting-client';
 import { memberPicture } from '../../shared/blank-picture';
 import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/date-forms';
 import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
@@ -32,9 +32,7 @@ import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import {
   ActiveMemberEntry,
-  ActiveMembersReply,
   BoardEntry,
-  BoardReply,
   NoteEntry,
   ReferenceEntry,
   SaveReply,
@@ -158,7 +156,7 @@ export class HomePage {
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
 
   constructor(
-    private readonly service: ServiceProvider,
+    private readonly meeting: MeetingClient,
     private readonly lifecycle: AppLifecycle,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
@@ -187,7 +185,7 @@ export class HomePage {
     const indicator = waitAMoment(this.loading);
     const load = this.slowLoad.start(indicator);
     const body = { UId: this.UserId(), date: date === 'current' ? 'current' : (utcDateText(date) ?? date) };
-    this.service.httppostcall<BoardReply>('getGiveAndAskByDate', body).then(
+    this.meeting.getGiveAndAskByDate(body.UId, body.date).then(
       (reply) => {
         load.end();
         if (reply?.status === 'success') {
@@ -250,7 +248,7 @@ export class HomePage {
   getMembers(): void {
     this.membersData.set([]);
     const load = this.slowLoad.start();
-    this.service.httpcall<ActiveMembersReply>('get_active_member?').then(
+    this.meeting.getActiveMembers().then(
       (reply) => {
         load.end();
         this.membersData.set(Array.isArray(reply?.data) ? reply.data : []);
@@ -260,15 +258,15 @@ export class HomePage {
   }
 
   getSpeech(id: unknown): void {
-    this.loadList(`getSpeeches?UId=${String(id)}`, this.speechData);
+    this.loadList(this.meeting.getSpeeches(id), this.speechData);
   }
 
   getNotes(id: unknown): void {
-    this.loadList(`getNotes?UId=${String(id)}`, this.noteData);
+    this.loadList(this.meeting.getNotes(id), this.noteData);
   }
 
   getRef(id: unknown): void {
-    this.loadList(`getReferences?UId=${String(id)}`, this.referencesData);
+    this.loadList(this.meeting.getReferences(id), this.referencesData);
   }
 
   doRefresh(refresher?: RefreshGesture): void {
@@ -296,7 +294,7 @@ export class HomePage {
       return;
     }
     this.isDisable.set(true);
-    this.service.httppostcall<SaveReply>('addSpeeches', { speech, UId: this.UserId() }).then(
+    this.meeting.addSpeeches(speech, this.UserId()).then(
       (reply) => {
         this.isDisable.set(false);
         this.toasts.show(toastFor(reply?.message));
@@ -315,7 +313,7 @@ export class HomePage {
       this.toasts.show(toastFor(noteMissing));
       return;
     }
-    this.service.httppostcall<SaveReply>('addNote', { note, UId: this.UserId() }).then(
+    this.meeting.addNote(note, this.UserId()).then(
       (reply) => {
         this.toasts.show(toastFor(reply?.message));
         if (reply?.status === 'success') {
@@ -334,12 +332,13 @@ export class HomePage {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Save',
-          handler: (values) =>
-            this.sendReference('addReference', {
-              reference: values['reference'],
-              MId: id,
-              UId: this.UserId(),
-            }),
+          handler: (values) => {
+            const reference = values['reference'];
+            const UId = this.UserId();
+            if (this.referenceReady(reference, id, UId)) {
+              this.sendReference(this.meeting.addReference(reference, id, UId));
+            }
+          },
         },
       ],
     });
@@ -353,19 +352,28 @@ export class HomePage {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Save',
-          handler: (values) =>
-            this.sendReference('editReference', { reference: values['reference'], RId: id }),
+          handler: (values) => {
+            const reference = values['reference'];
+            if (this.referenceReady(reference, id)) {
+              this.sendReference(this.meeting.editReference(reference, id));
+            }
+          },
         },
       ],
     });
   }
 
-  private sendReference(operation: string, body: Record<string, unknown>): void {
-    if (Object.values(body).some(isBlank)) {
+  /** A reference goes out only with its text and every id filled in. */
+  private referenceReady(reference: string | undefined, ...ids: unknown[]): reference is string {
+    if ([reference, ...ids].some(isBlank)) {
       this.toasts.show(toastFor(invalidInput));
-      return;
+      return false;
     }
-    this.service.httppostcall<SaveReply>(operation, body).then(
+    return true;
+  }
+
+  private sendReference(sent: Promise<SaveReply>): void {
+    sent.then(
       (reply) => {
         this.toasts.show(toastFor(reply?.message));
         if (reply?.status === 'success') {
@@ -389,9 +397,9 @@ export class HomePage {
     this.getGiveAndAskByDate(this.cdate() as string);
   }
 
-  private loadList<T>(operation: string, list: { set(value: readonly T[]): void }): void {
+  private loadList<T>(sent: Promise<unknown>, list: { set(value: readonly T[]): void }): void {
     const load = this.slowLoad.start();
-    this.service.httpcall<unknown>(operation).then(
+    sent.then(
       (reply) => {
         load.end();
         list.set(Array.isArray(reply) ? (reply as T[]) : []);

@@ -7,7 +7,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ServiceProvider } from '../../service/service-provider';
+import { InboxClient } from '../../service/inbox-client';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
@@ -38,7 +38,7 @@ export class InboxPage {
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
 
-  constructor(private readonly service: ServiceProvider) {
+  constructor(private readonly inbox: InboxClient) {
     // The inbox needs neither the device nor the stored sign-in, so it loads at once.
     this.getInbox();
   }
@@ -46,7 +46,7 @@ export class InboxPage {
   getInbox(): void {
     this.inboxData.set([]);
     const load = this.slowLoad.start();
-    this.service.httpcall<unknown>('getInbox?').then(
+    this.inbox.getInbox().then(
       (reply) => {
         load.end();
         this.inboxData.set(Array.isArray(reply) ? (reply as InboxEntry[]) : []);

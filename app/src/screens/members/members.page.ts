@@ -11,13 +11,14 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignIn } from '../../core/sign-in';
 import { Alerts } from '../../platform/alerts';
 import { Clipboard } from '../../platform/clipboard';
 import { FileSharing } from '../../platform/file-sharing';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { Links } from '../../platform/links';
 import { MapSearch } from '../../platform/map-search';
 import { Toasts } from '../../platform/toasts';
+import { DirectoryClient } from '../../service/directory-client';
 import { ServiceProvider } from '../../service/service-provider';
 import { memberPicture, PictureRecord } from '../../shared/blank-picture';
 import { DateForms, showDate } from '../../shared/date-forms';
@@ -27,7 +28,7 @@ import { isFlagSet, sameValue } from '../../shared/same-value';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { filterMembers } from './member-search';
 import { memberVCard, vCardFileName } from './member-vcard';
-import { BirthdayEntry, ContactLinks, MemberEntry, MembersReply, MembersView } from './members.records';
+import { BirthdayEntry, ContactLinks, MemberEntry, MembersView } from './members.records';
 
 /** The chapter's members in three views, with one-tap contact, and their birthdays. */
 @Component({
@@ -75,7 +76,8 @@ export class MembersPage {
 
   constructor(
     private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly signIn: SignIn,
+    private readonly directory: DirectoryClient,
     private readonly phoneLinks: Links,
     private readonly alerts: Alerts,
     private readonly files: FileSharing,
@@ -83,11 +85,9 @@ export class MembersPage {
     private readonly maps: MapSearch,
     private readonly toasts: Toasts,
   ) {
-    void this.store.get('UserId').then((userId) => {
-      this.UserId.set(userId);
-      this.getMembers();
-      this.getMemberBirthdays();
-    });
+    this.UserId.set(this.signIn.UserId());
+    this.getMembers();
+    this.getMemberBirthdays();
   }
 
   get enableRefresh(): boolean {
@@ -97,7 +97,7 @@ export class MembersPage {
   getMembers(): void {
     this.membersData.set([]);
     const load = this.slowLoad.start();
-    this.service.httpcall<MembersReply | null>('get_member?').then(
+    this.directory.getMembers().then(
       (reply) => {
         load.end();
         const data = reply?.data;
@@ -110,7 +110,7 @@ export class MembersPage {
   getMemberBirthdays(): void {
     // The earlier birthday cards stay on view until the reply.
     const load = this.slowLoad.start();
-    this.service.httpcall<unknown>('getMemberBirthdays?').then(
+    this.directory.getMemberBirthdays().then(
       (reply) => {
         load.end();
         this.birthdayData.set(Array.isArray(reply) ? (reply as BirthdayEntry[]) : []);

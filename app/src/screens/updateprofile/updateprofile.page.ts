@@ -10,16 +10,16 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignIn } from '../../core/sign-in';
 import { Screens } from '../../core/screens';
 import { FileSystem } from '../../platform/file-system';
 import { ImageAddress } from '../../platform/image-address';
 import { ImagePicker } from '../../platform/image-picker';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
-import { ServiceProvider } from '../../service/service-provider';
+import { ProfileClient } from '../../service/profile-client';
 import { blankPicture } from '../../shared/blank-picture';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import {
@@ -32,7 +32,7 @@ import {
   primaryContactLength,
   uploadName,
 } from './profile-form-rules';
-import { ProfileRecord, UpdateMemberReply } from './updateprofile.records';
+import { ProfileRecord } from './updateprofile.records';
 
 const toastDuration = 3000;
 
@@ -114,8 +114,8 @@ export class UpdateprofilePage {
   readonly maxDate = lastBirthDate;
 
   constructor(
-    private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly profiles: ProfileClient,
+    private readonly signIn: SignIn,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
     private readonly loading: LoadingIndicator,
@@ -126,18 +126,14 @@ export class UpdateprofilePage {
     for (const control of Object.values(this.formgroup.controls)) {
       control.events.subscribe(() => this.showFormState());
     }
-    Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(
-      ([, UserId]) => {
-        this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId));
-        this.getProfile(this.UserId());
-      },
-      () => undefined,
-    );
+    const UserId = this.signIn.UserId();
+    this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId));
+    this.getProfile(this.UserId());
   }
 
   getProfile(UserId: string | undefined): void {
     const indicator = waitAMoment(this.loading);
-    this.service.httppostcall<ProfileRecord[] | null>('getProfile', { UID: UserId }).then(
+    this.profiles.getProfile(UserId).then(
       (reply) => {
         indicator.dismiss();
         const record = Array.isArray(reply) ? (reply[0] as ProfileRecord | undefined) : undefined;
@@ -207,7 +203,7 @@ export class UpdateprofilePage {
 
   save_data(body: FormData): void {
     const indicator = waitAMoment(this.loading);
-    this.service.httppostcall<UpdateMemberReply | null>('update_member', body).then(
+    this.profiles.updateMember(body).then(
       (reply) => {
         indicator.dismiss();
         if (reply?.response === 'success') {

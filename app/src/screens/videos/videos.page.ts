@@ -10,6 +10,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppSettings } from '../../platform/app-settings';
+import { ContentClient } from '../../service/content-client';
 import { ServiceProvider } from '../../service/service-provider';
 import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
@@ -49,14 +50,16 @@ export class VideosPage {
     private readonly service: ServiceProvider,
     private readonly sanitizer: DomSanitizer,
     private readonly settings: AppSettings,
+    private readonly content: ContentClient,
   ) {
     this.getVideos();
   }
 
   getVideos(): void {
     // The earlier cards stay on view until the reply.
-    this.lists.load<VideoEntry>(this.service, 'getVideos?', (list) =>
-      this.videosData.set(list.map((entry) => this.shown(entry))),
+    this.lists.load<VideoEntry>(
+      () => this.content.getVideos(),
+      (list) => this.videosData.set(list.map((entry) => this.shown(entry))),
     );
   }
 

@@ -16,6 +16,7 @@ import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
+import { registerConsoleApi } from './console/console-api';
 import { registerResetPasswordPage } from './pages/reset-password-page';
 
 /** The native shells' own origins; the web build is served from the service's origin. */
@@ -59,7 +60,9 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const { status, message } = describeError(error);
+    const { status, message, field } = describeError(error);
+    // Only the console's forms place a message beside its field; the app reads the plain shape.
+    const console = request.url.startsWith('/admin/api/');
     if (status >= 500) {
       request.log.error(
         {
@@ -70,7 +73,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
         'request failed',
       );
     }
-    return reply.code(status).send(errorReply(message));
+    return reply.code(status).send(errorReply(message, console ? field : undefined));
   });
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send(errorReply('There is nothing at this address.')),
@@ -107,6 +110,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     reply.header('Cache-Control', 'no-cache');
     return { serviceUrl: 'Web_service/' };
   });
+  await registerConsoleApi(app, ctx);
   registerResetPasswordPage(app, ctx);
   registerFilesRoute(app, ctx.filesDir);
 
@@ -138,9 +142,13 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   return { app, ctx, operations };
 }
 
-function describeError(error: FastifyError): { status: number; message: string } {
-  if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
-  if (error.validation) return { status: 400, message: `Invalid request: ${error.message}` };
+function describeError(error: FastifyError): { status: number; message: string; field?: string } {
+  if (error instanceof HttpError)
+    return { status: error.statusCode, message: error.message, field: error.field };
+  if (error.validation) {
+    const field = /(?:^|\/)([A-Za-z0-9]+)$/.exec(error.validation[0]?.instancePath ?? '')?.[1];
+    return { status: 400, message: `Invalid request: ${error.message}`, field };
+  }
   const status = error.statusCode ?? 500;
   if (status === 429) return { status, message: error.message };
   if (status === 413) return { status, message: 'The request is too large.' };

@@ -48,6 +48,10 @@ export interface RateLimits {
   slowDownMaxMs: number;
   /** Recovery requests per user name per hour. */
   recoveriesPerUserNamePerHour: number;
+  /** Console sign-in requests per minute from one address. */
+  consoleSignInPerAddressPerMinute: number;
+  /** Console requests per minute from one address. */
+  consolePerAddressPerMinute: number;
 }
 
 export interface Config {
@@ -92,6 +96,8 @@ export const defaultRateLimits: RateLimits = {
   failedSignInsBeforeSlowDown: 5,
   slowDownMaxMs: 5_000,
   recoveriesPerUserNamePerHour: 5,
+  consoleSignInPerAddressPerMinute: 10,
+  consolePerAddressPerMinute: 300,
 };
 
 export const MIN_PASSWORD_LENGTH = 8;

@@ -1,8 +1,10 @@
 import { EnvironmentInjector, Provider } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { SwUpdate } from '@angular/service-worker';
 import { Alerts } from '../platform/alerts';
 import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppUpdates } from '../platform/app-updates';
 import { AppSettings } from '../platform/app-settings';
 import { BackButton } from '../platform/back-button';
 import { BrowserWindow } from '../platform/browser-window';
@@ -34,6 +36,7 @@ import { TextSharing } from '../platform/text-sharing';
 import { Toasts } from '../platform/toasts';
 import { WebRequests } from '../platform/web-requests';
 import { BuildSettings } from '../platform/native/build-settings';
+import { BundledAppUpdates } from '../platform/native/bundled-app-updates';
 import { CapacitorBackButton } from '../platform/native/capacitor-back-button';
 import { CapacitorBrowserWindow } from '../platform/native/capacitor-browser-window';
 import { CapacitorClipboard } from '../platform/native/capacitor-clipboard';
@@ -60,6 +63,7 @@ import { FetchWebRequests } from '../platform/web/fetch-web-requests';
 import { FileInputImagePicker } from '../platform/web/file-input-image-picker';
 import { InstallationPushMessaging } from '../platform/web/installation-push-messaging';
 import { LocationLinks } from '../platform/web/location-links';
+import { ServiceWorkerUpdates } from '../platform/web/service-worker-updates';
 import { visibleTabBar } from '../platform/web/tab-bar-anchor';
 import { WebShareTextSharing } from '../platform/web/web-share-text-sharing';
 import { AccountsClient } from '../service/accounts-client';
@@ -73,6 +77,7 @@ import { ProfileClient } from '../service/profile-client';
 import { FeedbackClient } from '../service/feedback-client';
 import { ServiceProvider } from '../service/service-provider';
 import { SignIn } from './sign-in';
+import { UpdateOffer } from './update-offer';
 
 /** The composition root: every port bound to its adapter, for the phone shells or for a browser. */
 export function providePlatform(native: boolean): Provider[] {
@@ -88,6 +93,7 @@ export function providePlatform(native: boolean): Provider[] {
     ProfileClient,
     FeedbackClient,
     SignIn,
+    UpdateOffer,
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: KeyValueStore, useClass: CapacitorPreferencesStore },
@@ -155,6 +161,7 @@ function nativeOnly(): Provider[] {
       deps: [Platform],
     },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
+    { provide: AppUpdates, useClass: BundledAppUpdates },
     { provide: FileSystem, useClass: CapacitorFileSystem },
     { provide: ImagePicker, useClass: CapacitorImagePicker },
     { provide: Clipboard, useClass: CapacitorClipboard },
@@ -189,6 +196,11 @@ function browserOnly(): Provider[] {
       deps: [KeyValueStore],
     },
     { provide: FileSystem, useClass: FetchFileSystem },
+    {
+      provide: AppUpdates,
+      useFactory: (worker: SwUpdate) => new ServiceWorkerUpdates(worker),
+      deps: [SwUpdate],
+    },
     { provide: ImagePicker, useFactory: () => new FileInputImagePicker() },
     { provide: Clipboard, useClass: BrowserClipboard },
     { provide: FileSharing, useClass: DownloadFileSharing },

@@ -1,6 +1,7 @@
 export * from './fake-alerts';
 export * from './fake-app-lifecycle';
 export * from './fake-app-settings';
+export * from './fake-app-updates';
 export * from './fake-back-button';
 export * from './fake-browser-window';
 export * from './fake-chapter-service';

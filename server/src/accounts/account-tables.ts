@@ -61,8 +61,6 @@ export interface DevicesTable {
   session_id: Generated<number | null>;
   created_at: string;
   updated_at: string;
-  /** The session that registered it; signing out of that session removes the registration. */
-  session_id: number | null;
 }
 
 export interface SessionsTable {

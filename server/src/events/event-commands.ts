@@ -1,10 +1,10 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
 import { idOf } from '../auth/ids';
 import { isDay } from '../chapter/dates';
 import type { ServiceContext } from '../context';
 import { EventStore, type EventFields } from './event-store';
+import { endsBeforeStart } from './event-rules';
+import { MAX_PICTURE_BYTES, pictureExtension, storeEventPicture } from './event-pictures';
 import { displayDate, displayTime, readTime } from './event-texts';
 import {
   requiredOption,
@@ -14,21 +14,6 @@ import {
   type ParsedArgs,
 } from '../cli/admin-command';
 
-const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
-
-/** The picture's type from its first bytes; a name or extension proves nothing. */
-function pictureExtension(bytes: Buffer): string | undefined {
-  if (bytes.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff]))) return '.jpg';
-  if (bytes.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) return '.png';
-  if (
-    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return '.webp';
-  if (/^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return '.gif';
-  return undefined;
-}
-
 /** Copies a picture into the served events folder under a name of our own; returns that name. */
 async function storePicture(ctx: ServiceContext, path: string): Promise<string> {
   const bytes = await readFile(path).catch(() => {
@@ -37,11 +22,7 @@ async function storePicture(ctx: ServiceContext, path: string): Promise<string> 
   if (bytes.length > MAX_PICTURE_BYTES) throw new UsageError('--picture is larger than 5 MiB');
   const extension = pictureExtension(bytes);
   if (!extension) throw new UsageError('--picture must be a JPEG, PNG, WebP or GIF image');
-  const dir = join(ctx.filesDir, 'events');
-  await mkdir(dir, { recursive: true });
-  const name = `${randomBytes(8).toString('hex')}${extension}`;
-  await writeFile(join(dir, name), bytes);
-  return name;
+  return storeEventPicture(ctx.filesDir, bytes, extension);
 }
 
 function dayOption(args: ParsedArgs, name: string): string | undefined {
@@ -96,7 +77,8 @@ async function withPicture(
 }
 
 function checkDays(fromDate: string, toDate: string): void {
-  if (toDate < fromDate) throw new UsageError('the event cannot end (--to) before it starts (--from)');
+  if (endsBeforeStart(fromDate, toDate))
+    throw new UsageError('the event cannot end (--to) before it starts (--from)');
 }
 
 const fieldOptions =

@@ -125,6 +125,33 @@ export class EventStore {
     return inserted ? 'recorded' : 'already-answered';
   }
 
+  /** Cancels an event: it goes with its answers. */
+  async remove(eventId: number): Promise<boolean> {
+    if (eventId > 2_147_483_647) return false;
+    return this.db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('event_responses').where('event_id', '=', eventId).execute();
+      const result = await trx.deleteFrom('events').where('id', '=', eventId).executeTakeFirst();
+      return Number(result.numDeletedRows) > 0;
+    });
+  }
+
+  /** Every member's answer to an event, by name. */
+  async answersTo(eventId: number): Promise<Array<{ memberName: string; answer: EventAnswer; at: string }>> {
+    const rows = await this.db
+      .selectFrom('event_responses')
+      .innerJoin('members', 'members.id', 'event_responses.member_id')
+      .select([
+        'members.member_name as memberName',
+        'members.member_name_lower as nameKey',
+        'event_responses.status as answer',
+        'event_responses.created_at as at',
+      ])
+      .where('event_responses.event_id', '=', eventId)
+      .execute();
+    rows.sort((a, b) => (a.nameKey < b.nameKey ? -1 : a.nameKey > b.nameKey ? 1 : 0));
+    return rows.map(({ nameKey: _nameKey, ...row }) => row);
+  }
+
   list(): Promise<EventRow[]> {
     return this.db.selectFrom('events').selectAll().orderBy('from_date').orderBy('id').execute();
   }

@@ -1,3 +1,4 @@
+import { FeedbackStore } from './feedback-store';
 import { textOption, UsageError, type AdminCommand } from '../cli/admin-command';
 
 export const feedbackCommands: Record<string, AdminCommand> = {
@@ -11,20 +12,7 @@ export const feedbackCommands: Record<string, AdminCommand> = {
       if (limit !== undefined && !(Number.isInteger(limit) && limit > 0 && limit <= 100_000)) {
         throw new UsageError('--limit must be a whole number above 0');
       }
-      let query = ctx.db
-        .selectFrom('feedback')
-        .innerJoin('members', 'members.id', 'feedback.member_id')
-        .select([
-          'feedback.id as id',
-          'feedback.feedback as feedback',
-          'feedback.created_at as created_at',
-          'members.id as member_id',
-          'members.member_name as member_name',
-        ])
-        .orderBy('feedback.created_at', 'desc')
-        .orderBy('feedback.id', 'desc');
-      if (limit !== undefined) query = query.limit(limit);
-      const rows = await query.execute();
+      const rows = await new FeedbackStore(ctx.db, ctx.clock).list(limit);
       for (const row of rows) {
         out(`${row.id}  ${row.created_at}  ${row.member_name} (member ${row.member_id})`);
         // Indented, so a text's own line breaks cannot pass for the header of another entry.

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
 import { SignIn } from '../../core/sign-in';
 import { AppLifecycle } from '../../platform/app-lifecycle';
@@ -14,6 +10,7 @@ import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { AccountsClient } from '../../service/accounts-client';
+import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 
 const toastDuration = 5000;
@@ -24,7 +21,7 @@ export type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
 @Component({
   selector: 'app-changepassword-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [TitleBarComponent, IonButton, IonIcon, IonContent, IonInput],
   templateUrl: './changepassword.page.html',
   styleUrl: './changepassword.page.scss',
 })

@@ -1,37 +1,21 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
 import { ContentClient } from '../../service/content-client';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { HelpEntry } from './help.records';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
+import { TitleBarComponent } from '../../shared/title-bar';
 
 /** The chapter's questions and answers, searchable, one answer open at a time. */
 @Component({
   selector: 'app-help-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSearchbar,
-  ],
+  imports: [PullToRefreshComponent, TitleBarComponent, IonIcon, IonContent, IonSearchbar],
   templateUrl: './help.page.html',
   styleUrl: './help.page.scss',
 })

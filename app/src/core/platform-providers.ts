@@ -66,15 +66,6 @@ import { LocationLinks } from '../platform/web/location-links';
 import { ServiceWorkerUpdates } from '../platform/web/service-worker-updates';
 import { visibleTabBar } from '../platform/web/tab-bar-anchor';
 import { WebShareTextSharing } from '../platform/web/web-share-text-sharing';
-import { AccountsClient } from '../service/accounts-client';
-import { MeetingClient } from '../service/meeting-client';
-import { GiveAndAskClient } from '../service/give-and-ask-client';
-import { InboxClient } from '../service/inbox-client';
-import { DirectoryClient } from '../service/directory-client';
-import { EventsClient } from '../service/events-client';
-import { ContentClient } from '../service/content-client';
-import { ProfileClient } from '../service/profile-client';
-import { FeedbackClient } from '../service/feedback-client';
 import { ServiceProvider } from '../service/service-provider';
 import { SignIn } from './sign-in';
 import { UpdateOffer } from './update-offer';
@@ -83,15 +74,6 @@ import { UpdateOffer } from './update-offer';
 export function providePlatform(native: boolean): Provider[] {
   return [
     ServiceProvider,
-    AccountsClient,
-    MeetingClient,
-    GiveAndAskClient,
-    InboxClient,
-    DirectoryClient,
-    EventsClient,
-    ContentClient,
-    ProfileClient,
-    FeedbackClient,
     SignIn,
     UpdateOffer,
     IonicNavigation,

@@ -4,7 +4,8 @@ import { getOperation, postOperation, Reply, Sent } from './chapter-operations';
 import { ServiceProvider } from './service-provider';
 
 /** Sign-in, the device's registration, and passwords. */
-@Injectable()
+// Built where a screen first asks for it, so each client travels with its screens' code.
+@Injectable({ providedIn: 'root' })
 export class AccountsClient {
   constructor(private readonly service: ServiceProvider) {}
 

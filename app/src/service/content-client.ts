@@ -3,7 +3,8 @@ import { getOperation, Reply } from './chapter-operations';
 import { ServiceProvider } from './service-provider';
 
 /** Trainings, videos and the help questions. */
-@Injectable()
+// Built where a screen first asks for it, so each client travels with its screens' code.
+@Injectable({ providedIn: 'root' })
 export class ContentClient {
   constructor(private readonly service: ServiceProvider) {}
 

@@ -3,7 +3,8 @@ import { getOperation, postOperation, Reply } from './chapter-operations';
 import { ServiceProvider } from './service-provider';
 
 /** The chapter's events with the member's own answers, and answering one. */
-@Injectable()
+// Built where a screen first asks for it, so each client travels with its screens' code.
+@Injectable({ providedIn: 'root' })
 export class EventsClient {
   constructor(private readonly service: ServiceProvider) {}
 

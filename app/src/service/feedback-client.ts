@@ -3,7 +3,8 @@ import { postOperation, Reply } from './chapter-operations';
 import { ServiceProvider } from './service-provider';
 
 /** The member's feedback to the chapter. */
-@Injectable()
+// Built where a screen first asks for it, so each client travels with its screens' code.
+@Injectable({ providedIn: 'root' })
 export class FeedbackClient {
   constructor(private readonly service: ServiceProvider) {}
 

@@ -3,7 +3,8 @@ import { postOperation, Reply } from './chapter-operations';
 import { ServiceProvider } from './service-provider';
 
 /** The member's own Give & Ask of this week, sending it, and any member's earlier entries. */
-@Injectable()
+// Built where a screen first asks for it, so each client travels with its screens' code.
+@Injectable({ providedIn: 'root' })
 export class GiveAndAskClient {
   constructor(private readonly service: ServiceProvider) {}
 

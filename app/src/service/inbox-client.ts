@@ -3,7 +3,8 @@ import { getOperation, Reply } from './chapter-operations';
 import { ServiceProvider } from './service-provider';
 
 /** The chapter's inbox. */
-@Injectable()
+// Built where a screen first asks for it, so each client travels with its screens' code.
+@Injectable({ providedIn: 'root' })
 export class InboxClient {
   constructor(private readonly service: ServiceProvider) {}
 

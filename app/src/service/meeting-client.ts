@@ -3,7 +3,8 @@ import { getOperation, postOperation, Reply } from './chapter-operations';
 import { ServiceProvider } from './service-provider';
 
 /** The Give & Ask board, the active members, and the member's speeches, notes and references. */
-@Injectable()
+// Built where a screen first asks for it, so each client travels with its screens' code.
+@Injectable({ providedIn: 'root' })
 export class MeetingClient {
   constructor(private readonly service: ServiceProvider) {}
 

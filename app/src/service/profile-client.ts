@@ -3,7 +3,8 @@ import { postFormOperation, postOperation, Reply } from './chapter-operations';
 import { ServiceProvider } from './service-provider';
 
 /** The member's own profile, and its update with an optional new photo. */
-@Injectable()
+// Built where a screen first asks for it, so each client travels with its screens' code.
+@Injectable({ providedIn: 'root' })
 export class ProfileClient {
   constructor(private readonly service: ServiceProvider) {}
 

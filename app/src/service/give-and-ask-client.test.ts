@@ -15,6 +15,14 @@ describe('GiveAndAskClient', () => {
       ],
     ],
     ['getGiveAndAskLog', (c) => c.getGiveAndAskLog(7), [['UId', 7]]],
+    [
+      'searchGiveAndAsk',
+      (c) => c.searchGiveAndAsk(' Solar ', 2),
+      [
+        ['query', ' Solar '],
+        ['page', 2],
+      ],
+    ],
   ])('posts %s as the service reads it', async (operation, call, body) => {
     expect(await onTheWire(GiveAndAskClient, call)).toEqual({
       method: 'POST',

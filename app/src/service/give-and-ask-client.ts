@@ -16,6 +16,11 @@ export class GiveAndAskClient {
     return postOperation(this.service, 'addGiveAndAsk', { Give, Ask, UId });
   }
 
+  /** One page of every member's entries holding the text. */
+  searchGiveAndAsk(query: string, page: number): Promise<Reply<'searchGiveAndAsk'>> {
+    return postOperation(this.service, 'searchGiveAndAsk', { query, page });
+  }
+
   /** Any member's log, not only the signed-in member's. */
   getGiveAndAskLog(UId: unknown): Promise<Reply<'getGiveAndAskLog'>> {
     return postOperation(this.service, 'getGiveAndAskLog', { UId });

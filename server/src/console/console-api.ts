@@ -3,7 +3,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http/http-error';
-import { Text } from '../http/schemas';
+import { Text } from '@colvane/protocol';
 import { ConsoleAccess, NOT_AN_ADMINISTRATOR } from './console-access';
 import type { ConsoleKit, ConsoleRoutes } from './console-kit';
 import { ConsoleSessionStore } from './console-session-store';

@@ -277,6 +277,11 @@ export class HomePage {
     void this.navigation.push(Screens.GiveandaskLogPage, { Id: id });
   }
 
+  /** The search across weeks, on the board's stack like the log. */
+  openSearch(): void {
+    void this.navigation.push(Screens.GiveandaskSearchPage);
+  }
+
   openGiveAndAsk(): void {
     void this.navigation.push(Screens.AddGiveAndAskPage);
   }

@@ -25,7 +25,14 @@ import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { filterMembers } from './member-search';
 import { memberVCard, vCardFileName } from './member-vcard';
-import { BirthdayEntry, ContactLinks, MemberEntry, MembersView } from './members.records';
+import {
+  BirthdayEntry,
+  ContactLinks,
+  DetailsContactButtons,
+  MemberEntry,
+  MembersView,
+  QuickContactButtons,
+} from './members.records';
 
 /** The chapter's members in three views, with one-tap contact, and their birthdays. */
 @Component({
@@ -48,6 +55,8 @@ import { BirthdayEntry, ContactLinks, MemberEntry, MembersView } from './members
 })
 export class MembersPage {
   readonly links = ContactLinks;
+  protected readonly quickButtons = QuickContactButtons;
+  protected readonly detailsButtons = DetailsContactButtons;
   readonly member = signal<MembersView>('quick');
   readonly membersData = signal<MemberEntry[]>([]);
   readonly birthdayData = signal<BirthdayEntry[]>([]);

@@ -6,7 +6,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** The header of a screen opened on top of another or from the side menu: a back arrow and the title. */
+/**
+ * The header of a screen opened on top of another or from the side menu: a back arrow and the title;
+ * further toolbars (a search) go inside.
+ */
 @Component({
   selector: 'app-title-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -21,6 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         </ion-buttons>
         <ion-title>{{ heading() }}</ion-title>
       </ion-toolbar>
+      <ng-content />
     </ion-header>
   `,
   styles: `

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { giveAndAskSearchMaxLength } from '@colvane/protocol';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../platform/navigation';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
@@ -16,22 +12,13 @@ import { DateForms, showDate } from '../../shared/date-forms';
 import { isFlagSet } from '../../shared/same-value';
 import { highlightParts, searchForm, TextPart } from '../../shared/search-form';
 import { SearchHit } from './giveandask-search.records';
+import { TitleBarComponent } from '../../shared/title-bar';
 
 /** Every member's Gives and Asks of the past year that hold a text, newest meeting first. */
 @Component({
   selector: 'app-giveandask-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonSearchbar,
-    IonSpinner,
-  ],
+  imports: [TitleBarComponent, IonToolbar, IonButton, IonContent, IonSearchbar, IonSpinner],
   templateUrl: './giveandask-search.page.html',
   styleUrl: './giveandask-search.page.scss',
 })

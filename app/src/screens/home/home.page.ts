@@ -24,6 +24,7 @@ import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/dat
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
+import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { waitAMoment } from '../../shared/wait-a-moment';
@@ -148,6 +149,7 @@ export class HomePage {
   readonly references = computed(() => this.dated(this.referencesData(), (entry) => entry.Ref));
 
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
 
   constructor(
     private readonly meeting: MeetingClient,
@@ -252,15 +254,24 @@ export class HomePage {
   }
 
   getSpeech(id: unknown): void {
-    this.loadList(this.meeting.getSpeeches(id), this.speechData);
+    this.lists.load<SpeechEntry>(
+      () => this.meeting.getSpeeches(id),
+      (list) => this.speechData.set(list),
+    );
   }
 
   getNotes(id: unknown): void {
-    this.loadList(this.meeting.getNotes(id), this.noteData);
+    this.lists.load<NoteEntry>(
+      () => this.meeting.getNotes(id),
+      (list) => this.noteData.set(list),
+    );
   }
 
   getRef(id: unknown): void {
-    this.loadList(this.meeting.getReferences(id), this.referencesData);
+    this.lists.load<ReferenceEntry>(
+      () => this.meeting.getReferences(id),
+      (list) => this.referencesData.set(list),
+    );
   }
 
   doRefresh(refresher?: RefreshGesture): void {
@@ -394,17 +405,6 @@ export class HomePage {
     this.cdate.set(moved.toISOString());
     this.setdate();
     this.getGiveAndAskByDate(this.cdate() as string);
-  }
-
-  private loadList<T>(sent: Promise<unknown>, list: { set(value: readonly T[]): void }): void {
-    const load = this.slowLoad.start();
-    sent.then(
-      (reply) => {
-        load.end();
-        list.set(Array.isArray(reply) ? (reply as T[]) : []);
-      },
-      () => undefined,
-    );
   }
 
   private dated<T extends { CreatedDate?: string }>(

@@ -21,6 +21,7 @@ import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
+import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { filterMembers } from './member-search';
@@ -64,6 +65,7 @@ export class MembersPage {
   readonly loadingSpan = signal(false);
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
   /** The directory search; it stays while the views switch. */
   readonly searchText = signal('');
   readonly shownMembers = computed(() => filterMembers(this.membersData(), this.searchText()));
@@ -112,13 +114,9 @@ export class MembersPage {
 
   getMemberBirthdays(): void {
     // The earlier birthday cards stay on view until the reply.
-    const load = this.slowLoad.start();
-    this.directory.getMemberBirthdays().then(
-      (reply) => {
-        load.end();
-        this.birthdayData.set(Array.isArray(reply) ? (reply as BirthdayEntry[]) : []);
-      },
-      () => undefined,
+    this.lists.load<BirthdayEntry>(
+      () => this.directory.getMemberBirthdays(),
+      (list) => this.birthdayData.set(list),
     );
   }
 

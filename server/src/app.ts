@@ -19,6 +19,7 @@ import { registerFilesRoute } from './http/files-route';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
 import { registerConsoleApi } from './console/console-api';
+import { registerConsoleSite } from './console/console-site';
 import { registerResetPasswordPage } from './pages/reset-password-page';
 
 /** The native shells' own origins; the web build is served from the service's origin. */
@@ -114,6 +115,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     return { serviceUrl: 'Web_service/' };
   });
   await registerConsoleApi(app, ctx);
+  await registerConsoleSite(app, config);
   registerResetPasswordPage(app, ctx);
   registerFilesRoute(app, ctx.filesDir);
 

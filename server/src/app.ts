@@ -16,9 +16,11 @@ import { refusal } from './http/replies';
 import { appContentSecurityPolicy } from './http/app-policy';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
+import { registerHealthRoutes } from './http/health-routes';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
 import { registerConsoleApi } from './console/console-api';
+import { registerConsoleSite } from './console/console-site';
 import { registerResetPasswordPage } from './pages/reset-password-page';
 
 /** The native shells' own origins; the web build is served from the service's origin. */
@@ -114,8 +116,10 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     return { serviceUrl: 'Web_service/' };
   });
   await registerConsoleApi(app, ctx);
+  await registerConsoleSite(app, config);
   registerResetPasswordPage(app, ctx);
   registerFilesRoute(app, ctx.filesDir);
+  registerHealthRoutes(app, ctx.db);
 
   if (existsSync(config.webRoot)) {
     const appPolicy = appContentSecurityPolicy(config.webRoot, config.publicUrl);

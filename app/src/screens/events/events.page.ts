@@ -6,10 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushOpening } from '../../core/push-opening';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { FileSharing } from '../../platform/file-sharing';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { TextSharing } from '../../platform/text-sharing';
+import { RevealWhen } from '../../platform/web/reveal-when';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
@@ -33,6 +35,7 @@ import { AnswerButtons, AnswerCode, EventEntry, EventResponseReply, EventsView }
     IonCard,
     IonButton,
     IonIcon,
+    RevealWhen,
   ],
   templateUrl: './events.page.html',
   styleUrl: './events.page.scss',
@@ -43,6 +46,8 @@ export class EventsPage {
   readonly UserId = signal<unknown>(undefined);
   readonly upcomingEvents = signal<EventEntry[]>([]);
   readonly pastEvents = signal<EventEntry[]>([]);
+  /** The event a tapped notification is about: marked, and scrolled to, once the lists hold it. */
+  readonly openedEventId = signal<string | undefined>(undefined);
   readonly shownEvents = computed(() =>
     this.Events() === 'upcomingEvent' ? this.upcomingEvents() : this.pastEvents(),
   );
@@ -54,7 +59,9 @@ export class EventsPage {
     private readonly toasts: Toasts,
     private readonly files: FileSharing,
     private readonly sharing: TextSharing,
+    pushOpening: PushOpening,
   ) {
+    this.openedEventId.set(pushOpening.takeEvent());
     void this.lifecycle.ready().then(async () => {
       const userId = await this.store.get('UserId');
       this.UserId.set(userId);
@@ -73,6 +80,13 @@ export class EventsPage {
         const lists = Array.isArray(reply) ? (reply as unknown[]) : [];
         this.upcomingEvents.set(listOf(lists[0]));
         this.pastEvents.set(listOf(lists[1]));
+        const opened = this.openedEventId();
+        // An event that is over by the time its notification is tapped is found among the past ones.
+        if (opened !== undefined && !this.upcomingEvents().some((event) => sameValue(event.Id, opened))) {
+          if (this.pastEvents().some((event) => sameValue(event.Id, opened))) {
+            this.Events.set('pastEvent');
+          }
+        }
       },
       () => undefined,
     );
@@ -104,6 +118,11 @@ export class EventsPage {
       this.Events.set(view);
       void content?.scrollToTop(0);
     }
+  }
+
+  isOpened(event: EventEntry): boolean {
+    const opened = this.openedEventId();
+    return opened !== undefined && sameValue(event.Id, opened);
   }
 
   /** The recorded answer is drawn solid, the others as outlines. */

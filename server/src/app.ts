@@ -16,6 +16,7 @@ import { refusal } from './http/replies';
 import { appContentSecurityPolicy } from './http/app-policy';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
+import { registerHealthRoutes } from './http/health-routes';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
 import { registerConsoleApi } from './console/console-api';
@@ -118,6 +119,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   await registerConsoleSite(app, config);
   registerResetPasswordPage(app, ctx);
   registerFilesRoute(app, ctx.filesDir);
+  registerHealthRoutes(app, ctx.db);
 
   if (existsSync(config.webRoot)) {
     const appPolicy = appContentSecurityPolicy(config.webRoot, config.publicUrl);

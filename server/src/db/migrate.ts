@@ -57,3 +57,17 @@ export async function migrateToLatest<DB>(
   }
   return applied;
 }
+
+/** The migrations not yet applied; throws when the database cannot be reached. */
+export async function pendingMigrations<DB>(
+  database: Kysely<DB>,
+  migrations: Record<string, Migration> = allMigrations,
+): Promise<string[]> {
+  const db = database as unknown as Kysely<MigrationTables>;
+  const done = new Set(
+    (await db.selectFrom('colvane_migrations').select('name').execute()).map((row) => row.name),
+  );
+  return Object.keys(migrations)
+    .sort()
+    .filter((name) => !done.has(name));
+}

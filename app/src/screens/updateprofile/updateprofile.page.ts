@@ -6,16 +6,16 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { SignIn } from '../../core/sign-in';
 import { Screens } from '../../core/screens';
 import { FileSystem } from '../../platform/file-system';
 import { ImageAddress } from '../../platform/image-address';
 import { ImagePicker } from '../../platform/image-picker';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
-import { ServiceProvider } from '../../service/service-provider';
+import { ProfileClient } from '../../service/profile-client';
 import { blankPicture } from '../../shared/blank-picture';
 import { DayForms, leadingDay, showDay } from '../../shared/date-forms';
 import { TitleBarComponent } from '../../shared/title-bar';
@@ -29,7 +29,7 @@ import {
   uploadName,
 } from './profile-form-rules';
 import { ProfileControl, profileRows } from './profile-rows';
-import { ProfileRecord, UpdateMemberReply } from './updateprofile.records';
+import { ProfileRecord } from './updateprofile.records';
 
 const toastDuration = 3000;
 
@@ -109,8 +109,8 @@ export class UpdateprofilePage {
   protected readonly rows = profileRows;
 
   constructor(
-    private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly profiles: ProfileClient,
+    private readonly signIn: SignIn,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
     private readonly loading: LoadingIndicator,
@@ -121,18 +121,14 @@ export class UpdateprofilePage {
     for (const control of Object.values(this.formgroup.controls)) {
       control.events.subscribe(() => this.showFormState());
     }
-    Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(
-      ([, UserId]) => {
-        this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId));
-        this.getProfile(this.UserId());
-      },
-      () => undefined,
-    );
+    const UserId = this.signIn.UserId();
+    this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId));
+    this.getProfile(this.UserId());
   }
 
   getProfile(UserId: string | undefined): void {
     const indicator = waitAMoment(this.loading);
-    this.service.httppostcall<ProfileRecord[] | null>('getProfile', { UID: UserId }).then(
+    this.profiles.getProfile(UserId).then(
       (reply) => {
         indicator.dismiss();
         const record = Array.isArray(reply) ? (reply[0] as ProfileRecord | undefined) : undefined;
@@ -202,7 +198,7 @@ export class UpdateprofilePage {
 
   save_data(body: FormData): void {
     const indicator = waitAMoment(this.loading);
-    this.service.httppostcall<UpdateMemberReply | null>('update_member', body).then(
+    this.profiles.updateMember(body).then(
       (reply) => {
         indicator.dismiss();
         if (reply?.response === 'success') {

@@ -9,10 +9,12 @@ function screen(options: { member?: unknown; keptStore?: FakeKeptReplyStore } = 
   const reads = chapter.kept.forScreen(() => reloads++);
   const load = (path = 'getInbox?') => {
     const fresh: unknown[] = [];
-    reads.get<unknown>(path, { show: (reply) => shown.push(reply) }).then(
-      (reply) => fresh.push(reply),
-      () => undefined,
-    );
+    reads
+      .read<unknown>(() => chapter.service.httpcall(path), { show: (reply) => shown.push(reply) })
+      .then(
+        (reply) => fresh.push(reply),
+        () => undefined,
+      );
     return fresh;
   };
   return { ...chapter, reads, shown, load, reloads: () => reloads };
@@ -164,22 +166,43 @@ describe('ScreenReads', () => {
     }
   });
 
+  it('keeps nothing of a form, which it cannot name', async () => {
+    const { reads, service, requests, keptStore } = screen();
+    const sent = reads.read(() => service.httppostcall('update_member', new FormData()), {
+      show: () => undefined,
+    });
+    await flush();
+    requests.last('update_member').answer({ response: 'success' });
+    expect(await sent).toEqual({ response: 'success' });
+    await flush();
+    expect(keptStore.values.size).toBe(0);
+  });
+
   it('tells the replies of one operation apart by their query and body', async () => {
     const keptStore = new FakeKeptReplyStore();
     const first = screen({ keptStore });
     first.load('getNotes?UId=12');
-    first.reads.post('getGiveAndAskByDate', { UId: 12, date: '2025-03-13' }, { show: () => undefined });
+    first.reads.read(
+      () => first.service.httppostcall('getGiveAndAskByDate', { UId: 12, date: '2025-03-13' }),
+      {
+        show: () => undefined,
+      },
+    );
     await flush();
     first.requests.last('getNotes').answer(['note']);
     first.requests.last('getGiveAndAskByDate').answer({ status: 'success', Date: '2025-03-13' });
     await flush();
 
-    const { shown, load, reads } = screen({ keptStore });
+    const { shown, load, reads, service } = screen({ keptStore });
+    const board = (date: string) =>
+      reads.read(() => service.httppostcall('getGiveAndAskByDate', { UId: 12, date }), {
+        show: (r) => shown.push(r),
+      });
     load('getNotes?UId=99');
-    reads.post('getGiveAndAskByDate', { UId: 12, date: '2025-03-20' }, { show: (r) => shown.push(r) });
+    board('2025-03-20');
     await flush();
     expect(shown).toEqual([]);
-    reads.post('getGiveAndAskByDate', { UId: 12, date: '2025-03-13' }, { show: (r) => shown.push(r) });
+    board('2025-03-13');
     await flush();
     vi.advanceTimersByTime(10_000);
     await flush();

@@ -112,18 +112,21 @@ export class ScreenReads {
     this.reload();
   }
 
-  /** GET of `path` (its own "?" and query): the fresh reply, as `ServiceProvider.httpcall` gives it. */
-  get<T>(path: string, use: KeptUse<T>): Promise<T> {
-    return this.read(path.split('?')[0], path, () => this.kept.service.httpcall<T>(path), use);
+  /** Whether the phone is connected now. */
+  connected(): Promise<boolean> {
+    return this.kept.service.connected();
   }
 
-  /** POST of a JSON body; the body tells its kept reply from the others of the operation. */
-  post<T>(operation: string, body: object, use: KeptUse<T>): Promise<T> {
-    const request = `${operation} ${JSON.stringify(body)}`;
-    return this.read(operation, request, () => this.kept.service.httppostcall<T>(operation, body), use);
+  /**
+   * One read: `send` makes the request through a client (the fresh reply comes through the returned
+   * promise); a request that cannot be named is sent as it is, with nothing kept.
+   */
+  read<T>(send: () => Promise<T>, use: KeptUse<T>): Promise<T> {
+    const { request, reply } = this.kept.service.named(send);
+    return request === undefined ? reply : this.follow(request.split(/[? ]/)[0], request, reply, use);
   }
 
-  private read<T>(slot: string, request: string, send: () => Promise<T>, use: KeptUse<T>): Promise<T> {
+  private follow<T>(slot: string, request: string, sent: Promise<T>, use: KeptUse<T>): Promise<T> {
     const load = (this.latest.get(slot) ?? 0) + 1;
     this.latest.set(slot, load);
     let answered = false;
@@ -139,7 +142,7 @@ export class ScreenReads {
         this.mark(slot, { at: found?.at });
       });
     const fallBack = () =>
-      void this.kept.service.connected().then((connected) => {
+      void this.connected().then((connected) => {
         if (stillWanted()) {
           this.offline.set(!connected);
           void showKept(true);
@@ -148,11 +151,11 @@ export class ScreenReads {
 
     if (!this.opened.has(slot)) {
       this.opened.add(slot);
-      void this.kept.service.connected().then((connected) => this.offline.set(!connected));
+      void this.connected().then((connected) => this.offline.set(!connected));
       void showKept(false);
     }
     const timer = setTimeout(fallBack, slowLoadAfter);
-    return send().then(
+    return sent.then(
       (reply) => {
         clearTimeout(timer);
         if (this.latest.get(slot) === load) {

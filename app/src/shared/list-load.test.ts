@@ -13,7 +13,7 @@ function screen() {
   const load = () =>
     lists.load<string>(
       chapter.kept.forScreen(() => undefined),
-      'getThings?',
+      () => chapter.service.httpcall<string[]>('getThings?'),
       (items) => list.set(items),
     );
   return { ...chapter, loadingSpan, loadingSpanBit, list, load, waiting: lists.waitingOver(list) };

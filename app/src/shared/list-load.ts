@@ -3,7 +3,7 @@ import { ScreenReads } from '../service/kept-reads';
 import { LoadingSpanBit, SlowLoadNotice } from './slow-load';
 
 /**
- * Loads of a screen whose GET operation answers with a bare list, under the screen's slow-load notice.
+ * Loads of a screen whose operation answers with a bare list, under the screen's slow-load notice.
  * A request without usable reply shows nothing and leaves the notice to its timer.
  */
 export class ListLoad {
@@ -17,13 +17,13 @@ export class ListLoad {
   }
 
   /**
-   * Starts the notice, then the GET; `show` gets the reply (or a kept one), or an empty list when the
-   * reply is no list.
+   * Starts the notice, then the request; `show` gets the reply (or one kept from an earlier load), or
+   * an empty list when the reply is no list.
    */
-  load<T>(reads: ScreenReads, path: string, show: (list: T[]) => void): void {
+  load<T>(reads: ScreenReads, request: () => Promise<readonly T[]>, show: (list: T[]) => void): void {
     const watch = this.notice.start();
     const shown = (reply: unknown) => show(Array.isArray(reply) ? (reply as T[]) : []);
-    reads.get<unknown>(path, { show: shown }).then(
+    reads.read<unknown>(request, { show: shown }).then(
       (reply) => {
         watch.end();
         shown(reply);

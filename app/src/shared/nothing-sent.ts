@@ -1,5 +1,4 @@
 import { RequestFailure } from '../platform/web-requests';
-import { ServiceProvider } from '../service/service-provider';
 
 export const offlineNothingSent = 'You are offline. Nothing was sent.';
 export const unreachableNothingSent = 'The chapter service could not be reached. Nothing was sent.';
@@ -12,20 +11,23 @@ const signInGone = 401;
  * nothing here: the sign-out shows the login screen.
  */
 export function tellNothingSent(
-  service: ServiceProvider,
+  network: { connected(): Promise<boolean> },
   failure: unknown,
   tell: (message: string) => void,
 ): void {
   if (failure instanceof RequestFailure && failure.status === signInGone) {
     return;
   }
-  void service.connected().then((connected) => {
-    const reply = failure instanceof RequestFailure ? failure.reply : undefined;
-    const message = (reply as { message?: unknown } | null | undefined)?.message;
-    if (!connected) {
-      tell(offlineNothingSent);
-    } else {
-      tell(typeof message === 'string' && message.trim() !== '' ? message : unreachableNothingSent);
-    }
-  });
+  void network
+    .connected()
+    .catch(() => true)
+    .then((connected) => {
+      const reply = failure instanceof RequestFailure ? failure.reply : undefined;
+      const message = (reply as { message?: unknown } | null | undefined)?.message;
+      if (!connected) {
+        tell(offlineNothingSent);
+      } else {
+        tell(typeof message === 'string' && message.trim() !== '' ? message : unreachableNothingSent);
+      }
+    });
 }

@@ -6,23 +6,24 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignIn } from '../../core/sign-in';
 import { PushOpening } from '../../core/push-opening';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { FileSharing } from '../../platform/file-sharing';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { TextSharing } from '../../platform/text-sharing';
 import { RevealWhen } from '../../platform/web/reveal-when';
 import { Toasts } from '../../platform/toasts';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { EventsClient } from '../../service/events-client';
 import { ServiceProvider } from '../../service/service-provider';
-import { KeptBarComponent } from '../../shared/kept-bar';
-import { tellNothingSent } from '../../shared/nothing-sent';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { sameValue } from '../../shared/same-value';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { calendarFileName, eventICalendar, eventShareText } from './event-calendar';
-import { AnswerButtons, AnswerCode, EventEntry, EventResponseReply, EventsView } from './events.records';
+import { AnswerButtons, AnswerCode, EventEntry, EventsView } from './events.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
+import { tellNothingSent } from '../../shared/nothing-sent';
 
 /** The chapter's upcoming and past events; the member answers each upcoming one once. */
 @Component({
@@ -57,22 +58,22 @@ export class EventsPage {
   );
 
   readonly reads: ScreenReads;
-  private readonly service: ServiceProvider;
 
   constructor(
-    kept: KeptReads,
-    private readonly store: KeyValueStore,
+    private readonly service: ServiceProvider,
+    private readonly signIn: SignIn,
     private readonly lifecycle: AppLifecycle,
     private readonly toasts: Toasts,
     private readonly files: FileSharing,
     private readonly sharing: TextSharing,
+    private readonly events: EventsClient,
     pushOpening: PushOpening,
+    kept: KeptReads,
   ) {
-    this.service = kept.service;
     this.reads = kept.forScreen(() => this.get_event(this.UserId()));
     this.openedEventId.set(pushOpening.takeEvent());
-    void this.lifecycle.ready().then(async () => {
-      const userId = await this.store.get('UserId');
+    void this.lifecycle.ready().then(() => {
+      const userId = this.signIn.UserId();
       this.UserId.set(userId);
       this.loadvalues(userId);
     });
@@ -96,12 +97,11 @@ export class EventsPage {
         }
       }
     };
-    this.reads.get<unknown>(`get_event?FMainUserId=${String(userId)}`, { show }).then(show, () => undefined);
+    this.reads.read<unknown>(() => this.events.getEvents(userId), { show }).then(show, () => undefined);
   }
 
   submit_event_responses(eventId: EventEntry['Id'], code: AnswerCode): void {
-    const body = { FEventId: eventId, Status: code, FMainUserId: this.UserId() };
-    this.service.httppostcall<EventResponseReply | null>('add_eventresponses', body).then(
+    this.events.addEventResponse(eventId, code, this.UserId()).then(
       (reply) => {
         if (reply?.response === 'success') {
           this.toast(String(reply.success_message ?? ''));
@@ -110,7 +110,7 @@ export class EventsPage {
           this.toast('Error ');
         }
       },
-      (failure: unknown) => tellNothingSent(this.service, failure, (message) => this.toast(message)),
+      (failure: unknown) => tellNothingSent(this.reads, failure, (message) => this.toast(message)),
     );
   }
 

@@ -2,15 +2,15 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { SignIn } from '../../core/sign-in';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
-import { ServiceProvider } from '../../service/service-provider';
-import { tellNothingSent } from '../../shared/nothing-sent';
+import { FeedbackClient } from '../../service/feedback-client';
 import { TitleBarComponent } from '../../shared/title-bar';
-import { SubmitFeedbackReply } from './feedback.records';
+import { tellNothingSent } from '../../shared/nothing-sent';
+import { NetworkStatus } from '../../platform/network-status';
 
 const toastDuration = 3000;
 
@@ -30,18 +30,17 @@ export class FeedbackPage {
   readonly feedback = signal<string | undefined>(undefined);
 
   constructor(
-    private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly feedbacks: FeedbackClient,
+    private readonly signIn: SignIn,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
     lifecycle: AppLifecycle,
+    private readonly network: NetworkStatus,
   ) {
-    void lifecycle.ready().then(() =>
-      Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(
-        ([, UserId]) => this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId)),
-        () => undefined,
-      ),
-    );
+    void lifecycle.ready().then(() => {
+      const UserId = this.signIn.UserId();
+      this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId));
+    });
   }
 
   /** What the box holds after the member's change. */
@@ -56,7 +55,7 @@ export class FeedbackPage {
       this.toast(mandatoryText);
       return;
     }
-    this.service.httppostcall<SubmitFeedbackReply | null>('submitFeedback', { UId, feedback }).then(
+    this.feedbacks.submitFeedback(UId, feedback).then(
       (reply) => {
         this.toast(textOf(reply?.message));
         if (reply?.status === 'success') {
@@ -64,7 +63,7 @@ export class FeedbackPage {
         }
       },
       // The text stays for another try.
-      (failure: unknown) => tellNothingSent(this.service, failure, (message) => this.toast(message)),
+      (failure: unknown) => tellNothingSent(this.network, failure, (message) => this.toast(message)),
     );
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { ScreenParams } from '../../platform/navigation';
 import {
   FakeAppLifecycle,
@@ -32,13 +33,15 @@ describe('GiveandaskLogPage', () => {
     };
     const signIn = await heldSignIn({ ...fakes, service: chapter.service });
     const page = new GiveandaskLogPage(
-      chapter.kept,
+      chapter.service,
       signIn,
       fakes.lifecycle,
       fakes.loading,
       fakes.toasts,
       fakes.navigation,
       new ScreenParams({ Id: id }),
+      new GiveAndAskClient(chapter.service),
+      chapter.kept,
     );
     await flush();
     return { ...chapter, ...fakes, page };

@@ -7,16 +7,19 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation, ScreenParams } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { ServiceProvider } from '../../service/service-provider';
-import { KeptBarComponent } from '../../shared/kept-bar';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
-import { GiveAskLogEntry, GiveAskLogReply } from './giveandask-log.records';
+import { GiveAskLogEntry } from './giveandask-log.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
+
+type GiveAskLogReply = Awaited<ReturnType<GiveAndAskClient['getGiveAndAskLog']>>;
 
 /** The earlier Give & Ask entries of the member whose board card was tapped. */
 @Component({
@@ -36,18 +39,18 @@ export class GiveandaskLogPage {
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
 
   readonly reads: ScreenReads;
-  private readonly service: ServiceProvider;
 
   constructor(
-    kept: KeptReads,
+    private readonly service: ServiceProvider,
     private readonly signIn: SignIn,
     private readonly lifecycle: AppLifecycle,
     private readonly loading: LoadingIndicator,
     private readonly toasts: Toasts,
     private readonly navigation: Navigation,
     private readonly params: ScreenParams,
+    private readonly giveAndAsk: GiveAndAskClient,
+    kept: KeptReads,
   ) {
-    this.service = kept.service;
     this.reads = kept.forScreen(() => this.getLog(this.Id()));
     void this.lifecycle.ready().then(() => {
       this.signIn.showMenu();
@@ -67,17 +70,19 @@ export class GiveandaskLogPage {
     const load = this.slowLoad.start(waitAMoment(this.loading));
     const show = (reply: GiveAskLogReply) =>
       this.logData.set(Array.isArray(reply?.response) ? reply.response : []);
-    this.reads.post<GiveAskLogReply>('getGiveAndAskLog', { UId: memberId }, { show }).then(
-      (reply) => {
-        load.end();
-        if (reply?.status === 'success') {
-          show(reply);
-        } else {
-          this.toasts.show({ message: reply?.message ?? '', duration: 3000, position: 'bottom' });
-        }
-      },
-      () => undefined,
-    );
+    this.reads
+      .read(() => this.giveAndAsk.getGiveAndAskLog(memberId), { show })
+      .then(
+        (reply) => {
+          load.end();
+          if (reply?.status === 'success') {
+            show(reply);
+          } else {
+            this.toasts.show({ message: reply?.message ?? '', duration: 3000, position: 'bottom' });
+          }
+        },
+        () => undefined,
+      );
   }
 
   doRefresh(refresher?: RefreshGesture): void {

@@ -5,13 +5,15 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
-import { ServiceProvider } from '../../service/service-provider';
-import { KeptBarComponent } from '../../shared/kept-bar';
-import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
+import { ContentClient } from '../../service/content-client';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { HelpEntry } from './help.records';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { TitleBarComponent } from '../../shared/title-bar';
-import { HelpEntry, HelpReply } from './help.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
+
+type HelpReply = Awaited<ReturnType<ContentClient['getHelp']>>;
 
 /** The chapter's questions and answers, searchable, one answer open at a time. */
 @Component({
@@ -29,14 +31,13 @@ export class HelpPage {
   readonly Help = signal('');
 
   readonly reads: ScreenReads;
-  private readonly service: ServiceProvider;
 
   constructor(
-    kept: KeptReads,
+    private readonly content: ContentClient,
     private readonly navigation: Navigation,
     lifecycle: AppLifecycle,
+    kept: KeptReads,
   ) {
-    this.service = kept.service;
     this.reads = kept.forScreen(() => this.get_help());
     void lifecycle.ready().then(() => this.get_help());
   }
@@ -47,7 +48,7 @@ export class HelpPage {
       this.help_data1.set(entries);
       this.help_data.set(entries);
     };
-    this.reads.get<HelpReply | null>('get_help?', { show }).then(show, () => undefined);
+    this.reads.read<HelpReply | null>(() => this.content.getHelp(), { show }).then(show, () => undefined);
   }
 
   searchHelp(text: string | null | undefined): void {

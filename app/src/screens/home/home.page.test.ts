@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MeetingClient } from '../../service/meeting-client';
 import { Screens } from '../../core/screens';
 import {
   FakeAlerts,
@@ -34,7 +35,16 @@ async function build(stored: Record<string, unknown> = { UserId: 12, UserName: '
     loading,
     kept: chapter.kept,
   });
-  const page = new HomePage(chapter.kept, lifecycle, navigation, toasts, alerts, loading, signIn);
+  const page = new HomePage(
+    new MeetingClient(chapter.service),
+    lifecycle,
+    navigation,
+    toasts,
+    alerts,
+    loading,
+    signIn,
+    chapter.kept,
+  );
   lifecycle.fireReady();
   await flush();
   const { requests } = chapter;

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,12 +17,17 @@ import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
-import { ServiceProvider } from '../../service/service-provider';
-import { KeptBarComponent } from '../../shared/kept-bar';
-import { tellNothingSent } from '../../shared/nothing-sent';
+import { MeetingClient } from '../../service/meeting-client';
 import { memberPicture } from '../../shared/blank-picture';
-import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/date-forms';
+import {
+  DateForms,
+  DayForms,
+  leadingDay,
+  readDateTime,
+  showDate,
+  showDay,
+  utcDateText,
+} from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
@@ -33,14 +37,19 @@ import { TabHeaderComponent } from '../../shared/tab-header';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import {
   ActiveMemberEntry,
-  ActiveMembersReply,
   BoardEntry,
-  BoardReply,
   NoteEntry,
   ReferenceEntry,
   SaveReply,
   SpeechEntry,
 } from './home.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
+import { tellNothingSent } from '../../shared/nothing-sent';
+
+type BoardReply = Awaited<ReturnType<MeetingClient['getGiveAndAskByDate']>>;
+type ShownBoard = Extract<BoardReply, { status: 'success' }>;
+type ActiveMembersReply = Awaited<ReturnType<MeetingClient['getActiveMembers']>>;
 
 export type HomeTab = 'giveAsk' | '30seconds' | 'RefToMe' | 'notes';
 
@@ -63,14 +72,9 @@ export function pickerLastDay(today: Date = new Date()): string {
   return `${today.getFullYear() + 1}-12-31`;
 }
 
-/** The date as the picker shows it ("13-Mar-2025 Thu"): the calendar day written in the text, as the picker reads it. */
+/** The calendar day written at the start of the text, as the picker reads it. */
 function pickerDay(value: string | undefined): string | undefined {
-  const match = value === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(value.trim());
-  if (!match) {
-    return undefined;
-  }
-  const day = match.slice(1, 4).join('-');
-  return readDateTime(day) === undefined ? undefined : day;
+  return leadingDay(value?.trim());
 }
 
 const signInGone = 401;
@@ -131,14 +135,7 @@ export class HomePage {
 
   /** The picker's value and text; empty while `cdate` holds no date. */
   readonly pickerValue = computed(() => pickerDay(this.cdate()));
-  readonly pickerText = computed(() => {
-    const day = this.pickerValue();
-    const [year, month, date] = (day ?? '').split('-').map(Number);
-    // Formatted as a UTC day: a bare day text would be read as local midnight, a day early east of UTC.
-    return day === undefined
-      ? ''
-      : formatDate(new Date(Date.UTC(year, month - 1, date)), 'dd-MMM-yyyy EEE', 'en-US', 'UTC');
-  });
+  readonly pickerText = computed(() => showDay(this.pickerValue(), DayForms.picker));
 
   readonly cards = computed(() =>
     this.cardArray().map((card) => ({
@@ -158,18 +155,17 @@ export class HomePage {
   private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
 
   readonly reads: ScreenReads;
-  private readonly service: ServiceProvider;
 
   constructor(
-    kept: KeptReads,
+    private readonly meeting: MeetingClient,
     private readonly lifecycle: AppLifecycle,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
     private readonly alerts: Alerts,
     private readonly loading: LoadingIndicator,
     private readonly signIn: SignIn,
+    kept: KeptReads,
   ) {
-    this.service = kept.service;
     this.reads = kept.forScreen(() => this.doRefresh());
     void this.lifecycle.ready().then(() => this.start());
   }
@@ -192,9 +188,10 @@ export class HomePage {
     const indicator = waitAMoment(this.loading);
     const load = this.slowLoad.start(indicator);
     const body = { UId: this.UserId(), date: date === 'current' ? 'current' : (utcDateText(date) ?? date) };
-    const week = (reply: BoardReply) => (typeof reply?.Date === 'string' ? reply.Date : undefined);
+    const week = (reply: BoardReply) => (reply?.status === 'success' ? reply.Date : undefined);
+    const send = () => this.meeting.getGiveAndAskByDate(body.UId, body.date);
     this.reads
-      .post<BoardReply>('getGiveAndAskByDate', body, { show: (kept) => this.showBoard(kept), week })
+      .read<BoardReply>(send, { show: (kept) => kept?.status === 'success' && this.showBoard(kept), week })
       .then(
         (reply) => {
           load.end();
@@ -215,7 +212,7 @@ export class HomePage {
       );
   }
 
-  private showBoard(reply: BoardReply): void {
+  private showBoard(reply: ShownBoard): void {
     const response = Array.isArray(reply.response) ? reply.response : [];
     this.cardArray.set(response);
     this.cdate.set(reply.Date);
@@ -264,28 +261,38 @@ export class HomePage {
     const load = this.slowLoad.start();
     const show = (reply: ActiveMembersReply) =>
       this.membersData.set(Array.isArray(reply?.data) ? reply.data : []);
-    this.reads.get<ActiveMembersReply>('get_active_member?', { show }).then(
-      (reply) => {
-        load.end();
-        show(reply);
-      },
-      () => undefined,
-    );
+    this.reads
+      .read<ActiveMembersReply>(() => this.meeting.getActiveMembers(), { show })
+      .then(
+        (reply) => {
+          load.end();
+          show(reply);
+        },
+        () => undefined,
+      );
   }
 
   getSpeech(id: unknown): void {
-    this.lists.load<SpeechEntry>(this.reads, `getSpeeches?UId=${String(id)}`, (list) =>
-      this.speechData.set(list),
+    this.lists.load<SpeechEntry>(
+      this.reads,
+      () => this.meeting.getSpeeches(id),
+      (list) => this.speechData.set(list),
     );
   }
 
   getNotes(id: unknown): void {
-    this.lists.load<NoteEntry>(this.reads, `getNotes?UId=${String(id)}`, (list) => this.noteData.set(list));
+    this.lists.load<NoteEntry>(
+      this.reads,
+      () => this.meeting.getNotes(id),
+      (list) => this.noteData.set(list),
+    );
   }
 
   getRef(id: unknown): void {
-    this.lists.load<ReferenceEntry>(this.reads, `getReferences?UId=${String(id)}`, (list) =>
-      this.referencesData.set(list),
+    this.lists.load<ReferenceEntry>(
+      this.reads,
+      () => this.meeting.getReferences(id),
+      (list) => this.referencesData.set(list),
     );
   }
 
@@ -319,7 +326,7 @@ export class HomePage {
       return;
     }
     this.isDisable.set(true);
-    this.service.httppostcall<SaveReply>('addSpeeches', { speech, UId: this.UserId() }).then(
+    this.meeting.addSpeeches(speech, this.UserId()).then(
       (reply) => {
         this.isDisable.set(false);
         this.toasts.show(toastFor(reply?.message));
@@ -341,7 +348,7 @@ export class HomePage {
       this.toasts.show(toastFor(noteMissing));
       return;
     }
-    this.service.httppostcall<SaveReply>('addNote', { note, UId: this.UserId() }).then(
+    this.meeting.addNote(note, this.UserId()).then(
       (reply) => {
         this.toasts.show(toastFor(reply?.message));
         if (reply?.status === 'success') {
@@ -360,12 +367,13 @@ export class HomePage {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Save',
-          handler: (values) =>
-            this.sendReference('addReference', {
-              reference: values['reference'],
-              MId: id,
-              UId: this.UserId(),
-            }),
+          handler: (values) => {
+            const reference = values['reference'];
+            const UId = this.UserId();
+            if (this.referenceReady(reference, id, UId)) {
+              this.sendReference(this.meeting.addReference(reference, id, UId));
+            }
+          },
         },
       ],
     });
@@ -379,19 +387,32 @@ export class HomePage {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Save',
-          handler: (values) =>
-            this.sendReference('editReference', { reference: values['reference'], RId: id }),
+          handler: (values) => {
+            const reference = values['reference'];
+            if (this.referenceReady(reference, id)) {
+              this.sendReference(this.meeting.editReference(reference, id));
+            }
+          },
         },
       ],
     });
   }
 
-  private sendReference(operation: string, body: Record<string, unknown>): void {
-    if (Object.values(body).some(isBlank)) {
+  /** A reference goes out only with its text and every id filled in. */
+  private referenceReady(reference: string | undefined, ...ids: unknown[]): reference is string {
+    if ([reference, ...ids].some(isBlank)) {
       this.toasts.show(toastFor(invalidInput));
-      return;
+      return false;
     }
-    this.service.httppostcall<SaveReply>(operation, body).then(
+    return true;
+  }
+
+  private tellNothingSent(failure: unknown): void {
+    tellNothingSent(this.reads, failure, (message) => this.toasts.show(toastFor(message)));
+  }
+
+  private sendReference(sent: Promise<SaveReply>): void {
+    sent.then(
       (reply) => {
         this.toasts.show(toastFor(reply?.message));
         if (reply?.status === 'success') {
@@ -400,10 +421,6 @@ export class HomePage {
       },
       (failure: unknown) => this.tellNothingSent(failure),
     );
-  }
-
-  private tellNothingSent(failure: unknown): void {
-    tellNothingSent(this.service, failure, (message) => this.toasts.show(toastFor(message)));
   }
 
   private moveWeek(date: string | undefined, days: number): void {

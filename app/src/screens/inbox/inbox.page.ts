@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
-import { KeptBarComponent } from '../../shared/kept-bar';
+import { InboxClient } from '../../service/inbox-client';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
@@ -11,6 +10,8 @@ import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { InboxEntry } from './inbox.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
 
 /** The chapter's inbox: the same messages for every member, in the order the service sends them. */
 @Component({
@@ -32,9 +33,13 @@ export class InboxPage {
   readonly loadingSpan = signal(false);
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
   private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
+
   readonly reads: ScreenReads;
 
-  constructor(kept: KeptReads) {
+  constructor(
+    private readonly inbox: InboxClient,
+    kept: KeptReads,
+  ) {
     this.reads = kept.forScreen(() => this.getInbox());
     // The inbox needs neither the device nor the stored sign-in, so it loads at once.
     this.getInbox();
@@ -42,7 +47,11 @@ export class InboxPage {
 
   getInbox(): void {
     this.inboxData.set([]);
-    this.lists.load<InboxEntry>(this.reads, 'getInbox?', (list) => this.inboxData.set(list));
+    this.lists.load<InboxEntry>(
+      this.reads,
+      () => this.inbox.getInbox(),
+      (list) => this.inboxData.set(list),
+    );
   }
 
   doRefresh(refresher?: RefreshGesture): void {

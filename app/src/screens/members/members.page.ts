@@ -7,16 +7,15 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignIn } from '../../core/sign-in';
 import { Alerts } from '../../platform/alerts';
 import { Clipboard } from '../../platform/clipboard';
 import { FileSharing } from '../../platform/file-sharing';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { Links } from '../../platform/links';
 import { MapSearch } from '../../platform/map-search';
 import { Toasts } from '../../platform/toasts';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { DirectoryClient } from '../../service/directory-client';
 import { ServiceProvider } from '../../service/service-provider';
-import { KeptBarComponent } from '../../shared/kept-bar';
 import { memberPicture, PictureRecord } from '../../shared/blank-picture';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
@@ -32,10 +31,13 @@ import {
   ContactLinks,
   DetailsContactButtons,
   MemberEntry,
-  MembersReply,
   MembersView,
   QuickContactButtons,
 } from './members.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
+
+type MembersReply = Awaited<ReturnType<DirectoryClient['getMembers']>>;
 
 /** The chapter's members in three views, with one-tap contact, and their birthdays. */
 @Component({
@@ -83,25 +85,23 @@ export class MembersPage {
   });
 
   readonly reads: ScreenReads;
-  private readonly service: ServiceProvider;
 
   constructor(
-    kept: KeptReads,
-    private readonly store: KeyValueStore,
+    private readonly service: ServiceProvider,
+    private readonly signIn: SignIn,
+    private readonly directory: DirectoryClient,
     private readonly phoneLinks: Links,
     private readonly alerts: Alerts,
     private readonly files: FileSharing,
     private readonly clipboard: Clipboard,
     private readonly maps: MapSearch,
     private readonly toasts: Toasts,
+    kept: KeptReads,
   ) {
-    this.service = kept.service;
     this.reads = kept.forScreen(() => this.doRefresh());
-    void this.store.get('UserId').then((userId) => {
-      this.UserId.set(userId);
-      this.getMembers();
-      this.getMemberBirthdays();
-    });
+    this.UserId.set(this.signIn.UserId());
+    this.getMembers();
+    this.getMemberBirthdays();
   }
 
   get enableRefresh(): boolean {
@@ -115,18 +115,24 @@ export class MembersPage {
       const data = reply?.data;
       this.membersData.set(Array.isArray(data) ? (data as MemberEntry[]) : []);
     };
-    this.reads.get<MembersReply | null>('get_member?', { show }).then(
-      (reply) => {
-        load.end();
-        show(reply);
-      },
-      () => undefined,
-    );
+    this.reads
+      .read<MembersReply | null>(() => this.directory.getMembers(), { show })
+      .then(
+        (reply) => {
+          load.end();
+          show(reply);
+        },
+        () => undefined,
+      );
   }
 
   getMemberBirthdays(): void {
     // The earlier birthday cards stay on view until the reply.
-    this.lists.load<BirthdayEntry>(this.reads, 'getMemberBirthdays?', (list) => this.birthdayData.set(list));
+    this.lists.load<BirthdayEntry>(
+      this.reads,
+      () => this.directory.getMemberBirthdays(),
+      (list) => this.birthdayData.set(list),
+    );
   }
 
   /** Hands the phone the prefix joined to the value as it is; an empty field would make a broken link. */

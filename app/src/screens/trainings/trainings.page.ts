@@ -4,9 +4,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BrowserWindow } from '../../platform/browser-window';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { ContentClient } from '../../service/content-client';
 import { ServiceProvider } from '../../service/service-provider';
-import { KeptBarComponent } from '../../shared/kept-bar';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
@@ -15,6 +14,8 @@ import { LoadingSpanBit } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { isWebAddress } from '../../shared/web-address';
 import { TrainingEntry } from './trainings.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
 
 /** The chapter's trainings, one card each, with a link that opens the training's page in a browser window. */
 @Component({
@@ -41,20 +42,24 @@ export class TrainingsPage {
   readonly waitingForList = this.lists.waitingOver(this.trainingsData);
 
   readonly reads: ScreenReads;
-  readonly service: ServiceProvider;
 
   constructor(
-    kept: KeptReads,
+    readonly service: ServiceProvider,
     private readonly browser: BrowserWindow,
+    private readonly content: ContentClient,
+    kept: KeptReads,
   ) {
-    this.service = kept.service;
     this.reads = kept.forScreen(() => this.getTrainings());
     this.getTrainings();
   }
 
   getTrainings(): void {
     this.trainingsData.set([]);
-    this.lists.load<TrainingEntry>(this.reads, 'getTrainings?', (list) => this.trainingsData.set(list));
+    this.lists.load<TrainingEntry>(
+      this.reads,
+      () => this.content.getTrainings(),
+      (list) => this.trainingsData.set(list),
+    );
   }
 
   /** Opens the address as given; only a web address, since anything else would run inside the app. */

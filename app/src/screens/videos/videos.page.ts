@@ -5,9 +5,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppSettings } from '../../platform/app-settings';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { ContentClient } from '../../service/content-client';
 import { ServiceProvider } from '../../service/service-provider';
-import { KeptBarComponent } from '../../shared/kept-bar';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { ListLoad } from '../../shared/list-load';
@@ -15,6 +14,8 @@ import { LoadingSpanBit } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { isWebAddress, originOf } from '../../shared/web-address';
 import { ShownVideo, VideoEntry } from './videos.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
 
 /** The chapter's videos, each playing in an embedded frame that may go full screen. */
 @Component({
@@ -41,22 +42,24 @@ export class VideosPage {
   readonly waitingForList = this.lists.waitingOver(this.videosData);
 
   readonly reads: ScreenReads;
-  private readonly service: ServiceProvider;
 
   constructor(
-    kept: KeptReads,
+    private readonly service: ServiceProvider,
     private readonly sanitizer: DomSanitizer,
     private readonly settings: AppSettings,
+    private readonly content: ContentClient,
+    kept: KeptReads,
   ) {
-    this.service = kept.service;
     this.reads = kept.forScreen(() => this.getVideos());
     this.getVideos();
   }
 
   getVideos(): void {
     // The earlier cards stay on view until the reply.
-    this.lists.load<VideoEntry>(this.reads, 'getVideos?', (list) =>
-      this.videosData.set(list.map((entry) => this.shown(entry))),
+    this.lists.load<VideoEntry>(
+      this.reads,
+      () => this.content.getVideos(),
+      (list) => this.videosData.set(list.map((entry) => this.shown(entry))),
     );
   }
 

@@ -166,6 +166,21 @@ describe('ScreenReads', () => {
     }
   });
 
+  it('for a form shows the kept reply only once the load has failed', async () => {
+    const keptStore = await storeWithInbox();
+    const { reads, service, requests } = screen({ keptStore });
+    const shown: unknown[] = [];
+    reads.read(() => service.httpcall('getInbox?'), {
+      show: (reply) => shown.push(reply),
+      onlyUnanswered: true,
+    });
+    await flush();
+    expect(shown).toEqual([]);
+    requests.last('getInbox').fail();
+    await flush();
+    expect(shown).toEqual([['kept']]);
+  });
+
   it('keeps nothing of a form, which it cannot name', async () => {
     const { reads, service, requests, keptStore } = screen();
     const sent = reads.read(() => service.httppostcall('update_member', new FormData()), {

@@ -13,6 +13,11 @@ export interface KeptUse<T> {
   readonly show: (reply: T) => void;
   /** A reply worth keeping; by default any reply that does not report a failure in `status`. */
   readonly good?: (reply: T) => boolean;
+  /**
+   * Shows the kept reply only once the load has failed or gone unanswered, not while it runs: for a
+   * form, whose fields the fresh reply would change under the member's typing.
+   */
+  readonly onlyUnanswered?: boolean;
   /** The meeting date ("YYYY-MM-DD") a reply belongs to, so the oldest weeks go first over the cap. */
   readonly week?: (reply: T) => string | undefined;
 }
@@ -152,7 +157,9 @@ export class ScreenReads {
     if (!this.opened.has(slot)) {
       this.opened.add(slot);
       void this.connected().then((connected) => this.offline.set(!connected));
-      void showKept(false);
+      if (!use.onlyUnanswered) {
+        void showKept(false);
+      }
     }
     const timer = setTimeout(fallBack, slowLoadAfter);
     return sent.then(

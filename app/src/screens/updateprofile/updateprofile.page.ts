@@ -136,10 +136,10 @@ export class UpdateprofilePage {
 
   getProfile(UserId: string | undefined): void {
     const indicator = waitAMoment(this.loading);
-    // A kept profile never overwrites what the member has typed since.
-    const show = (reply: ProfileRecord[] | null) => this.formgroup.dirty || this.showProfile(reply);
+    // Kept only for a failed load: shown at once, the fresh reply would replace what is typed meanwhile.
+    const use = { show: (reply: ProfileRecord[] | null) => this.showProfile(reply), onlyUnanswered: true };
     this.reads
-      .read<ProfileRecord[] | null>(() => this.profiles.getProfile(UserId), { show })
+      .read<ProfileRecord[] | null>(() => this.profiles.getProfile(UserId), use)
       .then(
         (reply) => {
           indicator.dismiss();

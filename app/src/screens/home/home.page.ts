@@ -17,7 +17,6 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
-import { RequestFailure } from '../../platform/web-requests';
 import { MeetingClient } from '../../service/meeting-client';
 import { memberPicture } from '../../shared/blank-picture';
 import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/date-forms';
@@ -67,8 +66,6 @@ function pickerDay(value: string | undefined): string | undefined {
   const day = match.slice(1, 4).join('-');
   return readDateTime(day) === undefined ? undefined : day;
 }
-
-const signInGone = 401;
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -199,12 +196,8 @@ export class HomePage {
           this.toasts.show(toastFor(reply?.message));
         }
       },
-      (failure: unknown) => {
-        // A sign-in gone makes the login screen the root: the blocking indicator must not stay over it.
-        if (failure instanceof RequestFailure && failure.status === signInGone) {
-          indicator.dismiss();
-        }
-      },
+      // A sign-in gone takes every blocking indicator down with the sign-out.
+      () => undefined,
     );
   }
 

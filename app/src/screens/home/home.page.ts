@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +18,15 @@ import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { MeetingClient } from '../../service/meeting-client';
 import { memberPicture } from '../../shared/blank-picture';
-import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/date-forms';
+import {
+  DateForms,
+  DayForms,
+  leadingDay,
+  readDateTime,
+  showDate,
+  showDay,
+  utcDateText,
+} from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
@@ -57,14 +64,9 @@ export function pickerLastDay(today: Date = new Date()): string {
   return `${today.getFullYear() + 1}-12-31`;
 }
 
-/** The date as the picker shows it ("13-Mar-2025 Thu"): the calendar day written in the text, as the picker reads it. */
+/** The calendar day written at the start of the text, as the picker reads it. */
 function pickerDay(value: string | undefined): string | undefined {
-  const match = value === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(value.trim());
-  if (!match) {
-    return undefined;
-  }
-  const day = match.slice(1, 4).join('-');
-  return readDateTime(day) === undefined ? undefined : day;
+  return leadingDay(value?.trim());
 }
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
@@ -122,14 +124,7 @@ export class HomePage {
 
   /** The picker's value and text; empty while `cdate` holds no date. */
   readonly pickerValue = computed(() => pickerDay(this.cdate()));
-  readonly pickerText = computed(() => {
-    const day = this.pickerValue();
-    const [year, month, date] = (day ?? '').split('-').map(Number);
-    // Formatted as a UTC day: a bare day text would be read as local midnight, a day early east of UTC.
-    return day === undefined
-      ? ''
-      : formatDate(new Date(Date.UTC(year, month - 1, date)), 'dd-MMM-yyyy EEE', 'en-US', 'UTC');
-  });
+  readonly pickerText = computed(() => showDay(this.pickerValue(), DayForms.picker));
 
   readonly cards = computed(() =>
     this.cardArray().map((card) => ({

@@ -17,11 +17,10 @@ import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
 import { ProfileClient } from '../../service/profile-client';
 import { blankPicture } from '../../shared/blank-picture';
+import { DayForms, leadingDay, showDay } from '../../shared/date-forms';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import {
-  birthDateText,
-  calendarDay,
   emailMaxLength,
   emailPattern,
   firstBirthDate,
@@ -236,7 +235,7 @@ export class UpdateprofilePage {
 
   /** The picker's change: only the member's pick comes here; a day outside its range is not taken. */
   datePicked(value: unknown): void {
-    const day = calendarDay(Array.isArray(value) ? value[0] : value);
+    const day = leadingDay(Array.isArray(value) ? value[0] : value);
     if (day === undefined || day < firstBirthDate || day > lastBirthDate) {
       return;
     }
@@ -246,7 +245,7 @@ export class UpdateprofilePage {
 
   /** The picker opens on the date held, when it is one. */
   pickerValue(): string | undefined {
-    return calendarDay(this.formgroup.controls.DOB.value);
+    return leadingDay(this.formgroup.controls.DOB.value);
   }
 
   /** A stored photo that cannot be loaded shows the blank picture. */
@@ -272,7 +271,7 @@ export class UpdateprofilePage {
     this.emailNote.set(EmailId.touched && EmailId.hasError('required'));
     this.dobNote.set(DOB.touched && DOB.hasError('required'));
     this.contactNote.set(PrimaryContact.touched && PrimaryContact.invalid);
-    this.dobText.set(birthDateText(DOB.value));
+    this.dobText.set(showDay(DOB.value, DayForms.birthDate));
   }
 
   /** The multipart body: `File` first without a photo, `MemberPhoto` last with one; `Address` after `EmailId`. */

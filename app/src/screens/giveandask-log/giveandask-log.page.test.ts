@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { ScreenParams } from '../../platform/navigation';
 import {
   FakeAppLifecycle,
@@ -39,6 +40,7 @@ describe('GiveandaskLogPage', () => {
       fakes.toasts,
       fakes.navigation,
       new ScreenParams({ Id: id }),
+      new GiveAndAskClient(chapter.service),
     );
     await flush();
     return { ...chapter, ...fakes, page };

@@ -5,11 +5,11 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
-import { ServiceProvider } from '../../service/service-provider';
-import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
+import { ContentClient } from '../../service/content-client';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { HelpEntry } from './help.records';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { TitleBarComponent } from '../../shared/title-bar';
-import { HelpEntry, HelpReply } from './help.records';
 
 /** The chapter's questions and answers, searchable, one answer open at a time. */
 @Component({
@@ -27,7 +27,7 @@ export class HelpPage {
   readonly Help = signal('');
 
   constructor(
-    private readonly service: ServiceProvider,
+    private readonly content: ContentClient,
     private readonly navigation: Navigation,
     lifecycle: AppLifecycle,
   ) {
@@ -35,7 +35,7 @@ export class HelpPage {
   }
 
   get_help(): void {
-    this.service.httpcall<HelpReply | null>('get_help?').then(
+    this.content.getHelp().then(
       (reply) => {
         const entries = Array.isArray(reply?.data) ? reply.data : [];
         this.help_data1.set(entries);

@@ -29,10 +29,10 @@ import {
   utcDateText,
 } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
-import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gesture';
 import { isFlagSet, sameValue } from '../../shared/same-value';
 import { ListLoad } from '../../shared/list-load';
-import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import {

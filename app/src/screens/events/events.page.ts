@@ -42,7 +42,7 @@ import { AnswerButtons, AnswerCode, EventEntry, EventsView } from './events.reco
   styleUrl: './events.page.scss',
 })
 export class EventsPage {
-  readonly answerButtons = AnswerButtons;
+  protected readonly answerButtons = AnswerButtons;
   readonly Events = signal<EventsView>('upcomingEvent');
   readonly UserId = signal<unknown>(undefined);
   readonly upcomingEvents = signal<EventEntry[]>([]);

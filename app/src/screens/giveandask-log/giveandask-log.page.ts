@@ -53,7 +53,7 @@ export class GiveandaskLogPage {
     });
   }
 
-  get enableRefresh(): boolean {
+  protected get enableRefresh(): boolean {
     return this.service.enableRefresh;
   }
 

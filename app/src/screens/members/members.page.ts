@@ -95,7 +95,7 @@ export class MembersPage {
     this.getMemberBirthdays();
   }
 
-  get enableRefresh(): boolean {
+  protected get enableRefresh(): boolean {
     return this.service.enableRefresh;
   }
 

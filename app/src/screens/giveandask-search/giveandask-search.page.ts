@@ -23,8 +23,8 @@ import { TitleBarComponent } from '../../shared/title-bar';
   styleUrl: './giveandask-search.page.scss',
 })
 export class GiveandaskSearchPage {
-  readonly maxLength = giveAndAskSearchMaxLength;
-  readonly searchText = signal('');
+  protected readonly maxLength = giveAndAskSearchMaxLength;
+  protected readonly searchText = signal('');
   readonly hits = signal<SearchHit[]>([]);
   readonly hasMore = signal(false);
   /** A search or a further page is on its way. */
@@ -81,7 +81,7 @@ export class GiveandaskSearchPage {
     return this.searchedFor() !== undefined && !this.searching() && this.hits().length === 0;
   }
 
-  goBack(): void {
+  protected goBack(): void {
     void this.navigation.back();
   }
 

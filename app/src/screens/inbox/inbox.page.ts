@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { InboxClient } from '../../service/inbox-client';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
-import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gesture';
 import { ListLoad } from '../../shared/list-load';
-import { LoadingSpanBit } from '../../shared/slow-load';
+import { LoadingSpanBit } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { InboxEntry } from './inbox.records';
 

@@ -92,6 +92,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   });
   await app.register(rateLimit, {
     global: false,
+    ...(ports.redis ? { redis: ports.redis, nameSpace: `${config.redisPrefix}rate-limit:` } : {}),
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
       ...refusal('Too many attempts from this address. Please wait a minute and try again.'),

@@ -63,8 +63,8 @@ export interface Config {
   databaseUrl?: string;
   /** Redis for what several instances share (rate limits, the board cache); in-process when unset. */
   redisUrl?: string;
-  /** Where stored files live: a folder under `dataDir`, or the database so every instance serves them. */
-  fileStore: 'folder' | 'database';
+  /** Starts every key this service writes to Redis, so services can share one Redis. */
+  redisPrefix: string;
   dataDir: string;
   /** The app's web build; not served when the folder is missing. */
   webRoot: string;
@@ -202,7 +202,7 @@ export function loadConfig(env: Env = process.env): Config {
     publicUrl,
     ...(databaseUrl !== undefined ? { databaseUrl } : {}),
     ...(redisUrl !== undefined ? { redisUrl } : {}),
-    fileStore: settings.FILE_STORE ?? 'folder',
+    redisPrefix: settings.REDIS_PREFIX ?? 'colvane:',
     dataDir,
     webRoot,
     consoleRoot,

@@ -11,6 +11,7 @@ import { SessionStore } from './auth/sessions';
 import { BackgroundTasks } from './background-tasks';
 import { ChapterCalendar } from './chapter/calendar';
 import { MemoryCache, type SharedCache } from './cache/shared-cache';
+import type { Redis } from 'ioredis';
 import type { Clock } from './clock';
 import type { Config } from './config';
 import { AdministratorStore } from './console/administrator-store';
@@ -61,6 +62,8 @@ export interface ServicePorts {
   log: Logger;
   /** Shared by every instance when Redis holds it; in-process by default. */
   cache?: SharedCache;
+  /** Set with REDIS_URL: the per-address rate limits are counted there, for every instance at once. */
+  redis?: Redis;
 }
 
 export function createServiceContext(ports: ServicePorts): ServiceContext {

@@ -1,7 +1,7 @@
 import { computed, Injectable, signal } from '@angular/core';
 import { RequestFailure } from '../platform/web-requests';
 import { DateForms, showDate } from '../shared/date-forms';
-import { slowLoadAfter } from '../shared/slow-load';
+import { slowLoadAfter } from '../shared/slow-load-notice';
 import { KeptReplies } from './kept-replies';
 import { ServiceProvider } from './service-provider';
 

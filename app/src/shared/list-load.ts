@@ -1,6 +1,6 @@
 import { computed, Signal, WritableSignal } from '@angular/core';
 import { ScreenReads } from '../service/kept-reads';
-import { LoadingSpanBit, SlowLoadNotice } from './slow-load';
+import { LoadingSpanBit, SlowLoadNotice } from './slow-load-notice';
 
 /**
  * Loads of a screen whose operation answers with a bare list, under the screen's slow-load notice.

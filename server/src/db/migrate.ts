@@ -71,3 +71,23 @@ export async function pendingMigrations<DB>(
     .sort()
     .filter((name) => !done.has(name));
 }
+
+/**
+ * Runs `work` while holding a PostgreSQL advisory lock named `name`, so that of several instances only one
+ * runs it at a time; on SQLite there is only one instance.
+ */
+export async function takingTurns<DB, T>(
+  database: Kysely<DB>,
+  name: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  if (dialectOf(database) !== 'postgres') return work();
+  return database.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(hashtext(${name}))`.execute(connection);
+    try {
+      return await work();
+    } finally {
+      await sql`select pg_advisory_unlock(hashtext(${name}))`.execute(connection);
+    }
+  });
+}

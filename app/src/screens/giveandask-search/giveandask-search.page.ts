@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { giveAndAskSearchMaxLength } from '@colvane/protocol';
+import { giveAndAskSearchMaxLength, searchForm } from '@colvane/protocol';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -10,7 +10,7 @@ import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { Screens } from '../../core/screens';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { isFlagSet } from '../../shared/same-value';
-import { highlightParts, searchForm, TextPart } from '../../shared/search-form';
+import { highlightParts, TextPart } from '../../shared/search-form';
 import { SearchHit } from './giveandask-search.records';
 import { TitleBarComponent } from '../../shared/title-bar';
 
@@ -23,8 +23,8 @@ import { TitleBarComponent } from '../../shared/title-bar';
   styleUrl: './giveandask-search.page.scss',
 })
 export class GiveandaskSearchPage {
-  readonly maxLength = giveAndAskSearchMaxLength;
-  readonly searchText = signal('');
+  protected readonly maxLength = giveAndAskSearchMaxLength;
+  protected readonly searchText = signal('');
   readonly hits = signal<SearchHit[]>([]);
   readonly hasMore = signal(false);
   /** A search or a further page is on its way. */
@@ -81,7 +81,7 @@ export class GiveandaskSearchPage {
     return this.searchedFor() !== undefined && !this.searching() && this.hits().length === 0;
   }
 
-  goBack(): void {
+  protected goBack(): void {
     void this.navigation.back();
   }
 

@@ -18,6 +18,7 @@ import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { sameValue } from '../../shared/same-value';
 import { AnswerButtons, AnswerCode, EventEntry, EventResponseReply, EventsView } from './events.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's upcoming and past events; the member answers each upcoming one once. */
 @Component({
@@ -28,6 +29,7 @@ import { AnswerButtons, AnswerCode, EventEntry, EventResponseReply, EventsView }
     IonToolbar,
     IonTitle,
     IonContent,
+    KeyboardScrollDirective,
     IonSegment,
     IonSegmentButton,
     IonRefresher,

@@ -22,6 +22,7 @@ import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import { GiveAskLogEntry, GiveAskLogReply } from './giveandask-log.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The earlier Give & Ask entries of the member whose board card was tapped. */
 @Component({
@@ -35,6 +36,7 @@ import { GiveAskLogEntry, GiveAskLogReply } from './giveandask-log.records';
     IonIcon,
     IonTitle,
     IonContent,
+    KeyboardScrollDirective,
     IonRefresher,
     IonRefresherContent,
     IonCard,
@@ -45,6 +47,8 @@ import { GiveAskLogEntry, GiveAskLogReply } from './giveandask-log.records';
 })
 export class GiveandaskLogPage {
   readonly Id = signal<unknown>(undefined);
+  /** Whose log this is, shown under the title; empty when the opener did not say. */
+  readonly MemberName = signal('');
   readonly UserId = signal<unknown>(undefined);
   readonly UserName = signal<unknown>(undefined);
   readonly logData = signal<GiveAskLogEntry[]>([]);
@@ -65,6 +69,8 @@ export class GiveandaskLogPage {
     void this.lifecycle.ready().then(() => {
       this.menu.enable(true);
       this.Id.set(this.params.get('Id'));
+      const name = this.params.get('MemberName');
+      this.MemberName.set(typeof name === 'string' ? name : '');
       void Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(([userName, userId]) => {
         this.UserName.set(userName);
         this.UserId.set(userId);

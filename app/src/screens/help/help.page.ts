@@ -15,6 +15,7 @@ import { Navigation } from '../../platform/navigation';
 import { ServiceProvider } from '../../service/service-provider';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { HelpEntry, HelpReply } from './help.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's questions and answers, searchable, one answer open at a time. */
 @Component({
@@ -28,6 +29,7 @@ import { HelpEntry, HelpReply } from './help.records';
     IonIcon,
     IonTitle,
     IonContent,
+    KeyboardScrollDirective,
     IonRefresher,
     IonRefresherContent,
     IonSearchbar,
@@ -75,6 +77,11 @@ export class HelpPage {
         (entry) => lowered(entry.Title).includes(wanted) || lowered(entry.Content).includes(wanted),
       ),
     );
+  }
+
+  /** A search was typed and found nothing: the view says so rather than showing an empty page. */
+  noMatches(): boolean {
+    return this.Help().trim() !== '' && this.help_data().length === 0;
   }
 
   toggleGroup(position: number): void {

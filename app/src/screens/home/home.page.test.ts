@@ -181,10 +181,10 @@ describe('HomePage', () => {
 
     it('opens the log of a tapped card and the add screen from the own line, on the board stack', async () => {
       const { page, navigation } = await build();
-      page.getLog(7);
+      page.getLog(7, 'Priya Deshpande');
       page.openGiveAndAsk();
       expect(navigation.pushes).toEqual([
-        { screen: Screens.GiveandaskLogPage, params: { Id: 7 } },
+        { screen: Screens.GiveandaskLogPage, params: { Id: 7, MemberName: 'Priya Deshpande' } },
         { screen: Screens.AddGiveAndAskPage, params: undefined },
       ]);
     });

@@ -13,6 +13,7 @@ import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { InboxEntry } from './inbox.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's inbox: the same messages for every member, in the order the service sends them. */
 @Component({
@@ -23,6 +24,7 @@ import { InboxEntry } from './inbox.records';
     IonToolbar,
     IonTitle,
     IonContent,
+    KeyboardScrollDirective,
     IonRefresher,
     IonRefresherContent,
     IonCard,

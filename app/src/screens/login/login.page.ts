@@ -17,6 +17,10 @@ import { ServiceProvider } from '../../service/service-provider';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import { AppLoginReply, ForgotPasswordReply, UpdateAppLoginReply } from './login.records';
 
+/** The recovery dialogue shows no title, so a screen reader gets its name and its one line of help. */
+export const forgotPasswordLabel = 'Forgot Password';
+export const forgotPasswordHint = 'We will e-mail you a link to set a new password.';
+
 const toastDuration = 5000;
 const recoveryIndicatorLimit = 5000;
 
@@ -97,7 +101,9 @@ export class LoginPage {
   forgotPassword(): void {
     this.alerts.show({
       title: '',
-      inputs: [{ name: 'username', placeholder: 'Username' }],
+      label: forgotPasswordLabel,
+      message: forgotPasswordHint,
+      inputs: [{ name: 'username', placeholder: 'Username', label: 'Username' }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Get Password', handler: (values) => this.getPassword(values['username'] ?? '') },

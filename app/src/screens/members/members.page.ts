@@ -21,6 +21,7 @@ import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { BirthdayEntry, ContactLinks, MemberEntry, MembersReply, MembersView } from './members.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's members in three views, with one-tap contact, and their birthdays. */
 @Component({
@@ -31,6 +32,7 @@ import { BirthdayEntry, ContactLinks, MemberEntry, MembersReply, MembersView } f
     IonToolbar,
     IonTitle,
     IonContent,
+    KeyboardScrollDirective,
     IonSegment,
     IonSegmentButton,
     IonRefresher,

@@ -17,6 +17,7 @@ import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit } from '../../shared/slow-load';
 import { isWebAddress } from '../../shared/web-address';
 import { TrainingEntry } from './trainings.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's trainings, one card each, with a link that opens the training's page in a browser window. */
 @Component({
@@ -27,6 +28,7 @@ import { TrainingEntry } from './trainings.records';
     IonToolbar,
     IonTitle,
     IonContent,
+    KeyboardScrollDirective,
     IonRefresher,
     IonRefresherContent,
     IonCard,

@@ -16,6 +16,7 @@ import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit } from '../../shared/slow-load';
 import { isWebAddress, originOf } from '../../shared/web-address';
 import { ShownVideo, VideoEntry } from './videos.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's videos, each playing in an embedded frame that may go full screen. */
 @Component({
@@ -26,6 +27,7 @@ import { ShownVideo, VideoEntry } from './videos.records';
     IonToolbar,
     IonTitle,
     IonContent,
+    KeyboardScrollDirective,
     IonRefresher,
     IonRefresherContent,
     IonCard,

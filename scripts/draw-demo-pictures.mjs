@@ -6,7 +6,9 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
-const out = resolve(import.meta.dirname, '../server/src/seed/pictures');
+const serverSrc = resolve(import.meta.dirname, '../server/src');
+const eventsOut = resolve(serverSrc, 'events/seed-pictures');
+const membersOut = resolve(serverSrc, 'directory/seed-pictures');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -330,8 +332,8 @@ function portrait(i) {
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  mkdirSync(resolve(out, 'events'), { recursive: true });
-  mkdirSync(resolve(out, 'members'), { recursive: true });
+  mkdirSync(eventsOut, { recursive: true });
+  mkdirSync(membersOut, { recursive: true });
   const shoot = async (html, path) => {
     const page = await browser.newPage();
     await page.setContent(`<body style="margin:0">${html.replace('<svg ', '<svg id="art" ')}</body>`);
@@ -339,12 +341,12 @@ try {
     await page.close();
   };
   for (const [name, draw] of Object.entries(events)) {
-    await shoot(draw(), resolve(out, 'events', `${name}.jpg`));
+    await shoot(draw(), resolve(eventsOut, `${name}.jpg`));
     console.log(`drew events/${name}.jpg`);
   }
   for (let i = 0; i < 12; i++) {
     const name = `portrait-${String(i + 1).padStart(2, '0')}.jpg`;
-    await shoot(portrait(i), resolve(out, 'members', name));
+    await shoot(portrait(i), resolve(membersOut, name));
     console.log(`drew members/${name}`);
   }
 } finally {

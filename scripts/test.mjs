@@ -23,6 +23,19 @@ const steps = [
   { name: 'format', cmd: 'npx', args: ['prettier', '--check', '--log-level=warn', '.'] },
   { name: 'typecheck', cmd: 'npm', args: ['run', 'typecheck', '--workspaces', '--if-present'] },
   {
+    name: 'protocol tests',
+    cmd: 'npx',
+    cwd: 'protocol',
+    args: [
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${out}/protocol.json`,
+    ],
+    counts: vitestCounts(`${out}/protocol.json`),
+  },
+  {
     name: 'service tests',
     cmd: 'npx',
     cwd: 'server',

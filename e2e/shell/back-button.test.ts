@@ -75,4 +75,49 @@ test.describe('back button', () => {
       });
     }
   });
+
+  test.describe('during a transition', () => {
+    test('pressed while the Give & Ask log still slides in, returns to a new tab frame on Meeting', async ({
+      page,
+      service,
+    }) => {
+      service.reply('getGiveAndAskByDate', {
+        status: 'success',
+        response: [
+          { Id: 7, MemberName: 'Ravi Iyer', Give: 'Audits', Ask: 'Builders', IsFilled: 1, Photo: null },
+        ],
+        Date: '2025-03-13',
+        TotalFilled: 1,
+        TotalMember: 1,
+      });
+      service.reply('getGiveAndAskLog', { status: 'success', response: [] });
+      await openApp(page, service, { store: signedIn() });
+      await expectTabFrameOn(page, 'Meeting');
+      await page.getByText('Ravi Iyer').click();
+      await pressBack(page);
+      await expectTabFrameOn(page, 'Meeting');
+      await expect(shell(page).exitAlert).toHaveCount(0);
+      await expect(page.locator('app-giveandask-log-page')).toHaveCount(0);
+    });
+
+    test("pressed right after a tab is selected, while its screen's code still loads, asks to exit", async ({
+      page,
+      service,
+    }) => {
+      await openApp(page, service, { store: signedIn() });
+      await expectTabFrameOn(page, 'Meeting');
+      await pressBack(page);
+      await shell(page).alertButton('Cancel').click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      // The Members screen's code arrives only after the Back.
+      await page.route('**/*.js', async (route) => {
+        await new Promise((done) => setTimeout(done, 400));
+        await route.continue();
+      });
+      await shell(page).tab('Members').click();
+      await pressBack(page);
+      await expect(shell(page).exitAlert).toBeVisible();
+      await expectTabFrameOn(page, 'Members');
+    });
+  });
 });

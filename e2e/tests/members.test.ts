@@ -28,7 +28,7 @@ test('the three member views show the directory and the birthdays without furthe
   // By name, the former member left out.
   await expect(quick.first().locator('.member-name')).toHaveText('Aditya Patil');
   await expect(members(page)).not.toContainText('Suresh Bhosale');
-  await expect(quick.first().locator('ion-button')).toHaveText(['Call', 'WhatsApp', 'SMS']);
+  await expect(quick.first().locator('ion-button')).toHaveText(['Call', 'WhatsApp', 'SMS', 'Save contact']);
   await shot(page, 'members-quick');
 
   await view(page, 'Details');
@@ -38,7 +38,14 @@ test('the three member views show the directory and the birthdays without furthe
   await expect(arjun).toContainText('CompanyName: Mehta & Rao Chartered Accountants');
   await expect(arjun).toContainText('Business Details: Audits, GST filing and tax planning for small firms');
   await expect(arjun).toContainText('Office Address:');
-  await expect(arjun.locator('ion-button')).toHaveText(['Call', 'WhatsApp', 'SMS', 'Email', 'Office']);
+  await expect(arjun.locator('ion-button')).toHaveText([
+    'Call',
+    'WhatsApp',
+    'SMS',
+    'Email',
+    'Office',
+    'Save contact',
+  ]);
   // A member with a photo shows it from the service, one without the blank picture; both load.
   await expect(arjun.locator('img')).toHaveAttribute('src', /\/files\/photos\/.+\.jpg$/);
   const aditya = details.filter({ hasText: 'Aditya Patil' });

@@ -8,11 +8,15 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
 } from 'fastify';
+import { registerAccessHook, type DeclaredRoute } from './auth/access-hook';
 import { createServiceContext, type ServiceContext, type ServicePorts } from './context';
 import { errorReply, HttpError } from './http/http-error';
+import { appContentSecurityPolicy } from './http/app-policy';
+import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
 import { operationName } from './http/logger';
-import { allOperations } from './operations/index';
+import { allOperations } from './all-operations';
+import { registerConsoleApi } from './console/console-api';
 import { registerResetPasswordPage } from './pages/reset-password-page';
 
 /** The native shells' own origins; the web build is served from the service's origin. */
@@ -21,6 +25,8 @@ const nativeShellOrigins = ['capacitor://localhost', 'https://localhost', 'http:
 export interface BuiltApp {
   app: FastifyInstance;
   ctx: ServiceContext;
+  /** The operations under /Web_service, as registered, with the access each declares. */
+  operations: DeclaredRoute[];
 }
 
 /** Builds the whole service on its ports without opening a port of its own. */
@@ -34,6 +40,8 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     trustProxy: config.trustProxy,
     // Types are checked, not converted: a number where text belongs is bad input.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: answerFrameworkError,
   });
 
   app.addHook('onSend', async (_request, reply) => {
@@ -52,7 +60,9 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const { status, message } = describeError(error);
+    const { status, message, field } = describeError(error);
+    // Only the console's forms place a message beside its field; the app reads the plain shape.
+    const console = request.url.startsWith('/admin/api/');
     if (status >= 500) {
       request.log.error(
         {
@@ -63,7 +73,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
         'request failed',
       );
     }
-    return reply.code(status).send(errorReply(message));
+    return reply.code(status).send(errorReply(message, console ? field : undefined));
   });
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send(errorReply('There is nothing at this address.')),
@@ -84,11 +94,13 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     }),
   });
 
+  let operations: DeclaredRoute[] = [];
   await app.register(
     async (service) => {
       service.addHook('onSend', async (_request, reply) => {
         reply.header('Cache-Control', 'no-store');
       });
+      operations = registerAccessHook(service, ctx.access);
       for (const register of allOperations) register(service, ctx);
     },
     { prefix: '/Web_service' },
@@ -98,11 +110,22 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     reply.header('Cache-Control', 'no-cache');
     return { serviceUrl: 'Web_service/' };
   });
+  await registerConsoleApi(app, ctx);
   registerResetPasswordPage(app, ctx);
   registerFilesRoute(app, ctx.filesDir);
 
   if (existsSync(config.webRoot)) {
-    await app.register(fastifyStatic, { root: config.webRoot, prefix: '/', index: ['index.html'] });
+    const appPolicy = appContentSecurityPolicy(config.webRoot, config.publicUrl);
+    await app.register(fastifyStatic, {
+      root: config.webRoot,
+      prefix: '/',
+      index: ['index.html'],
+      setHeaders: (res, path) => {
+        if (!path.endsWith('.html')) return;
+        res.setHeader('Content-Security-Policy', appPolicy);
+        res.setHeader('X-Frame-Options', 'DENY');
+      },
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply
@@ -116,12 +139,16 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   app.addHook('onClose', async () => {
     await ctx.background.idle();
   });
-  return { app, ctx };
+  return { app, ctx, operations };
 }
 
-function describeError(error: FastifyError): { status: number; message: string } {
-  if (error instanceof HttpError) return { status: error.statusCode, message: error.message };
-  if (error.validation) return { status: 400, message: `Invalid request: ${error.message}` };
+function describeError(error: FastifyError): { status: number; message: string; field?: string } {
+  if (error instanceof HttpError)
+    return { status: error.statusCode, message: error.message, field: error.field };
+  if (error.validation) {
+    const field = /(?:^|\/)([A-Za-z0-9]+)$/.exec(error.validation[0]?.instancePath ?? '')?.[1];
+    return { status: 400, message: `Invalid request: ${error.message}`, field };
+  }
   const status = error.statusCode ?? 500;
   if (status === 429) return { status, message: error.message };
   if (status === 413) return { status, message: 'The request is too large.' };

@@ -12,6 +12,7 @@ describe('settings', () => {
       meetingWeekday: 4,
       giveAskAnyDay: false,
       mail: { kind: 'outbox' },
+      push: { kind: 'outbox' },
     });
     expect(config.databaseUrl).toBeUndefined();
     expect(config.demoPassword).toBeUndefined();
@@ -32,6 +33,11 @@ describe('settings', () => {
       SMTP_USER: 'mailer',
       SMTP_PASSWORD: 'mail-secret',
       DEMO_PASSWORD: 'demo-password',
+      REDIS_URL: 'redis://cache:6379/0',
+      FILE_STORE: 'database',
+      SHUTDOWN_GRACE_MS: '2500',
+      FCM_SERVICE_ACCOUNT_FILE: '/etc/colvane/fcm.json',
+      FCM_BASE_URL: 'http://127.0.0.1:9099',
     });
     expect(config).toMatchObject({
       host: '0.0.0.0',
@@ -44,7 +50,12 @@ describe('settings', () => {
       corsOrigins: ['http://localhost:4200', 'https://app.example.org'],
       mail: { kind: 'smtp', host: 'smtp.example.org', port: 587, user: 'mailer', password: 'mail-secret' },
       demoPassword: 'demo-password',
+      redisUrl: 'redis://cache:6379/0',
+      fileStore: 'database',
+      shutdownGraceMs: 2500,
+      push: { kind: 'fcm', serviceAccountFile: '/etc/colvane/fcm.json', baseUrl: 'http://127.0.0.1:9099' },
     });
+    expect(loadConfig({}).fileStore).toBe('folder');
   });
 
   it('reports every bad setting at once, naming each', () => {
@@ -60,6 +71,9 @@ describe('settings', () => {
       SMTP_USER: 'mailer',
       DEMO_PASSWORD: 'short',
       LOG_LEVEL: 'loud',
+      REDIS_URL: 'http://cache-secret',
+      FILE_STORE: 'cloud',
+      SHUTDOWN_GRACE_MS: '-1',
     };
     let error: unknown;
     try {
@@ -75,6 +89,8 @@ describe('settings', () => {
     ]) {
       expect(problems).toContain(name);
     }
+    // Secrets are named, never repeated.
+    expect(problems).not.toMatch(/short|cache-secret|mysql/);
   });
 
   it.each([

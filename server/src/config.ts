@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { isAbsolute, resolve } from 'node:path';
+import envSchema from 'env-schema';
 import { parseWeekday, type Weekday } from './chapter/weekdays';
+import { secretSettings, SettingsSchema, type Settings } from './settings-schema';
 
 const repositoryRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -16,6 +18,16 @@ export type MailSettings =
       password?: string;
     };
 
+export type PushSettings =
+  | { kind: 'outbox' }
+  | {
+      kind: 'fcm';
+      /** Firebase service-account key (JSON). */
+      serviceAccountFile: string;
+      /** FCM's address; a local stand-in in tests. */
+      baseUrl: string;
+    };
+
 /** Argon2id cost; production always uses the defaults, tests may lower them to stay fast. */
 export interface PasswordHashing {
   memoryCost: number;
@@ -28,10 +40,18 @@ export interface RateLimits {
   loginPerAddressPerMinute: number;
   /** Requests per minute from one address to forgotPassword. */
   recoveryPerAddressPerMinute: number;
-  /** Failed sign-ins per user name per hour before further attempts are refused. */
-  failedSignInsPerAccountPerHour: number;
+  /** Failed sign-ins per user name and address per hour before further attempts from there are refused. */
+  failedSignInsPerAccountAndAddressPerHour: number;
+  /** Failed sign-ins per user name per hour that cost nothing; each further attempt waits longer. */
+  failedSignInsBeforeSlowDown: number;
+  /** The longest wait of a slowed-down sign-in, so a member can always still get in. */
+  slowDownMaxMs: number;
   /** Recovery requests per user name per hour. */
   recoveriesPerUserNamePerHour: number;
+  /** Console sign-in requests per minute from one address. */
+  consoleSignInPerAddressPerMinute: number;
+  /** Console requests per minute from one address. */
+  consolePerAddressPerMinute: number;
 }
 
 export interface Config {
@@ -41,6 +61,10 @@ export interface Config {
   publicUrl: string;
   /** PostgreSQL when set, else SQLite in `dataDir`. */
   databaseUrl?: string;
+  /** Redis for what several instances share (rate limits, the board cache); in-process when unset. */
+  redisUrl?: string;
+  /** Where stored files live: a folder under `dataDir`, or the database so every instance serves them. */
+  fileStore: 'folder' | 'database';
   dataDir: string;
   /** The app's web build; not served when the folder is missing. */
   webRoot: string;
@@ -50,11 +74,14 @@ export interface Config {
   giveAskAnyDay: boolean;
   corsOrigins: string[];
   mail: MailSettings;
+  push: PushSettings;
   demoPassword?: string;
   /** Start of the clock in a test run (NODE_ENV=test and COLVANE_TEST_NOW only). */
   testNow?: Date;
   trustProxy: boolean;
   logLevel: string;
+  /** How long a stopping service waits for requests in flight. */
+  shutdownGraceMs: number;
   bodyLimit: number;
   rateLimits: RateLimits;
   passwordHashing: PasswordHashing;
@@ -65,8 +92,12 @@ export const defaultPasswordHashing: PasswordHashing = { memoryCost: 19456, time
 export const defaultRateLimits: RateLimits = {
   loginPerAddressPerMinute: 30,
   recoveryPerAddressPerMinute: 10,
-  failedSignInsPerAccountPerHour: 100,
+  failedSignInsPerAccountAndAddressPerHour: 100,
+  failedSignInsBeforeSlowDown: 5,
+  slowDownMaxMs: 5_000,
   recoveriesPerUserNamePerHour: 5,
+  consoleSignInPerAddressPerMinute: 10,
+  consolePerAddressPerMinute: 300,
 };
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -83,30 +114,11 @@ type Env = Record<string, string | undefined>;
 /** Reads and checks every setting at once, so a bad start reports all problems together. */
 export function loadConfig(env: Env = process.env): Config {
   const problems: string[] = [];
-  const text = (name: string): string | undefined => {
-    const value = env[name]?.trim();
-    return value === undefined || value === '' ? undefined : value;
-  };
-  const flag = (name: string): boolean => {
-    const value = text(name);
-    if (value === undefined) return false;
-    if (['1', 'true', 'yes', 'on'].includes(value.toLowerCase())) return true;
-    if (['0', 'false', 'no', 'off'].includes(value.toLowerCase())) return false;
-    problems.push(`${name} must be 1 or 0 (got "${value}")`);
-    return false;
-  };
-  const integer = (name: string, fallback: number, min: number, max: number): number => {
-    const value = text(name);
-    if (value === undefined) return fallback;
-    const n = Number(value);
-    if (!/^\d+$/.test(value) || n < min || n > max) {
-      problems.push(`${name} must be a whole number from ${min} to ${max} (got "${value}")`);
-      return fallback;
-    }
-    return n;
-  };
-  const weekday = (name: string, fallback: Weekday): Weekday => {
-    const value = text(name);
+  const settings = checkedSettings(env, problems);
+  const flag = (value: string | undefined): boolean =>
+    value !== undefined && ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
+  const weekday = (name: 'MEETING_WEEKDAY', fallback: Weekday): Weekday => {
+    const value = settings[name];
     if (value === undefined) return fallback;
     const day = parseWeekday(value);
     if (day === undefined) {
@@ -116,30 +128,28 @@ export function loadConfig(env: Env = process.env): Config {
     return day;
   };
 
-  const host = text('HOST') ?? '127.0.0.1';
-  const port = integer('PORT', 8100, 0, 65535);
+  const host = settings.HOST ?? '127.0.0.1';
+  const port = settings.PORT ?? 8100;
 
   const linkHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   let publicUrl =
-    text('PUBLIC_URL') ?? `http://${linkHost.includes(':') ? `[${linkHost}]` : linkHost}:${port}`;
+    settings.PUBLIC_URL ?? `http://${linkHost.includes(':') ? `[${linkHost}]` : linkHost}:${port}`;
   if (!isHttpUrl(publicUrl))
     problems.push(`PUBLIC_URL must be an http or https address (got "${publicUrl}")`);
   publicUrl = publicUrl.replace(/\/+$/, '');
 
-  const databaseUrl = text('DATABASE_URL');
-  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
-    problems.push('DATABASE_URL must be a postgres:// or postgresql:// address');
-  }
+  const databaseUrl = settings.DATABASE_URL;
+  const redisUrl = settings.REDIS_URL;
 
   // Defaults sit at the repository root so `npm start` and `npm run admin` share one database.
-  const dataDir = fromSetting(text('DATA_DIR')) ?? resolve(repositoryRoot, 'data');
-  const webRoot = fromSetting(text('WEB_ROOT')) ?? resolve(repositoryRoot, 'app/www');
+  const dataDir = fromSetting(settings.DATA_DIR) ?? resolve(repositoryRoot, 'data');
+  const webRoot = fromSetting(settings.WEB_ROOT) ?? resolve(repositoryRoot, 'app/www');
 
-  const chapterTimeZone = text('CHAPTER_TIME_ZONE') ?? 'Asia/Kolkata';
+  const chapterTimeZone = settings.CHAPTER_TIME_ZONE ?? 'Asia/Kolkata';
   if (!isTimeZone(chapterTimeZone))
     problems.push(`CHAPTER_TIME_ZONE is not a known time zone (got "${chapterTimeZone}")`);
 
-  const corsOrigins = (text('CORS_ORIGINS') ?? '')
+  const corsOrigins = (settings.CORS_ORIGINS ?? '')
     .split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '');
@@ -148,32 +158,34 @@ export function loadConfig(env: Env = process.env): Config {
       problems.push(`CORS_ORIGINS entries must be origins like https://app.example.org (got "${origin}")`);
   }
 
-  const mailFrom = text('MAIL_FROM') ?? 'Colvane chapter <no-reply@colvane.invalid>';
+  const mailFrom = settings.MAIL_FROM ?? 'Colvane chapter <no-reply@colvane.invalid>';
   let mail: MailSettings = { kind: 'outbox', from: mailFrom };
-  const smtpHost = text('SMTP_HOST');
-  if (smtpHost !== undefined) {
-    const user = text('SMTP_USER');
-    const password = env.SMTP_PASSWORD;
+  if (settings.SMTP_HOST !== undefined) {
+    const user = settings.SMTP_USER;
+    const password = settings.SMTP_PASSWORD;
     if (user !== undefined && !password) problems.push('SMTP_PASSWORD is required when SMTP_USER is set');
     mail = {
       kind: 'smtp',
       from: mailFrom,
-      host: smtpHost,
-      port: integer('SMTP_PORT', 587, 1, 65535),
-      secure: flag('SMTP_SECURE'),
+      host: settings.SMTP_HOST,
+      port: settings.SMTP_PORT ?? 587,
+      secure: flag(settings.SMTP_SECURE),
       ...(user !== undefined ? { user, password } : {}),
     };
   }
 
-  const demoPassword =
-    env.DEMO_PASSWORD === undefined || env.DEMO_PASSWORD === '' ? undefined : env.DEMO_PASSWORD;
-  if (demoPassword !== undefined && demoPassword.length < MIN_PASSWORD_LENGTH) {
-    problems.push(`DEMO_PASSWORD must have at least ${MIN_PASSWORD_LENGTH} characters`);
-  }
+  const serviceAccountFile = fromSetting(settings.FCM_SERVICE_ACCOUNT_FILE);
+  const fcmBaseUrl = settings.FCM_BASE_URL ?? 'https://fcm.googleapis.com';
+  const push: PushSettings =
+    serviceAccountFile === undefined
+      ? { kind: 'outbox' }
+      : { kind: 'fcm', serviceAccountFile, baseUrl: fcmBaseUrl };
+
+  const demoPassword = settings.DEMO_PASSWORD;
 
   let testNow: Date | undefined;
-  const testNowText = text('COLVANE_TEST_NOW');
-  if (testNowText !== undefined && env.NODE_ENV === 'test') {
+  const testNowText = settings.COLVANE_TEST_NOW;
+  if (testNowText !== undefined && settings.NODE_ENV === 'test') {
     testNow = new Date(testNowText);
     if (Number.isNaN(testNow.getTime())) {
       problems.push(`COLVANE_TEST_NOW must be an ISO date-time (got "${testNowText}")`);
@@ -186,30 +198,60 @@ export function loadConfig(env: Env = process.env): Config {
     port,
     publicUrl,
     ...(databaseUrl !== undefined ? { databaseUrl } : {}),
+    ...(redisUrl !== undefined ? { redisUrl } : {}),
+    fileStore: settings.FILE_STORE ?? 'folder',
     dataDir,
     webRoot,
     chapterTimeZone,
     meetingWeekday: weekday('MEETING_WEEKDAY', 4),
     // The app's button names Wednesday, so this is fixed rather than a setting.
     giveAskWeekday: 3,
-    giveAskAnyDay: flag('GIVE_ASK_ANY_DAY'),
+    giveAskAnyDay: flag(settings.GIVE_ASK_ANY_DAY),
     corsOrigins,
     mail,
+    push,
     ...(demoPassword !== undefined ? { demoPassword } : {}),
     ...(testNow !== undefined ? { testNow } : {}),
-    trustProxy: flag('TRUST_PROXY'),
-    logLevel: text('LOG_LEVEL') ?? 'info',
+    trustProxy: flag(settings.TRUST_PROXY),
+    logLevel: settings.LOG_LEVEL ?? 'info',
+    shutdownGraceMs: settings.SHUTDOWN_GRACE_MS ?? 10_000,
     bodyLimit: 64 * 1024,
     rateLimits: { ...defaultRateLimits },
     passwordHashing: { ...defaultPasswordHashing },
   };
-  if (!['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'].includes(config.logLevel)) {
-    problems.push(
-      `LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent (got "${config.logLevel}")`,
-    );
-  }
   if (problems.length > 0) throw new ConfigError(problems);
   return config;
+}
+
+/**
+ * The environment checked against the settings schema: blank values count as unset, unknown names are
+ * dropped, and each setting that breaks its rule adds one problem naming it.
+ */
+function checkedSettings(env: Env, problems: string[]): Settings {
+  const given: Record<string, string> = {};
+  for (const name of Object.keys(SettingsSchema.properties)) {
+    // Passwords keep their spaces; every other setting is trimmed.
+    const raw = env[name];
+    const value = name === 'SMTP_PASSWORD' || name === 'DEMO_PASSWORD' ? raw : raw?.trim();
+    if (value !== undefined && value !== '') given[name] = value;
+  }
+  try {
+    return envSchema<Settings>({ schema: SettingsSchema, data: given, env: false, dotenv: false });
+  } catch (error) {
+    const named = new Set<string>();
+    for (const { instancePath } of (error as { errors?: Array<{ instancePath: string }> }).errors ?? []) {
+      named.add(instancePath.replace(/^\//, ''));
+    }
+    for (const name of named) {
+      const rule = (SettingsSchema.properties as Record<string, { description?: string }>)[name];
+      const shown = secretSettings.has(name) ? '' : ` (got "${given[name]}")`;
+      problems.push(`${name} must be ${rule?.description ?? 'valid'}${shown}`);
+    }
+    // What passed stays usable, so the other checks still run and report too.
+    const usable: Record<string, unknown> = { ...given };
+    for (const name of named) delete usable[name];
+    return envSchema<Settings>({ schema: SettingsSchema, data: usable, env: false, dotenv: false });
+  }
 }
 
 function fromSetting(path: string | undefined): string | undefined {

@@ -8,15 +8,19 @@ import { MemberStore } from './accounts/member-store';
 import { PasswordResetStore } from './accounts/password-reset-store';
 import { Access } from './auth/access';
 import { PasswordHasher } from './auth/passwords';
-import { SessionStore, type Session } from './auth/sessions';
+import { SessionStore } from './auth/sessions';
 import { BackgroundTasks } from './background-tasks';
 import { ChapterCalendar } from './chapter/calendar';
 import type { Clock } from './clock';
 import type { Config } from './config';
+import { AdministratorStore } from './console/administrator-store';
+import { AuditLog } from './console/audit-log';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
 import { errorReply } from './http/http-error';
 import type { MailTransport } from './mail/index';
+import { Notifier } from './push/notifier';
+import type { PushSender } from './push/push-sender';
 
 /** Everything an operation may use; built once per service and handed to every registrar. */
 export interface ServiceContext {
@@ -35,17 +39,13 @@ export interface ServiceContext {
   members: MemberStore;
   devices: DeviceStore;
   accounts: AccountService;
+  /** Push notifications to members' phones. */
+  notifier: Notifier;
+  administrators: AdministratorStore;
+  audit: AuditLog;
 
-  /** The caller's session; else HTTP 401. */
-  requireSession(request: FastifyRequest): Promise<Session>;
-  /** The caller's session when `memberId` (12 or "12") is the caller's member; else 401/403. */
-  requireOwnMember(request: FastifyRequest, memberId: unknown): Promise<Session>;
-  /** The caller's session when `loginId` is the caller's login; else 401/403. */
-  requireOwnLogin(request: FastifyRequest, loginId: unknown): Promise<Session>;
-  /** The caller's session, or undefined, without refusing (for checkUser). */
-  sessionOf(request: FastifyRequest): Promise<Session | undefined>;
-  /** True when the caller's token belongs to a member deactivated since (the board then says so). */
-  isDeactivated(request: FastifyRequest): Promise<boolean>;
+  /** Who is calling; the /Web_service scope's access hook asks it for every request. */
+  access: Access;
   /** Answers with `{"status":"error","response":"error","message":...}`. */
   sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply;
   /**
@@ -61,6 +61,7 @@ export interface ServicePorts {
   dialect: DialectName;
   clock: Clock;
   mail: MailTransport;
+  push: PushSender;
   log: Logger;
 }
 
@@ -70,9 +71,11 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
   const sessions = new SessionStore(db, clock);
   const members = new MemberStore(db, clock);
   const background = new BackgroundTasks(log);
+  const devices = new DeviceStore(db, clock);
   const access = new Access(sessions);
   const accounts = new AccountService({
     config,
+    clock,
     passwords,
     sessions,
     members,
@@ -90,13 +93,12 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     passwords,
     sessions,
     members,
-    devices: new DeviceStore(db, clock),
+    devices,
     accounts,
-    requireSession: (request) => access.requireSession(request),
-    requireOwnMember: (request, memberId) => access.requireOwnMember(request, memberId),
-    requireOwnLogin: (request, loginId) => access.requireOwnLogin(request, loginId),
-    sessionOf: (request) => access.sessionOf(request),
-    isDeactivated: (request) => access.isDeactivated(request),
+    notifier: new Notifier(devices, ports.push, background, log),
+    administrators: new AdministratorStore(db, clock),
+    audit: new AuditLog(db, clock),
+    access,
     sendError: (reply, statusCode, message) => reply.code(statusCode).send(errorReply(message)),
     fileUrl: (relativePath, request) => {
       const base =

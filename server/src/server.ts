@@ -1,4 +1,5 @@
 import type { AddressInfo } from 'node:net';
+import closeWithGrace from 'close-with-grace';
 import { ConfigError, loadConfig } from './config';
 import { DEMO_USER_NAME } from './seed/index';
 import { openService } from './service';
@@ -16,6 +17,11 @@ async function main(): Promise<void> {
     throw error;
   }
   const service = await openService(config);
+  // Requests in flight are finished before the process ends; a second signal ends it at once.
+  closeWithGrace({ delay: config.shutdownGraceMs, logger: false }, async ({ err }) => {
+    if (err) service.ctx.log.error({ error: err.message, stack: err.stack }, 'stopping after a fault');
+    await service.close();
+  });
   await service.app.listen({ host: config.host, port: config.port });
   const { port } = service.app.server.address() as AddressInfo;
   const host = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
@@ -34,17 +40,10 @@ async function main(): Promise<void> {
     );
     if (service.seeded.generated)
       console.log('  (generated now; set DEMO_PASSWORD to choose it, it is shown only once)');
-  } else if (config.demoPassword !== undefined) {
-    console.log(`  Demo sign-in: "${DEMO_USER_NAME}" with the password "${config.demoPassword}"`);
   } else {
-    console.log(`  Demo sign-in: "${DEMO_USER_NAME}" with the password shown at the first start`);
-    console.log('  (or choose a new one: npm run admin -- set-password arjun.mehta)');
-  }
-
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      void service.close().then(() => process.exit(0));
-    });
+    // The password is never printed again: the output of later starts ends up in logs.
+    console.log(`  Demo sign-in: "${DEMO_USER_NAME}" with the password shown when the chapter was created`);
+    console.log(`  (to set a new one: npm run admin -- set-password ${DEMO_USER_NAME})`);
   }
 }
 

@@ -7,12 +7,16 @@ import { openDatabase, type DatabaseTarget } from './db/connect';
 import { migrateToLatest } from './db/migrate';
 import { createLogger } from './http/logger';
 import { mailTransportFor, type MailTransport } from './mail/index';
+import type { PushSender } from './push/push-sender';
+import { pushSenderFor } from './push/push-sender-for';
 import { isDatabaseEmpty, seedDemoChapter, type DemoSignIn } from './seed/index';
 
 export interface ServiceOptions {
   /** Defaults: the system clock (or the test start time of the config), mail by the config, log to stdout. */
   clock?: Clock;
   mail?: MailTransport;
+  /** Default: FCM when configured, else the outbox folder. */
+  push?: PushSender;
   logDestination?: DestinationStream;
   /** Where the database is; by default from the config. */
   database?: DatabaseTarget;
@@ -45,6 +49,7 @@ export async function openService(config: Config, options: ServiceOptions = {}):
       dialect,
       clock,
       mail: options.mail ?? mailTransportFor(config, clock),
+      push: options.push ?? (await pushSenderFor(config, clock)),
       log,
     });
     let seeded: DemoSignIn | undefined;

@@ -10,7 +10,9 @@ import {
   FakeSideMenu,
   FakeToasts,
   fakeChapterService,
+  FakeLoadingIndicator,
   flush,
+  signInOver,
   testServiceUrl,
 } from '../../test/fakes';
 import { ScreenRef } from '../platform/navigation';
@@ -18,7 +20,6 @@ import { ServiceEvents } from '../service/service-events';
 import { iconsByName } from '../shared/icons';
 import { AppRoot } from './app-root';
 import { Screens } from './screens';
-import { SignOut } from './sign-out';
 
 const emptiedSignIn = [
   ['UserId', ''],
@@ -37,10 +38,10 @@ function buildApp(stored: Record<string, unknown> = {}) {
   const toasts = new FakeToasts();
   const alerts = new FakeAlerts();
   const push = new FakePushMessaging();
+  const loading = new FakeLoadingIndicator();
   const app = new AppRoot(
     chapter.service,
     new FakeAppSettings(),
-    store,
     lifecycle,
     back,
     nav,
@@ -49,13 +50,13 @@ function buildApp(stored: Record<string, unknown> = {}) {
     alerts,
     push,
     chapter.events,
-    new SignOut(store, nav, chapter.service),
+    signInOver({ store, navigation: nav, service: chapter.service, menu, loading }),
   );
   const ready = async (): Promise<void> => {
     lifecycle.fireReady();
     await flush();
   };
-  return { app, store, lifecycle, back, nav, menu, toasts, alerts, push, ready, ...chapter };
+  return { app, store, lifecycle, back, nav, menu, toasts, alerts, push, loading, ready, ...chapter };
 }
 
 describe('AppRoot start-up', () => {
@@ -72,11 +73,11 @@ describe('AppRoot start-up', () => {
     expect([nav.roots, alerts.shown]).toEqual([[], []]);
   });
 
-  it('on first launch with nothing stored keeps the login screen, sends nothing and empties the sign-in', async () => {
+  it('on first launch with nothing stored keeps the first login screen, sends nothing and empties the sign-in', async () => {
     const { store, nav, requests, service, lifecycle, back, network, ready } = buildApp();
     await ready();
     expect(service.baseurl).toBe(testServiceUrl);
-    expect(nav.roots).toEqual([Screens.LoginPage, Screens.LoginPage]);
+    expect(nav.roots).toEqual([]);
     expect(requests.requests).toEqual([]);
     expect(store.writes).toEqual(emptiedSignIn);
     expect(lifecycle.splashHidden).toBe(true);
@@ -101,7 +102,7 @@ describe('AppRoot start-up', () => {
   it('with the stored text "null" shows the login screen, yet still asks checkUser about "null"', async () => {
     const { store, nav, requests, ready } = buildApp({ UserId: 'null' });
     await ready();
-    expect(nav.roots).toEqual([Screens.LoginPage]);
+    expect(nav.roots).toEqual([]);
     expect(requests.last('checkUser').query.get('Id')).toBe('null');
     expect(store.writes).toEqual([]);
   });
@@ -189,7 +190,7 @@ describe('AppRoot notices', () => {
     await ready();
     push.deliverToken('fcm-token-1');
     await flush();
-    expect(service.token).toBe('fcm-token-1');
+    expect(service.pushToken).toBe('fcm-token-1');
   });
 
   it('leaves the token unset, silently, when the push service gives none', async () => {
@@ -197,7 +198,7 @@ describe('AppRoot notices', () => {
     await ready();
     push.failToken();
     await flush();
-    expect(service.token).toBeUndefined();
+    expect(service.pushToken).toBeUndefined();
     expect(toasts.shown).toEqual([]);
   });
 

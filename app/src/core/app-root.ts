@@ -15,7 +15,6 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { AppSettings } from '../platform/app-settings';
 import { BackButton } from '../platform/back-button';
 import { EventBus } from '../platform/event-bus';
-import { KeyValueStore } from '../platform/key-value-store';
 import { Navigation, ScreenRef } from '../platform/navigation';
 import { PushMessaging } from '../platform/push-messaging';
 import { SideMenu } from '../platform/side-menu';
@@ -26,7 +25,7 @@ import { ServiceProvider } from '../service/service-provider';
 import { exitScreens, returnToTabsScreens } from './back-policy';
 import { MenuEntry } from './menu-entry';
 import { Screens } from './screens';
-import { SignOut } from './sign-out';
+import { SignIn } from './sign-in';
 // In the first download, so the login screen shows at once.
 import '../screens/login/login.page';
 
@@ -72,7 +71,6 @@ export class AppRoot {
   constructor(
     private readonly service: ServiceProvider,
     private readonly settings: AppSettings,
-    private readonly store: KeyValueStore,
     private readonly lifecycle: AppLifecycle,
     private readonly backButton: BackButton,
     readonly nav: Navigation,
@@ -81,7 +79,7 @@ export class AppRoot {
     private readonly alerts: Alerts,
     private readonly push: PushMessaging,
     private readonly events: EventBus,
-    private readonly signOut: SignOut,
+    private readonly signIn: SignIn,
   ) {
     this.events.subscribe(ServiceEvents.sessionEnded, () => this.logout());
     void this.lifecycle.ready().then(() => this.start());
@@ -97,12 +95,13 @@ export class AppRoot {
   }
 
   logout(): void {
-    this.signOut.run();
+    this.signIn.signOut();
   }
 
   checkUser(id: unknown): void {
     if (id === '' || id === undefined || id === null) {
-      this.logout();
+      // Nothing was stored: the login screen shown since launch stays.
+      this.signIn.forget();
       return;
     }
     this.service.httpcall<CheckUserReply | null>(`checkUser?Id=${String(id)}`).then(
@@ -119,19 +118,13 @@ export class AppRoot {
   /** Each step only starts its work; none waits for another. */
   private start(): void {
     this.service.baseurl = this.settings.serviceUrl();
-    const storedMember = this.store.get('UserId');
-    // Read right after "UserId" and before any other read: the store answers in order, so the
-    // session is in place before checkUser and the first screen's loads go out.
-    this.store
-      .get('SessionToken')
-      .then((token) => this.service.setSessionToken(typeof token === 'string' ? token : undefined), ignore);
-    storedMember.then((stored) => {
-      if (isSignedIn(stored)) {
-        this.menu.enable(true);
+    this.signIn.read().then((stored) => {
+      if (isSignedIn(stored.UserId)) {
+        this.signIn.showMenu();
         void this.nav.setRoot(Screens.TabsPage);
-      } else {
-        void this.nav.setRoot(Screens.LoginPage);
       }
+      this.UserId.set(stored.UserId);
+      this.checkUser(stored.UserId);
     }, ignore);
     this.backButton.handle(() => this.onBack());
     this.lifecycle.hideSplash();
@@ -140,11 +133,7 @@ export class AppRoot {
       this.notice('Please Check Your Internet Connection', 'top'),
     );
     this.events.subscribe(ServiceEvents.online, () => this.notice('You are Online', 'top'));
-    this.store.get('UserId').then((stored) => {
-      this.UserId.set(stored);
-      this.checkUser(stored);
-    }, ignore);
-    this.push.registrationToken().then((token) => (this.service.token = token), ignore);
+    this.push.registrationToken().then((token) => (this.service.pushToken = token), ignore);
     this.push.onNotification((notice) => {
       if (notice.title) {
         this.notice(notice.title, 'middle');

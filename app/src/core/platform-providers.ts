@@ -1,14 +1,18 @@
 import { EnvironmentInjector, Provider } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { SwUpdate } from '@angular/service-worker';
 import { Alerts } from '../platform/alerts';
 import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppUpdates } from '../platform/app-updates';
 import { AppSettings } from '../platform/app-settings';
 import { BackButton } from '../platform/back-button';
 import { BrowserWindow } from '../platform/browser-window';
+import { Clipboard } from '../platform/clipboard';
 import { DebugLog } from '../platform/debug-log';
 import { DeviceInfo } from '../platform/device-info';
 import { EventBus } from '../platform/event-bus';
+import { FileSharing } from '../platform/file-sharing';
 import { FileSystem } from '../platform/file-system';
 import { ImageAddress } from '../platform/image-address';
 import { ImagePicker } from '../platform/image-picker';
@@ -23,41 +27,55 @@ import { overlayController } from '../platform/ionic/overlay-controller';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Links } from '../platform/links';
 import { LoadingIndicator } from '../platform/loading-indicator';
+import { MapSearch } from '../platform/map-search';
 import { Navigation } from '../platform/navigation';
 import { NetworkStatus } from '../platform/network-status';
 import { PushMessaging } from '../platform/push-messaging';
 import { SideMenu } from '../platform/side-menu';
+import { TextSharing } from '../platform/text-sharing';
 import { Toasts } from '../platform/toasts';
 import { WebRequests } from '../platform/web-requests';
 import { BuildSettings } from '../platform/native/build-settings';
+import { BundledAppUpdates } from '../platform/native/bundled-app-updates';
 import { CapacitorBackButton } from '../platform/native/capacitor-back-button';
 import { CapacitorBrowserWindow } from '../platform/native/capacitor-browser-window';
+import { CapacitorClipboard } from '../platform/native/capacitor-clipboard';
 import { CapacitorDeviceInfo } from '../platform/native/capacitor-device-info';
 import { CapacitorFileSystem } from '../platform/native/capacitor-file-system';
 import { CapacitorImageAddress } from '../platform/native/capacitor-image-address';
 import { CapacitorImagePicker } from '../platform/native/capacitor-image-picker';
 import { CapacitorLifecycle } from '../platform/native/capacitor-lifecycle';
+import { CapacitorMapSearch } from '../platform/native/capacitor-map-search';
 import { CapacitorNetworkStatus } from '../platform/native/capacitor-network-status';
 import { CapacitorPreferencesStore } from '../platform/native/capacitor-preferences-store';
 import { CapacitorPushMessaging } from '../platform/native/capacitor-push-messaging';
+import { CapacitorShareFileSharing } from '../platform/native/capacitor-share-file-sharing';
+import { CapacitorShareTextSharing } from '../platform/native/capacitor-share-text-sharing';
+import { BrowserClipboard } from '../platform/web/browser-clipboard';
 import { BrowserHistoryBackButton } from '../platform/web/browser-history-back-button';
 import { BrowserLifecycle } from '../platform/web/browser-lifecycle';
+import { BrowserMapSearch } from '../platform/web/browser-map-search';
 import { ConfigFileSettings } from '../platform/web/config-file-settings';
 import { ConsoleDebugLog } from '../platform/web/console-debug-log';
+import { DownloadFileSharing } from '../platform/web/download-file-sharing';
 import { FetchFileSystem } from '../platform/web/fetch-file-system';
 import { FetchWebRequests } from '../platform/web/fetch-web-requests';
 import { FileInputImagePicker } from '../platform/web/file-input-image-picker';
 import { InstallationPushMessaging } from '../platform/web/installation-push-messaging';
 import { LocationLinks } from '../platform/web/location-links';
+import { ServiceWorkerUpdates } from '../platform/web/service-worker-updates';
 import { visibleTabBar } from '../platform/web/tab-bar-anchor';
+import { WebShareTextSharing } from '../platform/web/web-share-text-sharing';
 import { ServiceProvider } from '../service/service-provider';
-import { SignOut } from './sign-out';
+import { SignIn } from './sign-in';
+import { UpdateOffer } from './update-offer';
 
 /** The composition root: every port bound to its adapter, for the phone shells or for a browser. */
 export function providePlatform(native: boolean): Provider[] {
   return [
     ServiceProvider,
-    SignOut,
+    SignIn,
+    UpdateOffer,
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: KeyValueStore, useClass: CapacitorPreferencesStore },
@@ -125,8 +143,17 @@ function nativeOnly(): Provider[] {
       deps: [Platform],
     },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
+    { provide: AppUpdates, useClass: BundledAppUpdates },
     { provide: FileSystem, useClass: CapacitorFileSystem },
     { provide: ImagePicker, useClass: CapacitorImagePicker },
+    { provide: Clipboard, useClass: CapacitorClipboard },
+    { provide: FileSharing, useClass: CapacitorShareFileSharing },
+    {
+      provide: TextSharing,
+      useFactory: (clipboard: Clipboard) => new CapacitorShareTextSharing(clipboard),
+      deps: [Clipboard],
+    },
+    { provide: MapSearch, useClass: CapacitorMapSearch },
   ];
 }
 
@@ -151,6 +178,19 @@ function browserOnly(): Provider[] {
       deps: [KeyValueStore],
     },
     { provide: FileSystem, useClass: FetchFileSystem },
+    {
+      provide: AppUpdates,
+      useFactory: (worker: SwUpdate) => new ServiceWorkerUpdates(worker),
+      deps: [SwUpdate],
+    },
     { provide: ImagePicker, useFactory: () => new FileInputImagePicker() },
+    { provide: Clipboard, useClass: BrowserClipboard },
+    { provide: FileSharing, useClass: DownloadFileSharing },
+    {
+      provide: TextSharing,
+      useFactory: (clipboard: Clipboard) => new WebShareTextSharing(clipboard),
+      deps: [Clipboard],
+    },
+    { provide: MapSearch, useClass: BrowserMapSearch },
   ];
 }

@@ -1,23 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStore, FakeNavigation, FakeSideMenu, fakeChapterService, flush } from '../../test/fakes';
+import { FakeKeyValueStore, FakeNavigation, FakeSideMenu, heldSignIn } from '../../test/fakes';
 import { iconsByName } from '../shared/icons';
 import { Screens } from './screens';
-import { SignOut } from './sign-out';
 import { TabsPage } from './tabs.page';
 
-function buildFrame() {
+async function buildFrame() {
   const menu = new FakeSideMenu();
   menu.enabled = false;
   const navigation = new FakeNavigation();
-  const store = new FakeKeyValueStore();
-  const signOut = new SignOut(store, navigation, fakeChapterService().service);
-  const frame = new TabsPage(menu, navigation, signOut);
-  return { frame, menu, navigation, store, signOut };
+  const store = new FakeKeyValueStore({ UserId: 12 });
+  const signIn = await heldSignIn({ store, navigation, menu });
+  const frame = new TabsPage(navigation, signIn, menu);
+  return { frame, menu, navigation, store, signIn };
 }
 
 describe('TabsPage', () => {
-  it('shows the six content tabs in the order of the bar, each with its own root screen', () => {
-    const { frame } = buildFrame();
+  it('shows the six content tabs in the order of the bar, each with its own root screen', async () => {
+    const { frame } = await buildFrame();
     expect(frame.tabs.map((entry) => [entry.title, entry.icon, entry.root])).toEqual([
       ['Meeting', 'home', Screens.HomePage],
       ['Inbox', 'mail', Screens.InboxPage],
@@ -32,8 +31,8 @@ describe('TabsPage', () => {
     }
   });
 
-  it('keeps the root fields as numbered, although the bar orders them otherwise', () => {
-    const { frame } = buildFrame();
+  it('keeps the root fields as numbered, although the bar orders them otherwise', async () => {
+    const { frame } = await buildFrame();
     expect([
       frame.tab1Root,
       frame.tab2Root,
@@ -53,16 +52,16 @@ describe('TabsPage', () => {
     expect(frame.tabs[5].root).toBe(frame.tab4Root);
   });
 
-  it('enables the side menu and opens on Meeting, building only that tab', () => {
-    const { frame, menu, navigation } = buildFrame();
+  it('enables the side menu and opens on Meeting, building only that tab', async () => {
+    const { frame, menu, navigation } = await buildFrame();
     expect(menu.enabled).toBe(true);
     expect(frame.selected()).toBe('meeting');
     expect(frame.built()).toEqual(['meeting']);
     expect(navigation.selectedTabs).toEqual(['meeting']);
   });
 
-  it("builds a tab's root screen when the tab is first selected, and only once", () => {
-    const { frame, navigation } = buildFrame();
+  it("builds a tab's root screen when the tab is first selected, and only once", async () => {
+    const { frame, navigation } = await buildFrame();
     frame.tabShown('members');
     frame.tabShown('meeting');
     frame.tabShown('members');
@@ -71,8 +70,8 @@ describe('TabsPage', () => {
     expect(navigation.selectedTabs).toEqual(['meeting', 'members', 'meeting', 'members']);
   });
 
-  it('opens the side menu on the first "More" and closes it on the second, keeping the tab shown', () => {
-    const { frame, menu } = buildFrame();
+  it('opens the side menu on the first "More" and closes it on the second, keeping the tab shown', async () => {
+    const { frame, menu } = await buildFrame();
     frame.tabShown('events');
     frame.onMore(new Event('ionTabButtonClick'));
     expect(menu.isOpen).toBe(true);
@@ -82,22 +81,22 @@ describe('TabsPage', () => {
     expect(frame.built()).toEqual(['meeting', 'events']);
   });
 
-  it('keeps the "More" press from reaching the tabs, so no tab is selected', () => {
-    const { frame } = buildFrame();
+  it('keeps the "More" press from reaching the tabs, so no tab is selected', async () => {
+    const { frame } = await buildFrame();
     const press = new Event('ionTabButtonClick', { bubbles: true });
     frame.onMore(press);
     expect(press.cancelBubble).toBe(true);
   });
 
-  it('lets a later sign-out act again, as every new frame follows a sign-in', async () => {
-    const { signOut, store, navigation } = buildFrame();
-    signOut.run();
-    signOut.run();
+  it('built after the sign-in has ended, leaves the side menu shut and the sign-out done', async () => {
+    const { signIn, store, navigation, menu } = await buildFrame();
+    signIn.signOut();
+    new TabsPage(navigation, signIn, menu);
+    signIn.signOut();
+    expect(menu.enabled).toBe(false);
+    menu.open();
+    expect(menu.isOpen).toBe(false);
     expect(store.writes).toHaveLength(4);
-    new TabsPage(new FakeSideMenu(), navigation, signOut);
-    signOut.run();
-    await flush();
-    expect(store.writes).toHaveLength(8);
-    expect(navigation.roots).toEqual([Screens.LoginPage, Screens.LoginPage]);
+    expect(navigation.roots).toEqual([Screens.LoginPage]);
   });
 });

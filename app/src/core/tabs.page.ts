@@ -10,7 +10,7 @@ import { Navigation, ScreenRef } from '../platform/navigation';
 import { ScreenStack } from '../platform/ionic/screen-stack';
 import { SideMenu } from '../platform/side-menu';
 import { Screens } from './screens';
-import { SignOut } from './sign-out';
+import { SignIn } from './sign-in';
 
 export interface TabEntry {
   /** The tab's id in the frame. */
@@ -53,22 +53,22 @@ export class TabsPage {
   readonly built = signal<readonly string[]>([]);
 
   constructor(
-    private readonly menu: SideMenu,
     private readonly navigation: Navigation,
-    signOut: SignOut,
+    private readonly signIn: SignIn,
+    private readonly menu: SideMenu,
   ) {
-    signOut.signedIn();
-    this.menu.enable(true);
+    this.signIn.showMenu();
     this.tabShown(this.tabs[0].tab);
   }
 
   /** The frame shows this tab now. */
   tabShown(tab: string): void {
-    if (!this.tabs.some((entry) => entry.tab === tab)) {
+    const entry = this.tabs.find((candidate) => candidate.tab === tab);
+    if (entry === undefined) {
       return;
     }
     this.selected.set(tab);
-    this.navigation.selectTab(tab);
+    this.navigation.selectTab(tab, entry.root);
     if (!this.built().includes(tab)) {
       this.built.update((built) => [...built, tab]);
     }

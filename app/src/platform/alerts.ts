@@ -14,6 +14,8 @@ export interface AlertButton {
   readonly text: string;
   /** The cancel button also runs when the alert is dismissed in any other way than by a button. */
   readonly role?: 'cancel';
+  /** Shown but not pressable. */
+  readonly disabled?: boolean;
   readonly handler?: (values: AlertValues) => void;
 }
 

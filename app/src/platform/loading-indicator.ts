@@ -6,4 +6,7 @@ export interface LoadingHandle {
 /** A blocking loading indicator with an optional text. */
 export abstract class LoadingIndicator {
   abstract present(message?: string): LoadingHandle;
+
+  /** Takes down every indicator still up, also those still being created. */
+  abstract dismissAll(): void;
 }

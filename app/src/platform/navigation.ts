@@ -35,9 +35,9 @@ export abstract class Navigation {
   /** Closes the top screen of the active stack, showing the one beneath it as it was. */
   abstract back(): Promise<void>;
 
-  /** The top screen of the active stack; undefined while none is shown yet. */
+  /** The top screen of the active stack, counting transitions still running; undefined while none is asked for. */
   abstract activeScreen(): ScreenRef | undefined;
 
-  /** Told by the tab frame which of its tab stacks is shown. */
-  abstract selectTab(tab: string): void;
+  /** Told by the tab frame which of its tab stacks is shown, and the screen that tab starts with. */
+  abstract selectTab(tab: string, root: ScreenRef): void;
 }

@@ -220,6 +220,6 @@ describe('ServiceProvider connectivity watcher', () => {
   it('starts with refresh enabled and no push token', () => {
     const { service } = fakeChapterService();
     expect(service.enableRefresh).toBe(true);
-    expect(service.token).toBeUndefined();
+    expect(service.pushToken).toBeUndefined();
   });
 });

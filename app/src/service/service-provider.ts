@@ -11,8 +11,8 @@ const unauthorised = 401;
 /** The app's one client of the chapter web service, and its connectivity watcher. */
 @Injectable()
 export class ServiceProvider {
-  /** This device's push-messaging registration token. */
-  token: string | undefined;
+  /** This device's push-messaging registration token, sent when a sign-in registers the device. */
+  pushToken: string | undefined;
   readonly enableRefresh = true;
   previousStatus = ConnectionStatus.Online;
 

@@ -19,7 +19,10 @@ import {
   logoWhatsapp,
   mail,
   people,
+  personAdd,
   reader,
+  search,
+  shareSocial,
   time,
   videocam,
 } from 'ionicons/icons';
@@ -48,7 +51,10 @@ export const iconsByName: Readonly<Record<string, string>> = {
   more: ellipsisHorizontal,
   paper: documentText,
   people,
+  'person-add': personAdd,
   pin: location,
+  search,
+  share: shareSocial,
   time,
   videocam,
 };

@@ -11,6 +11,9 @@ export class FakeAlert {
     if (!button) {
       throw new Error(`the alert has no button "${text}"`);
     }
+    if (button.disabled) {
+      throw new Error(`the button "${text}" is disabled`);
+    }
     this.close(button.handler, values);
   }
 

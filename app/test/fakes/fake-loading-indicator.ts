@@ -18,4 +18,10 @@ export class FakeLoadingIndicator extends LoadingIndicator {
     this.presented.push(loading);
     return { dismiss: () => (loading.dismissed = true) };
   }
+
+  dismissAll(): void {
+    for (const loading of this.presented) {
+      loading.dismissed = true;
+    }
+  }
 }

@@ -43,7 +43,7 @@ export class FakeNavigation extends Navigation {
     return this.stack.at(-1);
   }
 
-  selectTab(tab: string): void {
+  selectTab(tab: string, _root?: ScreenRef): void {
     this.selectedTabs.push(tab);
   }
 

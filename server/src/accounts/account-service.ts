@@ -3,17 +3,20 @@ import type { PasswordHasher } from '../auth/passwords';
 import { newPasswordProblem } from '../auth/passwords';
 import type { Session, SessionStore } from '../auth/sessions';
 import type { BackgroundTasks } from '../background-tasks';
+import type { Clock } from '../clock';
 import type { Config } from '../config';
 import type { MailTransport } from '../mail/index';
 import type { AttemptLedger } from './attempt-ledger';
 import type { LoginRow, MemberFields, MemberRow, MemberStore } from './member-store';
 import type { PasswordResetStore } from './password-reset-store';
 import { userNameKey } from './user-names';
+import { RESET_LINK_VALID_MS, WELCOME_LINK_VALID_MS } from './password-reset-store';
+import { newSecretToken } from '../auth/tokens';
 
 export const SIGN_IN_REFUSED = 'Invalid username or password.';
 export const MEMBERSHIP_INACTIVE = 'Your membership is not active. Please contact the chapter office.';
 export const TOO_MANY_FAILED_SIGN_INS =
-  'Too many failed sign-ins for this user name. Please try again in an hour, or use Forgot Password.';
+  'Too many failed sign-ins for this user name from here. Please try again in an hour, or use Forgot Password.';
 export const TOO_MANY_RECOVERIES =
   'Too many password requests for this user name. Please try again in an hour.';
 export const RECOVERY_ACCEPTED =
@@ -26,6 +29,11 @@ export type SignInResult =
   | { kind: 'refused'; message: string }
   | { kind: 'limited'; message: string };
 
+export type CredentialsResult =
+  | { kind: 'valid'; member: MemberRow; login: LoginRow }
+  | { kind: 'refused'; message: string }
+  | { kind: 'limited'; message: string };
+
 export type ChangeResult =
   { kind: 'changed' } | { kind: 'refused'; message: string } | { kind: 'limited'; message: string };
 
@@ -33,6 +41,7 @@ export type ResetResult = { kind: 'reset' } | { kind: 'refused'; message: string
 
 export interface AccountServiceDeps {
   config: Config;
+  clock: Clock;
   passwords: PasswordHasher;
   sessions: SessionStore;
   members: MemberStore;
@@ -49,44 +58,50 @@ export class AccountService {
 
   constructor(private readonly deps: AccountServiceDeps) {}
 
-  async signIn(userName: string, password: string): Promise<SignInResult> {
-    const { attempts, config, members, passwords, sessions } = this.deps;
+  async signIn(userName: string, password: string, address: string): Promise<SignInResult> {
+    const checked = await this.checkCredentials(userName, password, address);
+    if (checked.kind !== 'valid') return checked;
+    const token = await this.deps.sessions.open(checked.member.id, checked.login.id);
+    return { kind: 'signed-in', member: checked.member, login: checked.login, token };
+  }
+
+  /**
+   * The member's user name and password with the app's sign-in limits, opening no session. Failed sign-ins
+   * lock a user name out only for the address they came from; elsewhere they only slow it down, so someone
+   * who knows a member's name cannot keep the member out.
+   */
+  async checkCredentials(userName: string, password: string, address: string): Promise<CredentialsResult> {
+    const { members, passwords } = this.deps;
     const key = userNameKey(userName);
-    if (
-      (await attempts.countLastHour('failed-sign-in', key)) >=
-      config.rateLimits.failedSignInsPerAccountPerHour
-    ) {
-      return { kind: 'limited', message: TOO_MANY_FAILED_SIGN_INS };
-    }
+    if (await this.lockedOut(key, address)) return { kind: 'limited', message: TOO_MANY_FAILED_SIGN_INS };
     const found = key === '' ? undefined : await members.findByUserName(key);
     // An unknown name still costs one hash check, so timing does not tell known names apart.
     const matches = found
       ? await passwords.verify(found.login.password_hash, password)
       : (await passwords.verify(await this.decoy(), password), false);
     if (!found || !matches) {
-      await attempts.record('failed-sign-in', key);
+      await this.failed(key, address);
       return { kind: 'refused', message: SIGN_IN_REFUSED };
     }
     if (found.member.active !== 1) return { kind: 'refused', message: MEMBERSHIP_INACTIVE };
-    await attempts.clear('failed-sign-in', key);
-    const token = await sessions.open(found.member.id, found.login.id);
-    return { kind: 'signed-in', member: found.member, login: found.login, token };
+    await this.deps.attempts.clear('failed-sign-in', key);
+    return { kind: 'valid', member: found.member, login: found.login };
   }
 
-  async changePassword(session: Session, oldPassword: string, newPassword: string): Promise<ChangeResult> {
-    const { attempts, config, members, passwords, sessions } = this.deps;
+  async changePassword(
+    session: Session,
+    oldPassword: string,
+    newPassword: string,
+    address: string,
+  ): Promise<ChangeResult> {
+    const { members, passwords, sessions } = this.deps;
     const login = await members.findLogin(session.loginId);
     if (!login) return { kind: 'refused', message: WRONG_OLD_PASSWORD };
     const key = login.user_name_lower;
-    // Guessing the old password through a stolen session counts against the same limit as sign-in.
-    if (
-      (await attempts.countLastHour('failed-sign-in', key)) >=
-      config.rateLimits.failedSignInsPerAccountPerHour
-    ) {
-      return { kind: 'limited', message: TOO_MANY_FAILED_SIGN_INS };
-    }
+    // Guessing the old password through a stolen session counts against the same limits as sign-in.
+    if (await this.lockedOut(key, address)) return { kind: 'limited', message: TOO_MANY_FAILED_SIGN_INS };
     if (!(await passwords.verify(login.password_hash, oldPassword))) {
-      await attempts.record('failed-sign-in', key);
+      await this.failed(key, address);
       return { kind: 'refused', message: WRONG_OLD_PASSWORD };
     }
     const problem = newPasswordProblem(newPassword);
@@ -94,6 +109,29 @@ export class AccountService {
     await members.setPasswordHash(login.id, await passwords.hash(newPassword));
     await sessions.revokeAllOf(session.memberId, session.sessionId);
     return { kind: 'changed' };
+  }
+
+  /**
+   * True when this address has used up its attempts at this name. Otherwise waits, before the password is
+   * checked (so a wait never tells a wrong password from a right one), longer the more the name has
+   * failed this hour from anywhere.
+   */
+  private async lockedOut(key: string, address: string): Promise<boolean> {
+    const { attempts, config, clock } = this.deps;
+    const limits = config.rateLimits;
+    if (
+      (await attempts.countLastHour('failed-sign-in', key, address)) >=
+      limits.failedSignInsPerAccountAndAddressPerHour
+    ) {
+      return true;
+    }
+    const over = (await attempts.countLastHour('failed-sign-in', key)) - limits.failedSignInsBeforeSlowDown;
+    if (over >= 0) await clock.wait(Math.min(250 * 2 ** Math.min(over, 16), limits.slowDownMaxMs));
+    return false;
+  }
+
+  private async failed(key: string, address: string): Promise<void> {
+    await this.deps.attempts.record('failed-sign-in', key, address);
   }
 
   /**
@@ -142,6 +180,21 @@ export class AccountService {
     return { memberId: member.id, loginId: login.id };
   }
 
+  /**
+   * A member added without a password: the login gets a random one nobody knows, and the member a mail
+   * with a link to choose their own.
+   */
+  async addMemberWithWelcome(fields: MemberFields, userName: string): Promise<MemberWithLoginIds> {
+    const added = await this.addMember(fields, userName, newSecretToken());
+    this.deps.background.later('welcome mail', () => this.mailLink(added.loginId, 'welcome'));
+    return added;
+  }
+
+  /** An administrator's reset: the member gets the reset mail, whatever the limits on asking for one. */
+  sendResetLink(loginId: number): void {
+    this.deps.background.later('password reset mail', () => this.mailLink(loginId, 'reset'));
+  }
+
   /** Sets a password by the administrator; every session of the member ends. */
   async setPassword(userName: string, password: string): Promise<void> {
     const problem = newPasswordProblem(password);
@@ -160,30 +213,48 @@ export class AccountService {
   }
 
   private async mailResetLink(key: string): Promise<void> {
+    const found = key === '' ? undefined : await this.deps.members.findByUserName(key);
+    if (found) await this.mailLink(found.login.id, 'reset');
+  }
+
+  private async mailLink(loginId: number, kind: 'reset' | 'welcome'): Promise<void> {
     const { config, log, mail, members, resets } = this.deps;
-    const found = key === '' ? undefined : await members.findByUserName(key);
-    if (!found || found.member.active !== 1) return;
-    if (found.member.email.trim() === '') {
-      log.warn({ memberId: found.member.id }, 'password reset asked for a member without an e-mail address');
+    const login = await members.findLogin(loginId);
+    const member = login === undefined ? undefined : await members.findMember(login.member_id);
+    if (!login || !member || member.active !== 1) return;
+    if (member.email.trim() === '') {
+      log.warn({ memberId: member.id }, 'password link for a member without an e-mail address');
       return;
     }
-    const token = await resets.issue(found.login.id);
+    const validMs = kind === 'welcome' ? WELCOME_LINK_VALID_MS : RESET_LINK_VALID_MS;
+    const token = await resets.issue(login.id, validMs);
     const link = `${config.publicUrl}/reset-password?token=${token}`;
+    const text =
+      kind === 'welcome'
+        ? [
+            `Hello ${member.member_name},`,
+            '',
+            `Welcome to the ZENDRA Colvane chapter. Your user name for the Colvane app is "${login.user_name}".`,
+            'Open this link within 7 days to choose your password. It works once:',
+            '',
+            link,
+            '',
+            'Then sign in to the app with your user name and that password.',
+          ]
+        : [
+            `Hello ${member.member_name},`,
+            '',
+            `Someone, hopefully you, asked to set a new password for the Colvane app user name "${login.user_name}".`,
+            'Open this link within 30 minutes to choose a new password. It works once:',
+            '',
+            link,
+            '',
+            'If you did not ask for this, ignore this mail: your password stays as it is.',
+          ];
     await mail.send({
-      to: found.member.email,
-      subject: 'Set a new password for the Colvane app',
-      text: [
-        `Hello ${found.member.member_name},`,
-        '',
-        `Someone, hopefully you, asked to set a new password for the Colvane app user name "${found.login.user_name}".`,
-        'Open this link within 30 minutes to choose a new password. It works once:',
-        '',
-        link,
-        '',
-        'If you did not ask for this, ignore this mail: your password stays as it is.',
-        '',
-        'ZENDRA Colvane chapter',
-      ].join('\n'),
+      to: member.email,
+      subject: kind === 'welcome' ? 'Your Colvane app sign-in' : 'Set a new password for the Colvane app',
+      text: [...text, '', 'ZENDRA Colvane chapter'].join('\n'),
     });
   }
 

@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { LoginsTable, MembersTable } from '../db/tables/accounts';
+import type { LoginsTable, MembersTable } from './account-tables';
 import { userNameKey } from './user-names';
 
 export type MemberRow = Selectable<MembersTable>;
@@ -130,6 +130,34 @@ export class MemberStore {
       .where('id', '=', memberId)
       .executeTakeFirst();
     return Number(result.numUpdatedRows) > 0;
+  }
+
+  /** Changes the directory fields given; the others keep their stored values. */
+  async updateDirectory(memberId: number, fields: Partial<MemberFields>): Promise<MemberRow | undefined> {
+    const columns = {
+      member_name: fields.memberName,
+      member_name_lower: fields.memberName?.toLowerCase(),
+      email: fields.email,
+      primary_contact: fields.primaryContact,
+      secondary_contact: fields.secondaryContact,
+      company_name1: fields.companyName1,
+      company_name2: fields.companyName2,
+      company_name3: fields.companyName3,
+      website1: fields.website1,
+      website2: fields.website2,
+      website3: fields.website3,
+      member_details: fields.memberDetails,
+      business_category: fields.businessCategory,
+      address: fields.address,
+      birth_date: fields.birthDate,
+      photo: fields.photo,
+    };
+    return this.db
+      .updateTable('members')
+      .set({ ...columns, updated_at: this.clock.now().toISOString() })
+      .where('id', '=', memberId)
+      .returningAll()
+      .executeTakeFirst();
   }
 
   /** Every member with its login's user name (if any), by name. */

@@ -3,6 +3,8 @@ import type { Db } from '../db/database';
 import { hashToken, newSecretToken } from '../auth/tokens';
 
 export const RESET_LINK_VALID_MS = 30 * 60 * 1000;
+/** A new member's first link: they may not read their mail within the half hour. */
+export const WELCOME_LINK_VALID_MS = 7 * 24 * 60 * 60 * 1000;
 
 export class PasswordResetStore {
   constructor(
@@ -11,7 +13,7 @@ export class PasswordResetStore {
   ) {}
 
   /** A new single-use reset token for a login; only its hash is kept. */
-  async issue(loginId: number): Promise<string> {
+  async issue(loginId: number, validMs = RESET_LINK_VALID_MS): Promise<string> {
     const token = newSecretToken();
     const now = this.clock.now();
     await this.db
@@ -20,7 +22,7 @@ export class PasswordResetStore {
         login_id: loginId,
         token_hash: hashToken(token),
         created_at: now.toISOString(),
-        expires_at: new Date(now.getTime() + RESET_LINK_VALID_MS).toISOString(),
+        expires_at: new Date(now.getTime() + validMs).toISOString(),
       })
       .execute();
     return token;

@@ -1,3 +1,4 @@
+import { parseArgs as parseArgsOf } from 'node:util';
 import type { ServiceContext } from '../context';
 
 export interface ParsedArgs {
@@ -17,6 +18,8 @@ export interface AdminEnv {
 export interface AdminCommand {
   summary: string;
   usage: string;
+  /** The options the command takes, by name without the leading `--`. */
+  options?: Record<string, 'string' | 'boolean'>;
   run(env: AdminEnv): Promise<void>;
 }
 
@@ -25,25 +28,26 @@ export class UsageError extends Error {
   override name = 'UsageError';
 }
 
-/** `--name "A B" --flag pos1 pos2` → options and positionals. */
-export function parseArgs(argv: string[]): ParsedArgs {
-  const positional: string[] = [];
-  const options: Record<string, string | true> = {};
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i] as string;
-    if (!arg.startsWith('--')) {
-      positional.push(arg);
-      continue;
+/** Reads a command line by the command's declared options; an unknown or malformed option is a usage error. */
+export function parseArgs(command: Pick<AdminCommand, 'options'>, argv: string[]): ParsedArgs {
+  const declared = Object.fromEntries(
+    Object.entries(command.options ?? {}).map(([name, type]) => [name, { type }]),
+  );
+  try {
+    const { values, positionals } = parseArgsOf({
+      args: argv,
+      options: declared,
+      strict: true,
+      allowPositionals: true,
+    });
+    const options: Record<string, string | true> = {};
+    for (const [name, value] of Object.entries(values)) {
+      if (typeof value === 'string' || value === true) options[name] = value;
     }
-    const [name, inline] = arg.slice(2).split(/=(.*)/s, 2) as [string, string | undefined];
-    const next = argv[i + 1];
-    if (inline !== undefined) options[name] = inline;
-    else if (next !== undefined && !next.startsWith('--')) {
-      options[name] = next;
-      i++;
-    } else options[name] = true;
+    return { positional: positionals, options };
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
   }
-  return { positional, options };
 }
 
 export function textOption(args: ParsedArgs, name: string): string | undefined {

@@ -2,12 +2,13 @@ import { pathToFileURL } from 'node:url';
 import { createInterface } from 'node:readline';
 import { ConfigError, loadConfig } from '../config';
 import { openService } from '../service';
-import { accountCommands } from './accounts';
-import { contentCommands } from './content';
-import { inboxCommands } from './inbox';
-import { feedbackCommands } from './feedback';
+import { accountCommands } from '../accounts/account-commands';
+import { contentCommands } from '../content/content-commands';
+import { inboxCommands } from '../inbox/inbox-commands';
+import { feedbackCommands } from '../profile/feedback-commands';
 import { parseArgs, UsageError, type AdminCommand } from './admin-command';
-import { eventCommands } from './events';
+import { eventCommands } from '../events/event-commands';
+import { consoleCommands } from '../console/console-commands';
 
 /** Every admin command; a subsystem adds its map with one line. */
 export const adminCommands: Record<string, AdminCommand> = {
@@ -16,6 +17,7 @@ export const adminCommands: Record<string, AdminCommand> = {
   ...contentCommands,
   ...inboxCommands,
   ...feedbackCommands,
+  ...consoleCommands,
 };
 
 function help(): string {
@@ -96,7 +98,7 @@ async function main(argv: string[]): Promise<number> {
   try {
     await command.run({
       ctx: service.ctx,
-      args: parseArgs(rest),
+      args: parseArgs(command, rest),
       out: (line) => console.log(line),
       readSecret,
     });

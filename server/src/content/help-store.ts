@@ -1,6 +1,6 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { HelpEntriesTable } from '../db/tables/content';
+import type { HelpEntriesTable } from './content-tables';
 
 export type HelpRow = Omit<HelpEntriesTable, 'id'> & { id: number };
 

@@ -1,7 +1,7 @@
 import type { Updateable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { TrainingsTable } from '../db/tables/content';
+import type { TrainingsTable } from './content-tables';
 
 export interface TrainingFields {
   trainingName: string;

@@ -1,7 +1,7 @@
 import type { Updateable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { VideosTable } from '../db/tables/content';
+import type { VideosTable } from './content-tables';
 
 /** A video plays from an outside address or from a page stored under the files folder's `videos/`. */
 export type VideoSource = { link: string } | { file: string };

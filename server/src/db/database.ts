@@ -1,10 +1,11 @@
 import type { Kysely } from 'kysely';
-import type { AccountTables } from './tables/accounts';
-import type { ContentTables } from './tables/content';
-import type { EventTables } from './tables/events';
-import type { FeedbackTables } from './tables/feedback';
-import type { InboxTables } from './tables/inbox';
-import type { MeetingTables } from './tables/meeting';
+import type { AccountTables } from '../accounts/account-tables';
+import type { ConsoleTables } from '../console/console-tables';
+import type { ContentTables } from '../content/content-tables';
+import type { EventTables } from '../events/event-tables';
+import type { FeedbackTables } from '../profile/feedback-tables';
+import type { InboxTables } from '../inbox/inbox-tables';
+import type { MeetingTables } from '../meeting/meeting-tables';
 
 /** Every table of the service; each subsystem adds its own table set here, one line each. */
 export type Database = AccountTables &
@@ -12,6 +13,7 @@ export type Database = AccountTables &
   MeetingTables &
   EventTables &
   InboxTables &
-  FeedbackTables;
+  FeedbackTables &
+  ConsoleTables;
 
 export type Db = Kysely<Database>;

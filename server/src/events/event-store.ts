@@ -1,7 +1,9 @@
 import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { EventAnswer, EventsTable } from '../db/tables/events';
+import type { EventAnswer, EventsTable } from './event-tables';
+import type { Notifier } from '../push/notifier';
+import { displayDate } from './event-texts';
 
 export type EventRow = Selectable<EventsTable>;
 
@@ -20,12 +22,24 @@ export interface EventFields {
 export type AnswerOutcome = 'recorded' | 'already-answered' | 'over' | 'unknown-event';
 
 export class EventStore {
+  /** With a notifier, a new event is announced to every active member's phone. */
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    private readonly notifier?: Notifier,
   ) {}
 
   async add(fields: EventFields): Promise<EventRow> {
+    const row = await this.insert(fields);
+    this.notifier?.later('all-active', {
+      title: 'New chapter event',
+      body: `${row.title} on ${displayDate(row.from_date)}`,
+      data: { type: 'event', id: String(row.id) },
+    });
+    return row;
+  }
+
+  private async insert(fields: EventFields): Promise<EventRow> {
     const now = this.clock.now().toISOString();
     return this.db
       .insertInto('events')
@@ -109,6 +123,33 @@ export class EventStore {
       .returning('id')
       .executeTakeFirst();
     return inserted ? 'recorded' : 'already-answered';
+  }
+
+  /** Cancels an event: it goes with its answers. */
+  async remove(eventId: number): Promise<boolean> {
+    if (eventId > 2_147_483_647) return false;
+    return this.db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('event_responses').where('event_id', '=', eventId).execute();
+      const result = await trx.deleteFrom('events').where('id', '=', eventId).executeTakeFirst();
+      return Number(result.numDeletedRows) > 0;
+    });
+  }
+
+  /** Every member's answer to an event, by name. */
+  async answersTo(eventId: number): Promise<Array<{ memberName: string; answer: EventAnswer; at: string }>> {
+    const rows = await this.db
+      .selectFrom('event_responses')
+      .innerJoin('members', 'members.id', 'event_responses.member_id')
+      .select([
+        'members.member_name as memberName',
+        'members.member_name_lower as nameKey',
+        'event_responses.status as answer',
+        'event_responses.created_at as at',
+      ])
+      .where('event_responses.event_id', '=', eventId)
+      .execute();
+    rows.sort((a, b) => (a.nameKey < b.nameKey ? -1 : a.nameKey > b.nameKey ? 1 : 0));
+    return rows.map(({ nameKey: _nameKey, ...row }) => row);
   }
 
   list(): Promise<EventRow[]> {

@@ -1,3 +1,5 @@
+import { TZDate } from '@date-fns/tz';
+
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "2027-01-05" → "05-Jan-2027"; anything unreadable → "". */
@@ -20,4 +22,40 @@ export function readTime(text: string): string | undefined {
   const match = /^\s*(\d{1,2}):([0-5]\d)\s*$/.exec(text);
   if (!match || Number(match[1]) > 23) return undefined;
   return `${match[1].padStart(2, '0')}:${match[2]}`;
+}
+
+/** An event's start and end for calendars: instants with the zone's offset, or its first and last day. */
+export interface EventSpan {
+  StartsAt: string;
+  EndsAt: string;
+}
+
+/**
+ * "2027-01-05" at "07:00" in Asia/Kolkata → "2027-01-05T07:00:00+05:30". An event without both times
+ * lasts whole days, and its span is the two days themselves.
+ */
+export function eventSpan(
+  event: { from_date: string; to_date: string; from_time: string; to_time: string },
+  timeZone: string,
+): EventSpan {
+  const from = wallClock(event.from_date, event.from_time, timeZone);
+  const to = wallClock(event.to_date, event.to_time, timeZone);
+  if (from === undefined || to === undefined) return { StartsAt: event.from_date, EndsAt: event.to_date };
+  return { StartsAt: from, EndsAt: to };
+}
+
+function wallClock(day: string, time: string, timeZone: string): string | undefined {
+  const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  const clock = /^(\d{2}):(\d{2})$/.exec(time);
+  if (!date || !clock) return undefined;
+  const instant = new TZDate(
+    Number(date[1]),
+    Number(date[2]) - 1,
+    Number(date[3]),
+    Number(clock[1]),
+    Number(clock[2]),
+    timeZone,
+  );
+  // "…T07:00:00.000+05:30" without the milliseconds, which an event never has.
+  return instant.toISOString().replace('.000', '');
 }

@@ -3,6 +3,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** The form field the message is about, so a form can show it beside that field. */
+    readonly field?: string,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -13,8 +15,9 @@ export interface ErrorReply {
   status: 'error';
   response: 'error';
   message: string;
+  field?: string;
 }
 
-export function errorReply(message: string): ErrorReply {
-  return { status: 'error', response: 'error', message };
+export function errorReply(message: string, field?: string): ErrorReply {
+  return { status: 'error', response: 'error', message, ...(field !== undefined ? { field } : {}) };
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -20,7 +21,10 @@ describe('serving the app and stored files', () => {
   it('serves the web build at /', async () => {
     const webRoot = join(t.dataDir, 'web');
     mkdirSync(webRoot);
-    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Colvane</title>');
+    writeFileSync(
+      join(webRoot, 'index.html'),
+      `<!doctype html><title>Colvane</title><link rel="stylesheet" href="s.css" media="print" onload="this.media='all'">`,
+    );
     writeFileSync(join(webRoot, 'config.json'), '{"serviceUrl":"http://elsewhere/"}');
     const withApp = await createTestService({ config: { webRoot } });
     try {
@@ -28,6 +32,20 @@ describe('serving the app and stored files', () => {
       expect(page.statusCode).toBe(200);
       expect(page.body).toContain('<title>Colvane</title>');
       expect(page.headers['x-content-type-options']).toBe('nosniff');
+      expect(page.headers['x-frame-options']).toBe('DENY');
+      const policy = String(page.headers['content-security-policy']).split('; ');
+      const onloadHash = `'sha256-${createHash('sha256').update("this.media='all'").digest('base64')}'`;
+      expect(policy).toEqual(
+        expect.arrayContaining([
+          "default-src 'self'",
+          `script-src 'self' 'unsafe-hashes' ${onloadHash}`,
+          "frame-ancestors 'none'",
+          "object-src 'none'",
+          "base-uri 'self'",
+          "frame-src 'self' https:",
+          "img-src 'self' http://chapter.test data: blob:",
+        ]),
+      );
       // The service's own answer wins over a file of the same name in the build.
       expect((await withApp.app.inject({ method: 'GET', url: '/config.json' })).json()).toEqual({
         serviceUrl: 'Web_service/',

@@ -1,17 +1,18 @@
 import { randomInt } from 'node:crypto';
 import type { ServiceContext } from '../context';
-import { seedAccounts, DEMO_USER_NAME } from './accounts';
-import { seedDirectory } from './directory';
-import { seedEvents } from './events';
-import { seedMeeting } from './meeting';
-import { seedContent } from './content';
-import { seedInbox } from './inbox';
-import { seedFeedback } from './feedback';
+import { seedAccounts, DEMO_USER_NAME } from '../accounts/account-seed';
+import { seedDirectory } from '../directory/directory-seed';
+import { seedEvents } from '../events/event-seed';
+import { seedMeeting } from '../meeting/meeting-seed';
+import { seedContent } from '../content/content-seed';
+import { seedInbox } from '../inbox/inbox-seed';
+import { seedFeedback } from '../profile/feedback-seed';
+import { seedConsole } from '../console/console-seed';
 import { SeededRandom } from './seeded-random';
 import type { Seeder } from './seeder';
 
 export type { Seeder, SeedContext } from './seeder';
-export { DEMO_USER_NAME } from './accounts';
+export { DEMO_USER_NAME } from '../accounts/account-seed';
 
 /** Every subsystem's seeder, in order (later ones may read what earlier ones made); one line each. */
 const seeders: Array<[name: string, seeder: Seeder]> = [
@@ -22,6 +23,7 @@ const seeders: Array<[name: string, seeder: Seeder]> = [
   ['content', seedContent],
   ['inbox', seedInbox],
   ['feedback', seedFeedback],
+  ['console', seedConsole],
 ];
 
 export interface DemoSignIn {

@@ -12,7 +12,7 @@ import { growChapter } from './bench-chapter';
 /**
  * A seeded demo chapter for the benchmark, in its own process: prints one JSON line with its address and
  * a signed-in session, then serves until stdin closes. BENCH_DATABASE_URL selects PostgreSQL (a fresh
- * schema, dropped at the end); otherwise SQLite in a temporary folder.
+ * schema, dropped at the end); otherwise SQLite in a temporary folder. BENCH_MEMBERS sets the chapter's size.
  */
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'colvane-bench-'));
@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   config.rateLimits = {
     ...config.rateLimits,
     loginPerAddressPerMinute: 1_000_000,
-    failedSignInsPerAccountPerHour: 1_000_000,
+    failedSignInsPerAccountAndAddressPerHour: 1_000_000,
   };
   const url = process.env.BENCH_DATABASE_URL;
   const schema = url ? `bench_${randomBytes(6).toString('hex')}` : undefined;
@@ -30,7 +30,8 @@ async function main(): Promise<void> {
     ? { kind: 'postgres', url, schema, poolSize: 10 }
     : undefined;
   const service = await openService(config, database ? { database } : {});
-  await growChapter(service.ctx);
+  const members = process.env.BENCH_MEMBERS ? Number(process.env.BENCH_MEMBERS) : undefined;
+  await growChapter(service.ctx, members);
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = service.app.server.address() as AddressInfo;
 

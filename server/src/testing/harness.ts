@@ -14,6 +14,9 @@ import type { MailTransport } from '../mail/index';
 import { OutboxTransport } from '../mail/outbox-transport';
 import { openService, type RunningService } from '../service';
 import { FakeMailTransport } from './fake-mail-transport';
+import { FakePushSender } from './fake-push-sender';
+import { OutboxPushSender } from '../push/outbox-push-sender';
+import type { PushSender } from '../push/push-sender';
 import { LogCapture } from './log-capture';
 
 export interface TestDatabase {
@@ -44,6 +47,8 @@ export interface TestServiceOptions {
   seed?: boolean;
   /** Mail transport: default a FakeMailTransport; 'outbox' writes .eml files to `outboxDir` as the service does. */
   mail?: MailTransport | 'outbox';
+  /** Push sender: default a FakePushSender; 'outbox' writes JSON files to `outboxDir` as the service does. */
+  push?: PushSender | 'outbox';
 }
 
 export interface TestMember {
@@ -64,6 +69,8 @@ export interface TestService {
   config: Config;
   clock: SettableClock;
   mail: FakeMailTransport;
+  /** Notifications sent (empty unless the default fake push sender is in use). */
+  push: FakePushSender;
   logs: LogCapture;
   /** A scratch data folder (files, outbox), removed on close. */
   dataDir: string;
@@ -103,6 +110,10 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
     options.mail === 'outbox'
       ? new OutboxTransport(outboxDir, config.mail.from, clock)
       : (options.mail ?? new FakeMailTransport());
+  const push =
+    options.push === 'outbox'
+      ? new OutboxPushSender(outboxDir, clock)
+      : (options.push ?? new FakePushSender());
   const logs = new LogCapture();
   const schema = database.name === 'postgres' ? `test_${randomBytes(6).toString('hex')}` : undefined;
   const target: DatabaseTarget =
@@ -119,6 +130,7 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
     service = await openService(config, {
       clock,
       mail,
+      push,
       logDestination: logs,
       database: target,
       seed: options.seed ?? false,
@@ -144,6 +156,7 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
     config,
     clock,
     mail: mail instanceof FakeMailTransport ? mail : new FakeMailTransport(),
+    push: push instanceof FakePushSender ? push : new FakePushSender(),
     logs,
     dataDir,
     outboxDir,

@@ -34,6 +34,7 @@ export class IonicAlerts extends Alerts {
           buttons: alert.buttons.map((button) => ({
             text: button.text,
             role: button.role,
+            ...(button.disabled ? { htmlAttributes: { disabled: true } } : {}),
             handler: (values: unknown) => run(button, values),
           })),
         }),

@@ -3,6 +3,8 @@ import { LoadingHandle, LoadingIndicator } from '../loading-indicator';
 import { OverlayController } from './overlay-controller';
 
 export class IonicLoadingIndicator extends LoadingIndicator {
+  private readonly up = new Set<LoadingHandle>();
+
   constructor(private readonly loadings: OverlayController<LoadingController>) {
     super();
     loadings().catch(() => undefined);
@@ -17,14 +19,23 @@ export class IonicLoadingIndicator extends LoadingIndicator {
         await loading.present();
         return loading;
       });
-    return {
+    const handle: LoadingHandle = {
       dismiss: () => {
         if (dismissed) {
           return;
         }
         dismissed = true;
+        this.up.delete(handle);
         void shown.then((loading) => loading.dismiss());
       },
     };
+    this.up.add(handle);
+    return handle;
+  }
+
+  dismissAll(): void {
+    for (const handle of [...this.up]) {
+      handle.dismiss();
+    }
   }
 }

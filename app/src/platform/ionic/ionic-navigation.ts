@@ -2,11 +2,17 @@ import { EnvironmentInjector, Injectable, Injector, Type } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { Navigation, ScreenParamValues, ScreenParams, ScreenRef } from '../navigation';
 
+interface Entry {
+  readonly screen: ScreenRef;
+}
+
 interface Stack {
   readonly nav: HTMLIonNavElement;
-  /** The screen on top once the last transition has finished. */
-  top: ScreenRef | undefined;
-  topElement: HTMLElement | undefined;
+  /**
+   * The screens, first to top, as the transitions asked so far leave them: Back during a transition
+   * judges the screen being shown, not the one it replaces.
+   */
+  entries: readonly Entry[];
   /** Loads and transitions of one stack run in the order asked, whatever chunk arrives first. */
   queue: Promise<unknown>;
 }
@@ -17,9 +23,12 @@ export class IonicNavigation extends Navigation {
   private root: Stack | undefined;
   private rootAttached!: (stack: Stack) => void;
   private readonly rootReady = new Promise<Stack>((resolve) => (this.rootAttached = resolve));
-  private readonly tabs = new Map<string, Stack>();
-  private selectedTab: string | undefined;
-  private readonly screenByClass = new Map<Type<unknown>, ScreenRef>();
+  private tabs = new Map<string, Stack>();
+  private selected: { readonly tab: string; readonly root: ScreenRef } | undefined;
+  /** The root entry being built by a running transition of the root stack. */
+  private building: Entry | undefined;
+  /** The root entry that holds the tab frame whose tabs are in `tabs`. */
+  private frame: Entry | undefined;
 
   constructor(
     private readonly environment: EnvironmentInjector,
@@ -30,94 +39,127 @@ export class IonicNavigation extends Navigation {
 
   /** Takes over an ion-nav element: as the root stack, or as the stack of the named tab. Returns the release. */
   attach(nav: HTMLIonNavElement, injector: Injector, tab?: string): () => void {
-    const stack: Stack = { nav, top: undefined, topElement: undefined, queue: Promise.resolve() };
+    const stack: Stack = { nav, entries: [], queue: Promise.resolve() };
     nav.delegate = new ScreenDelegate(this.environment, injector, this.angular);
-    const refresh = (): void => void this.refresh(stack);
-    nav.addEventListener('ionNavDidChange', refresh);
     if (tab === undefined) {
       this.root = stack;
       this.rootAttached(stack);
     } else {
       this.tabs.set(tab, stack);
     }
+    const tabs = this.tabs;
     return () => {
-      nav.removeEventListener('ionNavDidChange', refresh);
-      // A new tab frame registers its stacks before the old one is gone.
-      if (tab !== undefined && this.tabs.get(tab) === stack) {
-        this.tabs.delete(tab);
+      if (tab !== undefined && tabs.get(tab) === stack) {
+        tabs.delete(tab);
       }
     };
   }
 
-  /** Shows the screen as the first one of a tab stack that has just been attached. */
+  /** Shows the screen as the first one of a stack that has just been attached. */
   start(nav: HTMLIonNavElement, screen: ScreenRef): Promise<void> {
     const stack = [...this.tabs.values(), this.root].find((candidate) => candidate?.nav === nav);
-    return stack ? this.enqueue(stack, (cls) => stack.nav.setRoot(cls), screen) : Promise.resolve();
+    return stack
+      ? this.enqueue(stack, [{ screen }], (cls) => stack.nav.setRoot(cls), screen)
+      : Promise.resolve();
   }
 
   setRoot(screen: ScreenRef): Promise<void> {
-    return this.rootReady.then((root) => this.enqueue(root, (cls) => root.nav.setRoot(cls), screen));
+    return this.rootReady.then((root) =>
+      this.enqueue(root, [{ screen }], (cls) => root.nav.setRoot(cls), screen),
+    );
   }
 
   push(screen: ScreenRef, params?: ScreenParamValues): Promise<void> {
     const stack = this.activeStack();
     return stack
-      ? this.enqueue(stack, (cls) => stack.nav.push(cls, params ?? {}), screen)
+      ? this.enqueue(
+          stack,
+          [...stack.entries, { screen }],
+          (cls) => stack.nav.push(cls, params ?? {}),
+          screen,
+        )
       : Promise.resolve();
   }
 
   back(): Promise<void> {
     const stack = this.activeStack();
-    if (!stack) {
+    if (!stack || stack.entries.length < 2) {
       return Promise.resolve();
     }
+    const before = stack.entries;
+    const after = before.slice(0, -1);
+    stack.entries = after;
     const done = stack.queue.then(() => stack.nav.pop());
     stack.queue = done.catch(() => undefined);
     return done.then(
       () => undefined,
-      (error: unknown) => console.error('could not go back', error),
+      (error: unknown) => {
+        if (stack.entries === after) {
+          stack.entries = before;
+        }
+        console.error('could not go back', error);
+      },
     );
   }
 
   activeScreen(): ScreenRef | undefined {
-    return this.activeStack()?.top;
+    const top = this.root?.entries.at(-1);
+    if (top !== undefined && top === this.frame && this.selected !== undefined) {
+      // A tab whose stack is not attached yet is about to show its root screen.
+      return this.tabs.get(this.selected.tab)?.entries.at(-1)?.screen ?? this.selected.root;
+    }
+    return top?.screen;
   }
 
-  selectTab(tab: string): void {
-    this.selectedTab = tab;
+  selectTab(tab: string, root: ScreenRef): void {
+    // The tab frame calls this while it is built: its tabs replace those of an earlier frame.
+    if (this.building !== undefined && this.building !== this.frame) {
+      this.frame = this.building;
+      this.tabs = new Map();
+    }
+    this.selected = { tab, root };
   }
 
   private activeStack(): Stack | undefined {
-    const tab = this.selectedTab === undefined ? undefined : this.tabs.get(this.selectedTab);
-    // A tab stack counts only while its frame is what the root stack shows.
-    if (tab && this.root?.topElement?.contains(tab.nav)) {
-      return tab;
-    }
-    return this.root;
+    const top = this.root?.entries.at(-1);
+    const tab = this.selected === undefined ? undefined : this.tabs.get(this.selected.tab);
+    return tab && top !== undefined && top === this.frame ? tab : this.root;
   }
 
   private enqueue(
     stack: Stack,
+    entries: readonly Entry[],
     transition: (cls: Type<unknown>) => Promise<unknown>,
     screen: ScreenRef,
   ): Promise<void> {
-    const loaded = screen.load().then((cls) => {
-      this.screenByClass.set(cls, screen);
-      return cls;
-    });
-    const done = stack.queue.then(() => loaded).then(transition);
+    const before = stack.entries;
+    stack.entries = entries;
+    const entry = entries[entries.length - 1];
+    const loaded = screen.load();
+    const done = stack.queue
+      .then(() => loaded)
+      .then(async (cls) => {
+        if (stack !== this.root) {
+          return transition(cls);
+        }
+        this.building = entry;
+        try {
+          return await transition(cls);
+        } finally {
+          this.building = undefined;
+        }
+      });
     stack.queue = done.catch(() => undefined);
     // A screen whose code could not be fetched is tried again on the next navigation to it.
     return done.then(
       () => undefined,
-      (error: unknown) => console.error(`could not show ${screen.key}`, error),
+      (error: unknown) => {
+        if (stack.entries === entries) {
+          stack.entries = before;
+        }
+        console.error(`could not show ${screen.key}`, error);
+      },
     );
-  }
-
-  private async refresh(stack: Stack): Promise<void> {
-    const view = await stack.nav.getActive();
-    stack.top = view ? this.screenByClass.get(view.component as Type<unknown>) : undefined;
-    stack.topElement = view?.element;
   }
 }
 

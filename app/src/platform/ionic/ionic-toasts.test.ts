@@ -49,4 +49,21 @@ describe('IonicToasts', () => {
       [],
     ]);
   });
+
+  it('puts an action button before the close button, and runs its handler', async () => {
+    const { toasts, created } = recordingToasts(undefined);
+    let reloads = 0;
+    toasts.show({
+      message: 'A new version of Colvane is ready.',
+      duration: 0,
+      position: 'bottom',
+      closeButton: true,
+      action: { text: 'Reload', handler: () => reloads++ },
+    });
+    await flush();
+    const buttons = created[0].buttons as { text?: string; role?: string; handler?: () => void }[];
+    expect(buttons.map((button) => button.text ?? button.role)).toEqual(['Reload', 'cancel']);
+    buttons[0].handler?.();
+    expect(reloads).toBe(1);
+  });
 });

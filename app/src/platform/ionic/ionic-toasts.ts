@@ -24,9 +24,21 @@ export class IonicToasts extends Toasts {
           duration: toast.duration,
           position: toast.position,
           ...(anchor === undefined ? {} : { positionAnchor: anchor }),
-          buttons: toast.closeButton
-            ? [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } }]
-            : [],
+          buttons: [
+            ...(toast.action
+              ? [{ text: toast.action.text, side: 'end' as const, handler: toast.action.handler }]
+              : []),
+            ...(toast.closeButton
+              ? [
+                  {
+                    icon: 'close',
+                    role: 'cancel',
+                    side: 'end' as const,
+                    htmlAttributes: { 'aria-label': 'Close' },
+                  },
+                ]
+              : []),
+          ],
         }),
       )
       .then((shown) => shown.present());

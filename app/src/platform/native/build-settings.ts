@@ -1,6 +1,9 @@
 import { AppSettings } from '../app-settings';
 import { ConfigFileSettings } from '../web/config-file-settings';
 
+/** What the phone shells serve the app from (Capacitor's iOS, Android and Android-over-http schemes). */
+const shellOrigins = ['capacitor://localhost', 'https://localhost', 'http://localhost'];
+
 /** Set by `ng build --define "COLVANE_SERVICE_URL='https://...'"` for the phone builds. */
 declare const COLVANE_SERVICE_URL: string | undefined;
 
@@ -21,6 +24,10 @@ export class BuildSettings extends AppSettings {
       return this.fallback.serviceUrl();
     }
     return built.endsWith('/') ? built : `${built}/`;
+  }
+
+  appOrigins(): readonly string[] {
+    return [...new Set([window.location.origin, ...shellOrigins])];
   }
 
   private built(): string | undefined {

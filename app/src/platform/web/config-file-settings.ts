@@ -37,6 +37,10 @@ export class ConfigFileSettings extends AppSettings {
     return this.url ?? this.onOwnOrigin();
   }
 
+  appOrigins(): readonly string[] {
+    return [new URL(this.appAddress).origin];
+  }
+
   private onOwnOrigin(): string {
     return new URL(`/${defaultServiceUrl}`, this.appAddress).href;
   }

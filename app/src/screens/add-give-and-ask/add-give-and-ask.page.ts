@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -14,6 +9,7 @@ import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
 import { isFlagSet } from '../../shared/same-value';
+import { TitleBarComponent } from '../../shared/title-bar';
 import { GiveAndAskModeReply, GiveAndAskSendReply } from './add-give-and-ask.records';
 
 export const refusedDayLabel = 'You Can Submit Give & Ask on Wednesday Only';
@@ -23,7 +19,7 @@ export const fillBothMessage = 'Please Fill Give and Ask';
 @Component({
   selector: 'app-add-give-and-ask-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [TitleBarComponent, IonButton, IonContent, IonInput],
   templateUrl: './add-give-and-ask.page.html',
   styleUrl: './add-give-and-ask.page.scss',
 })

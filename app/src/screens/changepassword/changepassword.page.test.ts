@@ -8,6 +8,7 @@ import {
   FakeToasts,
   fakeChapterService,
   flush,
+  heldSignIn,
 } from '../../../test/fakes';
 import { Screens } from '../../core/screens';
 import { ChangepasswordPage, PasswordField } from './changepassword.page';
@@ -23,7 +24,8 @@ async function buildScreen(stored: Record<string, unknown> = { LoginId: 40 }) {
   const toasts = new FakeToasts();
   const loading = new FakeLoadingIndicator();
   const lifecycle = new FakeAppLifecycle();
-  const page = new ChangepasswordPage(chapter.service, store, navigation, menu, toasts, loading, lifecycle);
+  const signIn = await heldSignIn({ store, navigation, service: chapter.service, menu, loading });
+  const page = new ChangepasswordPage(chapter.service, signIn, navigation, toasts, loading, lifecycle);
   lifecycle.fireReady();
   await flush();
   /** Types each text in turn into its field, as keystrokes replace the field's text. */
@@ -39,10 +41,9 @@ describe('ChangepasswordPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('at the ready signal disables the side menu and reads the stored login id', async () => {
-    const { page, menu, store } = await buildScreen({ LoginId: '40' });
+  it('at the ready signal disables the side menu and takes the signed-in login id', async () => {
+    const { page, menu } = await buildScreen({ LoginId: '40' });
     expect(menu.calls).toEqual(['disable']);
-    expect(store.reads).toEqual(['LoginId']);
     expect(page.LoginId()).toBe('40');
     expect([page.oldPassword(), page.newPassword(), page.confirmPassword()]).toEqual([
       undefined,

@@ -1,20 +1,16 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
+import { SignIn } from '../../core/sign-in';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
-import { SideMenu } from '../../platform/side-menu';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
+import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import { ChangeAppPasswordReply } from './changepassword.records';
 
@@ -26,7 +22,7 @@ export type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
 @Component({
   selector: 'app-changepassword-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput],
+  imports: [TitleBarComponent, IonButton, IonIcon, IonContent, IonInput],
   templateUrl: './changepassword.page.html',
   styleUrl: './changepassword.page.scss',
 })
@@ -39,19 +35,15 @@ export class ChangepasswordPage {
 
   constructor(
     private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly signIn: SignIn,
     private readonly navigation: Navigation,
-    private readonly menu: SideMenu,
     private readonly toasts: Toasts,
     private readonly loading: LoadingIndicator,
     lifecycle: AppLifecycle,
   ) {
     void lifecycle.ready().then(() => {
-      this.menu.enable(false);
-      this.store.get('LoginId').then(
-        (stored) => this.LoginId.set(stored),
-        () => undefined,
-      );
+      this.signIn.hideMenu();
+      this.LoginId.set(this.signIn.LoginId());
     });
   }
 

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeAppLifecycle,
+  FakeFileSharing,
   FakeKeyValueStore,
+  FakeTextSharing,
   FakeToasts,
   fakeChapterService,
   flush,
+  testServiceUrl,
 } from '../../../test/fakes';
 import { EventsPage } from './events.page';
 import { AnswerButtons, EventEntry } from './events.records';
@@ -18,6 +21,8 @@ const mixer: EventEntry = {
   ToDate: '31-Dec-2026',
   FromTime: '6:30 PM',
   ToTime: '9:30 PM',
+  StartsAt: '2026-12-31T18:30:00+05:30',
+  EndsAt: '2026-12-31T21:30:00+05:30',
   Description: '<p>Bring <b>cards</b></p>',
   Status: '',
 };
@@ -31,8 +36,17 @@ describe('EventsPage', () => {
     const chapter = fakeChapterService();
     const lifecycle = new FakeAppLifecycle();
     const toasts = new FakeToasts();
-    const page = new EventsPage(chapter.service, new FakeKeyValueStore(stored), lifecycle, toasts);
-    return { ...chapter, lifecycle, toasts, page };
+    const files = new FakeFileSharing();
+    const sharing = new FakeTextSharing();
+    const page = new EventsPage(
+      chapter.service,
+      new FakeKeyValueStore(stored),
+      lifecycle,
+      toasts,
+      files,
+      sharing,
+    );
+    return { ...chapter, lifecycle, toasts, files, sharing, page };
   }
 
   async function loaded(upcoming: EventEntry[] = [mixer], past: EventEntry[] = [awards]) {
@@ -187,6 +201,72 @@ describe('EventsPage', () => {
       page.submit_event_responses(5, 1);
       page.submit_event_responses(5, 1);
       expect(requests.to('add_eventresponses')).toHaveLength(2);
+    });
+  });
+
+  describe('"Add to calendar"', () => {
+    it('offers the event as an .ics file with its start and end in UTC and the service in its UID', async () => {
+      vi.setSystemTime(new Date('2026-12-23T10:00:00Z'));
+      const { page, files, toasts } = await loaded();
+      expect(page.canAddToCalendar(mixer)).toBe(true);
+      page.addToCalendar(mixer);
+      await flush();
+      expect(files.shared.map((f) => [f.name, f.contentType])).toEqual([
+        ['Business-Mixer.ics', 'text/calendar'],
+      ]);
+      const lines = files.shared[0].text.split('\r\n');
+      expect(lines).toEqual(
+        expect.arrayContaining([
+          `UID:event-5@${new URL(testServiceUrl).host}`,
+          'DTSTAMP:20261223T100000Z',
+          'DTSTART:20261231T130000Z',
+          'DTEND:20261231T160000Z',
+          'SUMMARY:Business Mixer',
+          'LOCATION:The Westin\\, Pune',
+          'DESCRIPTION:Bring cards',
+        ]),
+      );
+      expect(toasts.messages).toEqual([]);
+    });
+
+    it('is not offered for an event without the start and end from the service', async () => {
+      const old = { ...mixer, StartsAt: undefined, EndsAt: undefined };
+      const { page, files } = await loaded([old]);
+      expect(page.canAddToCalendar(old)).toBe(false);
+      page.addToCalendar(old);
+      await flush();
+      expect(files.shared).toEqual([]);
+    });
+
+    it('tells when the file could not be offered', async () => {
+      const { page, files, toasts } = await loaded();
+      files.failing = true;
+      page.addToCalendar(mixer);
+      await flush();
+      expect(toasts.messages).toEqual(['The event could not be saved']);
+    });
+  });
+
+  describe('"Share"', () => {
+    it.each<[FakeTextSharing['outcome'], string[]]>([
+      ['shared', []],
+      ['cancelled', []],
+      ['copied', ['Event details copied']],
+      ['failed', ['The event could not be shared']],
+    ])('sends the title, dates, times and place; when %s it tells %j', async (outcome, messages) => {
+      const { page, sharing, toasts } = await loaded();
+      sharing.outcome = outcome;
+      page.shareEvent(mixer);
+      await flush();
+      if (outcome !== 'failed') {
+        expect(sharing.shared).toEqual([
+          {
+            title: 'Business Mixer',
+            text: 'Business Mixer\n31-Dec-2026 - 31-Dec-2026\n6:30 PM - 9:30 PM\nThe Westin, Pune',
+          },
+        ]);
+      }
+      expect(toasts.messages).toEqual(messages);
     });
   });
 });

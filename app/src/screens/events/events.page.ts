@@ -2,21 +2,21 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppLifecycle } from '../../platform/app-lifecycle';
+import { FileSharing } from '../../platform/file-sharing';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { TextSharing } from '../../platform/text-sharing';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
-import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { sameValue } from '../../shared/same-value';
+import { TabHeaderComponent } from '../../shared/tab-header';
+import { calendarFileName, eventICalendar, eventShareText } from './event-calendar';
 import { AnswerButtons, AnswerCode, EventEntry, EventResponseReply, EventsView } from './events.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
@@ -25,19 +25,16 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-events-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PullToRefreshComponent,
+    TabHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonContent,
     KeyboardScrollDirective,
     IonSegment,
     IonSegmentButton,
-    IonRefresher,
-    IonRefresherContent,
     IonCard,
     IonButton,
     IonIcon,
-    MenuLogoButtonComponent,
   ],
   templateUrl: './events.page.html',
   styleUrl: './events.page.scss',
@@ -57,6 +54,8 @@ export class EventsPage {
     private readonly store: KeyValueStore,
     private readonly lifecycle: AppLifecycle,
     private readonly toasts: Toasts,
+    private readonly files: FileSharing,
+    private readonly sharing: TextSharing,
   ) {
     void this.lifecycle.ready().then(async () => {
       const userId = await this.store.get('UserId');
@@ -117,6 +116,47 @@ export class EventsPage {
   /** Only an upcoming event not yet answered takes an answer; an absent or null Status takes none. */
   answerable(event: EventEntry, view: EventsView): boolean {
     return view === 'upcomingEvent' && event.Status === '';
+  }
+
+  /** The event as an .ics file: downloaded in a browser, the share sheet (and so the calendar) on a phone. */
+  addToCalendar(event: EventEntry): void {
+    const text = this.calendarText(event);
+    if (text === undefined) {
+      return;
+    }
+    this.files.share({ name: calendarFileName(event), contentType: 'text/calendar', text }).then(
+      () => undefined,
+      () => this.toast('The event could not be saved'),
+    );
+  }
+
+  /** Only an event whose start and end the service gave can go into a calendar. */
+  canAddToCalendar(event: EventEntry): boolean {
+    return this.calendarText(event) !== undefined;
+  }
+
+  shareEvent(event: EventEntry): void {
+    this.sharing.share({ title: event.Title?.trim() ?? '', text: eventShareText(event) }).then(
+      (outcome) => {
+        if (outcome === 'copied') {
+          this.toast('Event details copied');
+        }
+      },
+      () => this.toast('The event could not be shared'),
+    );
+  }
+
+  private calendarText(event: EventEntry): string | undefined {
+    return eventICalendar(event, { host: this.serviceHost(), now: new Date() });
+  }
+
+  /** The UID names the chapter service, so one event saved twice stays one calendar entry. */
+  private serviceHost(): string {
+    try {
+      return new URL(this.service.baseurl ?? '').host || 'colvane.app';
+    } catch {
+      return 'colvane.app';
+    }
   }
 
   private toast(message: string): void {

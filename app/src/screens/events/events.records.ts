@@ -8,6 +8,12 @@ export interface EventEntry {
   ToDate?: string;
   FromTime?: string;
   ToTime?: string;
+  /**
+   * Start and end for calendars: instants with the chapter zone's offset ("2027-01-05T18:30:00+05:30"),
+   * or, for an event without times, its first and last day ("2027-01-05").
+   */
+  StartsAt?: string;
+  EndsAt?: string;
   /** Markup, shown only through the sanitiser. */
   Description?: string;
   /** The member's answer code; only the empty text means not answered. */

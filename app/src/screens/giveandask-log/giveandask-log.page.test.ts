@@ -9,6 +9,7 @@ import {
   FakeSideMenu,
   FakeToasts,
   flush,
+  heldSignIn,
 } from '../../../test/fakes';
 import { GiveandaskLogPage } from './giveandask-log.page';
 
@@ -33,11 +34,11 @@ describe('GiveandaskLogPage', () => {
       toasts: new FakeToasts(),
       navigation: new FakeNavigation(),
     };
+    const signIn = await heldSignIn({ ...fakes, service: chapter.service });
     const page = new GiveandaskLogPage(
       chapter.service,
-      fakes.store,
+      signIn,
       fakes.lifecycle,
-      fakes.menu,
       fakes.loading,
       fakes.toasts,
       fakes.navigation,

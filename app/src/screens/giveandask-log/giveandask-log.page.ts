@@ -1,25 +1,18 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignIn } from '../../core/sign-in';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation, ScreenParams } from '../../platform/navigation';
-import { SideMenu } from '../../platform/side-menu';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
 import { DateForms, showDate } from '../../shared/date-forms';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import { GiveAskLogEntry, GiveAskLogReply } from './giveandask-log.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
@@ -29,16 +22,10 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-giveandask-log-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
+    PullToRefreshComponent,
+    TitleBarComponent,
     IonContent,
     KeyboardScrollDirective,
-    IonRefresher,
-    IonRefresherContent,
     IonCard,
     IonCardContent,
   ],
@@ -58,24 +45,21 @@ export class GiveandaskLogPage {
 
   constructor(
     private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly signIn: SignIn,
     private readonly lifecycle: AppLifecycle,
-    private readonly menu: SideMenu,
     private readonly loading: LoadingIndicator,
     private readonly toasts: Toasts,
     private readonly navigation: Navigation,
     private readonly params: ScreenParams,
   ) {
     void this.lifecycle.ready().then(() => {
-      this.menu.enable(true);
+      this.signIn.showMenu();
       this.Id.set(this.params.get('Id'));
       const name = this.params.get('MemberName');
       this.MemberName.set(typeof name === 'string' ? name : '');
-      void Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(([userName, userId]) => {
-        this.UserName.set(userName);
-        this.UserId.set(userId);
-        this.getLog(this.Id());
-      });
+      this.UserName.set(this.signIn.UserName());
+      this.UserId.set(this.signIn.UserId());
+      this.getLog(this.Id());
     });
   }
 

@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
 import { ServiceProvider } from '../../service/service-provider';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { TitleBarComponent } from '../../shared/title-bar';
 import { HelpEntry, HelpReply } from './help.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
@@ -22,16 +17,11 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-help-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    PullToRefreshComponent,
+    TitleBarComponent,
     IonIcon,
-    IonTitle,
     IonContent,
     KeyboardScrollDirective,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
   ],
   templateUrl: './help.page.html',

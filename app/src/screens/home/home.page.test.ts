@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../core/screens';
-import { SignOut } from '../../core/sign-out';
 import {
   FakeAlerts,
   FakeAppLifecycle,
@@ -11,6 +10,7 @@ import {
   FakeSideMenu,
   FakeToasts,
   flush,
+  heldSignIn,
 } from '../../../test/fakes';
 import { HomePage, invalidInput, noteMissing, pickerLastDay, speechMissing } from './home.page';
 import { BoardEntry } from './home.records';
@@ -26,18 +26,8 @@ async function build(stored: Record<string, unknown> = { UserId: 12, UserName: '
   const toasts = new FakeToasts();
   const alerts = new FakeAlerts();
   const loading = new FakeLoadingIndicator();
-  const signOut = new SignOut(store, navigation, chapter.service);
-  const page = new HomePage(
-    chapter.service,
-    store,
-    lifecycle,
-    menu,
-    navigation,
-    toasts,
-    alerts,
-    loading,
-    signOut,
-  );
+  const signIn = await heldSignIn({ store, navigation, service: chapter.service, menu, loading });
+  const page = new HomePage(chapter.service, lifecycle, navigation, toasts, alerts, loading, signIn);
   lifecycle.fireReady();
   await flush();
   const { requests } = chapter;

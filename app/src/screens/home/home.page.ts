@@ -3,34 +3,29 @@ import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/c
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
-import { SignOut } from '../../core/sign-out';
+import { SignIn } from '../../core/sign-in';
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
-import { SideMenu } from '../../platform/side-menu';
 import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
 import { ServiceProvider } from '../../service/service-provider';
 import { memberPicture } from '../../shared/blank-picture';
 import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/date-forms';
-import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { TabHeaderComponent } from '../../shared/tab-header';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import {
   ActiveMemberEntry,
@@ -85,13 +80,11 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
   selector: 'app-home-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PullToRefreshComponent,
+    TabHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonContent,
     KeyboardScrollDirective,
-    IonRefresher,
-    IonRefresherContent,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -100,7 +93,6 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
     IonModal,
     IonDatetime,
     IonTextarea,
-    MenuLogoButtonComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -164,32 +156,26 @@ export class HomePage {
 
   constructor(
     private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
     private readonly lifecycle: AppLifecycle,
-    private readonly menu: SideMenu,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
     private readonly alerts: Alerts,
     private readonly loading: LoadingIndicator,
-    private readonly signOut: SignOut,
+    private readonly signIn: SignIn,
   ) {
     void this.lifecycle.ready().then(() => this.start());
   }
 
   private start(): void {
-    this.menu.enable(true);
-    Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(
-      ([name, id]) => {
-        this.UserName.set(name);
-        this.UserId.set(id);
-        this.getGiveAndAskByDate(this.selectedDate());
-        this.getMembers();
-        this.getRef(id);
-        this.getNotes(id);
-        this.getSpeech(id);
-      },
-      () => undefined,
-    );
+    this.signIn.showMenu();
+    const id = this.signIn.UserId();
+    this.UserName.set(this.signIn.UserName());
+    this.UserId.set(id);
+    this.getGiveAndAskByDate(this.selectedDate());
+    this.getMembers();
+    this.getRef(id);
+    this.getNotes(id);
+    this.getSpeech(id);
   }
 
   /** Loads the board of "current" or of the meeting of a date text. */
@@ -211,7 +197,7 @@ export class HomePage {
             this.btnText1.set(isFlagSet(response[0].IsFilled) ? 'EDIT' : 'ADD');
           }
         } else if (reply?.status === 'Deactivate') {
-          this.signOut.run();
+          this.signIn.signOut();
         } else {
           this.toasts.show(toastFor(reply?.message));
         }

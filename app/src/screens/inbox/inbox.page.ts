@@ -2,16 +2,12 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ServiceProvider } from '../../service/service-provider';
 import { DateForms, showDate } from '../../shared/date-forms';
-import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { TabHeaderComponent } from '../../shared/tab-header';
 import { InboxEntry } from './inbox.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
@@ -20,16 +16,12 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-inbox-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    PullToRefreshComponent,
+    TabHeaderComponent,
     IonContent,
     KeyboardScrollDirective,
-    IonRefresher,
-    IonRefresherContent,
     IonCard,
     IonCardContent,
-    MenuLogoButtonComponent,
   ],
   templateUrl: './inbox.page.html',
   styleUrl: './inbox.page.scss',

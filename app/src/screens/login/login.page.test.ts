@@ -11,6 +11,7 @@ import {
   fakeChapterService,
   flush,
   sampleDevice,
+  signInOver,
 } from '../../../test/fakes';
 import { Screens } from '../../core/screens';
 import { LoginPage, registrationFailedText, unreachableText } from './login.page';
@@ -26,7 +27,7 @@ const signedInReply = {
 
 async function buildLogin(options: { token?: string | undefined } = {}) {
   const chapter = fakeChapterService();
-  chapter.service.token = 'token' in options ? options.token : 'push-1';
+  chapter.service.pushToken = 'token' in options ? options.token : 'push-1';
   const store = new FakeKeyValueStore();
   const navigation = new FakeNavigation();
   const menu = new FakeSideMenu();
@@ -35,17 +36,8 @@ async function buildLogin(options: { token?: string | undefined } = {}) {
   const loading = new FakeLoadingIndicator();
   const device = new FakeDeviceInfo();
   const lifecycle = new FakeAppLifecycle();
-  const page = new LoginPage(
-    chapter.service,
-    store,
-    navigation,
-    menu,
-    toasts,
-    alerts,
-    loading,
-    device,
-    lifecycle,
-  );
+  const signIn = signInOver({ store, navigation, service: chapter.service, menu, loading });
+  const page = new LoginPage(chapter.service, signIn, navigation, toasts, alerts, loading, device, lifecycle);
   lifecycle.fireReady();
   await flush();
   const fill = (username: string, password: string): void => {
@@ -123,7 +115,7 @@ describe('LoginPage login', () => {
       page.login();
       expect(toasts.shown).toEqual([{ message: 'Token not generated', duration: 5000, position: 'middle' }]);
       expect([requests.requests, loading.presented]).toEqual([[], []]);
-      service.token = 'push-late';
+      service.pushToken = 'push-late';
       page.login();
       expect(requests.last('app_login').body).toEqual({ username: 'asha', password: 'pw' });
     },

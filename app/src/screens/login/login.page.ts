@@ -4,13 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { Screens } from '../../core/screens';
+import { SignIn } from '../../core/sign-in';
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { DeviceInfo } from '../../platform/device-info';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
-import { SideMenu } from '../../platform/side-menu';
 import { Toasts, ToastPosition } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
 import { ServiceProvider } from '../../service/service-provider';
@@ -52,9 +51,8 @@ export class LoginPage {
 
   constructor(
     private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly signIn: SignIn,
     private readonly navigation: Navigation,
-    private readonly menu: SideMenu,
     private readonly toasts: Toasts,
     private readonly alerts: Alerts,
     private readonly loading: LoadingIndicator,
@@ -62,14 +60,14 @@ export class LoginPage {
     lifecycle: AppLifecycle,
   ) {
     void lifecycle.ready().then(() => {
-      this.menu.enable(false);
+      this.signIn.hideMenu();
       this.readDevice();
     });
   }
 
   login(): void {
     const body = { username: this.username.value, password: this.password.value };
-    if (this.service.token === undefined || this.service.token === '') {
+    if (this.service.pushToken === undefined || this.service.pushToken === '') {
       this.toast('Token not generated', 'middle');
       return;
     }
@@ -114,12 +112,11 @@ export class LoginPage {
   private signedIn(reply: AppLoginReply): void {
     const sessionToken = typeof reply.sessionToken === 'string' ? reply.sessionToken : undefined;
     // Held at once, so the device registration already speaks for this sign-in.
-    this.service.setSessionToken(sessionToken);
-    this.menu.enable(true);
+    this.signIn.begin(sessionToken);
     const FUserId = reply.user?.FUserId;
     const body = {
       FUserId,
-      token: this.service.token,
+      token: this.service.pushToken,
       DeviceCordova: this.DeviceCordova(),
       DeviceModel: this.DeviceModel(),
       DevicePlatform: this.DevicePlatform(),
@@ -135,30 +132,12 @@ export class LoginPage {
           this.toast(textOf(registered?.message) || registrationFailedText, 'bottom');
           return;
         }
-        this.remember(FUserId, reply.user?.Id, reply.Name, sessionToken);
+        this.signIn.remember(FUserId, reply.user?.Id, reply.Name, sessionToken);
         void this.navigation.setRoot(Screens.TabsPage);
       },
       // Without a reply nothing is shown or stored; the member can tap "Login" again.
       () => this.service.endSession(sessionToken),
     );
-  }
-
-  /** Each value as the reply carried it (a number stays a number); the writes are not awaited. */
-  private remember(
-    UserId: unknown,
-    LoginId: unknown,
-    UserName: unknown,
-    SessionToken: string | undefined,
-  ): void {
-    const entries: [string, unknown][] = [
-      ['UserId', UserId],
-      ['LoginId', LoginId],
-      ['UserName', UserName],
-      ['SessionToken', SessionToken ?? ''],
-    ];
-    for (const [key, value] of entries) {
-      this.store.set(key, value).catch(() => undefined);
-    }
   }
 
   private getPassword(username: string): void {

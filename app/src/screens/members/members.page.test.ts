@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAlerts, FakeKeyValueStore, FakeLinks, fakeChapterService, flush } from '../../../test/fakes';
+import {
+  FakeAlerts,
+  FakeClipboard,
+  FakeFileSharing,
+  FakeKeyValueStore,
+  FakeLinks,
+  FakeMapSearch,
+  FakeToasts,
+  fakeChapterService,
+  flush,
+} from '../../../test/fakes';
 import { MembersPage } from './members.page';
 import { BirthdayEntry, MemberEntry } from './members.records';
 
@@ -33,9 +43,22 @@ describe('MembersPage', () => {
     const chapter = fakeChapterService();
     const links = new FakeLinks();
     const alerts = new FakeAlerts();
-    const page = new MembersPage(chapter.service, new FakeKeyValueStore(stored), links, alerts);
+    const files = new FakeFileSharing();
+    const clipboard = new FakeClipboard();
+    const maps = new FakeMapSearch();
+    const toasts = new FakeToasts();
+    const page = new MembersPage(
+      chapter.service,
+      new FakeKeyValueStore(stored),
+      links,
+      alerts,
+      files,
+      clipboard,
+      maps,
+      toasts,
+    );
     await flush();
-    return { ...chapter, links, alerts, page };
+    return { ...chapter, links, alerts, files, clipboard, maps, toasts, page };
   }
 
   it('reads the stored member, then asks for the members and, without waiting, the birthdays', async () => {
@@ -193,18 +216,50 @@ describe('MembersPage', () => {
       expect(page.hasContact(value)).toBe(false);
     });
 
-    it('"Office" shows the name and office address with one button "OK", which closes it', async () => {
-      const { page, alerts, links } = await build();
+    it('"Office" shows the name and office address, "Open in Maps", "Copy address" and "OK", which closes it', async () => {
+      const { page, alerts, links, maps, clipboard } = await build();
       page.officePopup('Priya Deshpande', '12, Aundh, Pune');
-      expect(alerts.current.alert).toEqual({
-        title: 'Priya Deshpande',
-        subTitle: '12, Aundh, Pune',
-        buttons: [{ text: 'OK' }],
-      });
+      const { title, subTitle, buttons } = alerts.current.alert;
+      expect({ title, subTitle }).toEqual({ title: 'Priya Deshpande', subTitle: '12, Aundh, Pune' });
+      expect(buttons.map((b) => [b.text, b.disabled ?? false])).toEqual([
+        ['Open in Maps', false],
+        ['Copy address', false],
+        ['OK', false],
+      ]);
       alerts.current.press('OK');
       expect(alerts.open).toEqual([]);
-      expect(links.opened).toEqual([]);
+      expect([links.opened, maps.opened, clipboard.copied]).toEqual([[], [], []]);
     });
+
+    it('"Open in Maps" opens the map search for the office address', async () => {
+      const { page, alerts, maps } = await build();
+      page.officePopup('Priya Deshpande', ' 12, Aundh, Pune ');
+      alerts.current.press('Open in Maps');
+      expect(maps.opened).toEqual(['12, Aundh, Pune']);
+    });
+
+    it.each<[string, boolean, string]>([
+      ['copied', false, 'Address copied'],
+      ['not copied', true, 'The address could not be copied'],
+    ])('"Copy address" tells when the address was %s', async (_, failing, message) => {
+      const { page, alerts, clipboard, toasts } = await build();
+      clipboard.failing = failing;
+      page.officePopup('Priya Deshpande', '12, Aundh, Pune');
+      alerts.current.press('Copy address');
+      await flush();
+      expect(clipboard.copied).toEqual(failing ? [] : ['12, Aundh, Pune']);
+      expect(toasts.messages).toEqual([message]);
+    });
+
+    it.each([[''], ['   '], [undefined]])(
+      '"Office" without an address (%j) disables the map and copy',
+      async (address) => {
+        const { page, alerts } = await build();
+        page.officePopup('Priya Deshpande', address);
+        expect(alerts.current.alert.buttons.map((b) => b.disabled ?? false)).toEqual([true, true, false]);
+        expect(() => alerts.current.press('Open in Maps')).toThrow(/disabled/);
+      },
+    );
   });
 
   describe('cards', () => {
@@ -246,6 +301,84 @@ describe('MembersPage', () => {
     ])('shows the birthday %j as %j', async (birthDate, shown) => {
       const { page } = await build();
       expect(page.birthdayOf(birthday({ BirthDate: birthDate }))).toBe(shown);
+    });
+  });
+
+  describe('search', () => {
+    const kiran: MemberEntry = {
+      MemberName: 'Kiran Joshi',
+      CompanyName1: 'Joshi Café',
+      Address: 'Kothrud, Pune',
+    };
+
+    async function loaded() {
+      const built = await build();
+      built.requests.last('get_member').answer({ data: [priya, kiran] });
+      built.requests
+        .last('getMemberBirthdays')
+        .answer([
+          birthday({ MemberName: 'Priya Deshpande', Address: 'Aundh' }),
+          birthday({ MemberName: 'Kiran Joshi' }),
+        ]);
+      await flush();
+      return built;
+    }
+
+    it('narrows the cards of every view live, and keeps the text while the views switch', async () => {
+      const { page, requests } = await loaded();
+      page.search('  CAFE ');
+      expect(page.shownMembers()).toEqual([kiran]);
+      page.showView('details');
+      expect(page.searchText()).toBe('  CAFE ');
+      expect(page.shownMembers()).toEqual([kiran]);
+      page.search('aundh');
+      page.showView('birthday');
+      expect(page.shownBirthdays().map((b) => b.MemberName)).toEqual(['Priya Deshpande']);
+      expect(page.noMatch()).toBe(false);
+      expect(requests.to('get_member')).toHaveLength(1);
+    });
+
+    it('tells "no match" only when the search hides every card of the chosen view', async () => {
+      const { page } = await loaded();
+      page.search('lotus');
+      expect(page.noMatch()).toBe(false);
+      // The birthday cards carry no company.
+      page.showView('birthday');
+      expect(page.noMatch()).toBe(true);
+      page.search(null);
+      expect([page.searchText(), page.noMatch(), page.shownBirthdays()]).toEqual([
+        '',
+        false,
+        page.birthdayData(),
+      ]);
+    });
+
+    it('says nothing of matches while the list is still empty', async () => {
+      const { page } = await build();
+      page.search('zzz');
+      expect(page.noMatch()).toBe(false);
+    });
+  });
+
+  describe('"Save contact"', () => {
+    it('offers the card as a vCard file named for the member', async () => {
+      const { page, files, toasts } = await build();
+      page.saveContact(priya);
+      await flush();
+      expect(files.shared).toHaveLength(1);
+      const [file] = files.shared;
+      expect([file.name, file.contentType]).toEqual(['Priya-Deshpande.vcf', 'text/vcard']);
+      expect(file.text).toMatch(/^BEGIN:VCARD\r\nVERSION:4\.0\r\nFN:Priya Deshpande\r\n/);
+      expect(file.text).toContain('EMAIL;TYPE=work:priya@lotus.in\r\n');
+      expect(toasts.messages).toEqual([]);
+    });
+
+    it('tells when the file could not be offered', async () => {
+      const { page, files, toasts } = await build();
+      files.failing = true;
+      page.saveContact(priya);
+      await flush();
+      expect(toasts.messages).toEqual(['The contact could not be saved']);
     });
   });
 });

@@ -1,25 +1,29 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Alerts } from '../../platform/alerts';
+import { Clipboard } from '../../platform/clipboard';
+import { FileSharing } from '../../platform/file-sharing';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Links } from '../../platform/links';
+import { MapSearch } from '../../platform/map-search';
+import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
 import { memberPicture, PictureRecord } from '../../shared/blank-picture';
 import { DateForms, showDate } from '../../shared/date-forms';
-import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { TabHeaderComponent } from '../../shared/tab-header';
+import { filterMembers } from './member-search';
+import { memberVCard, vCardFileName } from './member-vcard';
 import { BirthdayEntry, ContactLinks, MemberEntry, MembersReply, MembersView } from './members.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
@@ -28,19 +32,17 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-members-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
+    PullToRefreshComponent,
+    TabHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonContent,
     KeyboardScrollDirective,
     IonSegment,
     IonSegmentButton,
-    IonRefresher,
-    IonRefresherContent,
+    IonSearchbar,
     IonCard,
     IonButton,
     IonIcon,
-    MenuLogoButtonComponent,
   ],
   templateUrl: './members.page.html',
   styleUrl: './members.page.scss',
@@ -54,12 +56,28 @@ export class MembersPage {
   readonly loadingSpan = signal(false);
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  /** The directory search; it stays while the views switch. */
+  readonly searchText = signal('');
+  readonly shownMembers = computed(() => filterMembers(this.membersData(), this.searchText()));
+  readonly shownBirthdays = computed(() => filterMembers(this.birthdayData(), this.searchText()));
+  /** True when a search hides every card of the chosen view. */
+  readonly noMatch = computed(() => {
+    const [all, shown] =
+      this.member() === 'birthday'
+        ? [this.birthdayData(), this.shownBirthdays()]
+        : [this.membersData(), this.shownMembers()];
+    return all.length > 0 && shown.length === 0;
+  });
 
   constructor(
     private readonly service: ServiceProvider,
     private readonly store: KeyValueStore,
     private readonly phoneLinks: Links,
     private readonly alerts: Alerts,
+    private readonly files: FileSharing,
+    private readonly clipboard: Clipboard,
+    private readonly maps: MapSearch,
+    private readonly toasts: Toasts,
   ) {
     void this.store.get('UserId').then((userId) => {
       this.UserId.set(userId);
@@ -106,7 +124,29 @@ export class MembersPage {
   }
 
   officePopup(title: string | undefined, subTitle: string | undefined): void {
-    this.alerts.show({ title: title ?? '', subTitle: subTitle ?? '', buttons: [{ text: 'OK' }] });
+    const address = subTitle?.trim() ?? '';
+    this.alerts.show({
+      title: title ?? '',
+      subTitle: subTitle ?? '',
+      buttons: [
+        { text: 'Open in Maps', disabled: address === '', handler: () => this.maps.open(address) },
+        { text: 'Copy address', disabled: address === '', handler: () => this.copyAddress(address) },
+        { text: 'OK' },
+      ],
+    });
+  }
+
+  search(text: string | null | undefined): void {
+    this.searchText.set(text ?? '');
+  }
+
+  /** Offers the member's card as a .vcf file: downloaded in a browser, the share sheet on a phone. */
+  saveContact(entry: MemberEntry): void {
+    const file = { name: vCardFileName(entry), contentType: 'text/vcard', text: memberVCard(entry) };
+    this.files.share(file).then(
+      () => undefined,
+      () => this.toast('The contact could not be saved'),
+    );
   }
 
   doRefresh(refresher?: RefreshGesture): void {
@@ -121,6 +161,17 @@ export class MembersPage {
       this.member.set(view);
       void content?.scrollToTop(0);
     }
+  }
+
+  private copyAddress(address: string): void {
+    this.clipboard.copy(address).then(
+      () => this.toast('Address copied'),
+      () => this.toast('The address could not be copied'),
+    );
+  }
+
+  private toast(message: string): void {
+    this.toasts.show({ message, duration: 3000, position: 'bottom' });
   }
 
   hasContact(value: unknown): value is string {

@@ -6,6 +6,10 @@ export interface MemberEntry {
   Address?: string;
   PrimaryContact?: string;
   EmailId?: string;
+  SecondaryContact?: string;
+  WebSite1?: string;
+  WebSite2?: string;
+  WebSite3?: string;
   /** Only tested for presence: null or absent means no photo. */
   Photo?: unknown;
   Img_URL?: string;

@@ -2,19 +2,15 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BrowserWindow } from '../../platform/browser-window';
 import { ServiceProvider } from '../../service/service-provider';
 import { DateForms, showDate } from '../../shared/date-forms';
-import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit } from '../../shared/slow-load';
+import { TabHeaderComponent } from '../../shared/tab-header';
 import { isWebAddress } from '../../shared/web-address';
 import { TrainingEntry } from './trainings.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
@@ -24,17 +20,13 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-trainings-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    PullToRefreshComponent,
+    TabHeaderComponent,
     IonContent,
     KeyboardScrollDirective,
-    IonRefresher,
-    IonRefresherContent,
     IonCard,
     IonCardContent,
     IonSpinner,
-    MenuLogoButtonComponent,
   ],
   templateUrl: './trainings.page.html',
   styleUrl: './trainings.page.scss',

@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Screens } from '../../core/screens';
 import { FileSystem } from '../../platform/file-system';
 import { ImageAddress } from '../../platform/image-address';
@@ -21,6 +17,7 @@ import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
 import { ServiceProvider } from '../../service/service-provider';
 import { blankPicture } from '../../shared/blank-picture';
+import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import {
   birthDateText,
@@ -54,12 +51,9 @@ const text = () => new FormControl('', { nonNullable: true });
   selector: 'app-updateprofile-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    TitleBarComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonInput,
     IonModal,

@@ -3,7 +3,9 @@ import {
   fakeChapterService,
   FakeDomSanitizer,
   FakeTrusted,
+  FakeAppSettings,
   flush,
+  testAppOrigin,
   testServiceUrl,
 } from '../../../test/fakes';
 import { VideosPage } from './videos.page';
@@ -18,7 +20,7 @@ const video = (title: string, link = `https://player.example/embed/${title}`): V
 function build() {
   const chapter = fakeChapterService();
   const sanitizer = new FakeDomSanitizer();
-  const page = new VideosPage(chapter.service, sanitizer);
+  const page = new VideosPage(chapter.service, sanitizer, new FakeAppSettings());
   return { ...chapter, sanitizer, page };
 }
 
@@ -61,16 +63,18 @@ describe('VideosPage', () => {
     expect(sanitizer.trusted).toEqual([]);
   });
 
-  it("keeps the same-origin right away from pages on the chapter service's own origin", async () => {
+  it.each([
+    ["the chapter service's origin", new URL('/files/videos/intro.html', testServiceUrl).href, true],
+    ["the app's own origin", `${testAppOrigin}/assets/intro.html`, true],
+    ["the app's origin in other letters", `${testAppOrigin.toUpperCase()}/intro.html`, true],
+    ['another port of the app host', `${testAppOrigin}:8443/intro.html`, false],
+    ['a video site', 'https://player.example/embed/1', false],
+  ])('runs a frame on %s in an opaque origin: %s', async (_case, link, opaque) => {
     const { page, requests } = build();
     await flush();
-    const own = new URL('/files/videos/intro.html', testServiceUrl).href;
-    requests.last('getVideos').answer([video('Own', own), video('Elsewhere')]);
+    requests.last('getVideos').answer([video('One', link)]);
     await flush();
-    expect(page.videosData().map((v) => [v.Title, v.ownOrigin])).toEqual([
-      ['Own', true],
-      ['Elsewhere', false],
-    ]);
+    expect(page.videosData()[0].opaqueOrigin).toBe(opaque);
   });
 
   it('keeps the earlier cards during a refresh that never answers, with "Still Loading ..." after 10000 ms', async () => {

@@ -3,17 +3,14 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AppSettings } from '../../platform/app-settings';
 import { ServiceProvider } from '../../service/service-provider';
-import { MenuLogoButtonComponent } from '../../shared/menu-logo-button';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit } from '../../shared/slow-load';
+import { TabHeaderComponent } from '../../shared/tab-header';
 import { isWebAddress, originOf } from '../../shared/web-address';
 import { ShownVideo, VideoEntry } from './videos.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
@@ -23,17 +20,13 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-videos-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    PullToRefreshComponent,
+    TabHeaderComponent,
     IonContent,
     KeyboardScrollDirective,
-    IonRefresher,
-    IonRefresherContent,
     IonCard,
     IonCardContent,
     IonSpinner,
-    MenuLogoButtonComponent,
   ],
   templateUrl: './videos.page.html',
   styleUrl: './videos.page.scss',
@@ -49,6 +42,7 @@ export class VideosPage {
   constructor(
     private readonly service: ServiceProvider,
     private readonly sanitizer: DomSanitizer,
+    private readonly settings: AppSettings,
   ) {
     this.getVideos();
   }
@@ -65,16 +59,21 @@ export class VideosPage {
     this.getVideos();
   }
 
+  private ownOrigins(): readonly string[] {
+    const service = originOf(this.service.baseurl);
+    return [...this.settings.appOrigins(), ...(service === undefined ? [] : [service])];
+  }
+
   private shown(entry: VideoEntry): ShownVideo {
     const link = entry.VideoLink;
     if (!isWebAddress(link)) {
-      return { ...entry, frameSource: undefined, ownOrigin: false };
+      return { ...entry, frameSource: undefined, opaqueOrigin: true };
     }
     return {
       ...entry,
       // Only web addresses reach here; the frame's sandbox limits what the page may do.
       frameSource: this.sanitizer.bypassSecurityTrustResourceUrl(link),
-      ownOrigin: originOf(link) === originOf(this.service.baseurl),
+      opaqueOrigin: this.ownOrigins().includes(originOf(link) ?? 'null'),
     };
   }
 }

@@ -11,6 +11,9 @@ export interface VideoEntry {
 export interface ShownVideo extends VideoEntry {
   /** Undefined when `VideoLink` is not a web address: the card then shows no frame. */
   frameSource: SafeResourceUrl | undefined;
-  /** The page comes from the chapter service's own origin, so its frame gets no same-origin right. */
-  ownOrigin: boolean;
+  /**
+   * The page is on the app's or the chapter service's origin: its frame runs in an opaque origin,
+   * since scripts with the same-origin right there could read the stored sign-in.
+   */
+  opaqueOrigin: boolean;
 }

@@ -5,11 +5,14 @@ import * as contentHelp from './040-content-help';
 import * as directoryEvents from './030-directory-events';
 import * as giveAndAskInbox from './020-give-and-ask-inbox';
 import * as profileFeedback from './050-profile-feedback';
+import * as devicesPerMember from './070-devices-per-member';
+import * as attemptAddresses from './071-attempt-addresses';
+import * as consoleTables from './080-console';
 
 /**
  * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
  * subsystem: 001 accounts, 010 meeting, 020 give-and-ask and inbox, 030 directory and events,
- * 040 content and help, 050 profile and feedback.
+ * 040 content and help, 050 profile and feedback, 070 running the service, 080 the administrators' console.
  */
 export const migrations: Record<string, Migration> = {
   '001-accounts': accounts,
@@ -18,4 +21,7 @@ export const migrations: Record<string, Migration> = {
   '020-give-and-ask-inbox': giveAndAskInbox,
   '040-content-help': contentHelp,
   '050-profile-feedback': profileFeedback,
+  '070-devices-per-member': devicesPerMember,
+  '071-attempt-addresses': attemptAddresses,
+  '080-console': consoleTables,
 };

@@ -1,0 +1,62 @@
+import { contentText, ContentLine, escapeText, hasText } from '../../shared/content-lines';
+import { isWebAddress } from '../../shared/web-address';
+import { MemberEntry } from './members.records';
+
+/** A member as a vCard 4.0 text; fields the entry lacks are left out. */
+export function memberVCard(entry: MemberEntry): string {
+  const lines: ContentLine[] = [
+    { name: 'BEGIN', value: 'VCARD' },
+    { name: 'VERSION', value: '4.0' },
+    { name: 'FN', value: escapeText(entry.MemberName?.trim() ?? '') },
+  ];
+  const text = (name: string, value: unknown, params?: string): void => {
+    if (hasText(value)) {
+      lines.push({ name, params, value: escapeText(value.trim()) });
+    }
+  };
+  text('ORG', entry.CompanyName1);
+  text('TEL', entry.PrimaryContact, ';VALUE=text;TYPE=cell,voice');
+  text('TEL', entry.SecondaryContact, ';VALUE=text;TYPE=work,voice');
+  text('EMAIL', entry.EmailId, ';TYPE=work');
+  if (hasText(entry.Address)) {
+    // The office address is one free text: it goes whole into the street part.
+    lines.push({ name: 'ADR', params: ';TYPE=work', value: `;;${escapeText(entry.Address.trim())};;;;` });
+  }
+  for (const site of [entry.WebSite1, entry.WebSite2, entry.WebSite3]) {
+    const address = webAddressOf(site);
+    if (address !== undefined) {
+      lines.push({ name: 'URL', value: address });
+    }
+  }
+  if (
+    entry.Photo !== null &&
+    entry.Photo !== undefined &&
+    isWebAddress(entry.Img_URL) &&
+    !/\s/.test(entry.Img_URL)
+  ) {
+    lines.push({ name: 'PHOTO', value: entry.Img_URL });
+  }
+  text('NOTE', entry.MemberDetails);
+  lines.push({ name: 'END', value: 'VCARD' });
+  return contentText(lines);
+}
+
+/** A URI value is written as is, so only a real web address goes in; "www.x.in" is read as https. */
+function webAddressOf(site: unknown): string | undefined {
+  if (!hasText(site)) {
+    return undefined;
+  }
+  const trimmed = site.trim();
+  const address = /^[a-z][a-z0-9+.-]*:/i.test(trimmed) ? trimmed : `https://${trimmed}`;
+  return isWebAddress(address) && !/[\s"]/.test(address) ? address : undefined;
+}
+
+/** A file name made of the member's name, safe on every file system. */
+export function vCardFileName(entry: MemberEntry): string {
+  const base = (entry.MemberName ?? '')
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+  return `${base === '' ? 'contact' : base}.vcf`;
+}

@@ -1,0 +1,37 @@
+import { SignIn } from '../../src/core/sign-in';
+import { KeyValueStore } from '../../src/platform/key-value-store';
+import { LoadingIndicator } from '../../src/platform/loading-indicator';
+import { Navigation } from '../../src/platform/navigation';
+import { SideMenu } from '../../src/platform/side-menu';
+import { ServiceProvider } from '../../src/service/service-provider';
+import { fakeChapterService } from './fake-chapter-service';
+import { FakeKeyValueStore } from './fake-key-value-store';
+import { FakeLoadingIndicator } from './fake-loading-indicator';
+import { FakeNavigation } from './fake-navigation';
+import { FakeSideMenu } from './fake-side-menu';
+
+export interface SignInParts {
+  readonly store?: KeyValueStore;
+  readonly navigation?: Navigation;
+  readonly service?: ServiceProvider;
+  readonly menu?: SideMenu;
+  readonly loading?: LoadingIndicator;
+}
+
+/** The real sign-in holder over the given fakes (new ones for the rest). */
+export function signInOver(parts: SignInParts = {}): SignIn {
+  return new SignIn(
+    parts.store ?? new FakeKeyValueStore(),
+    parts.navigation ?? new FakeNavigation(),
+    parts.service ?? fakeChapterService().service,
+    parts.menu ?? new FakeSideMenu(),
+    parts.loading ?? new FakeLoadingIndicator(),
+  );
+}
+
+/** The holder as start-up leaves it, having read the stored sign-in from `parts.store`. */
+export async function heldSignIn(parts: SignInParts = {}): Promise<SignIn> {
+  const signIn = signInOver(parts);
+  await signIn.read();
+  return signIn;
+}

@@ -1,0 +1,58 @@
+import type { Static } from '@sinclair/typebox';
+import { Type } from './type';
+import { IdValue, Text } from './fields';
+import { operations, post } from './operation';
+
+const MemberBody = Type.Object({ UId: IdValue });
+const Failure = Type.Literal('error');
+
+/** Sending is closed today, or the entry is incomplete: `message` says when it opens or what is missing. */
+const Closed = Type.Object({
+  status: Failure,
+  response: Failure,
+  edit: Type.Literal('0'),
+  message: Type.String(),
+});
+
+const Entry = Type.Object({ Give: Type.String(), Ask: Type.String() });
+
+const Mode = Type.Object({
+  status: Type.Literal('success'),
+  /** This week's entry, or empty before the first one. */
+  response: Type.Array(Entry),
+  /** "1" when an entry exists and is changed by sending, "0" before the first. */
+  edit: Type.Union([Type.Literal('1'), Type.Literal('0')]),
+  message: Type.String(),
+});
+
+const Sent = Type.Object({
+  status: Type.Literal('success'),
+  response: Type.Literal('success'),
+  message: Type.String(),
+});
+
+const LogEntry = Type.Object({ CreatedDate: Type.String(), Give: Type.String(), Ask: Type.String() });
+
+/** A member's own Give & Ask of this week, sending it, and any member's earlier entries. */
+export const giveAndAskOperations = operations({
+  getGiveAndAsk: post(MemberBody, Type.Union([Mode, Closed])),
+  addGiveAndAsk: post(
+    Type.Object({ Give: Text(1000), Ask: Text(1000), UId: IdValue }),
+    Type.Union([Sent, Closed]),
+  ),
+  /** Any member's log, newest meeting first; `status` "error" for an unknown member. */
+  getGiveAndAskLog: post(
+    MemberBody,
+    Type.Object({
+      status: Type.Union([Type.Literal('success'), Failure]),
+      response: Type.Array(LogEntry),
+      message: Type.String(),
+    }),
+  ),
+});
+
+export type GiveAndAskEntry = Static<typeof Entry>;
+export type GiveAndAskModeReply = Static<typeof giveAndAskOperations.getGiveAndAsk.reply>;
+export type GiveAndAskSendReply = Static<typeof giveAndAskOperations.addGiveAndAsk.reply>;
+export type GiveAskLogEntry = Static<typeof LogEntry>;
+export type GiveAskLogReply = Static<typeof giveAndAskOperations.getGiveAndAskLog.reply>;

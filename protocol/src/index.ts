@@ -1,0 +1,36 @@
+import { accountOperations } from './accounts';
+import { contentOperations } from './content';
+import { directoryOperations } from './directory';
+import { eventOperations } from './events';
+import { feedbackOperations } from './feedback';
+import { giveAndAskOperations } from './give-and-ask';
+import { inboxOperations } from './inbox';
+import { meetingOperations } from './meeting';
+import { profileOperations } from './profile';
+
+export * from './operation';
+export * from './fields';
+export * from './accounts';
+export * from './meeting';
+export * from './give-and-ask';
+export * from './inbox';
+export * from './directory';
+export * from './events';
+export * from './content';
+export * from './profile';
+export * from './feedback';
+
+/** Every operation of the chapter web service, by name. */
+export const allOperations = {
+  ...accountOperations,
+  ...meetingOperations,
+  ...giveAndAskOperations,
+  ...inboxOperations,
+  ...directoryOperations,
+  ...eventOperations,
+  ...contentOperations,
+  ...profileOperations,
+  ...feedbackOperations,
+};
+
+export type OperationName = keyof typeof allOperations;

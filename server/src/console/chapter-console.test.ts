@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { ConsoleClient } from '../testing/console-client';
+import {
+  createTestService,
+  describeEachDatabase,
+  type TestMember,
+  type TestService,
+} from '../testing/harness';
+
+const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64, 1)]);
+const device = (pushToken: string, deviceUuid: string) => ({
+  pushToken,
+  deviceUuid,
+  cordova: null,
+  model: null,
+  platform: 'android',
+  version: null,
+  manufacturer: null,
+  serial: null,
+});
+const event = {
+  title: 'Chapter dinner',
+  location: 'Taj, Pune',
+  fromDate: '2025-03-21',
+  toDate: '2025-03-21',
+  fromTime: '19:30',
+  toTime: '22:00',
+  description: '<p><b>Families</b> welcome</p>',
+};
+
+// The test clock stands on Wednesday 12 March 2025: the current meeting is Thursday 13 March.
+describeEachDatabase('console chapter screens', (database) => {
+  let t: TestService;
+  let admin: TestMember;
+  let ravi: TestMember;
+  let meera: TestMember;
+  let browser: ConsoleClient;
+
+  beforeEach(async () => {
+    t = await createTestService({ database });
+    admin = await t.createMember({ memberName: 'Asha Rao', userName: 'asha.rao', password: 'asha-secret-1' });
+    ravi = await t.createMember({ memberName: 'Ravi Kumar' });
+    meera = await t.createMember({ memberName: 'Meera Iyer' });
+    await t.ctx.administrators.grant(admin.memberId);
+    await t.ctx.devices.register(ravi.memberId, device('ravi-phone', 'u1'));
+    await t.ctx.devices.register(meera.memberId, device('meera-phone', 'u2'));
+    browser = new ConsoleClient(t);
+    await browser.signIn(admin);
+  });
+  afterEach(() => t.close());
+
+  const appGet = async (operation: string) =>
+    (await t.app.inject({ method: 'GET', url: `/Web_service/${operation}`, headers: ravi.headers })).json();
+  const pushed = () =>
+    t.push.sent.map((send) => ({ tokens: [...send.tokens].sort(), data: send.notification.data }));
+
+  it('reports who filled Give & Ask for a meeting week, exports it as CSV and reminds the others once a week', async () => {
+    const now = t.clock.now().toISOString();
+    await t.db
+      .insertInto('give_and_ask')
+      .values({
+        member_id: ravi.memberId,
+        meeting_date: '2025-03-13',
+        give: 'Referrals, "warm" ones',
+        ask: '=SUM(A1)',
+        created_at: now,
+        updated_at: now,
+      })
+      .execute();
+
+    const report = (await browser.request('GET', '/give-and-ask?date=2025-03-10')).json();
+    expect(report).toMatchObject({ meetingDate: '2025-03-13', total: 3, filled: 1 });
+    expect(
+      report.rows.map((row: { memberName: string; filled: boolean }) => [row.memberName, row.filled]),
+    ).toEqual([
+      ['Asha Rao', false],
+      ['Meera Iyer', false],
+      ['Ravi Kumar', true],
+    ]);
+
+    const csv = await browser.request('GET', '/give-and-ask.csv?date=2025-03-13');
+    expect(csv.headers['content-type']).toMatch(/^text\/csv/);
+    expect(csv.headers['content-disposition']).toBe('attachment; filename="give-and-ask-2025-03-13.csv"');
+    const lines = csv.body
+      .replace(/^\uFEFF/, '')
+      .trim()
+      .split('\n');
+    expect(lines[0]).toBe('Meeting date,Member,Filled,Give,Ask,Written at');
+    // Quotes doubled, and a formula kept as text.
+    expect(lines[3]).toBe(`2025-03-13,Ravi Kumar,yes,"Referrals, ""warm"" ones",'=SUM(A1),${now}`);
+
+    const first = (await browser.request('POST', '/give-and-ask/remind', { date: '2025-03-13' })).json();
+    expect(first).toEqual({ meetingDate: '2025-03-13', reminded: 2, alreadyReminded: 0 });
+    await t.ctx.background.idle();
+    expect(pushed()).toEqual([{ tokens: ['meera-phone'], data: { type: 'giveAndAsk', id: '2025-03-13' } }]);
+    const again = (await browser.request('POST', '/give-and-ask/remind', { date: '2025-03-12' })).json();
+    expect(again).toEqual({ meetingDate: '2025-03-13', reminded: 0, alreadyReminded: 2 });
+    await t.ctx.background.idle();
+    expect(t.push.sent).toHaveLength(1);
+    // Next week is another week.
+    expect(
+      (await browser.request('POST', '/give-and-ask/remind', { date: '2025-03-20' })).json(),
+    ).toMatchObject({ reminded: 3 });
+    expect((await browser.request('GET', '/give-and-ask?date=13-03-2025')).json()).toMatchObject({
+      field: 'date',
+    });
+  });
+
+  it('posts, edits and deletes inbox messages; a post is pushed to every active member’s phones', async () => {
+    await t
+      .createMember({ active: false })
+      .then((gone) => t.ctx.devices.register(gone.memberId, device('gone-phone', 'u3')));
+    const posted = await browser.request('POST', '/inbox', {
+      title: ' Dinner moved ',
+      message: 'Now on Friday.',
+    });
+    const id = posted.json().id as number;
+    await t.ctx.background.idle();
+    expect(pushed()).toEqual([
+      { tokens: ['meera-phone', 'ravi-phone'], data: { type: 'inbox', id: String(id) } },
+    ]);
+    expect(t.push.sent[0]?.notification.body).toBe('Dinner moved');
+
+    expect(
+      (await browser.request('PUT', `/inbox/${id}`, { title: 'Dinner moved', message: 'Now on Saturday.' }))
+        .statusCode,
+    ).toBe(200);
+    expect(await appGet('getInbox')).toMatchObject([{ Title: 'Dinner moved', Message: 'Now on Saturday.' }]);
+    const refused = await browser.request('PUT', `/inbox/${id}`, { title: '', message: 'x' });
+    expect(refused.json()).toMatchObject({ field: 'title' });
+    expect((await browser.request('DELETE', `/inbox/${id}`)).statusCode).toBe(200);
+    expect((await browser.request('DELETE', `/inbox/${id}`)).statusCode).toBe(404);
+    expect((await t.ctx.audit.list()).map((row) => row.action)).toEqual([
+      'delete inbox message',
+      'change inbox message',
+      'post inbox message',
+    ]);
+  });
+
+  it('creates an event with its picture for the app, pushes it, and counts and exports the answers', async () => {
+    const created = await browser.request('POST', '/events', event);
+    expect(created.statusCode).toBe(200);
+    const id = created.json().id as number;
+    await t.ctx.background.idle();
+    expect(pushed()).toEqual([
+      { tokens: ['meera-phone', 'ravi-phone'], data: { type: 'event', id: String(id) } },
+    ]);
+
+    expect((await browser.upload(`/events/${id}/picture`, 'picture', png)).statusCode).toBe(200);
+    expect(
+      (await browser.upload(`/events/${id}/picture`, 'picture', Buffer.from('GIF-not-really'))).statusCode,
+    ).toBe(415);
+    const [upcoming] = await appGet(`get_event?FMainUserId=${ravi.memberId}`);
+    expect(upcoming).toMatchObject([
+      { Id: id, Title: 'Chapter dinner', FromDate: '21-Mar-2025', FromTime: '7:30 PM' },
+    ]);
+    expect(upcoming[0].img_path).toMatch(/\/files\/events\/[0-9a-f]{16}\.png$/);
+
+    await t.ctx.db
+      .insertInto('event_responses')
+      .values([
+        { event_id: id, member_id: ravi.memberId, status: 1, created_at: '2025-03-12T10:00:00.000Z' },
+        { event_id: id, member_id: meera.memberId, status: 2, created_at: '2025-03-12T11:00:00.000Z' },
+      ])
+      .execute();
+    const [listed] = (await browser.request('GET', '/events')).json();
+    expect(listed).toMatchObject({
+      id,
+      title: 'Chapter dinner',
+      upcoming: true,
+      answers: { interested: 1, maybe: 1, notInterested: 0 },
+    });
+    expect(listed.pictureUrl).toMatch(/\/files\/events\/[0-9a-f]{16}\.png$/);
+    const csv = await browser.request('GET', `/events/${id}/answers.csv`);
+    expect(
+      csv.body
+        .replace(/^\uFEFF/, '')
+        .trim()
+        .split('\n'),
+    ).toEqual([
+      'Event,Member,Answer,Answered at',
+      'Chapter dinner,Meera Iyer,Maybe,2025-03-12T11:00:00.000Z',
+      'Chapter dinner,Ravi Kumar,Interested,2025-03-12T10:00:00.000Z',
+    ]);
+
+    expect((await browser.request('DELETE', `/events/${id}`)).statusCode).toBe(200);
+    expect((await browser.request('GET', '/events')).json()).toEqual([]);
+  });
+
+  it.each([
+    ['no title', { title: '  ' }, 'title'],
+    ['an end before the start', { toDate: '2025-03-20' }, 'toDate'],
+    ['a time that is no time', { fromTime: '7 pm' }, 'fromTime'],
+    ['an end time before the start on one day', { toTime: '18:00' }, 'toTime'],
+    ['a date in another form', { fromDate: '21-03-2025' }, 'fromDate'],
+  ])('refuses an event with %s beside the field', async (_case, change, field) => {
+    const res = await browser.request('POST', '/events', { ...event, ...change });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ field });
+    expect((await browser.request('GET', '/events')).json()).toEqual([]);
+    await t.ctx.background.idle();
+    expect(t.push.sent).toEqual([]);
+  });
+
+  it('keeps trainings, videos and help entries, with web addresses only', async () => {
+    const training = {
+      trainingName: 'Referral skills',
+      trainingDescription: '',
+      date: '2025-03-20',
+      time: '19:00',
+      location: 'Online',
+      url: 'https://meet.example.org/x',
+    };
+    expect((await browser.request('POST', '/trainings', training)).statusCode).toBe(200);
+    expect((await browser.request('GET', '/trainings')).json()).toMatchObject([
+      { trainingName: 'Referral skills', time: '7:00 PM' },
+    ]);
+    expect(
+      (await browser.request('POST', '/trainings', { ...training, url: 'file:///etc/passwd' })).json(),
+    ).toMatchObject({ field: 'url' });
+
+    expect(
+      (
+        await browser.request('POST', '/videos', {
+          title: 'Welcome',
+          description: '',
+          link: 'javascript:alert(1)',
+        })
+      ).json(),
+    ).toMatchObject({ field: 'link' });
+    expect(
+      (
+        await browser.request('POST', '/videos', {
+          title: 'Welcome',
+          description: '',
+          link: 'https://video.example.org/embed/1',
+        })
+      ).statusCode,
+    ).toBe(200);
+    expect((await browser.request('GET', '/videos')).json()).toMatchObject([
+      { title: 'Welcome', playUrl: 'https://video.example.org/embed/1' },
+    ]);
+
+    for (const title of ['How do I sign in?', 'Where is the meeting?'])
+      await browser.request('POST', '/help', { title, content: 'See the app.' });
+    const first = (await browser.request('GET', '/help')).json()[1].id as number;
+    await browser.request('PUT', `/help/${first}`, {
+      title: 'Where is the meeting?',
+      content: 'Taj, Pune.',
+      position: 1,
+    });
+    expect((await browser.request('GET', '/help')).json().map((row: { title: string }) => row.title)).toEqual(
+      ['Where is the meeting?', 'How do I sign in?'],
+    );
+  });
+
+  it('lists feedback newest first and marks it read; shows every change in the audit log', async () => {
+    await t.db
+      .insertInto('feedback')
+      .values([
+        { member_id: ravi.memberId, feedback: 'Older', created_at: '2025-03-01T09:00:00.000Z' },
+        { member_id: meera.memberId, feedback: 'Newer', created_at: '2025-03-10T09:00:00.000Z' },
+      ])
+      .execute();
+    const listed = (await browser.request('GET', '/feedback')).json();
+    expect(
+      listed.map((row: { feedback: string; readAt: string | null }) => [row.feedback, row.readAt]),
+    ).toEqual([
+      ['Newer', null],
+      ['Older', null],
+    ]);
+    expect((await browser.request('POST', `/feedback/${listed[0].id}/read`)).statusCode).toBe(200);
+    expect((await browser.request('GET', '/feedback')).json()[0].readAt).toBe(t.clock.now().toISOString());
+
+    const audit = (await browser.request('GET', '/audit')).json();
+    expect(audit).toEqual([
+      expect.objectContaining({
+        actor: 'Asha Rao',
+        action: 'mark feedback read',
+        subject: `feedback ${listed[0].id}`,
+        at: t.clock.now().toISOString(),
+      }),
+    ]);
+  });
+});

@@ -1,0 +1,242 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { isDay } from '../chapter/dates';
+import { isWebAddress, trainingTime } from '../content/content-rules';
+import { HelpStore } from '../content/help-store';
+import { TrainingStore, type TrainingFields } from '../content/training-store';
+import { VideoStore } from '../content/video-store';
+import { fieldProblem, IdParams, notFound, type ConsoleRoutes } from './console-kit';
+
+const TrainingBody = Type.Object(
+  {
+    trainingName: Type.String({ maxLength: 200 }),
+    trainingDescription: Type.String({ maxLength: 4000 }),
+    date: Type.String({ maxLength: 10 }),
+    time: Type.String({ maxLength: 20 }),
+    location: Type.String({ maxLength: 500 }),
+    url: Type.String({ maxLength: 2000 }),
+  },
+  { additionalProperties: false },
+);
+const VideoBody = Type.Object(
+  {
+    title: Type.String({ maxLength: 200 }),
+    description: Type.String({ maxLength: 4000 }),
+    link: Type.String({ maxLength: 2000 }),
+  },
+  { additionalProperties: false },
+);
+const HelpBody = Type.Object(
+  {
+    title: Type.String({ maxLength: 500 }),
+    content: Type.String({ maxLength: 20_000 }),
+    position: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000 })),
+  },
+  { additionalProperties: false },
+);
+
+function trainingFields(body: Static<typeof TrainingBody>): TrainingFields {
+  if (body.trainingName.trim() === '') throw fieldProblem('trainingName', 'Give the training a name.');
+  const date = body.date.trim();
+  if (date !== '' && !isDay(date))
+    throw fieldProblem('date', 'Pick the day of the training, or leave it empty.');
+  const time = trainingTime(body.time);
+  if (time === undefined)
+    throw fieldProblem('time', 'Give the time like 7:00 AM or 19:00, or leave it empty.');
+  const url = body.url.trim();
+  // The app opens only web addresses; anything else would show as plain text.
+  if (url !== '' && !isWebAddress(url))
+    throw fieldProblem('url', 'The link must start with http:// or https://.');
+  return {
+    trainingName: body.trainingName.trim(),
+    trainingDescription: body.trainingDescription.trim(),
+    date: date === '' ? null : date,
+    time,
+    location: body.location.trim(),
+    url,
+  };
+}
+
+function videoFields(body: Static<typeof VideoBody>) {
+  if (body.title.trim() === '') throw fieldProblem('title', 'Give the video a title.');
+  if (!isWebAddress(body.link))
+    throw fieldProblem('link', 'The video address must start with http:// or https://.');
+  return {
+    title: body.title.trim(),
+    description: body.description.trim(),
+    source: { link: body.link.trim() },
+  };
+}
+
+function helpFields(body: Static<typeof HelpBody>) {
+  if (body.title.trim() === '') throw fieldProblem('title', 'Write the question.');
+  if (body.content.trim() === '') throw fieldProblem('content', 'Write the answer.');
+  return { title: body.title.trim(), content: body.content.trim() };
+}
+
+/** Trainings, videos and help entries. */
+export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
+  const trainings = new TrainingStore(ctx.db, ctx.clock);
+  const videos = new VideoStore(ctx.db, ctx.clock);
+  const help = new HelpStore(ctx.db, ctx.clock);
+  const id = (params: Static<typeof IdParams>) => Number(params.id);
+
+  app.get('/trainings', async () =>
+    (await trainings.list(ctx.calendar.today())).map((row) => ({
+      id: row.id,
+      trainingName: row.training_name,
+      trainingDescription: row.training_description,
+      date: row.date ?? '',
+      time: row.time,
+      location: row.location,
+      url: row.url,
+    })),
+  );
+  app.post<{ Body: Static<typeof TrainingBody> }>(
+    '/trainings',
+    { schema: { body: TrainingBody } },
+    async (request) => {
+      const fields = trainingFields(request.body);
+      const added = await trainings.add(fields);
+      await kit.audit(request, { action: 'add training', subject: `training ${added}`, after: fields });
+      return { id: added };
+    },
+  );
+  app.put<{ Params: Static<typeof IdParams>; Body: Static<typeof TrainingBody> }>(
+    '/trainings/:id',
+    { schema: { params: IdParams, body: TrainingBody } },
+    async (request) => {
+      const before = await trainings.find(id(request.params));
+      if (!before) throw notFound('training');
+      const fields = trainingFields(request.body);
+      await trainings.change(before.id, fields);
+      await kit.audit(request, {
+        action: 'change training',
+        subject: `training ${before.id}`,
+        before: { name: before.training_name, date: before.date, time: before.time, url: before.url },
+        after: { name: fields.trainingName, date: fields.date, time: fields.time, url: fields.url },
+      });
+      return { id: before.id };
+    },
+  );
+  app.delete<{ Params: Static<typeof IdParams> }>(
+    '/trainings/:id',
+    { schema: { params: IdParams } },
+    async (request) => {
+      const before = await trainings.find(id(request.params));
+      if (!before || !(await trainings.remove(before.id))) throw notFound('training');
+      await kit.audit(request, {
+        action: 'remove training',
+        subject: `training ${before.id}`,
+        before: { name: before.training_name },
+      });
+      return { id: before.id };
+    },
+  );
+
+  app.get('/videos', async (request) =>
+    (await videos.list()).map((row) => ({
+      id: row.id,
+      title: row.title,
+      description: row.description,
+      link: row.video_link ?? '',
+      // A stored page plays from the service itself; the console shows it, sandboxed, like a link.
+      playUrl: row.video_link ?? ctx.fileUrl(`videos/${row.video_file ?? ''}`, request),
+      stored: row.video_file !== null,
+    })),
+  );
+  app.post<{ Body: Static<typeof VideoBody> }>(
+    '/videos',
+    { schema: { body: VideoBody } },
+    async (request) => {
+      const fields = videoFields(request.body);
+      const added = await videos.add(fields);
+      await kit.audit(request, {
+        action: 'add video',
+        subject: `video ${added}`,
+        after: { title: fields.title, link: fields.source.link },
+      });
+      return { id: added };
+    },
+  );
+  app.put<{ Params: Static<typeof IdParams>; Body: Static<typeof VideoBody> }>(
+    '/videos/:id',
+    { schema: { params: IdParams, body: VideoBody } },
+    async (request) => {
+      const before = await videos.find(id(request.params));
+      if (!before) throw notFound('video');
+      const fields = videoFields(request.body);
+      await videos.change(before.id, fields);
+      await kit.audit(request, {
+        action: 'change video',
+        subject: `video ${before.id}`,
+        before: { title: before.title, link: before.video_link ?? before.video_file },
+        after: { title: fields.title, link: fields.source.link },
+      });
+      return { id: before.id };
+    },
+  );
+  app.delete<{ Params: Static<typeof IdParams> }>(
+    '/videos/:id',
+    { schema: { params: IdParams } },
+    async (request) => {
+      const before = await videos.find(id(request.params));
+      if (!before || !(await videos.remove(before.id))) throw notFound('video');
+      await kit.audit(request, {
+        action: 'remove video',
+        subject: `video ${before.id}`,
+        before: { title: before.title },
+      });
+      return { id: before.id };
+    },
+  );
+
+  app.get('/help', async () =>
+    (await help.list()).map((row) => ({
+      id: row.id,
+      title: row.title,
+      content: row.content,
+      position: row.position,
+    })),
+  );
+  app.post<{ Body: Static<typeof HelpBody> }>('/help', { schema: { body: HelpBody } }, async (request) => {
+    const fields = helpFields(request.body);
+    const added = await help.add(fields, request.body.position);
+    await kit.audit(request, {
+      action: 'add help entry',
+      subject: `help entry ${added}`,
+      after: { title: fields.title, position: request.body.position },
+    });
+    return { id: added };
+  });
+  app.put<{ Params: Static<typeof IdParams>; Body: Static<typeof HelpBody> }>(
+    '/help/:id',
+    { schema: { params: IdParams, body: HelpBody } },
+    async (request) => {
+      const before = await help.find(id(request.params));
+      if (!before) throw notFound('help entry');
+      const fields = helpFields(request.body);
+      await help.change(before.id, fields, request.body.position);
+      await kit.audit(request, {
+        action: 'change help entry',
+        subject: `help entry ${before.id}`,
+        before: { title: before.title, position: before.position },
+        after: { title: fields.title, position: request.body.position ?? before.position },
+      });
+      return { id: before.id };
+    },
+  );
+  app.delete<{ Params: Static<typeof IdParams> }>(
+    '/help/:id',
+    { schema: { params: IdParams } },
+    async (request) => {
+      const before = await help.find(id(request.params));
+      if (!before || !(await help.remove(before.id))) throw notFound('help entry');
+      await kit.audit(request, {
+        action: 'remove help entry',
+        subject: `help entry ${before.id}`,
+        before: { title: before.title },
+      });
+      return { id: before.id };
+    },
+  );
+};

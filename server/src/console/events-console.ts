@@ -1,0 +1,182 @@
+import multipart from '@fastify/multipart';
+import { Type, type Static } from '@sinclair/typebox';
+import {
+  EVENT_PICTURE_FOLDER,
+  MAX_PICTURE_BYTES,
+  pictureExtension,
+  removeEventPicture,
+  storeEventPicture,
+} from '../events/event-pictures';
+import { eventProblem } from '../events/event-rules';
+import { EventStore, type EventFields, type EventRow } from '../events/event-store';
+import { readTime } from '../events/event-texts';
+import { HttpError } from '../http/http-error';
+import { fieldProblem, IdParams, notFound, type ConsoleRoutes } from './console-kit';
+import { sendCsv } from './csv';
+import { UPLOAD_LIMITS, uploadedBytes } from './upload';
+
+const EventBody = Type.Object(
+  {
+    title: Type.String({ maxLength: 1000 }),
+    location: Type.String({ maxLength: 1000 }),
+    fromDate: Type.String({ maxLength: 10 }),
+    toDate: Type.String({ maxLength: 10 }),
+    fromTime: Type.String({ maxLength: 10 }),
+    toTime: Type.String({ maxLength: 10 }),
+    description: Type.String({ maxLength: 20_000 }),
+  },
+  { additionalProperties: false },
+);
+
+const answerNames = { 1: 'Interested', 2: 'Maybe', 0: 'Not Interested' } as const;
+
+/** Events: create, edit, picture, cancel; who answered what. A new event is pushed to every active member. */
+export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
+  const events = new EventStore(ctx.db, ctx.clock, ctx.notifier);
+  const existing = async (id: string) => {
+    const row = await events.find(Number(id));
+    if (!row) throw notFound('event');
+    return row;
+  };
+  const checked = (body: Static<typeof EventBody>): Omit<EventFields, 'picture'> => {
+    const time = (text: string) => (text.trim() === '' ? '' : (readTime(text) ?? text));
+    const fields = {
+      ...body,
+      title: body.title.trim(),
+      location: body.location.trim(),
+      fromTime: time(body.fromTime),
+      toTime: time(body.toTime),
+      picture: null,
+    };
+    const problem = eventProblem(fields);
+    if (problem) throw fieldProblem(problem.field, problem.message);
+    const { picture: _picture, ...rest } = fields;
+    return rest;
+  };
+  const brief = (row: EventRow) => ({
+    title: row.title,
+    from: row.from_date,
+    to: row.to_date,
+    place: row.location,
+  });
+
+  app.get('/events', async (request) => {
+    const counts = await ctx.db
+      .selectFrom('event_responses')
+      .select(['event_id', 'status', (eb) => eb.fn.countAll<string | number>().as('n')])
+      .groupBy(['event_id', 'status'])
+      .execute();
+    const today = ctx.calendar.today();
+    return (await events.list()).reverse().map((row) => {
+      const count = (status: number) =>
+        Number(counts.find((c) => c.event_id === row.id && c.status === status)?.n ?? 0);
+      return {
+        id: row.id,
+        title: row.title,
+        location: row.location,
+        fromDate: row.from_date,
+        toDate: row.to_date,
+        fromTime: row.from_time,
+        toTime: row.to_time,
+        description: row.description,
+        pictureUrl:
+          row.picture === null ? null : ctx.fileUrl(`${EVENT_PICTURE_FOLDER}/${row.picture}`, request),
+        upcoming: row.to_date >= today,
+        answers: { interested: count(1), maybe: count(2), notInterested: count(0) },
+      };
+    });
+  });
+
+  app.post<{ Body: Static<typeof EventBody> }>(
+    '/events',
+    { schema: { body: EventBody } },
+    async (request) => {
+      const row = await events.add({ ...checked(request.body), picture: null });
+      await kit.audit(request, { action: 'create event', subject: `event ${row.id}`, after: brief(row) });
+      return { id: row.id };
+    },
+  );
+
+  app.put<{ Params: Static<typeof IdParams>; Body: Static<typeof EventBody> }>(
+    '/events/:id',
+    { schema: { params: IdParams, body: EventBody } },
+    async (request) => {
+      const before = await existing(request.params.id);
+      const after = await events.change(before.id, checked(request.body));
+      if (!after) throw notFound('event');
+      await kit.audit(request, {
+        action: 'change event',
+        subject: `event ${after.id}`,
+        before: brief(before),
+        after: brief(after),
+      });
+      return { id: after.id };
+    },
+  );
+
+  app.delete<{ Params: Static<typeof IdParams> }>(
+    '/events/:id',
+    { schema: { params: IdParams } },
+    async (request) => {
+      const before = await existing(request.params.id);
+      if (!(await events.remove(before.id))) throw notFound('event');
+      if (before.picture !== null) await removeEventPicture(ctx.filesDir, before.picture);
+      await kit.audit(request, {
+        action: 'cancel event',
+        subject: `event ${before.id}`,
+        before: brief(before),
+      });
+      return { id: before.id };
+    },
+  );
+
+  const answers = async (id: string) => {
+    const event = await existing(id);
+    const rows = (await events.answersTo(event.id)).map((row) => ({
+      ...row,
+      answerText: answerNames[row.answer],
+    }));
+    return { event, rows };
+  };
+
+  app.get<{ Params: Static<typeof IdParams> }>(
+    '/events/:id/answers',
+    { schema: { params: IdParams } },
+    async (request) => (await answers(request.params.id)).rows,
+  );
+
+  app.get<{ Params: Static<typeof IdParams> }>(
+    '/events/:id/answers.csv',
+    { schema: { params: IdParams } },
+    async (request, reply) => {
+      const { event, rows } = await answers(request.params.id);
+      return sendCsv(reply, `event-${event.id}-answers.csv`, [
+        ['Event', 'Member', 'Answer', 'Answered at'],
+        ...rows.map((row) => [event.title, row.memberName, row.answerText, row.at]),
+      ]);
+    },
+  );
+
+  void app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { ...UPLOAD_LIMITS, fileSize: MAX_PICTURE_BYTES },
+      throwFileSizeLimit: true,
+    });
+    scope.post<{ Params: Static<typeof IdParams> }>(
+      '/events/:id/picture',
+      { schema: { params: IdParams } },
+      async (request) => {
+        const event = await existing(request.params.id);
+        const bytes = await uploadedBytes(request, 'picture');
+        const extension = pictureExtension(bytes);
+        if (!extension)
+          throw new HttpError(415, 'The picture must be a JPEG, PNG, WebP or GIF image.', 'picture');
+        const name = await storeEventPicture(ctx.filesDir, bytes, extension);
+        await events.change(event.id, { picture: name });
+        if (event.picture !== null) await removeEventPicture(ctx.filesDir, event.picture);
+        await kit.audit(request, { action: 'change event picture', subject: `event ${event.id}` });
+        return { pictureUrl: ctx.fileUrl(`${EVENT_PICTURE_FOLDER}/${name}`, request) };
+      },
+    );
+  });
+};

@@ -1,0 +1,45 @@
+import type { Clock } from '../clock';
+import type { Db } from '../db/database';
+import type { Notifier } from '../push/notifier';
+
+/** A member is reminded to fill Give & Ask at most once per meeting week. */
+export class GiveAndAskReminders {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly notifier: Notifier,
+  ) {}
+
+  async remindedFor(meetingDate: string): Promise<number[]> {
+    const rows = await this.db
+      .selectFrom('give_and_ask_reminders')
+      .select('member_id')
+      .where('meeting_date', '=', meetingDate)
+      .execute();
+    return rows.map((row) => row.member_id);
+  }
+
+  /** Reminds those of `memberIds` not yet reminded for the week; answers whom it reminded now. */
+  async remind(meetingDate: string, memberIds: readonly number[]): Promise<number[]> {
+    const now = this.clock.now().toISOString();
+    const reminded: number[] = [];
+    for (const memberId of memberIds) {
+      // The unique (member, week) row decides, so two administrators pressing at once remind once.
+      const row = await this.db
+        .insertInto('give_and_ask_reminders')
+        .values({ member_id: memberId, meeting_date: meetingDate, sent_at: now })
+        .onConflict((conflict) => conflict.columns(['member_id', 'meeting_date']).doNothing())
+        .returning('member_id')
+        .executeTakeFirst();
+      if (row) reminded.push(memberId);
+    }
+    if (reminded.length > 0) {
+      this.notifier.later(reminded, {
+        title: 'Give & Ask',
+        body: 'Please fill your Give & Ask for this week’s meeting.',
+        data: { type: 'giveAndAsk', id: meetingDate },
+      });
+    }
+    return reminded;
+  }
+}

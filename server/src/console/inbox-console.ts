@@ -1,0 +1,74 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { InboxStore, inboxProblem } from '../inbox/inbox-store';
+import { fieldProblem, IdParams, notFound, type ConsoleRoutes } from './console-kit';
+
+const MessageBody = Type.Object({
+  title: Type.String({ maxLength: 1000 }),
+  message: Type.String({ maxLength: 20_000 }),
+});
+
+/** Inbox messages: posting one pushes it to every active member's phones. */
+export const inboxConsole: ConsoleRoutes = (app, ctx, kit) => {
+  const inbox = new InboxStore(ctx.db, ctx.clock, ctx.notifier);
+  const checked = (body: Static<typeof MessageBody>) => {
+    const problem = inboxProblem(body);
+    if (problem) throw fieldProblem(problem.field, problem.message);
+    return body;
+  };
+
+  app.get('/inbox', async () =>
+    (await inbox.list()).map((row) => ({
+      id: row.id,
+      title: row.title,
+      message: row.message,
+      createdAt: row.created_at,
+    })),
+  );
+
+  app.post<{ Body: Static<typeof MessageBody> }>(
+    '/inbox',
+    { schema: { body: MessageBody } },
+    async (request) => {
+      const row = await inbox.post(checked(request.body));
+      await kit.audit(request, {
+        action: 'post inbox message',
+        subject: `inbox message ${row.id}`,
+        after: { title: row.title },
+      });
+      return { id: row.id };
+    },
+  );
+
+  app.put<{ Params: Static<typeof IdParams>; Body: Static<typeof MessageBody> }>(
+    '/inbox/:id',
+    { schema: { params: IdParams, body: MessageBody } },
+    async (request) => {
+      const before = await inbox.find(Number(request.params.id));
+      if (!before) throw notFound('inbox message');
+      const after = await inbox.change(before.id, checked(request.body));
+      if (!after) throw notFound('inbox message');
+      await kit.audit(request, {
+        action: 'change inbox message',
+        subject: `inbox message ${after.id}`,
+        before: { title: before.title, message: before.message },
+        after: { title: after.title, message: after.message },
+      });
+      return { id: after.id };
+    },
+  );
+
+  app.delete<{ Params: Static<typeof IdParams> }>(
+    '/inbox/:id',
+    { schema: { params: IdParams } },
+    async (request) => {
+      const before = await inbox.find(Number(request.params.id));
+      if (!before || !(await inbox.remove(before.id))) throw notFound('inbox message');
+      await kit.audit(request, {
+        action: 'delete inbox message',
+        subject: `inbox message ${before.id}`,
+        before: { title: before.title },
+      });
+      return { id: before.id };
+    },
+  );
+};

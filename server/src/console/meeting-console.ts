@@ -1,0 +1,81 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
+import { isDay } from '../chapter/dates';
+import type { ServiceContext } from '../context';
+import { MeetingStore } from '../meeting/meeting-store';
+import { fieldProblem, type ConsoleRoutes } from './console-kit';
+import { sendCsv } from './csv';
+import { GiveAndAskReminders } from './give-and-ask-reminders';
+
+const WeekQuery = Type.Object({ date: Type.Optional(Type.String({ maxLength: 10 })) });
+const WeekBody = Type.Object({ date: Type.String({ maxLength: 10 }) });
+
+/** The meeting date of the week a day falls in; today's without a day. */
+function meetingDateOf(ctx: ServiceContext, date: string | undefined): string {
+  if (date === undefined || date === '') return ctx.calendar.currentMeetingDate();
+  if (!isDay(date)) throw fieldProblem('date', 'Pick a day of the week to report.');
+  return ctx.calendar.meetingDateOf(date);
+}
+
+/** The Give & Ask report per meeting week, its CSV and the reminder push. */
+export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
+  const meeting = new MeetingStore(ctx.db, ctx.clock);
+  const reminders = new GiveAndAskReminders(ctx.db, ctx.clock, ctx.notifier);
+
+  const report = async (request: FastifyRequest<{ Querystring: Static<typeof WeekQuery> }>) => {
+    const meetingDate = meetingDateOf(ctx, request.query.date);
+    const reminded = new Set(await reminders.remindedFor(meetingDate));
+    const rows = (await meeting.board(meetingDate, -1)).map((row) => ({
+      memberId: row.memberId,
+      memberName: row.memberName,
+      filled: row.writtenAt !== null,
+      give: row.give ?? '',
+      ask: row.ask ?? '',
+      writtenAt: row.writtenAt,
+      reminded: reminded.has(row.memberId),
+    }));
+    return { meetingDate, total: rows.length, filled: rows.filter((row) => row.filled).length, rows };
+  };
+
+  app.get('/give-and-ask', { schema: { querystring: WeekQuery } }, report);
+
+  app.get<{ Querystring: Static<typeof WeekQuery> }>(
+    '/give-and-ask.csv',
+    { schema: { querystring: WeekQuery } },
+    async (request, reply) => {
+      const { meetingDate, rows } = await report(request);
+      return sendCsv(reply, `give-and-ask-${meetingDate}.csv`, [
+        ['Meeting date', 'Member', 'Filled', 'Give', 'Ask', 'Written at'],
+        ...rows.map((row) => [
+          meetingDate,
+          row.memberName,
+          row.filled ? 'yes' : 'no',
+          row.give,
+          row.ask,
+          row.writtenAt ?? '',
+        ]),
+      ]);
+    },
+  );
+
+  app.post<{ Body: Static<typeof WeekBody> }>(
+    '/give-and-ask/remind',
+    { schema: { body: WeekBody } },
+    async (request) => {
+      const meetingDate = meetingDateOf(ctx, request.body.date);
+      const missing = (await meeting.board(meetingDate, -1)).filter((row) => row.writtenAt === null);
+      const reminded = await reminders.remind(
+        meetingDate,
+        missing.map((row) => row.memberId),
+      );
+      if (reminded.length > 0) {
+        await kit.audit(request, {
+          action: 'remind to fill Give & Ask',
+          subject: `meeting ${meetingDate}`,
+          after: { members: reminded.length },
+        });
+      }
+      return { meetingDate, reminded: reminded.length, alreadyReminded: missing.length - reminded.length };
+    },
+  );
+};

@@ -1,0 +1,297 @@
+import { copyFile, mkdir, rm, stat } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import { isDay } from '../chapter/dates';
+import { isVideoFileName, isWebAddress, trainingTime } from './content-rules';
+import { HelpStore } from './help-store';
+import { TrainingStore, type TrainingFields } from './training-store';
+import { VideoStore, type VideoFields, type VideoSource } from './video-store';
+import type { ServiceContext } from '../context';
+import { idOf } from '../auth/ids';
+import {
+  requiredOption,
+  textOption,
+  UsageError,
+  type AdminCommand,
+  type ParsedArgs,
+} from '../cli/admin-command';
+
+function idArgument(args: ParsedArgs, what: string): number {
+  const id = idOf(args.positional[0]);
+  if (id === undefined) throw new UsageError(`name the ${what} by its id (see the list command)`);
+  return id;
+}
+
+function positionOption(args: ParsedArgs): number | undefined {
+  const text = textOption(args, 'position');
+  if (text === undefined) return undefined;
+  if (!/^\d{1,6}$/.test(text) || Number(text) < 1) throw new UsageError('--position must be a number from 1');
+  return Number(text);
+}
+
+function trainingOptions(args: ParsedArgs): Partial<TrainingFields> {
+  const fields: Partial<TrainingFields> = {};
+  const name = textOption(args, 'name');
+  if (name !== undefined) {
+    if (name.trim() === '') throw new UsageError('--name must not be empty');
+    fields.trainingName = name.trim();
+  }
+  const description = textOption(args, 'description');
+  if (description !== undefined) fields.trainingDescription = description.trim();
+  const date = textOption(args, 'date');
+  if (date !== undefined) {
+    if (date.trim() !== '' && !isDay(date.trim()))
+      throw new UsageError('--date must be YYYY-MM-DD, or "" for none');
+    fields.date = date.trim() === '' ? null : date.trim();
+  }
+  const time = textOption(args, 'time');
+  if (time !== undefined) {
+    const shown = trainingTime(time);
+    if (shown === undefined) throw new UsageError('--time must be like "7:00 AM" or "19:00", or "" for none');
+    fields.time = shown;
+  }
+  const location = textOption(args, 'location');
+  if (location !== undefined) fields.location = location.trim();
+  const url = textOption(args, 'url');
+  if (url !== undefined) {
+    // The app opens only web addresses; anything else would show as plain text.
+    if (url.trim() !== '' && !isWebAddress(url))
+      throw new UsageError('--url must be an http:// or https:// address');
+    fields.url = url.trim();
+  }
+  return fields;
+}
+
+/** Where a video plays from: --link for an outside page, --file to store a local page or clip. */
+async function videoSource(
+  ctx: ServiceContext,
+  args: ParsedArgs,
+  videoId?: number,
+): Promise<VideoSource | undefined> {
+  const link = textOption(args, 'link');
+  const file = textOption(args, 'file');
+  if (link !== undefined && file !== undefined) throw new UsageError('give --link or --file, not both');
+  if (link !== undefined) {
+    if (!isWebAddress(link)) throw new UsageError('--link must be an http:// or https:// address');
+    return { link: link.trim() };
+  }
+  if (file === undefined) return undefined;
+  const name = basename(file);
+  if (!isVideoFileName(name)) {
+    throw new UsageError(
+      '--file must be an .html, .mp4 or .webm file with a plain name (letters, digits, . _ -)',
+    );
+  }
+  if (!(await stat(file).catch(() => undefined))?.isFile()) throw new UsageError(`no file at ${file}`);
+  const others = await new VideoStore(ctx.db, ctx.clock).list();
+  if (others.some((video) => video.video_file === name && video.id !== videoId)) {
+    throw new UsageError(`another video already plays from ${name}; rename the file`);
+  }
+  const folder = join(ctx.filesDir, 'videos');
+  await mkdir(folder, { recursive: true });
+  await copyFile(file, join(folder, name));
+  return { file: name };
+}
+
+function shortened(text: string, length = 60): string {
+  const line = text.replace(/\s+/g, ' ').trim();
+  return line.length > length ? `${line.slice(0, length - 1)}…` : line;
+}
+
+export const contentCommands: Record<string, AdminCommand> = {
+  'add-training': {
+    summary: 'add a training',
+    usage:
+      'add-training --name "..." [--description "..."] [--date YYYY-MM-DD] [--time "7:00 AM"] ' +
+      '[--location "..."] [--url https://...]',
+    options: {
+      name: 'string',
+      description: 'string',
+      date: 'string',
+      time: 'string',
+      location: 'string',
+      url: 'string',
+    },
+    async run({ ctx, args, out }) {
+      requiredOption(args, 'name');
+      const fields = trainingOptions(args);
+      const id = await new TrainingStore(ctx.db, ctx.clock).add({
+        trainingName: fields.trainingName ?? '',
+        trainingDescription: fields.trainingDescription ?? '',
+        date: fields.date ?? null,
+        time: fields.time ?? '',
+        location: fields.location ?? '',
+        url: fields.url ?? '',
+      });
+      out(`Added training ${id}: ${fields.trainingName}.`);
+    },
+  },
+  'change-training': {
+    summary: 'change a training (only the options given)',
+    usage:
+      'change-training <id> [--name ...] [--description ...] [--date YYYY-MM-DD | --date ""] [--time ...] ' +
+      '[--location ...] [--url ...]',
+    options: {
+      name: 'string',
+      description: 'string',
+      date: 'string',
+      time: 'string',
+      location: 'string',
+      url: 'string',
+    },
+    async run({ ctx, args, out }) {
+      const id = idArgument(args, 'training');
+      const fields = trainingOptions(args);
+      if (Object.keys(fields).length === 0) throw new UsageError('give at least one thing to change');
+      if (!(await new TrainingStore(ctx.db, ctx.clock).change(id, fields))) {
+        throw new UsageError(`no training with id ${id}`);
+      }
+      out(`Changed training ${id}.`);
+    },
+  },
+  'remove-training': {
+    summary: 'remove a training',
+    usage: 'remove-training <id>',
+    async run({ ctx, args, out }) {
+      const id = idArgument(args, 'training');
+      if (!(await new TrainingStore(ctx.db, ctx.clock).remove(id)))
+        throw new UsageError(`no training with id ${id}`);
+      out(`Removed training ${id}.`);
+    },
+  },
+  'list-trainings': {
+    summary: 'list the trainings in the order members see them',
+    usage: 'list-trainings',
+    async run({ ctx, out }) {
+      const rows = await new TrainingStore(ctx.db, ctx.clock).list(ctx.calendar.today());
+      if (rows.length === 0) out('No trainings.');
+      for (const row of rows) {
+        out(
+          `${row.id}  ${row.date ?? 'no date'}  ${row.time || '-'}  ${row.training_name}  ${row.url || '(no address)'}`,
+        );
+      }
+    },
+  },
+
+  'add-video': {
+    summary: 'add a video, from an embeddable address or a stored page or clip',
+    usage: 'add-video --title "..." [--description "..."] (--link https://... | --file path/to/page.html)',
+    options: { title: 'string', description: 'string', link: 'string', file: 'string' },
+    async run({ ctx, args, out }) {
+      const title = requiredOption(args, 'title').trim();
+      const source = await videoSource(ctx, args);
+      if (source === undefined) throw new UsageError('give --link or --file');
+      const fields: VideoFields = {
+        title,
+        description: (textOption(args, 'description') ?? '').trim(),
+        source,
+      };
+      const id = await new VideoStore(ctx.db, ctx.clock).add(fields);
+      out(`Added video ${id}: ${title}.`);
+    },
+  },
+  'change-video': {
+    summary: 'change a video (only the options given)',
+    usage:
+      'change-video <id> [--title ...] [--description ...] [--link https://... | --file path/to/page.html]',
+    options: { title: 'string', description: 'string', link: 'string', file: 'string' },
+    async run({ ctx, args, out }) {
+      const id = idArgument(args, 'video');
+      const store = new VideoStore(ctx.db, ctx.clock);
+      if (!(await store.find(id))) throw new UsageError(`no video with id ${id}`);
+      const fields: Partial<VideoFields> = {};
+      const title = textOption(args, 'title');
+      if (title !== undefined) {
+        if (title.trim() === '') throw new UsageError('--title must not be empty');
+        fields.title = title.trim();
+      }
+      const description = textOption(args, 'description');
+      if (description !== undefined) fields.description = description.trim();
+      const source = await videoSource(ctx, args, id);
+      if (source !== undefined) fields.source = source;
+      if (Object.keys(fields).length === 0) throw new UsageError('give at least one thing to change');
+      await store.change(id, fields);
+      out(`Changed video ${id}.`);
+    },
+  },
+  'remove-video': {
+    summary: 'remove a video (and its stored page)',
+    usage: 'remove-video <id>',
+    async run({ ctx, args, out }) {
+      const id = idArgument(args, 'video');
+      const store = new VideoStore(ctx.db, ctx.clock);
+      const video = await store.find(id);
+      if (!video) throw new UsageError(`no video with id ${id}`);
+      await store.remove(id);
+      if (video.video_file !== null && isVideoFileName(video.video_file)) {
+        await rm(join(ctx.filesDir, 'videos', video.video_file), { force: true });
+      }
+      out(`Removed video ${id}.`);
+    },
+  },
+  'list-videos': {
+    summary: 'list the videos, newest first',
+    usage: 'list-videos',
+    async run({ ctx, out }) {
+      const rows = await new VideoStore(ctx.db, ctx.clock).list();
+      if (rows.length === 0) out('No videos.');
+      for (const row of rows) {
+        const source = row.video_file !== null ? `stored ${row.video_file}` : (row.video_link ?? '');
+        out(`${row.id}  ${row.created_at.slice(0, 10)}  ${row.title}  ${source}`);
+      }
+    },
+  },
+
+  'add-help': {
+    summary: 'add a help question and answer',
+    usage: 'add-help --title "Question?" --content "Answer" [--position N]',
+    options: { title: 'string', content: 'string', position: 'string' },
+    async run({ ctx, args, out }) {
+      const title = requiredOption(args, 'title').trim();
+      const content = requiredOption(args, 'content').trim();
+      const id = await new HelpStore(ctx.db, ctx.clock).add({ title, content }, positionOption(args));
+      out(`Added help entry ${id}: ${title}`);
+    },
+  },
+  'change-help': {
+    summary: 'change a help entry or move it to another position',
+    usage: 'change-help <id> [--title "..."] [--content "..."] [--position N]',
+    options: { title: 'string', content: 'string', position: 'string' },
+    async run({ ctx, args, out }) {
+      const id = idArgument(args, 'help entry');
+      const fields: { title?: string; content?: string } = {};
+      for (const name of ['title', 'content'] as const) {
+        const value = textOption(args, name);
+        if (value === undefined) continue;
+        if (value.trim() === '') throw new UsageError(`--${name} must not be empty`);
+        fields[name] = value.trim();
+      }
+      const position = positionOption(args);
+      if (Object.keys(fields).length === 0 && position === undefined) {
+        throw new UsageError('give at least one thing to change');
+      }
+      if (!(await new HelpStore(ctx.db, ctx.clock).change(id, fields, position))) {
+        throw new UsageError(`no help entry with id ${id}`);
+      }
+      out(`Changed help entry ${id}.`);
+    },
+  },
+  'remove-help': {
+    summary: 'remove a help entry',
+    usage: 'remove-help <id>',
+    async run({ ctx, args, out }) {
+      const id = idArgument(args, 'help entry');
+      if (!(await new HelpStore(ctx.db, ctx.clock).remove(id)))
+        throw new UsageError(`no help entry with id ${id}`);
+      out(`Removed help entry ${id}.`);
+    },
+  },
+  'list-help': {
+    summary: 'list the help entries in their order',
+    usage: 'list-help',
+    async run({ ctx, out }) {
+      const rows = await new HelpStore(ctx.db, ctx.clock).list();
+      if (rows.length === 0) out('No help entries.');
+      for (const row of rows) out(`${row.position}. [id ${row.id}] ${row.title}  ${shortened(row.content)}`);
+    },
+  },
+};

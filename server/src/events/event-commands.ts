@@ -1,0 +1,178 @@
+import { readFile } from 'node:fs/promises';
+import { idOf } from '../auth/ids';
+import { isDay } from '../chapter/dates';
+import type { ServiceContext } from '../context';
+import { EventStore, type EventFields } from './event-store';
+import { endsBeforeStart } from './event-rules';
+import { MAX_PICTURE_BYTES, pictureExtension, storeEventPicture } from './event-pictures';
+import { displayDate, displayTime, readTime } from './event-texts';
+import {
+  requiredOption,
+  textOption,
+  UsageError,
+  type AdminCommand,
+  type ParsedArgs,
+} from '../cli/admin-command';
+
+/** Copies a picture into the served events folder under a name of our own; returns that name. */
+async function storePicture(ctx: ServiceContext, path: string): Promise<string> {
+  const bytes = await readFile(path).catch(() => {
+    throw new UsageError(`cannot read the picture ${path}`);
+  });
+  if (bytes.length > MAX_PICTURE_BYTES) throw new UsageError('--picture is larger than 5 MiB');
+  const extension = pictureExtension(bytes);
+  if (!extension) throw new UsageError('--picture must be a JPEG, PNG, WebP or GIF image');
+  return storeEventPicture(ctx.filesDir, bytes, extension);
+}
+
+function dayOption(args: ParsedArgs, name: string): string | undefined {
+  const value = textOption(args, name)?.trim();
+  if (value !== undefined && !isDay(value)) throw new UsageError(`--${name} must be a date YYYY-MM-DD`);
+  return value;
+}
+
+function timeOption(args: ParsedArgs, name: string): string | undefined {
+  const value = textOption(args, name);
+  if (value === undefined || value.trim() === '') return value === undefined ? undefined : '';
+  const time = readTime(value);
+  if (time === undefined) throw new UsageError(`--${name} must be a time HH:MM on the 24-hour clock`);
+  return time;
+}
+
+async function descriptionOption(args: ParsedArgs): Promise<string | undefined> {
+  const file = textOption(args, 'description-file');
+  if (file !== undefined) {
+    return readFile(file, 'utf8').catch(() => {
+      throw new UsageError(`cannot read the description file ${file}`);
+    });
+  }
+  return textOption(args, 'description');
+}
+
+/** The fields named on the command line; absent options are left out. The picture is not stored yet. */
+async function givenFields(args: ParsedArgs): Promise<Partial<EventFields>> {
+  const fields: Partial<EventFields> = {
+    title: textOption(args, 'title')?.trim(),
+    location: textOption(args, 'location')?.trim(),
+    fromDate: dayOption(args, 'from'),
+    toDate: dayOption(args, 'to'),
+    fromTime: timeOption(args, 'from-time'),
+    toTime: timeOption(args, 'to-time'),
+    description: await descriptionOption(args),
+  };
+  if (fields.title === '') throw new UsageError('--title must not be empty');
+  if (args.options['no-picture'] === true) fields.picture = null;
+  return fields;
+}
+
+/** Stores the named picture only once the command has passed its checks, so a refusal leaves no file behind. */
+async function withPicture(
+  ctx: ServiceContext,
+  args: ParsedArgs,
+  fields: Partial<EventFields>,
+): Promise<Partial<EventFields>> {
+  const picturePath = textOption(args, 'picture');
+  if (picturePath === undefined || fields.picture === null) return fields;
+  return { ...fields, picture: await storePicture(ctx, picturePath) };
+}
+
+function checkDays(fromDate: string, toDate: string): void {
+  if (endsBeforeStart(fromDate, toDate))
+    throw new UsageError('the event cannot end (--to) before it starts (--from)');
+}
+
+const fieldOptions =
+  '[--location ...] [--from-time HH:MM] [--to-time HH:MM] [--description "<p>markup</p>" | --description-file file] ' +
+  '[--picture image-file]';
+
+export const eventCommands: Record<string, AdminCommand> = {
+  'add-event': {
+    summary: 'add a chapter event',
+    usage: `add-event --title "..." --from YYYY-MM-DD [--to YYYY-MM-DD] ${fieldOptions}`,
+    options: {
+      title: 'string',
+      location: 'string',
+      from: 'string',
+      to: 'string',
+      'from-time': 'string',
+      'to-time': 'string',
+      description: 'string',
+      'description-file': 'string',
+      picture: 'string',
+    },
+    async run({ ctx, args, out }) {
+      requiredOption(args, 'title');
+      requiredOption(args, 'from');
+      const given = await givenFields(args);
+      const fromDate = given.fromDate as string;
+      const toDate = given.toDate ?? fromDate;
+      checkDays(fromDate, toDate);
+      const fields = await withPicture(ctx, args, given);
+      const event = await new EventStore(ctx.db, ctx.clock, ctx.notifier).add({
+        title: fields.title as string,
+        location: fields.location ?? '',
+        fromDate,
+        toDate,
+        fromTime: fields.fromTime ?? '',
+        toTime: fields.toTime ?? '',
+        description: fields.description ?? '',
+        picture: fields.picture ?? null,
+      });
+      await ctx.background.idle();
+      out(`Added event ${event.id}: "${event.title}" on ${displayDate(fromDate)}.`);
+    },
+  },
+  'change-event': {
+    summary: 'change a chapter event',
+    usage: `change-event <event id> [--title ...] [--from YYYY-MM-DD] [--to YYYY-MM-DD] ${fieldOptions} [--no-picture]`,
+    options: {
+      title: 'string',
+      location: 'string',
+      from: 'string',
+      to: 'string',
+      'from-time': 'string',
+      'to-time': 'string',
+      description: 'string',
+      'description-file': 'string',
+      picture: 'string',
+      'no-picture': 'boolean',
+    },
+    async run({ ctx, args, out }) {
+      const eventId = idOf(args.positional[0]);
+      if (eventId === undefined) throw new UsageError('name the event by its id (see list-events)');
+      const store = new EventStore(ctx.db, ctx.clock);
+      const current = await store.find(eventId);
+      if (!current) throw new UsageError(`no event with id ${eventId}`);
+      const given = await givenFields(args);
+      checkDays(given.fromDate ?? current.from_date, given.toDate ?? current.to_date);
+      if (
+        Object.values(given).every((value) => value === undefined) &&
+        textOption(args, 'picture') === undefined
+      )
+        throw new UsageError('name at least one field to change');
+      await store.change(eventId, await withPicture(ctx, args, given));
+      out(`Changed event ${eventId}.`);
+    },
+  },
+  'list-events': {
+    summary: 'list the chapter events',
+    usage: 'list-events',
+    async run({ ctx, out }) {
+      const events = await new EventStore(ctx.db, ctx.clock).list();
+      const today = ctx.calendar.today();
+      for (const event of events) {
+        const when =
+          event.from_date === event.to_date
+            ? displayDate(event.from_date)
+            : `${displayDate(event.from_date)} - ${displayDate(event.to_date)}`;
+        const times = [displayTime(event.from_time), displayTime(event.to_time)]
+          .filter((t) => t !== '')
+          .join(' - ');
+        out(
+          `${event.id}  ${when}${times ? ` ${times}` : ''}  ${event.title}${event.to_date < today ? '  (past)' : ''}`,
+        );
+      }
+      out(`${events.length} event${events.length === 1 ? '' : 's'}`);
+    },
+  },
+};

@@ -1,0 +1,191 @@
+import multipart from '@fastify/multipart';
+import { Type, type Static } from '@sinclair/typebox';
+import { TypeCompiler } from '@sinclair/typebox/compiler';
+import type { FastifyRequest } from 'fastify';
+import type { LevelWithSilent } from 'pino';
+import { requireOwn } from '../auth/access-hook';
+import { HttpError } from '../http/http-error';
+import { IdValue, Text } from '../http/schemas';
+import { PHOTO_FOLDER, PHOTO_MAX_BYTES, PhotoFiles, photoExtensionOf } from './photo-files';
+import { profileProblem } from './profile-rules';
+import { ProfileStore } from './profile-store';
+import type { Operations } from '../http/operations';
+
+const ProfileBody = Type.Object({ UID: IdValue });
+
+const ShortText = Text(1000);
+const OptionalShortText = Type.Optional(ShortText);
+
+/** The text parts of the profile form; lengths here only bound the input, the member's rules come after. */
+const ProfileForm = Type.Object({
+  App: Type.Optional(Text(10)),
+  Id: Type.String({ pattern: '^\\s*\\d{1,15}\\s*$' }),
+  // Sent back as loaded and never stored: the app shows the full name read-only.
+  MemberName: OptionalShortText,
+  BirthDate: Text(40),
+  EmailId: ShortText,
+  Address: OptionalShortText,
+  CompanyName1: OptionalShortText,
+  CompanyName2: OptionalShortText,
+  CompanyName3: OptionalShortText,
+  WebSite1: OptionalShortText,
+  WebSite2: OptionalShortText,
+  WebSite3: OptionalShortText,
+  PrimaryContact: Text(40),
+  SecondaryContact: OptionalShortText,
+  MemberDetails: Type.Optional(Text(4000)),
+});
+type ProfileFormFields = Static<typeof ProfileForm>;
+const checkProfileForm = TypeCompiler.Compile(ProfileForm);
+
+const FORM_LIMITS = {
+  fieldNameSize: 100,
+  // Bytes: a field of 4000 characters outside ASCII still fits.
+  fieldSize: 16 * 1024,
+  fields: 20,
+  // The empty `File` part that goes when no photo does counts as a file too.
+  files: 2,
+  fileSize: PHOTO_MAX_BYTES,
+  parts: 24,
+};
+
+const PHOTO_TOO_LARGE = 'The photo may be at most 5 MB.';
+const NOT_A_PICTURE = 'The photo must be a JPEG, PNG or WebP picture.';
+
+interface ReceivedForm {
+  fields: Record<string, string>;
+  photo?: Buffer;
+}
+
+/** The signed-in member's own profile, and its update with an optional new photo. */
+export const profileOperations: Operations = (app, ctx) => {
+  const profiles = new ProfileStore(ctx.db, ctx.clock);
+  const photos = new PhotoFiles(ctx.filesDir);
+
+  app.post<{ Body: Static<typeof ProfileBody> }>(
+    '/getProfile',
+    { config: { access: { ownMember: 'UID' } }, schema: { body: ProfileBody } },
+    async (request) => {
+      const member = await ctx.members.findMember(request.session.memberId);
+      if (!member) return [];
+      return [
+        {
+          MemberName: member.member_name,
+          BirthDate: member.birth_date ?? '',
+          EmailId: member.email,
+          Address: member.address,
+          CompanyName1: member.company_name1,
+          CompanyName2: member.company_name2,
+          CompanyName3: member.company_name3,
+          WebSite1: member.website1,
+          WebSite2: member.website2,
+          WebSite3: member.website3,
+          PrimaryContact: member.primary_contact,
+          SecondaryContact: member.secondary_contact,
+          MemberDetails: member.member_details,
+          Img_URL: member.photo === null ? '' : ctx.fileUrl(`${PHOTO_FOLDER}/${member.photo}`, request),
+        },
+      ];
+    },
+  );
+
+  // Multipart is parsed only here; every other operation keeps refusing such bodies.
+  void app.register(async (scope) => {
+    await scope.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
+
+    // The form parser traces the request's headers, the bearer token among them: never below debug here.
+    const logLevel = (ctx.config.logLevel === 'trace' ? 'debug' : ctx.config.logLevel) as LevelWithSilent;
+    scope.post('/update_member', { logLevel, config: { access: { ownMember: 'Id' } } }, async (request) => {
+      const { session } = request;
+      if (!request.isMultipart()) {
+        throw new HttpError(415, 'The profile must be sent as a multipart form.');
+      }
+      const form = await readForm(request);
+      if (!checkProfileForm.Check(form.fields)) {
+        const first = checkProfileForm.Errors(form.fields).First();
+        throw new HttpError(400, `Invalid request: ${first?.path ?? ''} ${first?.message ?? ''}`.trim());
+      }
+      const fields: ProfileFormFields = form.fields;
+      requireOwn(request, fields);
+      const problem = profileProblem(fields);
+      if (problem !== undefined) throw new HttpError(400, problem);
+
+      let photo: string | undefined;
+      if (form.photo !== undefined) {
+        const extension = photoExtensionOf(form.photo);
+        if (extension === undefined) throw new HttpError(415, NOT_A_PICTURE);
+        photo = await photos.store(form.photo, extension);
+      }
+      let saved: { unusedPhoto?: string };
+      try {
+        saved = await profiles.save(session.memberId, {
+          email: fields.EmailId,
+          birthDate: fields.BirthDate,
+          primaryContact: fields.PrimaryContact,
+          address: fields.Address,
+          companyName1: fields.CompanyName1,
+          companyName2: fields.CompanyName2,
+          companyName3: fields.CompanyName3,
+          website1: fields.WebSite1,
+          website2: fields.WebSite2,
+          website3: fields.WebSite3,
+          secondaryContact: fields.SecondaryContact,
+          memberDetails: fields.MemberDetails,
+          photo,
+        });
+      } catch (error) {
+        if (photo !== undefined) await photos.remove(photo);
+        throw error;
+      }
+      if (saved.unusedPhoto !== undefined) await photos.remove(saved.unusedPhoto);
+      return { response: 'success' };
+    });
+  });
+};
+
+/** Reads every part: text fields by name, the photo's bytes; the client's file names are never used. */
+async function readForm(request: FastifyRequest): Promise<ReceivedForm> {
+  const fields: Record<string, string> = {};
+  let photo: Buffer | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname === 'MemberPhoto' && photo === undefined) {
+          photo = await part.toBuffer();
+        } else if (part.fieldname === 'File') {
+          // The marker of a profile sent without a photo; whatever it holds is dropped.
+          await part.toBuffer();
+        } else {
+          throw new HttpError(400, `Invalid request: unexpected file part "${part.fieldname}".`);
+        }
+        continue;
+      }
+      if (part.fieldnameTruncated || part.valueTruncated) {
+        throw new HttpError(400, 'Invalid request: a field of the form is too long.');
+      }
+      if (Object.hasOwn(fields, part.fieldname)) {
+        throw new HttpError(400, `Invalid request: the field "${part.fieldname}" is sent twice.`);
+      }
+      // A part sent as JSON arrives parsed; the form holds text only.
+      if (typeof part.value !== 'string') {
+        throw new HttpError(400, `Invalid request: the field "${part.fieldname}" is not text.`);
+      }
+      fields[part.fieldname] = part.value;
+    }
+  } catch (error) {
+    if (isFileTooLarge(error)) throw new HttpError(413, PHOTO_TOO_LARGE);
+    if (error instanceof HttpError || isClientError(error)) throw error;
+    // Only the body is read here: a form the parser cannot finish (cut off, broken part headers) is bad input.
+    throw new HttpError(400, 'Invalid request: the form could not be read.');
+  }
+  return { fields, photo };
+}
+
+function isClientError(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
+function isFileTooLarge(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'FST_REQ_FILE_TOO_LARGE';
+}

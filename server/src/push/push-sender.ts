@@ -1,0 +1,15 @@
+import type { PushNotification } from './push-notification';
+
+export interface PushOutcome {
+  /** Tokens the push service took. */
+  delivered: number;
+  /** Tokens the push service says are gone for good: their registrations should be removed. */
+  unregistered: string[];
+  /** Tokens that could not be served, even after retries. */
+  failed: number;
+}
+
+/** Hands one notification to the push service for each device token. */
+export interface PushSender {
+  send(tokens: readonly string[], notification: PushNotification): Promise<PushOutcome>;
+}

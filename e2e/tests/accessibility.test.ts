@@ -1,4 +1,5 @@
-import { expect, test } from '../support/real-fixtures';
+import { expect, openSignedIn, test } from '../support/real-fixtures';
+import { expectTabFrameOn } from '../support/shell';
 import {
   axeFindings,
   screenshot,
@@ -43,3 +44,37 @@ for (const look of looks) {
     });
   });
 }
+
+test('a keyboard user sees where focus is on every control the Tab key reaches', async ({
+  page,
+  realService,
+}) => {
+  await openSignedIn(page, realService);
+  await expectTabFrameOn(page, 'Meeting');
+  await expect(page.locator('app-home-page .board-card')).toHaveCount(30);
+  const unringed: string[] = [];
+  const seen = new Set<string>();
+  for (let press = 0; press < 40; press++) {
+    await page.keyboard.press('Tab');
+    const focus = await page.evaluate(() => {
+      let active = document.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      if (!active || active === document.body) return undefined;
+      // Ionic draws the ring on the component that holds the focused native control.
+      const root = active.getRootNode();
+      const control = root instanceof ShadowRoot ? root.host : active;
+      const ringed = [active, control].some((element) => {
+        const style = getComputedStyle(element);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      });
+      const name = `${control.tagName.toLowerCase()}.${String(control.className).split(' ')[0]} "${(control.textContent ?? '').trim().slice(0, 20)}"`;
+      return { name, ringed };
+    });
+    // An overlay that takes focus as it opens is no control of its own.
+    if (!focus || seen.has(focus.name) || /^ion-(loading|toast)\./.test(focus.name)) continue;
+    seen.add(focus.name);
+    if (!focus.ringed) unringed.push(focus.name);
+  }
+  expect(seen.size).toBeGreaterThan(10);
+  expect(unringed).toEqual([]);
+});

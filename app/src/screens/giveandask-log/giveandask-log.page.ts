@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SignIn } from '../../core/sign-in';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { LoadingIndicator } from '../../platform/loading-indicator';
@@ -9,13 +10,13 @@ import { Navigation, ScreenParams } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
 import { DateForms, showDate } from '../../shared/date-forms';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import { GiveAskLogEntry, GiveAskLogReply } from './giveandask-log.records';
-import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The earlier Give & Ask entries of the member whose board card was tapped. */
 @Component({
@@ -24,6 +25,7 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   imports: [
     PullToRefreshComponent,
     TitleBarComponent,
+    IonToolbar,
     IonContent,
     KeyboardScrollDirective,
     IonCard,

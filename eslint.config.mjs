@@ -75,8 +75,18 @@ export default defineConfig(
     },
   },
   {
-    files: ['app/src/**/*.html'],
+    files: ['app/src/**/*.html', 'admin/src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
+  },
+  {
+    files: ['admin/src/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Root', 'Component'] }],
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      '@angular-eslint/prefer-inject': 'off',
+    },
   },
   {
     files: ['app/src/**/*.ts'],

@@ -1,5 +1,5 @@
-// The chapter service under load: requests per second and p50/p99 latency of checkUser, app_login and the
-// meeting board of a 60-member chapter at 50 connections for 10 s, on SQLite and (when BENCH_DATABASE_URL or TEST_DATABASE_URL is set) PostgreSQL,
+// The chapter service under load: requests per second and p50/p99 latency of checkUser, app_login, the
+// meeting board and the Give & Ask search (two years of history, a page of 20 hits) of a 60-member chapter at 50 connections for 10 s, on SQLite and (when BENCH_DATABASE_URL or TEST_DATABASE_URL is set) PostgreSQL,
 // beside a bare node:http server answering the same JSON as the ceiling. Servers run in their own
 // processes so that the load generator does not share their event loop.
 import { spawn } from 'node:child_process';
@@ -80,6 +80,15 @@ async function measure(label, server) {
         body: JSON.stringify({ UId: server.memberId, date: 'current' }),
       },
     ],
+    [
+      'searchGiveAndAsk (2 years, 60 members)',
+      {
+        url: `${server.url}/Web_service/searchGiveAndAsk`,
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ query: 'solar panels', page: 1 }),
+      },
+    ],
   ];
   const rows = [];
   for (const [operation, { url, ...options }] of cases) {
@@ -145,6 +154,18 @@ function serveBare() {
       CreatedDate1: i % 3 ? '2025-03-12T09:00:00.000Z' : null,
     })),
   });
+  const searchReply = JSON.stringify({
+    status: 'success',
+    response: Array.from({ length: 20 }, (_, i) => ({
+      Id: i + 1,
+      MemberName: `Member ${i + 1}`,
+      MeetingDate: '2025-03-06',
+      Give: 'Leads for rooftop solar panels',
+      Ask: 'Owners of restaurants planning a second outlet',
+    })),
+    page: 1,
+    hasMore: 1,
+  });
   const server = createServer((request, response) => {
     const chunks = [];
     request.on('data', (chunk) => chunks.push(chunk));
@@ -154,6 +175,8 @@ function serveBare() {
       if (path === '/Web_service/checkUser') body = '{"Active":1}';
       else if (path === '/Web_service/getGiveAndAskByDate')
         body = (JSON.parse(Buffer.concat(chunks).toString()), boardReply);
+      else if (path === '/Web_service/searchGiveAndAsk')
+        body = (JSON.parse(Buffer.concat(chunks).toString()), searchReply);
       else if (path === '/Web_service/app_login')
         body = (JSON.parse(Buffer.concat(chunks).toString()), loginReply);
       else body = '{"status":"error","response":"error","message":"There is nothing at this address."}';

@@ -5,7 +5,6 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const built = join(root, 'app', 'www', 'index.html');
 
 function newestMtime(dir) {
   let newest = 0;
@@ -16,10 +15,16 @@ function newestMtime(dir) {
   return newest;
 }
 
-const stale = !existsSync(built) || newestMtime(join(root, 'app', 'src')) > statSync(built).mtimeMs;
-if (stale) {
-  console.log('Building the web app (first start or changed sources)...');
-  const build = spawnSync('npm', ['run', 'build', '--workspace', 'app'], { cwd: root, stdio: 'inherit' });
+// The app at / and the administrators' console at /admin/, each built when missing or older than its sources.
+for (const [workspace, what] of [
+  ['app', 'the web app'],
+  ['admin', "the administrators' console"],
+]) {
+  const built = join(root, workspace, 'www', 'index.html');
+  const stale = !existsSync(built) || newestMtime(join(root, workspace, 'src')) > statSync(built).mtimeMs;
+  if (!stale) continue;
+  console.log(`Building ${what} (first start or changed sources)...`);
+  const build = spawnSync('npm', ['run', 'build', '--workspace', workspace], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -27,6 +32,7 @@ const env = {
   ...process.env,
   DATA_DIR: process.env.DATA_DIR ?? join(root, 'data'),
   WEB_ROOT: process.env.WEB_ROOT ?? join(root, 'app', 'www'),
+  CONSOLE_ROOT: process.env.CONSOLE_ROOT ?? join(root, 'admin', 'www'),
   // The demo chapter takes Give & Ask on any day so that it can be tried at once.
   GIVE_ASK_ANY_DAY: process.env.GIVE_ASK_ANY_DAY ?? '1',
 };

@@ -1,6 +1,6 @@
 import type { Static } from '@sinclair/typebox';
 import { Type } from './type';
-import { IdValue, Text } from './fields';
+import { Flag, IdValue, Text } from './fields';
 import { operations, post } from './operation';
 
 const MemberBody = Type.Object({ UId: IdValue });
@@ -33,6 +33,21 @@ const Sent = Type.Object({
 
 const LogEntry = Type.Object({ CreatedDate: Type.String(), Give: Type.String(), Ask: Type.String() });
 
+/** One entry that holds the searched text; `Id` is its member's, for opening that member's log. */
+const SearchHit = Type.Object({
+  Id: Type.Integer(),
+  MemberName: Type.String(),
+  /** "YYYY-MM-DD". */
+  MeetingDate: Type.String(),
+  Give: Type.String(),
+  Ask: Type.String(),
+});
+
+/** The search's page size. */
+export const giveAndAskSearchPageSize = 20;
+/** The longest text searched for, in characters after blanks are folded. */
+export const giveAndAskSearchMaxLength = 100;
+
 /** A member's own Give & Ask of this week, sending it, and any member's earlier entries. */
 export const giveAndAskOperations = operations({
   getGiveAndAsk: post(MemberBody, Type.Union([Mode, Closed])),
@@ -49,6 +64,23 @@ export const giveAndAskOperations = operations({
       message: Type.String(),
     }),
   ),
+  /**
+   * Every active member's entries of the last year holding `query` (case, accents and blanks aside),
+   * newest meeting first, one page at a time; a blank or over-long query or a bad page is refused (400).
+   */
+  searchGiveAndAsk: post(
+    Type.Object({
+      query: Type.String({ maxLength: 400 }),
+      page: Type.Optional(Type.Integer({ minimum: 1, maximum: 500 })),
+    }),
+    Type.Object({
+      status: Type.Literal('success'),
+      response: Type.Array(SearchHit),
+      page: Type.Integer(),
+      /** 1 when a further page has hits. */
+      hasMore: Flag,
+    }),
+  ),
 });
 
 export type GiveAndAskEntry = Static<typeof Entry>;
@@ -56,3 +88,6 @@ export type GiveAndAskModeReply = Static<typeof giveAndAskOperations.getGiveAndA
 export type GiveAndAskSendReply = Static<typeof giveAndAskOperations.addGiveAndAsk.reply>;
 export type GiveAskLogEntry = Static<typeof LogEntry>;
 export type GiveAskLogReply = Static<typeof giveAndAskOperations.getGiveAndAskLog.reply>;
+export type GiveAndAskSearchHit = Static<typeof SearchHit>;
+export type GiveAndAskSearchBody = Static<typeof giveAndAskOperations.searchGiveAndAsk.body>;
+export type GiveAndAskSearchReply = Static<typeof giveAndAskOperations.searchGiveAndAsk.reply>;

@@ -65,6 +65,7 @@ describe('allOperations', () => {
       'getGiveAndAskByDate',
       'getGiveAndAskLog',
       'getProfile',
+      'searchGiveAndAsk',
       'submitFeedback',
       'update_app_login',
       'update_member',

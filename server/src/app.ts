@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -10,13 +11,15 @@ import Fastify, {
 } from 'fastify';
 import { registerAccessHook, type DeclaredRoute } from './auth/access-hook';
 import { createServiceContext, type ServiceContext, type ServicePorts } from './context';
-import { errorReply, HttpError } from './http/http-error';
+import { HttpError } from './http/http-error';
+import { refusal } from './http/replies';
 import { appContentSecurityPolicy } from './http/app-policy';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
 import { registerConsoleApi } from './console/console-api';
+import { registerConsoleSite } from './console/console-site';
 import { registerResetPasswordPage } from './pages/reset-password-page';
 
 /** The native shells' own origins; the web build is served from the service's origin. */
@@ -73,10 +76,10 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
         'request failed',
       );
     }
-    return reply.code(status).send(errorReply(message, console ? field : undefined));
+    return reply.code(status).send(refusal(message, console ? field : undefined));
   });
   app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send(errorReply('There is nothing at this address.')),
+    reply.code(404).send(refusal('There is nothing at this address.')),
   );
 
   const allowed = new Set([...nativeShellOrigins, new URL(config.publicUrl).origin, ...config.corsOrigins]);
@@ -90,7 +93,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     global: false,
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
-      ...errorReply('Too many attempts from this address. Please wait a minute and try again.'),
+      ...refusal('Too many attempts from this address. Please wait a minute and try again.'),
     }),
   });
 
@@ -101,7 +104,8 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
         reply.header('Cache-Control', 'no-store');
       });
       operations = registerAccessHook(service, ctx.access);
-      for (const register of allOperations) register(service, ctx);
+      const typed = service.withTypeProvider<TypeBoxTypeProvider>();
+      for (const register of allOperations(ctx)) register(typed);
     },
     { prefix: '/Web_service' },
   );
@@ -111,6 +115,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     return { serviceUrl: 'Web_service/' };
   });
   await registerConsoleApi(app, ctx);
+  await registerConsoleSite(app, config);
   registerResetPasswordPage(app, ctx);
   registerFilesRoute(app, ctx.filesDir);
 

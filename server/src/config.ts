@@ -68,6 +68,8 @@ export interface Config {
   dataDir: string;
   /** The app's web build; not served when the folder is missing. */
   webRoot: string;
+  /** The administrators' console's web build, served at /admin/. */
+  consoleRoot: string;
   chapterTimeZone: string;
   meetingWeekday: Weekday;
   giveAskWeekday: Weekday;
@@ -144,6 +146,7 @@ export function loadConfig(env: Env = process.env): Config {
   // Defaults sit at the repository root so `npm start` and `npm run admin` share one database.
   const dataDir = fromSetting(settings.DATA_DIR) ?? resolve(repositoryRoot, 'data');
   const webRoot = fromSetting(settings.WEB_ROOT) ?? resolve(repositoryRoot, 'app/www');
+  const consoleRoot = fromSetting(settings.CONSOLE_ROOT) ?? resolve(repositoryRoot, 'admin/www');
 
   const chapterTimeZone = settings.CHAPTER_TIME_ZONE ?? 'Asia/Kolkata';
   if (!isTimeZone(chapterTimeZone))
@@ -202,6 +205,7 @@ export function loadConfig(env: Env = process.env): Config {
     fileStore: settings.FILE_STORE ?? 'folder',
     dataDir,
     webRoot,
+    consoleRoot,
     chapterTimeZone,
     meetingWeekday: weekday('MEETING_WEEKDAY', 4),
     // The app's button names Wednesday, so this is fixed rather than a setting.

@@ -1,5 +1,4 @@
 import { join } from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Logger } from 'pino';
 import { AccountService } from './accounts/account-service';
 import { AttemptLedger } from './accounts/attempt-ledger';
@@ -17,12 +16,12 @@ import { AdministratorStore } from './console/administrator-store';
 import { AuditLog } from './console/audit-log';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
-import { errorReply } from './http/http-error';
+import { fileUrlFor, type FileUrl } from './http/file-url';
 import type { MailTransport } from './mail/index';
 import { Notifier } from './push/notifier';
 import type { PushSender } from './push/push-sender';
 
-/** Everything an operation may use; built once per service and handed to every registrar. */
+/** The service's shared parts, built once; the registrars of all-operations.ts take from it only what they use. */
 export interface ServiceContext {
   db: Db;
   dialect: DialectName;
@@ -46,13 +45,8 @@ export interface ServiceContext {
 
   /** Who is calling; the /Web_service scope's access hook asks it for every request. */
   access: Access;
-  /** Answers with `{"status":"error","response":"error","message":...}`. */
-  sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply;
-  /**
-   * Absolute address of a stored file, e.g. fileUrl('photos/12.jpg', request). With a request it is on the
-   * address the caller used (a phone on the LAN reaches the service by another name than PUBLIC_URL).
-   */
-  fileUrl(relativePath: string, request?: FastifyRequest): string;
+  /** Absolute address of a stored file, on the address the caller used when given its request. */
+  fileUrl: FileUrl;
 }
 
 export interface ServicePorts {
@@ -99,17 +93,6 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     administrators: new AdministratorStore(db, clock),
     audit: new AuditLog(db, clock),
     access,
-    sendError: (reply, statusCode, message) => reply.code(statusCode).send(errorReply(message)),
-    fileUrl: (relativePath, request) => {
-      const base =
-        request && /^[A-Za-z0-9.:[\]-]{1,255}$/.test(request.host)
-          ? `${request.protocol}://${request.host}`
-          : config.publicUrl;
-      const path = relativePath
-        .split('/')
-        .map((part) => encodeURIComponent(part))
-        .join('/');
-      return `${base}/files/${path}`;
-    },
+    fileUrl: fileUrlFor(config),
   };
 }

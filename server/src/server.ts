@@ -30,9 +30,16 @@ async function main(): Promise<void> {
   console.log(`\nColvane chapter service on ${url}`);
   console.log(`  Open ${url} in a browser (the app), its web service is ${url}Web_service/`);
   console.log(
+    `  Administrators' console: ${url}admin/ (the demo sign-in "${DEMO_USER_NAME}" is an administrator)`,
+  );
+  console.log(
     `  Database: ${config.databaseUrl !== undefined ? 'PostgreSQL' : `SQLite in ${config.dataDir}`}`,
   );
   if (config.mail.kind === 'outbox') console.log(`  Mails are written to ${config.dataDir}/outbox/`);
+  if (config.push.kind === 'outbox')
+    console.log(
+      `  Push notifications are written to ${config.dataDir}/outbox/ (no FCM_SERVICE_ACCOUNT_FILE)`,
+    );
   if (config.giveAskAnyDay) console.log('  Give & Ask is open on every day (GIVE_ASK_ANY_DAY=1)');
   if (service.seeded) {
     console.log(

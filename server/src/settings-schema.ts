@@ -27,6 +27,7 @@ export const SettingsSchema = Type.Object({
   ),
   DATA_DIR: optional(text('a folder')),
   WEB_ROOT: optional(text('a folder')),
+  CONSOLE_ROOT: optional(text('a folder')),
   CHAPTER_TIME_ZONE: optional(text('a known time zone')),
   MEETING_WEEKDAY: optional(text('a weekday name such as Thursday')),
   GIVE_ASK_ANY_DAY: optional(flag),

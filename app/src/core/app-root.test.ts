@@ -19,6 +19,7 @@ import { ScreenRef } from '../platform/navigation';
 import { ServiceEvents } from '../service/service-events';
 import { iconsByName } from '../shared/icons';
 import { AppRoot } from './app-root';
+import { PushOpening } from './push-opening';
 import { Screens } from './screens';
 
 const emptiedSignIn = [
@@ -39,6 +40,7 @@ function buildApp(stored: Record<string, unknown> = {}) {
   const alerts = new FakeAlerts();
   const push = new FakePushMessaging();
   const loading = new FakeLoadingIndicator();
+  const opening = new PushOpening();
   const app = new AppRoot(
     chapter.service,
     new FakeAppSettings(),
@@ -51,12 +53,27 @@ function buildApp(stored: Record<string, unknown> = {}) {
     push,
     chapter.events,
     signInOver({ store, navigation: nav, service: chapter.service, menu, loading }),
+    opening,
   );
   const ready = async (): Promise<void> => {
     lifecycle.fireReady();
     await flush();
   };
-  return { app, store, lifecycle, back, nav, menu, toasts, alerts, push, loading, ready, ...chapter };
+  return {
+    app,
+    store,
+    lifecycle,
+    back,
+    nav,
+    menu,
+    toasts,
+    alerts,
+    push,
+    loading,
+    opening,
+    ready,
+    ...chapter,
+  };
 }
 
 describe('AppRoot start-up', () => {
@@ -211,6 +228,73 @@ describe('AppRoot notices', () => {
       { message: 'Meeting moved to 8 AM', duration: 5000, position: 'middle', closeButton: true },
       { message: 'Meeting moved to 8 AM', duration: 5000, position: 'middle', closeButton: true },
     ]);
+  });
+});
+
+describe('AppRoot notifications that open their item', () => {
+  const notice = { title: 'New chapter event', body: '' };
+
+  it.each<[string, unknown, string | undefined, string | undefined]>([
+    ['an inbox message', { type: 'inbox', id: '4' }, 'inbox', undefined],
+    ['an event', { type: 'event', id: '12' }, 'event', '12'],
+    ['a Give & Ask', { type: 'giveAndAsk' }, 'giveAndAsk', undefined],
+  ])('a tap on %s opens a tab frame on its tab and shows the title', async (_, data, type, eventId) => {
+    const { push, nav, toasts, opening, ready, menu } = buildApp({ UserId: 12 });
+    await ready();
+    nav.roots.length = 0;
+    menu.open();
+    push.notify({ title: notice.title, tapped: true, data });
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+    expect(menu.isOpen).toBe(false);
+    expect([opening.takeTab(), opening.takeEvent()]).toEqual([type, eventId]);
+    expect(toasts.shown).toEqual([
+      { message: notice.title, duration: 5000, position: 'middle', closeButton: true },
+    ]);
+  });
+
+  it('offers "View" on a notification that arrives while the app is open, and opens only when pressed', async () => {
+    const { push, nav, toasts, opening, ready } = buildApp({ UserId: 12 });
+    await ready();
+    nav.roots.length = 0;
+    push.notify({ title: notice.title, tapped: false, data: { type: 'event', id: 12 } });
+    expect(nav.roots).toEqual([]);
+    const shown = toasts.last;
+    expect({ ...shown, action: shown?.action?.text }).toEqual({
+      message: notice.title,
+      duration: 5000,
+      position: 'middle',
+      closeButton: true,
+      action: 'View',
+    });
+    shown?.action?.handler();
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+    expect(opening.takeTab()).toBe('event');
+    expect(opening.takeEvent()).toBe('12');
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['an unknown type', { type: 'video', id: '3' }],
+    ['data that is not an object', 'inbox'],
+  ])('a notification with %s shows its title and opens nothing', async (_, data) => {
+    for (const tapped of [true, false]) {
+      const { push, nav, toasts, ready } = buildApp({ UserId: 12 });
+      await ready();
+      nav.roots.length = 0;
+      push.notify({ title: notice.title, tapped, data });
+      expect(nav.roots).toEqual([]);
+      expect(toasts.last?.action).toBeUndefined();
+    }
+  });
+
+  it('opens nothing while nobody is signed in', async () => {
+    const { push, nav, toasts, ready } = buildApp();
+    await ready();
+    nav.roots.length = 0;
+    push.notify({ title: notice.title, tapped: true, data: { type: 'inbox' } });
+    push.notify({ title: notice.title, tapped: false, data: { type: 'inbox' } });
+    expect(nav.roots).toEqual([]);
+    expect(toasts.shown.map((toast) => toast.action)).toEqual([undefined, undefined]);
   });
 });
 

@@ -16,7 +16,7 @@ import { AppSettings } from '../platform/app-settings';
 import { BackButton } from '../platform/back-button';
 import { EventBus } from '../platform/event-bus';
 import { Navigation, ScreenRef } from '../platform/navigation';
-import { PushMessaging } from '../platform/push-messaging';
+import { PushMessaging, PushNotice } from '../platform/push-messaging';
 import { SideMenu } from '../platform/side-menu';
 import { Toasts } from '../platform/toasts';
 import { ScreenStack } from '../platform/ionic/screen-stack';
@@ -24,6 +24,8 @@ import { ServiceEvents } from '../service/service-events';
 import { ServiceProvider } from '../service/service-provider';
 import { exitScreens, returnToTabsScreens } from './back-policy';
 import { MenuEntry } from './menu-entry';
+import { PushOpening } from './push-opening';
+import { pushTarget, PushTarget } from './push-target';
 import { Screens } from './screens';
 import { SignIn } from './sign-in';
 // In the first download, so the login screen shows at once.
@@ -80,6 +82,7 @@ export class AppRoot {
     private readonly push: PushMessaging,
     private readonly events: EventBus,
     private readonly signIn: SignIn,
+    private readonly pushOpening: PushOpening,
   ) {
     this.events.subscribe(ServiceEvents.sessionEnded, () => this.logout());
     void this.lifecycle.ready().then(() => this.start());
@@ -134,11 +137,38 @@ export class AppRoot {
     );
     this.events.subscribe(ServiceEvents.online, () => this.notice('You are Online', 'top'));
     this.push.registrationToken().then((token) => (this.service.pushToken = token), ignore);
-    this.push.onNotification((notice) => {
-      if (notice.title) {
-        this.notice(notice.title, 'middle');
-      }
-    });
+    this.push.onNotification((notice) => this.onNotification(notice));
+  }
+
+  /**
+   * The title shows as a notice either way. A tap opens what the notification is about; one that arrives
+   * while the app is open offers it with "View".
+   */
+  private onNotification(notice: PushNotice): void {
+    const target = this.signIn.signedIn ? pushTarget(notice.data) : undefined;
+    if (target !== undefined && notice.tapped) {
+      this.openTarget(target);
+    }
+    if (notice.title) {
+      const view = target !== undefined && !notice.tapped;
+      this.toasts.show({
+        message: notice.title,
+        duration: noticeDuration,
+        position: 'middle',
+        closeButton: true,
+        ...(view ? { action: { text: 'View', handler: () => this.openTarget(target) } } : {}),
+      });
+    }
+  }
+
+  /** A new tab frame on the item's tab: the Inbox, the event on the Events tab, or the board. */
+  private openTarget(target: PushTarget): void {
+    if (!this.signIn.signedIn) {
+      return;
+    }
+    this.menu.close();
+    this.pushOpening.open(target);
+    void this.nav.setRoot(Screens.TabsPage);
   }
 
   private onBack(): void {

@@ -17,6 +17,7 @@ export const returnToTabsScreens: readonly ScreenRef[] = [
   Screens.AddGiveAndAskPage,
   Screens.ChangepasswordPage,
   Screens.GiveandaskLogPage,
+  Screens.GiveandaskSearchPage,
   Screens.FeedbackPage,
   Screens.UpdateprofilePage,
   Screens.HelpPage,

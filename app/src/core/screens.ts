@@ -31,6 +31,9 @@ export const Screens = {
   GiveandaskLogPage: screen('GiveandaskLogPage', () =>
     import('../screens/giveandask-log/giveandask-log.page').then((m) => m.GiveandaskLogPage),
   ),
+  GiveandaskSearchPage: screen('GiveandaskSearchPage', () =>
+    import('../screens/giveandask-search/giveandask-search.page').then((m) => m.GiveandaskSearchPage),
+  ),
   InboxPage: screen('InboxPage', () => import('../screens/inbox/inbox.page').then((m) => m.InboxPage)),
   MembersPage: screen('MembersPage', () =>
     import('../screens/members/members.page').then((m) => m.MembersPage),

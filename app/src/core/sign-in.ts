@@ -55,6 +55,11 @@ export class SignIn {
     );
   }
 
+  /** True from a sign-in (read or begun) until its sign-out. */
+  get signedIn(): boolean {
+    return this.on;
+  }
+
   /** The service accepted the password: its session speaks for the member from now on. */
   begin(sessionToken: string | undefined): void {
     this.on = true;

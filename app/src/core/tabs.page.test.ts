@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore, FakeNavigation, FakeSideMenu, heldSignIn } from '../../test/fakes';
 import { iconsByName } from '../shared/icons';
+import { PushOpening } from './push-opening';
 import { Screens } from './screens';
 import { TabsPage } from './tabs.page';
 
-async function buildFrame() {
+async function buildFrame(opening = new PushOpening()) {
   const menu = new FakeSideMenu();
   menu.enabled = false;
   const navigation = new FakeNavigation();
   const store = new FakeKeyValueStore({ UserId: 12 });
   const signIn = await heldSignIn({ store, navigation, menu });
-  const frame = new TabsPage(navigation, signIn, menu);
+  const frame = new TabsPage(navigation, signIn, menu, opening);
   return { frame, menu, navigation, store, signIn };
 }
 
@@ -91,12 +92,29 @@ describe('TabsPage', () => {
   it('built after the sign-in has ended, leaves the side menu shut and the sign-out done', async () => {
     const { signIn, store, navigation, menu } = await buildFrame();
     signIn.signOut();
-    new TabsPage(navigation, signIn, menu);
+    new TabsPage(navigation, signIn, menu, new PushOpening());
     signIn.signOut();
     expect(menu.enabled).toBe(false);
     menu.open();
     expect(menu.isOpen).toBe(false);
     expect(store.writes).toHaveLength(4);
     expect(navigation.roots).toEqual([Screens.LoginPage]);
+  });
+
+  it.each([
+    ['inbox', 'inbox'],
+    ['event', 'events'],
+    ['giveAndAsk', 'meeting'],
+  ] as const)('a tapped %s notification opens the frame on the %s tab, once', async (type, tab) => {
+    const opening = new PushOpening();
+    opening.open(type === 'event' ? { type, id: '12' } : { type });
+    const { frame, navigation } = await buildFrame(opening);
+    expect([frame.selected(), frame.built()]).toEqual([tab, [tab]]);
+    expect(frame.firstTab).toBe(tab);
+    expect(navigation.selectedTabs.at(-1)).toBe(tab);
+    // The event itself is left for the events screen.
+    expect(opening.takeEvent()).toBe(type === 'event' ? '12' : undefined);
+    const later = await buildFrame(opening);
+    expect([later.frame.selected(), later.frame.firstTab]).toEqual(['meeting', undefined]);
   });
 });

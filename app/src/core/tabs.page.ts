@@ -7,8 +7,11 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Navigation, ScreenRef } from '../platform/navigation';
+import { FirstTab } from '../platform/ionic/first-tab';
 import { ScreenStack } from '../platform/ionic/screen-stack';
 import { SideMenu } from '../platform/side-menu';
+import { PushOpening } from './push-opening';
+import { pushTargetTabs } from './push-target';
 import { Screens } from './screens';
 import { SignIn } from './sign-in';
 
@@ -25,7 +28,7 @@ export interface TabEntry {
 @Component({
   selector: 'app-tabs-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, ScreenStack],
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, ScreenStack, FirstTab],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -49,6 +52,8 @@ export class TabsPage {
   readonly more = { title: 'More', icon: 'more' } as const;
 
   readonly selected = signal('meeting');
+  /** The tab a tapped notification opens the frame on, when it is not the first. */
+  readonly firstTab: string | undefined;
   /** Tabs whose root screen has been built: each is built when its tab is first selected. */
   readonly built = signal<readonly string[]>([]);
 
@@ -56,9 +61,12 @@ export class TabsPage {
     private readonly navigation: Navigation,
     private readonly signIn: SignIn,
     private readonly menu: SideMenu,
+    pushOpening: PushOpening,
   ) {
     this.signIn.showMenu();
-    this.tabShown(this.tabs[0].tab);
+    const opened = pushOpening.takeTab();
+    this.firstTab = opened === undefined ? undefined : pushTargetTabs[opened];
+    this.tabShown(this.firstTab ?? this.tabs[0].tab);
   }
 
   /** The frame shows this tab now. */

@@ -2,6 +2,8 @@ export interface PushNotice {
   readonly title: string | undefined;
   /** True when the member opened the notification by tapping it, false when it arrived in the foreground. */
   readonly tapped: boolean;
+  /** The notification's data, which names what it is about (`{ type, id }`). */
+  readonly data?: unknown;
 }
 
 /** The push-messaging service of the device. */

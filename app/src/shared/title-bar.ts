@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
  * The header of a screen opened on top of another or from the side menu: a back arrow and the title;
- * a further toolbar (a line under the title) goes inside.
+ * further toolbars (a search, a line under the title) go inside.
  */
 @Component({
   selector: 'app-title-bar',

@@ -93,6 +93,20 @@ describeEachDatabase('every operation under /Web_service as it declares its acce
     }
   });
 
+  it('serves each shared operation with its method, and writes its replies through its reply schema', () => {
+    const served = routes.map((route) => {
+      const operation = allOperations[route.url.split('/').pop() as OperationName];
+      const response = (route.schema?.response as Record<number, unknown> | undefined)?.[200];
+      return [route.url, route.method, response === operation?.reply];
+    });
+    const shared = Object.values(allOperations).map((operation) => [
+      `/Web_service/${operation.name}`,
+      operation.method,
+      true,
+    ]);
+    expect(served.sort()).toEqual(shared.sort());
+  });
+
   it('answers 401 from every other operation without a live session', async () => {
     for (const route of routes.filter((r) => r.access !== 'public')) {
       const nobody: Record<string, string>[] = [{}, { authorization: `Bearer ${'x'.repeat(43)}` }];

@@ -29,7 +29,7 @@ describeEachDatabase('console sign-in and access', (database) => {
   it('signs an administrator in with an HttpOnly, SameSite=Strict cookie that holds no stored secret', async () => {
     const res = await browser.signIn(admin);
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ memberId: admin.memberId, name: 'Asha Rao' });
+    expect(res.json()).toEqual({ memberId: admin.memberId, name: 'Asha Rao', timeZone: 'Asia/Kolkata' });
     const cookie = String(res.headers['set-cookie']);
     expect(cookie).toMatch(/HttpOnly/);
     expect(cookie).toMatch(/SameSite=Strict/);
@@ -41,6 +41,7 @@ describeEachDatabase('console sign-in and access', (database) => {
     expect((await browser.request('GET', '/session')).json()).toEqual({
       memberId: admin.memberId,
       name: 'Asha Rao',
+      timeZone: 'Asia/Kolkata',
     });
     expect((await post()).statusCode).toBe(200);
   });

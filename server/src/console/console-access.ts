@@ -21,7 +21,8 @@ export class ConsoleAccess {
   constructor(
     private readonly sessions: ConsoleSessionStore,
     private readonly administrators: AdministratorStore,
-    private readonly consoleOrigin: string,
+    /** Read on every check: a service on a free port learns its address only once it listens. */
+    private readonly consoleOrigin: () => string,
   ) {}
 
   async admit(request: FastifyRequest): Promise<ConsoleActor> {
@@ -47,14 +48,14 @@ export class ConsoleAccess {
   /** A change must name the console's own origin: a cookie alone would let another site act for the administrator. */
   checkOrigin(request: FastifyRequest): void {
     if (request.method === 'GET' || request.method === 'HEAD') return;
-    if (request.headers.origin !== this.consoleOrigin) throw new HttpError(403, CROSS_SITE);
+    if (request.headers.origin !== this.consoleOrigin()) throw new HttpError(403, CROSS_SITE);
   }
 
   setCookie(request: FastifyRequest, reply: FastifyReply, token: string): void {
     reply.setCookie(CONSOLE_COOKIE, token, {
       httpOnly: true,
       sameSite: 'strict',
-      secure: request.protocol === 'https' || this.consoleOrigin.startsWith('https:'),
+      secure: request.protocol === 'https' || this.consoleOrigin().startsWith('https:'),
       path: '/admin/',
       maxAge: CONSOLE_ABSOLUTE_MS / 1000,
     });

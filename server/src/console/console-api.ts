@@ -3,7 +3,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http/http-error';
-import { Text } from '../http/schemas';
+import { Text } from '@colvane/protocol';
 import { ConsoleAccess, NOT_AN_ADMINISTRATOR } from './console-access';
 import type { ConsoleKit, ConsoleRoutes } from './console-kit';
 import { ConsoleSessionStore } from './console-session-store';
@@ -28,12 +28,14 @@ const SignInBody = Type.Object({ userName: Text(200), password: Text(1024) });
 /** The administrators' console's operations at /admin/api/: a cookie session, origin-checked changes, an audit log. */
 export async function registerConsoleApi(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   const sessions = new ConsoleSessionStore(ctx.db, ctx.clock);
-  const access = new ConsoleAccess(sessions, ctx.administrators, new URL(ctx.config.publicUrl).origin);
+  const access = new ConsoleAccess(sessions, ctx.administrators, () => new URL(ctx.config.publicUrl).origin);
   const kit: ConsoleKit = {
     actor: (request) => access.actor(request),
     audit: (request, entry) => ctx.audit.record(access.actor(request), entry),
   };
   const limits = ctx.config.rateLimits;
+  // The console shows and takes event times in the chapter's zone, and says which it is.
+  const timeZone = ctx.config.chapterTimeZone;
 
   await app.register(
     async (scope) => {
@@ -59,7 +61,7 @@ export async function registerConsoleApi(app: FastifyInstance, ctx: ServiceConte
           if (!(await ctx.administrators.isAdministrator(checked.member.id)))
             throw new HttpError(403, NOT_AN_ADMINISTRATOR, 'userName');
           access.setCookie(request, reply, await sessions.open(checked.member.id));
-          return { memberId: checked.member.id, name: checked.member.member_name };
+          return { memberId: checked.member.id, name: checked.member.member_name, timeZone };
         },
       );
 
@@ -73,7 +75,7 @@ export async function registerConsoleApi(app: FastifyInstance, ctx: ServiceConte
         });
         guarded.get('/session', async (request) => {
           const actor = access.actor(request);
-          return { memberId: actor.memberId, name: actor.name };
+          return { memberId: actor.memberId, name: actor.name, timeZone };
         });
         guarded.delete('/session', async (request, reply) => {
           await sessions.revoke(access.actor(request).sessionId);

@@ -3,9 +3,10 @@ import { idOf } from '../auth/ids';
 import { isDay } from '../chapter/dates';
 import type { ServiceContext } from '../context';
 import { EventStore, type EventFields } from './event-store';
+import { displayDate, displayTime } from '../chapter/day-texts';
 import { endsBeforeStart } from './event-rules';
 import { MAX_PICTURE_BYTES, pictureExtension, storeEventPicture } from './event-pictures';
-import { displayDate, displayTime, readTime } from './event-texts';
+import { readTime } from './event-texts';
 import {
   requiredOption,
   textOption,

@@ -1,22 +1,20 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { eventOperations as operation } from '@colvane/protocol';
 import type { FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context';
 import { idOf } from '../auth/ids';
+import type { ChapterCalendar } from '../chapter/calendar';
+import { displayDate, displayTime } from '../chapter/day-texts';
+import type { FileUrl } from '../http/file-url';
+import { pathOf, schemaOf, type Operations } from '../http/operations';
+import { refusal, success } from '../http/replies';
 import type { EventAnswer } from './event-tables';
-import { EventStore, type AnswerOutcome, type EventWithAnswer } from './event-store';
-import { displayDate, displayTime, eventSpan } from './event-texts';
-import { IdValue, Query, Text } from '../http/schemas';
-import type { Operations } from '../http/operations';
+import type { AnswerOutcome, EventStore, EventWithAnswer } from './event-store';
+import { eventSpan } from './event-texts';
 
-const EventsQuery = Query({ FMainUserId: Text(20) });
-
-/** The app sends the code as a number; its text is taken too, since codes are compared by value. */
-const AnswerCode = Type.Union([
-  Type.Integer({ minimum: 0, maximum: 2 }),
-  Type.String({ pattern: '^[012]$' }),
-]);
-
-const AnswerBody = Type.Object({ FEventId: IdValue, Status: AnswerCode, FMainUserId: IdValue });
+export interface EventNeeds {
+  events: EventStore;
+  calendar: ChapterCalendar;
+  fileUrl: FileUrl;
+}
 
 const answerNames: Record<EventAnswer, string> = { 2: 'Maybe', 1: 'Interested', 0: 'Not Interested' };
 
@@ -26,51 +24,52 @@ const refusals: Record<Exclude<AnswerOutcome, 'recorded'>, string> = {
   'unknown-event': 'This event is no longer listed.',
 };
 
-function eventEntry(ctx: ServiceContext, event: EventWithAnswer, request: FastifyRequest) {
-  return {
-    Id: event.id,
-    img_path: event.picture === null ? '' : ctx.fileUrl(`events/${event.picture}`, request),
-    Title: event.title,
-    Location: event.location,
-    FromDate: displayDate(event.from_date),
-    ToDate: displayDate(event.to_date),
-    FromTime: displayTime(event.from_time),
-    ToTime: displayTime(event.to_time),
-    // The display texts above are not for reading back: calendars take these.
-    ...eventSpan(event, ctx.calendar.timeZone),
-    Description: event.description,
-    // "" means not answered; an answer comes back as the text of its code.
-    Status: event.answer === null ? '' : String(event.answer),
-  };
-}
-
 /** The chapter's events, each with the caller's own answer, and the once-only answer to one. */
-export const eventOperations: Operations = (app, ctx) => {
-  const events = new EventStore(ctx.db, ctx.clock);
+export const eventOperations =
+  ({ events, calendar, fileUrl }: EventNeeds): Operations =>
+  (app) => {
+    const entryOf = (event: EventWithAnswer, request: FastifyRequest) => ({
+      Id: event.id,
+      img_path: event.picture === null ? '' : fileUrl(`events/${event.picture}`, request),
+      Title: event.title,
+      Location: event.location,
+      FromDate: displayDate(event.from_date),
+      ToDate: displayDate(event.to_date),
+      FromTime: displayTime(event.from_time),
+      ToTime: displayTime(event.to_time),
+      // The display texts above are not for reading back: calendars take these.
+      ...eventSpan(event, calendar.timeZone),
+      Description: event.description,
+      // "" means not answered; an answer comes back as the text of its code.
+      Status: event.answer === null ? '' : String(event.answer),
+    });
 
-  app.get<{ Querystring: Static<typeof EventsQuery> }>(
-    '/get_event',
-    { config: { access: { ownMember: 'FMainUserId' } }, schema: { querystring: EventsQuery } },
-    async (request) => {
-      const { upcoming, past } = await events.listFor(request.session.memberId, ctx.calendar.today());
-      return [upcoming.map((e) => eventEntry(ctx, e, request)), past.map((e) => eventEntry(ctx, e, request))];
-    },
-  );
+    app.get(
+      pathOf(operation.get_event),
+      { config: { access: { ownMember: 'FMainUserId' } }, schema: schemaOf(operation.get_event) },
+      async (request) => {
+        const { upcoming, past } = await events.listFor(request.session.memberId, calendar.today());
+        return [upcoming.map((e) => entryOf(e, request)), past.map((e) => entryOf(e, request))] as [
+          ReturnType<typeof entryOf>[],
+          ReturnType<typeof entryOf>[],
+        ];
+      },
+    );
 
-  app.post<{ Body: Static<typeof AnswerBody> }>(
-    '/add_eventresponses',
-    { config: { access: { ownMember: 'FMainUserId' } }, schema: { body: AnswerBody } },
-    async (request) => {
-      const answer = Number(request.body.Status) as EventAnswer;
-      const outcome = await events.answer(
-        idOf(request.body.FEventId) as number,
-        request.session.memberId,
-        answer,
-        ctx.calendar.today(),
-      );
-      if (outcome !== 'recorded') return { status: 'error', response: 'error', message: refusals[outcome] };
-      const message = `Thank you! Your answer "${answerNames[answer]}" is recorded.`;
-      return { status: 'success', response: 'success', success_message: message, message };
-    },
-  );
-};
+    app.post(
+      pathOf(operation.add_eventresponses),
+      { config: { access: { ownMember: 'FMainUserId' } }, schema: schemaOf(operation.add_eventresponses) },
+      async (request) => {
+        const answer = Number(request.body.Status) as EventAnswer;
+        const outcome = await events.answer(
+          idOf(request.body.FEventId) as number,
+          request.session.memberId,
+          answer,
+          calendar.today(),
+        );
+        if (outcome !== 'recorded') return refusal(refusals[outcome]);
+        const message = `Thank you! Your answer "${answerNames[answer]}" is recorded.`;
+        return { ...success(message), success_message: message };
+      },
+    );
+  };

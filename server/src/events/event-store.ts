@@ -3,7 +3,7 @@ import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import type { EventAnswer, EventsTable } from './event-tables';
 import type { Notifier } from '../push/notifier';
-import { displayDate } from './event-texts';
+import { displayDate } from '../chapter/day-texts';
 
 export type EventRow = Selectable<EventsTable>;
 

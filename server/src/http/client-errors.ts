@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { errorReply } from './http-error';
+import { refusal } from './replies';
 
 /** Node's parser codes that have their own status; any other unreadable request is a 400. */
 const statusOfParserError: Record<string, number> = {
@@ -25,7 +25,7 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Socket):
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const status = statusOfParserError[error.code ?? ''] ?? 400;
   if (socket.writable) {
-    const body = JSON.stringify(errorReply(messageOf[status] ?? 'The request could not be read.'));
+    const body = JSON.stringify(refusal(messageOf[status] ?? 'The request could not be read.'));
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
         `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
@@ -41,5 +41,5 @@ export function answerFrameworkError(
   reply: FastifyReply,
 ): FastifyReply {
   const status = error.statusCode !== undefined && error.statusCode < 500 ? error.statusCode : 400;
-  return reply.code(status).send(errorReply(messageOf[status] ?? 'The request could not be read.'));
+  return reply.code(status).send(refusal(messageOf[status] ?? 'The request could not be read.'));
 }

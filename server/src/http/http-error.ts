@@ -1,4 +1,4 @@
-/** Thrown by handlers and helpers; the service answers it with the JSON error shape. */
+/** Thrown by handlers and helpers; the service answers it with a refusal and the error's status. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
@@ -9,15 +9,4 @@ export class HttpError extends Error {
     super(message);
     this.name = 'HttpError';
   }
-}
-
-export interface ErrorReply {
-  status: 'error';
-  response: 'error';
-  message: string;
-  field?: string;
-}
-
-export function errorReply(message: string, field?: string): ErrorReply {
-  return { status: 'error', response: 'error', message, ...(field !== undefined ? { field } : {}) };
 }

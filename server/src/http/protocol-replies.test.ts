@@ -86,6 +86,8 @@ const calls: Call[] = [
   { operation: 'addGiveAndAsk', variant: 'incomplete', body: { Give: 'Leads', Ask: ' ', UId: 1 } },
   { operation: 'getGiveAndAskLog', variant: 'log', body: { UId: 2 } },
   { operation: 'getGiveAndAskLog', variant: 'unknown member', body: { UId: 999999 } },
+  { operation: 'searchGiveAndAsk', variant: 'hits', body: { query: 'introduction', page: 1 } },
+  { operation: 'searchGiveAndAsk', variant: 'no hits', body: { query: 'no entry says this' } },
   { operation: 'getInbox', variant: 'list', query: '' },
   { operation: 'get_member', variant: 'list', query: '' },
   { operation: 'getMemberBirthdays', variant: 'list', query: '' },

@@ -1,29 +1,22 @@
-import { Type, type Static } from '@sinclair/typebox';
-import { idOf } from '../auth/ids';
+import { giveAndAskOperations as operation } from '@colvane/protocol';
+import type { ChapterCalendar } from '../chapter/calendar';
 import { addDays, nextWeekdayOnOrAfter, weekdayOf, type Day } from '../chapter/dates';
+import { spokenDay } from '../chapter/day-texts';
 import { weekdayNames } from '../chapter/weekdays';
-import type { ServiceContext } from '../context';
-import { IdValue, Text } from '../http/schemas';
-import type { Operations } from '../http/operations';
+import { idOf } from '../auth/ids';
+import { pathOf, schemaOf, type Operations } from '../http/operations';
+import { refusal, success } from '../http/replies';
+import type { GiveAndAskStore } from './give-and-ask-store';
 
-const MemberBody = Type.Object({ UId: IdValue });
-const AddBody = Type.Object({ Give: Text(1000), Ask: Text(1000), UId: IdValue });
-
-const MAX_ROW_ID = 2_147_483_647;
-
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "2025-03-20" → "Thursday 20-Mar-2025", as members read dates. */
-function spokenDay(day: Day): string {
-  const [year, month, date] = day.split('-');
-  return `${weekdayNames[weekdayOf(day)]} ${date}-${months[Number(month) - 1]}-${year}`;
+export interface GiveAndAskNeeds {
+  store: GiveAndAskStore;
+  calendar: ChapterCalendar;
 }
 
 type Window = { open: true; meetingDate: Day } | { open: false; message: string };
 
 /** Whether today takes Give & Ask, and for which meeting: the one the board shows as current. */
-function giveAndAskWindow(ctx: ServiceContext): Window {
-  const { calendar } = ctx;
+function giveAndAskWindow(calendar: ChapterCalendar): Window {
   const today = calendar.today();
   if (calendar.giveAskAnyDay || weekdayOf(today) === calendar.giveAskWeekday) {
     return { open: true, meetingDate: calendar.currentMeetingDate() };
@@ -40,113 +33,74 @@ function giveAndAskWindow(ctx: ServiceContext): Window {
   };
 }
 
-function refusal(message: string) {
-  return { status: 'error', response: 'error', edit: '0', message };
-}
+/** Sending is closed, or the entry is incomplete; `edit` "0" keeps the app's form as it is. */
+const closed = (message: string) => ({ ...refusal(message), edit: '0' as const });
 
 /** A member's own Give & Ask of this week, sending it, and any member's earlier entries. */
-export const giveAndAskOperations: Operations = (app, ctx) => {
-  app.post<{ Body: Static<typeof MemberBody> }>(
-    '/getGiveAndAsk',
-    { config: { access: { ownMember: 'UId' } }, schema: { body: MemberBody } },
-    async (request) => {
-      const { session } = request;
-      const window = giveAndAskWindow(ctx);
-      if (!window.open) return refusal(window.message);
-      const entry = await ctx.db
-        .selectFrom('give_and_ask')
-        .select(['give', 'ask'])
-        .where('member_id', '=', session.memberId)
-        .where('meeting_date', '=', window.meetingDate)
-        .executeTakeFirst();
-      return entry
-        ? {
-            status: 'success',
-            response: [{ Give: entry.give, Ask: entry.ask }],
-            edit: '1',
-            message: `You can change your Give & Ask for the meeting of ${spokenDay(window.meetingDate)}.`,
-          }
-        : {
-            status: 'success',
-            response: [],
-            edit: '0',
-            message: `You can send your Give & Ask for the meeting of ${spokenDay(window.meetingDate)}.`,
-          };
-    },
-  );
+export const giveAndAskOperations =
+  ({ store, calendar }: GiveAndAskNeeds): Operations =>
+  (app) => {
+    app.post(
+      pathOf(operation.getGiveAndAsk),
+      { config: { access: { ownMember: 'UId' } }, schema: schemaOf(operation.getGiveAndAsk) },
+      async (request) => {
+        const window = giveAndAskWindow(calendar);
+        if (!window.open) return closed(window.message);
+        const entry = await store.entryOf(request.session.memberId, window.meetingDate);
+        const meeting = spokenDay(window.meetingDate);
+        return entry
+          ? {
+              status: 'success' as const,
+              response: [{ Give: entry.give, Ask: entry.ask }],
+              edit: '1' as const,
+              message: `You can change your Give & Ask for the meeting of ${meeting}.`,
+            }
+          : {
+              status: 'success' as const,
+              response: [],
+              edit: '0' as const,
+              message: `You can send your Give & Ask for the meeting of ${meeting}.`,
+            };
+      },
+    );
 
-  app.post<{ Body: Static<typeof AddBody> }>(
-    '/addGiveAndAsk',
-    { config: { access: { ownMember: 'UId' } }, schema: { body: AddBody } },
-    async (request) => {
-      const { session } = request;
-      const { Give: give, Ask: ask } = request.body;
-      const window = giveAndAskWindow(ctx);
-      if (!window.open) return refusal(window.message);
-      if (give.trim() === '' || ask.trim() === '') return refusal('Please fill in both Give and Ask.');
+    app.post(
+      pathOf(operation.addGiveAndAsk),
+      { config: { access: { ownMember: 'UId' } }, schema: schemaOf(operation.addGiveAndAsk) },
+      async (request) => {
+        const { Give: give, Ask: ask } = request.body;
+        const window = giveAndAskWindow(calendar);
+        if (!window.open) return closed(window.message);
+        if (give.trim() === '' || ask.trim() === '') return closed('Please fill in both Give and Ask.');
+        const replaced = await store.save(request.session.memberId, window.meetingDate, give, ask);
+        const meeting = spokenDay(window.meetingDate);
+        return success(
+          replaced
+            ? `Your Give & Ask for the meeting of ${meeting} is updated.`
+            : `Your Give & Ask for the meeting of ${meeting} is saved.`,
+        );
+      },
+    );
 
-      const now = ctx.clock.now().toISOString();
-      const existing = await ctx.db
-        .selectFrom('give_and_ask')
-        .select('id')
-        .where('member_id', '=', session.memberId)
-        .where('meeting_date', '=', window.meetingDate)
-        .executeTakeFirst();
-      // An upsert, so two quick taps that both found no entry still leave exactly one.
-      await ctx.db
-        .insertInto('give_and_ask')
-        .values({
-          member_id: session.memberId,
-          meeting_date: window.meetingDate,
-          give,
-          ask,
-          created_at: now,
-          updated_at: now,
-        })
-        .onConflict((conflict) =>
-          conflict.columns(['member_id', 'meeting_date']).doUpdateSet({ give, ask, updated_at: now }),
-        )
-        .execute();
-      const meeting = spokenDay(window.meetingDate);
-      return {
-        status: 'success',
-        response: 'success',
-        message: existing
-          ? `Your Give & Ask for the meeting of ${meeting} is updated.`
-          : `Your Give & Ask for the meeting of ${meeting} is saved.`,
-      };
-    },
-  );
-
-  // Chapter data: any signed-in member may read any member's log. Dated like the board's cards, by the
-  // time the entry as it reads now was sent.
-  app.post<{ Body: Static<typeof MemberBody> }>(
-    '/getGiveAndAskLog',
-    { config: { access: 'session' }, schema: { body: MemberBody } },
-    async (request) => {
-      const memberId = idOf(request.body.UId) as number;
-      // Ids beyond the column's range would make PostgreSQL refuse the query.
-      const member =
-        memberId <= MAX_ROW_ID
-          ? await ctx.db.selectFrom('members').select('id').where('id', '=', memberId).executeTakeFirst()
-          : undefined;
-      if (!member) return { status: 'error', response: [], message: 'This member is not in the chapter.' };
-      const entries = await ctx.db
-        .selectFrom('give_and_ask')
-        .select(['give', 'ask', 'updated_at'])
-        .where('member_id', '=', memberId)
-        .orderBy('meeting_date', 'desc')
-        .orderBy('id', 'desc')
-        .execute();
-      return {
-        status: 'success',
-        response: entries.map((entry) => ({
-          CreatedDate: entry.updated_at,
-          Give: entry.give,
-          Ask: entry.ask,
-        })),
-        message: entries.length === 0 ? 'No Give & Ask yet.' : '',
-      };
-    },
-  );
-};
+    // Chapter data: any signed-in member may read any member's log. Dated like the board's cards, by the
+    // time the entry as it reads now was sent.
+    app.post(
+      pathOf(operation.getGiveAndAskLog),
+      { config: { access: 'session' }, schema: schemaOf(operation.getGiveAndAskLog) },
+      async (request) => {
+        const entries = await store.logOf(idOf(request.body.UId) as number);
+        if (!entries) {
+          return { status: 'error' as const, response: [], message: 'This member is not in the chapter.' };
+        }
+        return {
+          status: 'success' as const,
+          response: entries.map((entry) => ({
+            CreatedDate: entry.updatedAt,
+            Give: entry.give,
+            Ask: entry.ask,
+          })),
+          message: entries.length === 0 ? 'No Give & Ask yet.' : '',
+        };
+      },
+    );
+  };

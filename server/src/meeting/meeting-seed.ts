@@ -1,6 +1,7 @@
 import { addDays } from '../chapter/dates';
 import type { SeededRandom } from '../seed/seeded-random';
 import type { Seeder } from '../seed/seeder';
+import { giveAndAskSearchText } from './search-text';
 
 /** Weeks of Give & Ask on the demo board, the current meeting included. */
 export const DEMO_WEEKS = 8;
@@ -117,11 +118,14 @@ export const seedMeeting: Seeder = async (db, ctx, random) => {
   if (entries.length > 0) await db.insertInto('give_and_ask').values(entries).execute();
 
   function entryOf(member: SeedMember, meetingDate: string, created: number, changed: number) {
+    const give = fill(random.pick(gives), member);
+    const ask = fill(random.pick(asks), member);
     return {
       member_id: member.id,
       meeting_date: meetingDate,
-      give: fill(random.pick(gives), member),
-      ask: fill(random.pick(asks), member),
+      give,
+      ask,
+      search_text: giveAndAskSearchText(give, ask),
       created_at: new Date(created).toISOString(),
       updated_at: new Date(changed).toISOString(),
     };

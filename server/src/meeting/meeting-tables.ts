@@ -8,6 +8,8 @@ export interface GiveAndAskTable {
   meeting_date: string;
   give: string;
   ask: string;
+  /** `give` and `ask` in the search's compared form; written with them. */
+  search_text: Generated<string>;
   created_at: string;
   updated_at: string;
 }

@@ -17,6 +17,13 @@ export class FeedbackStore {
     private readonly clock: Clock,
   ) {}
 
+  async add(memberId: number, feedback: string): Promise<void> {
+    await this.db
+      .insertInto('feedback')
+      .values({ member_id: memberId, feedback, created_at: this.clock.now().toISOString() })
+      .execute();
+  }
+
   list(limit?: number): Promise<FeedbackEntry[]> {
     let query = this.db
       .selectFrom('feedback')

@@ -1,42 +1,18 @@
 import multipart from '@fastify/multipart';
-import { Type, type Static } from '@sinclair/typebox';
+import { profileOperations as operation, type ProfileFormFields } from '@colvane/protocol';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import type { FastifyRequest } from 'fastify';
 import type { LevelWithSilent } from 'pino';
 import { requireOwn } from '../auth/access-hook';
 import { HttpError } from '../http/http-error';
-import { IdValue, Text } from '../http/schemas';
-import { PHOTO_FOLDER, PHOTO_MAX_BYTES, PhotoFiles, photoExtensionOf } from './photo-files';
+import type { MemberStore } from '../accounts/member-store';
+import type { FileUrl } from '../http/file-url';
+import { pathOf, schemaOf, type Operations } from '../http/operations';
+import { PHOTO_FOLDER, PHOTO_MAX_BYTES, photoExtensionOf, type PhotoFiles } from './photo-files';
 import { profileProblem } from './profile-rules';
-import { ProfileStore } from './profile-store';
-import type { Operations } from '../http/operations';
+import type { ProfileStore } from './profile-store';
 
-const ProfileBody = Type.Object({ UID: IdValue });
-
-const ShortText = Text(1000);
-const OptionalShortText = Type.Optional(ShortText);
-
-/** The text parts of the profile form; lengths here only bound the input, the member's rules come after. */
-const ProfileForm = Type.Object({
-  App: Type.Optional(Text(10)),
-  Id: Type.String({ pattern: '^\\s*\\d{1,15}\\s*$' }),
-  // Sent back as loaded and never stored: the app shows the full name read-only.
-  MemberName: OptionalShortText,
-  BirthDate: Text(40),
-  EmailId: ShortText,
-  Address: OptionalShortText,
-  CompanyName1: OptionalShortText,
-  CompanyName2: OptionalShortText,
-  CompanyName3: OptionalShortText,
-  WebSite1: OptionalShortText,
-  WebSite2: OptionalShortText,
-  WebSite3: OptionalShortText,
-  PrimaryContact: Text(40),
-  SecondaryContact: OptionalShortText,
-  MemberDetails: Type.Optional(Text(4000)),
-});
-type ProfileFormFields = Static<typeof ProfileForm>;
-const checkProfileForm = TypeCompiler.Compile(ProfileForm);
+const checkProfileForm = TypeCompiler.Compile(operation.update_member.form);
 
 const FORM_LIMITS = {
   fieldNameSize: 100,
@@ -57,91 +33,105 @@ interface ReceivedForm {
   photo?: Buffer;
 }
 
+export interface ProfileNeeds {
+  members: MemberStore;
+  profiles: ProfileStore;
+  photos: PhotoFiles;
+  fileUrl: FileUrl;
+  logLevel: LevelWithSilent;
+}
+
 /** The signed-in member's own profile, and its update with an optional new photo. */
-export const profileOperations: Operations = (app, ctx) => {
-  const profiles = new ProfileStore(ctx.db, ctx.clock);
-  const photos = new PhotoFiles(ctx.filesDir);
+export const profileOperations =
+  ({ members, profiles, photos, fileUrl, logLevel }: ProfileNeeds): Operations =>
+  (app) => {
+    app.post(
+      pathOf(operation.getProfile),
+      { config: { access: { ownMember: 'UID' } }, schema: schemaOf(operation.getProfile) },
+      async (request) => {
+        const member = await members.findMember(request.session.memberId);
+        if (!member) return [];
+        return [
+          {
+            MemberName: member.member_name,
+            BirthDate: member.birth_date ?? '',
+            EmailId: member.email,
+            Address: member.address,
+            CompanyName1: member.company_name1,
+            CompanyName2: member.company_name2,
+            CompanyName3: member.company_name3,
+            WebSite1: member.website1,
+            WebSite2: member.website2,
+            WebSite3: member.website3,
+            PrimaryContact: member.primary_contact,
+            SecondaryContact: member.secondary_contact,
+            MemberDetails: member.member_details,
+            Img_URL: member.photo === null ? '' : fileUrl(`${PHOTO_FOLDER}/${member.photo}`, request),
+          },
+        ];
+      },
+    );
 
-  app.post<{ Body: Static<typeof ProfileBody> }>(
-    '/getProfile',
-    { config: { access: { ownMember: 'UID' } }, schema: { body: ProfileBody } },
-    async (request) => {
-      const member = await ctx.members.findMember(request.session.memberId);
-      if (!member) return [];
-      return [
+    // Multipart is parsed only here; every other operation keeps refusing such bodies.
+    void app.register(async (scope) => {
+      await scope.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
+
+      // The form parser traces the request's headers, the bearer token among them: never below debug here.
+      scope.post(
+        pathOf(operation.update_member),
         {
-          MemberName: member.member_name,
-          BirthDate: member.birth_date ?? '',
-          EmailId: member.email,
-          Address: member.address,
-          CompanyName1: member.company_name1,
-          CompanyName2: member.company_name2,
-          CompanyName3: member.company_name3,
-          WebSite1: member.website1,
-          WebSite2: member.website2,
-          WebSite3: member.website3,
-          PrimaryContact: member.primary_contact,
-          SecondaryContact: member.secondary_contact,
-          MemberDetails: member.member_details,
-          Img_URL: member.photo === null ? '' : ctx.fileUrl(`${PHOTO_FOLDER}/${member.photo}`, request),
+          logLevel: logLevel === 'trace' ? 'debug' : logLevel,
+          config: { access: { ownMember: 'Id' } },
+          schema: schemaOf(operation.update_member),
         },
-      ];
-    },
-  );
+        async (request) => {
+          const { session } = request;
+          if (!request.isMultipart()) {
+            throw new HttpError(415, 'The profile must be sent as a multipart form.');
+          }
+          const form = await readForm(request);
+          if (!checkProfileForm.Check(form.fields)) {
+            const first = checkProfileForm.Errors(form.fields).First();
+            throw new HttpError(400, `Invalid request: ${first?.path ?? ''} ${first?.message ?? ''}`.trim());
+          }
+          const fields: ProfileFormFields = form.fields;
+          requireOwn(request, fields);
+          const problem = profileProblem(fields);
+          if (problem !== undefined) throw new HttpError(400, problem);
 
-  // Multipart is parsed only here; every other operation keeps refusing such bodies.
-  void app.register(async (scope) => {
-    await scope.register(multipart, { limits: FORM_LIMITS, throwFileSizeLimit: true });
-
-    // The form parser traces the request's headers, the bearer token among them: never below debug here.
-    const logLevel = (ctx.config.logLevel === 'trace' ? 'debug' : ctx.config.logLevel) as LevelWithSilent;
-    scope.post('/update_member', { logLevel, config: { access: { ownMember: 'Id' } } }, async (request) => {
-      const { session } = request;
-      if (!request.isMultipart()) {
-        throw new HttpError(415, 'The profile must be sent as a multipart form.');
-      }
-      const form = await readForm(request);
-      if (!checkProfileForm.Check(form.fields)) {
-        const first = checkProfileForm.Errors(form.fields).First();
-        throw new HttpError(400, `Invalid request: ${first?.path ?? ''} ${first?.message ?? ''}`.trim());
-      }
-      const fields: ProfileFormFields = form.fields;
-      requireOwn(request, fields);
-      const problem = profileProblem(fields);
-      if (problem !== undefined) throw new HttpError(400, problem);
-
-      let photo: string | undefined;
-      if (form.photo !== undefined) {
-        const extension = photoExtensionOf(form.photo);
-        if (extension === undefined) throw new HttpError(415, NOT_A_PICTURE);
-        photo = await photos.store(form.photo, extension);
-      }
-      let saved: { unusedPhoto?: string };
-      try {
-        saved = await profiles.save(session.memberId, {
-          email: fields.EmailId,
-          birthDate: fields.BirthDate,
-          primaryContact: fields.PrimaryContact,
-          address: fields.Address,
-          companyName1: fields.CompanyName1,
-          companyName2: fields.CompanyName2,
-          companyName3: fields.CompanyName3,
-          website1: fields.WebSite1,
-          website2: fields.WebSite2,
-          website3: fields.WebSite3,
-          secondaryContact: fields.SecondaryContact,
-          memberDetails: fields.MemberDetails,
-          photo,
-        });
-      } catch (error) {
-        if (photo !== undefined) await photos.remove(photo);
-        throw error;
-      }
-      if (saved.unusedPhoto !== undefined) await photos.remove(saved.unusedPhoto);
-      return { response: 'success' };
+          let photo: string | undefined;
+          if (form.photo !== undefined) {
+            const extension = photoExtensionOf(form.photo);
+            if (extension === undefined) throw new HttpError(415, NOT_A_PICTURE);
+            photo = await photos.store(form.photo, extension);
+          }
+          let saved: { unusedPhoto?: string };
+          try {
+            saved = await profiles.save(session.memberId, {
+              email: fields.EmailId,
+              birthDate: fields.BirthDate,
+              primaryContact: fields.PrimaryContact,
+              address: fields.Address,
+              companyName1: fields.CompanyName1,
+              companyName2: fields.CompanyName2,
+              companyName3: fields.CompanyName3,
+              website1: fields.WebSite1,
+              website2: fields.WebSite2,
+              website3: fields.WebSite3,
+              secondaryContact: fields.SecondaryContact,
+              memberDetails: fields.MemberDetails,
+              photo,
+            });
+          } catch (error) {
+            if (photo !== undefined) await photos.remove(photo);
+            throw error;
+          }
+          if (saved.unusedPhoto !== undefined) await photos.remove(saved.unusedPhoto);
+          return { response: 'success' as const };
+        },
+      );
     });
-  });
-};
+  };
 
 /** Reads every part: text fields by name, the photo's bytes; the client's file names are never used. */
 async function readForm(request: FastifyRequest): Promise<ReceivedForm> {

@@ -1,4 +1,6 @@
+import { addDays } from '../chapter/dates';
 import type { ServiceContext } from '../context';
+import { giveAndAskSearchText } from '../meeting/search-text';
 
 /** The chapter size the board is measured at. */
 export const BENCH_CHAPTER_MEMBERS = 60;
@@ -21,16 +23,66 @@ export async function growChapter(ctx: ServiceContext, members = BENCH_CHAPTER_M
       businessCategory: 'Consultant',
     });
     if (n % 3 === 0) continue;
+    const give = `Introductions to two purchase heads in the industrial belt, from member ${n}`;
+    const ask = 'Owners of growing firms with twenty to fifty employees';
     await ctx.db
       .insertInto('give_and_ask')
       .values({
         member_id: member.id,
         meeting_date: meetingDate,
-        give: `Introductions to two purchase heads in the industrial belt, from member ${n}`,
-        ask: 'Owners of growing firms with twenty to fifty employees',
+        give,
+        ask,
+        search_text: giveAndAskSearchText(give, ask),
         created_at: now,
         updated_at: now,
       })
+      .execute();
+  }
+}
+
+const historyGives = [
+  'Introduction to the purchase head of an auto-parts maker in Chakan',
+  'A referral for a family looking for a new home in Baner',
+  'Two passes to the SME Expo this Saturday',
+  'Contact of the facilities manager at a software park in Hinjewadi',
+];
+const historyAsks = [
+  'Owners of restaurants planning a second outlet',
+  'Schools that want a new website before admissions',
+  'Housing societies replacing their lifts',
+  'Wedding planners who need caterers',
+];
+
+/**
+ * Every active member's Give & Ask for each of the `weeks` meetings before the current one, so the
+ * search across weeks is measured on a chapter's history; one entry in 50 mentions solar panels.
+ */
+export async function growHistory(ctx: ServiceContext, weeks = 104): Promise<void> {
+  const members = await ctx.db.selectFrom('members').select('id').where('active', '=', 1).execute();
+  const current = ctx.calendar.currentMeetingDate();
+  const now = ctx.clock.now().toISOString();
+  let n = 0;
+  for (let week = 1; week <= weeks; week++) {
+    const meetingDate = addDays(current, -7 * week);
+    const rows = members.map((member) => {
+      n++;
+      const give = n % 50 === 0 ? 'Leads for rooftop solar panels' : historyGives[n % historyGives.length];
+      const ask = historyAsks[(n * 7) % historyAsks.length] as string;
+      return {
+        member_id: member.id,
+        meeting_date: meetingDate,
+        give: give as string,
+        ask,
+        search_text: giveAndAskSearchText(give as string, ask),
+        created_at: now,
+        updated_at: now,
+      };
+    });
+    // The demo seed wrote some recent weeks already.
+    await ctx.db
+      .insertInto('give_and_ask')
+      .values(rows)
+      .onConflict((conflict) => conflict.columns(['member_id', 'meeting_date']).doNothing())
       .execute();
   }
 }

@@ -7,7 +7,7 @@ import { loadConfig } from '../config';
 import { dropSchema, type DatabaseTarget } from '../db/connect';
 import { DEMO_USER_NAME } from '../seed/index';
 import { openService } from '../service';
-import { growChapter } from './bench-chapter';
+import { growChapter, growHistory } from './bench-chapter';
 
 /**
  * A seeded demo chapter for the benchmark, in its own process: prints one JSON line with its address and
@@ -32,6 +32,7 @@ async function main(): Promise<void> {
   const service = await openService(config, database ? { database } : {});
   const members = process.env.BENCH_MEMBERS ? Number(process.env.BENCH_MEMBERS) : undefined;
   await growChapter(service.ctx, members);
+  await growHistory(service.ctx);
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = service.app.server.address() as AddressInfo;
 

@@ -16,6 +16,8 @@ export interface DemoServiceOptions {
   dataDir: string;
   /** The app's web build to serve at / (default app/www of the repository). */
   webRoot?: string;
+  /** The console's web build to serve at /admin/ (default admin/www of the repository). */
+  consoleRoot?: string;
   /** Password of every demo login (at least 8 characters). */
   demoPassword: string;
   /** The clock starts here and runs on from it, so the demo day is the same on every run. */
@@ -53,6 +55,7 @@ export async function startDemoService(options: DemoServiceOptions): Promise<Dem
     GIVE_ASK_ANY_DAY: options.giveAskAnyDay === false ? '0' : '1',
     LOG_LEVEL: options.log ? 'info' : 'warn',
     ...(options.webRoot !== undefined ? { WEB_ROOT: options.webRoot } : {}),
+    ...(options.consoleRoot !== undefined ? { CONSOLE_ROOT: options.consoleRoot } : {}),
     ...(options.databaseUrl !== undefined ? { DATABASE_URL: options.databaseUrl } : {}),
   });
   const clock = options.fixedNow !== undefined ? clockStartingAt(new Date(options.fixedNow)) : undefined;

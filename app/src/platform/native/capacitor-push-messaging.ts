@@ -17,10 +17,10 @@ export class CapacitorPushMessaging extends PushMessaging {
       return;
     }
     void PushNotifications.addListener('pushNotificationReceived', (notification) =>
-      listener({ title: notification.title, tapped: false }),
+      listener({ title: notification.title, tapped: false, data: notification.data }),
     );
     void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-      listener({ title: action.notification.title, tapped: true }),
+      listener({ title: action.notification.title, tapped: true, data: action.notification.data }),
     );
   }
 

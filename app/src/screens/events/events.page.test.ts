@@ -9,6 +9,7 @@ import {
   flush,
   testServiceUrl,
 } from '../../../test/fakes';
+import { PushOpening } from '../../core/push-opening';
 import { EventsPage } from './events.page';
 import { AnswerButtons, EventEntry } from './events.records';
 
@@ -32,7 +33,7 @@ describe('EventsPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  async function build(stored: Record<string, unknown> = { UserId: 12 }) {
+  async function build(stored: Record<string, unknown> = { UserId: 12 }, opening = new PushOpening()) {
     const chapter = fakeChapterService();
     const lifecycle = new FakeAppLifecycle();
     const toasts = new FakeToasts();
@@ -45,6 +46,7 @@ describe('EventsPage', () => {
       toasts,
       files,
       sharing,
+      opening,
     );
     return { ...chapter, lifecycle, toasts, files, sharing, page };
   }
@@ -267,6 +269,43 @@ describe('EventsPage', () => {
         ]);
       }
       expect(toasts.messages).toEqual(messages);
+    });
+  });
+
+  describe('opened by a notification', () => {
+    async function openedOn(id: string, upcoming: EventEntry[], past: EventEntry[]) {
+      const opening = new PushOpening();
+      opening.open({ type: 'event', id });
+      const built = await build({ UserId: 12 }, opening);
+      built.lifecycle.fireReady();
+      await flush();
+      built.requests.last('get_event').answer([upcoming, past]);
+      await flush();
+      return built.page;
+    }
+
+    it('marks the event among the upcoming ones', async () => {
+      const page = await openedOn('5', [mixer], [awards]);
+      expect([page.Events(), page.isOpened(mixer), page.isOpened(awards)]).toEqual([
+        'upcomingEvent',
+        true,
+        false,
+      ]);
+    });
+
+    it('shows the past events when the event is over', async () => {
+      const page = await openedOn('3', [mixer], [awards]);
+      expect([page.Events(), page.isOpened(awards)]).toEqual(['pastEvent', true]);
+    });
+
+    it('stays on the upcoming events when the event is no longer listed', async () => {
+      const page = await openedOn('99', [mixer], [awards]);
+      expect([page.Events(), page.isOpened(mixer)]).toEqual(['upcomingEvent', false]);
+    });
+
+    it('marks nothing on a screen not opened by a notification', async () => {
+      const { page } = await loaded();
+      expect(page.isOpened(mixer)).toBe(false);
     });
   });
 });

@@ -6,10 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PushOpening } from '../../core/push-opening';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { FileSharing } from '../../platform/file-sharing';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { TextSharing } from '../../platform/text-sharing';
+import { RevealWhen } from '../../platform/web/reveal-when';
 import { Toasts } from '../../platform/toasts';
 import { ServiceProvider } from '../../service/service-provider';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
@@ -35,6 +37,7 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
     IonCard,
     IonButton,
     IonIcon,
+    RevealWhen,
   ],
   templateUrl: './events.page.html',
   styleUrl: './events.page.scss',
@@ -45,6 +48,8 @@ export class EventsPage {
   readonly UserId = signal<unknown>(undefined);
   readonly upcomingEvents = signal<EventEntry[]>([]);
   readonly pastEvents = signal<EventEntry[]>([]);
+  /** The event a tapped notification is about: marked, and scrolled to, once the lists hold it. */
+  readonly openedEventId = signal<string | undefined>(undefined);
   readonly shownEvents = computed(() =>
     this.Events() === 'upcomingEvent' ? this.upcomingEvents() : this.pastEvents(),
   );
@@ -56,7 +61,9 @@ export class EventsPage {
     private readonly toasts: Toasts,
     private readonly files: FileSharing,
     private readonly sharing: TextSharing,
+    pushOpening: PushOpening,
   ) {
+    this.openedEventId.set(pushOpening.takeEvent());
     void this.lifecycle.ready().then(async () => {
       const userId = await this.store.get('UserId');
       this.UserId.set(userId);
@@ -75,6 +82,13 @@ export class EventsPage {
         const lists = Array.isArray(reply) ? (reply as unknown[]) : [];
         this.upcomingEvents.set(listOf(lists[0]));
         this.pastEvents.set(listOf(lists[1]));
+        const opened = this.openedEventId();
+        // An event that is over by the time its notification is tapped is found among the past ones.
+        if (opened !== undefined && !this.upcomingEvents().some((event) => sameValue(event.Id, opened))) {
+          if (this.pastEvents().some((event) => sameValue(event.Id, opened))) {
+            this.Events.set('pastEvent');
+          }
+        }
       },
       () => undefined,
     );
@@ -106,6 +120,11 @@ export class EventsPage {
       this.Events.set(view);
       void content?.scrollToTop(0);
     }
+  }
+
+  isOpened(event: EventEntry): boolean {
+    const opened = this.openedEventId();
+    return opened !== undefined && sameValue(event.Id, opened);
   }
 
   /** The recorded answer is drawn solid, the others as outlines. */

@@ -169,13 +169,15 @@ describe('HomePage', () => {
       expect(page.cdate()).toBe('2025-03-20');
     });
 
-    it('opens the log of a tapped card and the add screen from the own line, on the board stack', async () => {
+    it('opens the log of a tapped card, the add screen and the search, on the board stack', async () => {
       const { page, navigation } = await build();
       page.getLog(7, 'Priya Deshpande');
       page.openGiveAndAsk();
+      page.openSearch();
       expect(navigation.pushes).toEqual([
         { screen: Screens.GiveandaskLogPage, params: { Id: 7, MemberName: 'Priya Deshpande' } },
         { screen: Screens.AddGiveAndAskPage, params: undefined },
+        { screen: Screens.GiveandaskSearchPage, params: undefined },
       ]);
     });
   });

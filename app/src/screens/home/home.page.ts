@@ -24,6 +24,7 @@ import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/dat
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
+import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { waitAMoment } from '../../shared/wait-a-moment';
@@ -153,6 +154,7 @@ export class HomePage {
   readonly references = computed(() => this.dated(this.referencesData(), (entry) => entry.Ref));
 
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
 
   constructor(
     private readonly service: ServiceProvider,
@@ -257,15 +259,19 @@ export class HomePage {
   }
 
   getSpeech(id: unknown): void {
-    this.loadList(`getSpeeches?UId=${String(id)}`, this.speechData);
+    this.lists.load<SpeechEntry>(this.service, `getSpeeches?UId=${String(id)}`, (list) =>
+      this.speechData.set(list),
+    );
   }
 
   getNotes(id: unknown): void {
-    this.loadList(`getNotes?UId=${String(id)}`, this.noteData);
+    this.lists.load<NoteEntry>(this.service, `getNotes?UId=${String(id)}`, (list) => this.noteData.set(list));
   }
 
   getRef(id: unknown): void {
-    this.loadList(`getReferences?UId=${String(id)}`, this.referencesData);
+    this.lists.load<ReferenceEntry>(this.service, `getReferences?UId=${String(id)}`, (list) =>
+      this.referencesData.set(list),
+    );
   }
 
   doRefresh(refresher?: RefreshGesture): void {
@@ -281,6 +287,11 @@ export class HomePage {
   /** The name goes along so that the log can say whose it is. */
   getLog(id: unknown, MemberName?: unknown): void {
     void this.navigation.push(Screens.GiveandaskLogPage, { Id: id, MemberName });
+  }
+
+  /** The search across weeks, on the board's stack like the log. */
+  openSearch(): void {
+    void this.navigation.push(Screens.GiveandaskSearchPage);
   }
 
   openGiveAndAsk(): void {
@@ -385,17 +396,6 @@ export class HomePage {
     this.cdate.set(moved.toISOString());
     this.setdate();
     this.getGiveAndAskByDate(this.cdate() as string);
-  }
-
-  private loadList<T>(operation: string, list: { set(value: readonly T[]): void }): void {
-    const load = this.slowLoad.start();
-    this.service.httpcall<unknown>(operation).then(
-      (reply) => {
-        load.end();
-        list.set(Array.isArray(reply) ? (reply as T[]) : []);
-      },
-      () => undefined,
-    );
   }
 
   private dated<T extends { CreatedDate?: string }>(

@@ -6,7 +6,8 @@ import { ServiceProvider } from '../../service/service-provider';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
-import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { ListLoad } from '../../shared/list-load';
+import { LoadingSpanBit } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { InboxEntry } from './inbox.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
@@ -30,7 +31,7 @@ export class InboxPage {
   readonly inboxData = signal<InboxEntry[]>([]);
   readonly loadingSpan = signal(false);
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
-  private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
 
   constructor(private readonly service: ServiceProvider) {
     // The inbox needs neither the device nor the stored sign-in, so it loads at once.
@@ -39,14 +40,7 @@ export class InboxPage {
 
   getInbox(): void {
     this.inboxData.set([]);
-    const load = this.slowLoad.start();
-    this.service.httpcall<unknown>('getInbox?').then(
-      (reply) => {
-        load.end();
-        this.inboxData.set(Array.isArray(reply) ? (reply as InboxEntry[]) : []);
-      },
-      () => undefined,
-    );
+    this.lists.load<InboxEntry>(this.service, 'getInbox?', (list) => this.inboxData.set(list));
   }
 
   doRefresh(refresher?: RefreshGesture): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterMembers, matchesMember, SearchableMember, searchForm } from './member-search';
+import { filterMembers, matchesMember, SearchableMember } from './member-search';
 
 const arjun: SearchableMember = {
   MemberName: 'Arjun Mehta',
@@ -42,16 +42,6 @@ describe('matchesMember', () => {
 
   it.each(['', '   ', '\t\n'])('a blank query %j keeps every member', (query) => {
     expect(matchesMember({}, query)).toBe(true);
-  });
-});
-
-describe('searchForm', () => {
-  it.each([
-    ['  Zoë   D’Souza ', 'zoe d’souza'],
-    ['ÅNGSTRÖM', 'angstrom'],
-    ['ﬁne', 'fine'],
-  ])('%j → %j', (text, form) => {
-    expect(searchForm(text)).toBe(form);
   });
 });
 

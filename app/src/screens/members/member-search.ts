@@ -1,3 +1,5 @@
+import { searchForm } from '../../shared/search-form';
+
 /** The fields of a member card that the directory search looks in. */
 export interface SearchableMember {
   MemberName?: string;
@@ -7,11 +9,6 @@ export interface SearchableMember {
 }
 
 const searchedFields = ['MemberName', 'CompanyName1', 'MemberDetails', 'Address'] as const;
-
-/** Lower case, accents dropped, runs of blanks made one space, ends trimmed: "  Zoë  D'Souza" → "zoe d'souza". */
-export function searchForm(text: string): string {
-  return text.normalize('NFKD').replace(/\p{M}/gu, '').toLocaleLowerCase('en-US').replace(/\s+/g, ' ').trim();
-}
 
 /** True when the query's text occurs in one of the member's searched fields; a blank query keeps everyone. */
 export function matchesMember(member: SearchableMember, query: string): boolean {

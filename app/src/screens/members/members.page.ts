@@ -20,11 +20,20 @@ import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
+import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { filterMembers } from './member-search';
 import { memberVCard, vCardFileName } from './member-vcard';
-import { BirthdayEntry, ContactLinks, MemberEntry, MembersReply, MembersView } from './members.records';
+import {
+  BirthdayEntry,
+  ContactLinks,
+  DetailsContactButtons,
+  MemberEntry,
+  MembersReply,
+  MembersView,
+  QuickContactButtons,
+} from './members.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's members in three views, with one-tap contact, and their birthdays. */
@@ -49,6 +58,8 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 })
 export class MembersPage {
   readonly links = ContactLinks;
+  protected readonly quickButtons = QuickContactButtons;
+  protected readonly detailsButtons = DetailsContactButtons;
   readonly member = signal<MembersView>('quick');
   readonly membersData = signal<MemberEntry[]>([]);
   readonly birthdayData = signal<BirthdayEntry[]>([]);
@@ -56,6 +67,7 @@ export class MembersPage {
   readonly loadingSpan = signal(false);
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
+  private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
   /** The directory search; it stays while the views switch. */
   readonly searchText = signal('');
   readonly shownMembers = computed(() => filterMembers(this.membersData(), this.searchText()));
@@ -105,13 +117,8 @@ export class MembersPage {
 
   getMemberBirthdays(): void {
     // The earlier birthday cards stay on view until the reply.
-    const load = this.slowLoad.start();
-    this.service.httpcall<unknown>('getMemberBirthdays?').then(
-      (reply) => {
-        load.end();
-        this.birthdayData.set(Array.isArray(reply) ? (reply as BirthdayEntry[]) : []);
-      },
-      () => undefined,
+    this.lists.load<BirthdayEntry>(this.service, 'getMemberBirthdays?', (list) =>
+      this.birthdayData.set(list),
     );
   }
 

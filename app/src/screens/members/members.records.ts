@@ -44,3 +44,32 @@ export const ContactLinks = {
   sms: 'sms:',
   email: 'mailto:',
 } as const;
+
+/** A contact button that opens its link joined to one field of the member. */
+export interface ContactButton {
+  /** The button's class, which gives its colour. */
+  kind: string;
+  label: string;
+  icon: string;
+  link: string;
+  field: 'PrimaryContact' | 'EmailId';
+}
+
+const phoneButtons: readonly ContactButton[] = [
+  { kind: 'call', label: 'Call', icon: 'call', link: ContactLinks.call, field: 'PrimaryContact' },
+  {
+    kind: 'whatsapp',
+    label: 'WhatsApp',
+    icon: 'logo-whatsapp',
+    link: ContactLinks.whatsApp,
+    field: 'PrimaryContact',
+  },
+  { kind: 'sms', label: 'SMS', icon: 'mail', link: ContactLinks.sms, field: 'PrimaryContact' },
+];
+
+/** The link buttons of a quick card and of a details card, in their order on the card. */
+export const QuickContactButtons = phoneButtons;
+export const DetailsContactButtons: readonly ContactButton[] = [
+  ...phoneButtons,
+  { kind: 'email', label: 'Email', icon: 'mail', link: ContactLinks.email, field: 'EmailId' },
+];

@@ -29,6 +29,7 @@ import {
   primaryContactLength,
   uploadName,
 } from './profile-form-rules';
+import { ProfileControl, profileRows } from './profile-rows';
 import { ProfileRecord, UpdateMemberReply } from './updateprofile.records';
 
 const toastDuration = 3000;
@@ -108,6 +109,7 @@ export class UpdateprofilePage {
   readonly pickerOpen = signal(false);
   readonly minDate = firstBirthDate;
   readonly maxDate = lastBirthDate;
+  protected readonly rows = profileRows;
 
   constructor(
     private readonly service: ServiceProvider,
@@ -258,6 +260,13 @@ export class UpdateprofilePage {
     if (this.imageSrc() !== blankPicture) {
       this.imageSrc.set(blankPicture);
     }
+  }
+
+  /** The "required" line under the email, birth-date and primary-contact rows. */
+  protected requiredNote(control: ProfileControl): boolean {
+    if (control === 'EmailId') return this.emailNote();
+    if (control === 'DOB') return this.dobNote();
+    return control === 'PrimaryContact' && this.contactNote();
   }
 
   private showFormState(): void {

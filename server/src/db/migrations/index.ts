@@ -8,11 +8,13 @@ import * as profileFeedback from './050-profile-feedback';
 import * as devicesPerMember from './070-devices-per-member';
 import * as attemptAddresses from './071-attempt-addresses';
 import * as consoleTables from './080-console';
+import * as giveAndAskSearch from './090-give-and-ask-search';
 
 /**
  * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
  * subsystem: 001 accounts, 010 meeting, 020 give-and-ask and inbox, 030 directory and events,
- * 040 content and help, 050 profile and feedback, 070 running the service, 080 the administrators' console.
+ * 040 content and help, 050 profile and feedback, 070 running the service, 080 the administrators' console,
+ * 090 the Give & Ask search.
  */
 export const migrations: Record<string, Migration> = {
   '001-accounts': accounts,
@@ -24,4 +26,5 @@ export const migrations: Record<string, Migration> = {
   '070-devices-per-member': devicesPerMember,
   '071-attempt-addresses': attemptAddresses,
   '080-console': consoleTables,
+  '090-give-and-ask-search': giveAndAskSearch,
 };

@@ -1,0 +1,183 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ConsoleApi } from '../../core/console-api';
+import { ConsoleSession } from '../../core/console-session';
+import { Editor } from '../../shared/editor';
+import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SortHeaderComponent } from '../../shared/sort-header.component';
+import { TableState } from '../../shared/table-state';
+import { formatted, type Formatting } from './description-format';
+
+interface EventRecord {
+  id: number;
+  title: string;
+  location: string;
+  fromDate: string;
+  toDate: string;
+  fromTime: string;
+  toTime: string;
+  description: string;
+  pictureUrl: string | null;
+  upcoming: boolean;
+  answers: { interested: number; maybe: number; notInterested: number };
+}
+
+interface EventDraft {
+  title: string;
+  location: string;
+  fromDate: string;
+  toDate: string;
+  fromTime: string;
+  toTime: string;
+  description: string;
+}
+
+interface Answer {
+  memberName: string;
+  answerText: string;
+  at: string;
+}
+
+/** Chapter events: create and edit, picture, cancel, and who answered what. */
+@Component({
+  selector: 'console-events',
+  templateUrl: './events.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+})
+export class EventsPage implements OnInit {
+  protected readonly table = new TableState<EventRecord>((e) => `${e.title} ${e.location}`, 'fromDate', true);
+  protected readonly editor = new Editor<EventDraft>();
+  protected readonly fields = [
+    'title',
+    'location',
+    'fromDate',
+    'toDate',
+    'fromTime',
+    'toTime',
+    'description',
+    'picture',
+  ];
+  protected readonly selected = computed(() => this.table.rows().find((e) => e.id === this.editor.id()));
+  protected readonly answers = signal<Answer[]>([]);
+  /** A picture picked for an event not saved yet; it goes up right after the event is created. */
+  protected readonly pendingPicture = signal<File | null>(null);
+  private readonly descriptionBox = viewChild<ElementRef<HTMLTextAreaElement>>('description');
+
+  constructor(
+    private readonly api: ConsoleApi,
+    protected readonly session: ConsoleSession,
+  ) {}
+
+  ngOnInit(): void {
+    void this.reload();
+  }
+
+  protected add(): void {
+    this.answers.set([]);
+    this.pendingPicture.set(null);
+    this.editor.open({
+      title: '',
+      location: '',
+      fromDate: '',
+      toDate: '',
+      fromTime: '',
+      toTime: '',
+      description: '',
+    });
+  }
+
+  protected async edit(row: EventRecord): Promise<void> {
+    const { id, pictureUrl: _p, upcoming: _u, answers: _a, ...draft } = row;
+    this.pendingPicture.set(null);
+    this.editor.open(draft, id);
+    this.answers.set(await this.api.get<Answer[]>(`/events/${id}/answers`).catch(() => []));
+  }
+
+  protected format(kind: Formatting): void {
+    const draft = this.editor.draft();
+    const box = this.descriptionBox()?.nativeElement;
+    if (!draft || !box) return;
+    const { text, caret } = formatted(draft.description, box.selectionStart, box.selectionEnd, kind);
+    draft.description = text;
+    box.value = text;
+    box.focus();
+    box.setSelectionRange(caret, caret);
+    this.editor.draft.set({ ...draft });
+  }
+
+  protected async save(): Promise<void> {
+    const draft = this.editor.draft();
+    if (!draft) return;
+    const id = this.editor.id();
+    const body = { ...draft, toDate: draft.toDate === '' ? draft.fromDate : draft.toDate };
+    const picture = this.pendingPicture();
+    const ok = await this.editor.run(
+      async () => {
+        if (id !== null) return this.api.send('PUT', `/events/${id}`, body);
+        const created = await this.api.send<{ id: number }>('POST', '/events', body);
+        this.editor.id.set(created.id);
+        if (picture) await this.api.upload(`/events/${created.id}/picture`, 'picture', picture);
+        return created;
+      },
+      id === null
+        ? 'The event was created; every active member’s phone gets a notification.'
+        : 'The event was saved.',
+    );
+    if (ok) {
+      this.editor.close();
+      this.pendingPicture.set(null);
+    }
+    await this.reload();
+  }
+
+  protected async pickPicture(input: HTMLInputElement): Promise<void> {
+    const file = input.files?.[0];
+    input.value = '';
+    if (!file) return;
+    const id = this.editor.id();
+    if (id === null) {
+      this.pendingPicture.set(file);
+      return;
+    }
+    if (
+      await this.editor.run(
+        () => this.api.upload(`/events/${id}/picture`, 'picture', file),
+        'The picture was saved.',
+      )
+    )
+      await this.reload();
+  }
+
+  protected async cancelEvent(row: EventRecord): Promise<void> {
+    if (!confirm(`Cancel "${row.title}"? It disappears from the app with its answers.`)) return;
+    if (
+      await this.editor.run(
+        () => this.api.send('DELETE', `/events/${row.id}`),
+        `"${row.title}" was cancelled.`,
+      )
+    ) {
+      this.editor.close();
+      await this.reload();
+    }
+  }
+
+  protected csvAddress(id: number): string {
+    return this.api.address(`/events/${id}/answers.csv`);
+  }
+
+  private async reload(): Promise<void> {
+    const rows = await this.api.get<EventRecord[]>('/events').catch(() => undefined);
+    if (rows) this.table.rows.set(rows);
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ConsoleApi } from '../../core/console-api';
+import { Editor } from '../../shared/editor';
+import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SortHeaderComponent } from '../../shared/sort-header.component';
+import { TableState } from '../../shared/table-state';
+
+interface HelpRecord {
+  id: number;
+  title: string;
+  content: string;
+  position: number;
+}
+
+interface HelpDraft {
+  title: string;
+  content: string;
+  position: number | null;
+}
+
+/** The app's help entries, in the order members read them. */
+@Component({
+  selector: 'console-help',
+  templateUrl: './help.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+})
+export class HelpPage implements OnInit {
+  protected readonly table = new TableState<HelpRecord>((h) => `${h.title} ${h.content}`, 'position');
+  protected readonly editor = new Editor<HelpDraft>();
+  protected readonly fields = ['title', 'content', 'position'];
+
+  constructor(private readonly api: ConsoleApi) {}
+
+  ngOnInit(): void {
+    void this.reload();
+  }
+
+  protected add(): void {
+    this.editor.open({ title: '', content: '', position: null });
+  }
+
+  protected edit(row: HelpRecord): void {
+    this.editor.open({ title: row.title, content: row.content, position: row.position }, row.id);
+  }
+
+  protected async move(row: HelpRecord, by: number): Promise<void> {
+    const position = row.position + by;
+    if (position < 1) return;
+    await this.editor.run(
+      () => this.api.send('PUT', `/help/${row.id}`, { title: row.title, content: row.content, position }),
+      `"${row.title}" moved to place ${position}.`,
+    );
+    await this.reload();
+  }
+
+  protected async save(): Promise<void> {
+    const draft = this.editor.draft();
+    if (!draft) return;
+    const id = this.editor.id();
+    const body = {
+      title: draft.title,
+      content: draft.content,
+      ...(draft.position ? { position: Number(draft.position) } : {}),
+    };
+    const ok = await this.editor.run(
+      () => (id === null ? this.api.send('POST', '/help', body) : this.api.send('PUT', `/help/${id}`, body)),
+      id === null ? 'The help entry was added.' : 'The help entry was saved.',
+    );
+    if (ok) {
+      this.editor.close();
+      await this.reload();
+    }
+  }
+
+  protected async remove(row: HelpRecord): Promise<void> {
+    if (!confirm(`Remove the help entry "${row.title}"?`)) return;
+    if (
+      await this.editor.run(() => this.api.send('DELETE', `/help/${row.id}`), 'The help entry was removed.')
+    ) {
+      this.editor.close();
+      await this.reload();
+    }
+  }
+
+  private async reload(): Promise<void> {
+    const rows = await this.api.get<HelpRecord[]>('/help').catch(() => undefined);
+    if (rows) this.table.rows.set(rows);
+  }
+}

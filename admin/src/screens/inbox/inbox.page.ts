@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ConsoleApi } from '../../core/console-api';
+import { Editor } from '../../shared/editor';
+import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SortHeaderComponent } from '../../shared/sort-header.component';
+import { TableState } from '../../shared/table-state';
+
+interface InboxRecord {
+  id: number;
+  title: string;
+  message: string;
+  createdAt: string;
+}
+
+interface InboxDraft {
+  title: string;
+  message: string;
+}
+
+/** Inbox messages to every member; a new one is pushed to their phones. */
+@Component({
+  selector: 'console-inbox',
+  templateUrl: './inbox.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    FormsModule,
+    DatePipe,
+    ScreenHeaderComponent,
+    SortHeaderComponent,
+    FieldErrorComponent,
+  ],
+})
+export class InboxPage implements OnInit {
+  protected readonly table = new TableState<InboxRecord>((m) => `${m.title} ${m.message}`, 'createdAt', true);
+  protected readonly editor = new Editor<InboxDraft>();
+  protected readonly fields = ['title', 'message'];
+
+  constructor(private readonly api: ConsoleApi) {}
+
+  ngOnInit(): void {
+    void this.reload();
+  }
+
+  protected add(): void {
+    this.editor.open({ title: '', message: '' });
+  }
+
+  protected edit(row: InboxRecord): void {
+    this.editor.open({ title: row.title, message: row.message }, row.id);
+  }
+
+  protected async save(): Promise<void> {
+    const draft = this.editor.draft();
+    if (!draft) return;
+    const id = this.editor.id();
+    const ok = await this.editor.run(
+      () =>
+        id === null ? this.api.send('POST', '/inbox', draft) : this.api.send('PUT', `/inbox/${id}`, draft),
+      id === null ? 'Posted; every active member’s phone gets a notification.' : 'The message was saved.',
+    );
+    if (ok) {
+      this.editor.close();
+      await this.reload();
+    }
+  }
+
+  protected async remove(row: InboxRecord): Promise<void> {
+    if (!confirm(`Delete the message "${row.title}"? Members will no longer see it.`)) return;
+    if (
+      await this.editor.run(() => this.api.send('DELETE', `/inbox/${row.id}`), 'The message was deleted.')
+    ) {
+      if (this.editor.id() === row.id) this.editor.close();
+      await this.reload();
+    }
+  }
+
+  private async reload(): Promise<void> {
+    const rows = await this.api.get<InboxRecord[]>('/inbox').catch(() => undefined);
+    if (rows) this.table.rows.set(rows);
+  }
+}

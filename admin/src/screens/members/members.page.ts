@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, computed, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ConsoleApi } from '../../core/console-api';
+import { ConsoleSession } from '../../core/console-session';
+import { Editor } from '../../shared/editor';
+import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SortHeaderComponent } from '../../shared/sort-header.component';
+import { TableState } from '../../shared/table-state';
+import type { MemberDraft, MemberRecord } from './members.records';
+
+const emptyDraft = (): MemberDraft => ({
+  memberName: '',
+  userName: '',
+  email: '',
+  primaryContact: '',
+  secondaryContact: '',
+  companyName1: '',
+  companyName2: '',
+  companyName3: '',
+  website1: '',
+  website2: '',
+  website3: '',
+  memberDetails: '',
+  businessCategory: '',
+  address: '',
+  birthDate: '',
+});
+
+/** The chapter's members: search, add, edit, photo, activation, password links and the administrator role. */
+@Component({
+  selector: 'console-members',
+  templateUrl: './members.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+})
+export class MembersPage implements OnInit {
+  protected readonly table = new TableState<MemberRecord>(
+    (m) =>
+      [m.memberName, m.userName, m.email, m.primaryContact, m.companyName1, m.businessCategory].join(' '),
+    'memberName',
+  );
+  protected readonly editor = new Editor<MemberDraft>();
+  protected readonly selected = computed(() => this.table.rows().find((m) => m.id === this.editor.id()));
+  protected readonly fields = Object.keys(emptyDraft()).concat('photo');
+
+  constructor(
+    private readonly api: ConsoleApi,
+    protected readonly session: ConsoleSession,
+  ) {}
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  protected async load(): Promise<void> {
+    await this.editor.run(
+      async () => this.table.rows.set(await this.api.get<MemberRecord[]>('/members')),
+      '',
+    );
+  }
+
+  protected add(): void {
+    this.editor.open(emptyDraft());
+  }
+
+  protected edit(member: MemberRecord): void {
+    const { id: _id, photoUrl: _photo, active: _active, administrator: _admin, ...fields } = member;
+    this.editor.open(
+      { ...emptyDraft(), ...fields, userName: member.userName ?? '', birthDate: member.birthDate ?? '' },
+      member.id,
+    );
+  }
+
+  protected async save(): Promise<void> {
+    const draft = this.editor.draft();
+    if (!draft) return;
+    const id = this.editor.id();
+    const { userName, ...directory } = draft;
+    const saved = await this.editor.run(
+      () =>
+        id === null
+          ? this.api.send('POST', '/members', { ...directory, userName })
+          : this.api.send('PUT', `/members/${id}`, directory),
+      id === null
+        ? `${draft.memberName} was added; a mail with a link to choose a password went to ${draft.email}.`
+        : `${draft.memberName} was saved.`,
+    );
+    if (saved) {
+      this.editor.close();
+      await this.reload();
+    }
+  }
+
+  protected async setActive(member: MemberRecord, value: boolean): Promise<void> {
+    if (
+      await this.editor.run(
+        () => this.api.send('POST', `/members/${member.id}/active`, { value }),
+        value
+          ? `${member.memberName} is active again.`
+          : `${member.memberName} is deactivated and signed out everywhere.`,
+      )
+    )
+      await this.reload();
+  }
+
+  protected async setAdministrator(member: MemberRecord, value: boolean): Promise<void> {
+    if (
+      await this.editor.run(
+        () => this.api.send('POST', `/members/${member.id}/administrator`, { value }),
+        value
+          ? `${member.memberName} is now an administrator.`
+          : `${member.memberName} is no longer an administrator.`,
+      )
+    )
+      await this.reload();
+  }
+
+  protected async sendReset(member: MemberRecord): Promise<void> {
+    await this.editor.run(
+      () => this.api.send('POST', `/members/${member.id}/password-reset`),
+      `A password reset link was mailed to ${member.email}.`,
+    );
+  }
+
+  protected async uploadPhoto(member: MemberRecord, input: HTMLInputElement): Promise<void> {
+    const file = input.files?.[0];
+    if (!file) return;
+    if (
+      await this.editor.run(
+        () => this.api.upload(`/members/${member.id}/photo`, 'photo', file),
+        `The photo of ${member.memberName} was saved.`,
+      )
+    )
+      await this.reload();
+    input.value = '';
+  }
+
+  /** Reloads the list and keeps the open form's member in step. */
+  private async reload(): Promise<void> {
+    const notice = this.editor.notice();
+    const rows = await this.api.get<MemberRecord[]>('/members').catch(() => undefined);
+    if (rows) this.table.rows.set(rows);
+    this.editor.notice.set(notice);
+  }
+}

@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ConsoleApi } from '../../core/console-api';
+import { Editor } from '../../shared/editor';
+import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SortHeaderComponent } from '../../shared/sort-header.component';
+import { TableState } from '../../shared/table-state';
+
+interface TrainingDraft {
+  trainingName: string;
+  trainingDescription: string;
+  date: string;
+  time: string;
+  location: string;
+  url: string;
+}
+
+type TrainingRecord = TrainingDraft & { id: number };
+
+/** The chapter's trainings, with a web link members can open. */
+@Component({
+  selector: 'console-trainings',
+  templateUrl: './trainings.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+})
+export class TrainingsPage implements OnInit {
+  protected readonly table = new TableState<TrainingRecord>(
+    (t) => `${t.trainingName} ${t.location}`,
+    'date',
+    true,
+  );
+  protected readonly editor = new Editor<TrainingDraft>();
+  protected readonly fields = ['trainingName', 'trainingDescription', 'date', 'time', 'location', 'url'];
+
+  constructor(private readonly api: ConsoleApi) {}
+
+  ngOnInit(): void {
+    void this.reload();
+  }
+
+  protected add(): void {
+    this.editor.open({
+      trainingName: '',
+      trainingDescription: '',
+      date: '',
+      time: '',
+      location: '',
+      url: '',
+    });
+  }
+
+  protected edit(row: TrainingRecord): void {
+    const { id, ...draft } = row;
+    this.editor.open(draft, id);
+  }
+
+  protected async save(): Promise<void> {
+    const draft = this.editor.draft();
+    if (!draft) return;
+    const id = this.editor.id();
+    const ok = await this.editor.run(
+      () =>
+        id === null
+          ? this.api.send('POST', '/trainings', draft)
+          : this.api.send('PUT', `/trainings/${id}`, draft),
+      id === null ? 'The training was added.' : 'The training was saved.',
+    );
+    if (ok) {
+      this.editor.close();
+      await this.reload();
+    }
+  }
+
+  protected async remove(row: TrainingRecord): Promise<void> {
+    if (!confirm(`Remove the training "${row.trainingName}"?`)) return;
+    if (
+      await this.editor.run(
+        () => this.api.send('DELETE', `/trainings/${row.id}`),
+        'The training was removed.',
+      )
+    ) {
+      this.editor.close();
+      await this.reload();
+    }
+  }
+
+  private async reload(): Promise<void> {
+    const rows = await this.api.get<TrainingRecord[]>('/trainings').catch(() => undefined);
+    if (rows) this.table.rows.set(rows);
+  }
+}

@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ConsoleApi } from '../../core/console-api';
+import { Editor } from '../../shared/editor';
+import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SortHeaderComponent } from '../../shared/sort-header.component';
+import { TableState } from '../../shared/table-state';
+
+interface VideoRecord {
+  id: number;
+  title: string;
+  description: string;
+  link: string;
+  playUrl: string;
+  stored: boolean;
+}
+
+interface VideoDraft {
+  title: string;
+  description: string;
+  link: string;
+}
+
+/** True for an absolute http(s) address: the only kind shown in a frame. */
+export function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text.trim());
+    return (url.protocol === 'http:' || url.protocol === 'https:') && /^https?:\/\//i.test(text.trim());
+  } catch {
+    return false;
+  }
+}
+
+/** The chapter's videos by web address, previewed in a sandboxed frame. */
+@Component({
+  selector: 'console-videos',
+  templateUrl: './videos.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+})
+export class VideosPage implements OnInit {
+  protected readonly table = new TableState<VideoRecord>((v) => `${v.title} ${v.description}`, 'title');
+  protected readonly editor = new Editor<VideoDraft>();
+  protected readonly fields = ['title', 'description', 'link'];
+  private readonly frames = new Map<string, SafeResourceUrl>();
+
+  constructor(
+    private readonly api: ConsoleApi,
+    private readonly sanitizer: DomSanitizer,
+  ) {}
+
+  ngOnInit(): void {
+    void this.reload();
+  }
+
+  /** A frame source only for a web address; the frame itself is sandboxed. */
+  protected frameOf(address: string): SafeResourceUrl | undefined {
+    if (!isWebAddress(address)) return undefined;
+    let safe = this.frames.get(address);
+    if (!safe) {
+      safe = this.sanitizer.bypassSecurityTrustResourceUrl(address.trim());
+      this.frames.set(address, safe);
+    }
+    return safe;
+  }
+
+  protected add(): void {
+    this.editor.open({ title: '', description: '', link: '' });
+  }
+
+  protected edit(row: VideoRecord): void {
+    this.editor.open(
+      { title: row.title, description: row.description, link: row.link || row.playUrl },
+      row.id,
+    );
+  }
+
+  protected async save(): Promise<void> {
+    const draft = this.editor.draft();
+    if (!draft) return;
+    const id = this.editor.id();
+    const ok = await this.editor.run(
+      () =>
+        id === null ? this.api.send('POST', '/videos', draft) : this.api.send('PUT', `/videos/${id}`, draft),
+      id === null ? 'The video was added.' : 'The video was saved.',
+    );
+    if (ok) {
+      this.editor.close();
+      await this.reload();
+    }
+  }
+
+  protected async remove(row: VideoRecord): Promise<void> {
+    if (!confirm(`Remove the video "${row.title}"?`)) return;
+    if (await this.editor.run(() => this.api.send('DELETE', `/videos/${row.id}`), 'The video was removed.')) {
+      this.editor.close();
+      await this.reload();
+    }
+  }
+
+  private async reload(): Promise<void> {
+    const rows = await this.api.get<VideoRecord[]>('/videos').catch(() => undefined);
+    if (rows) this.table.rows.set(rows);
+  }
+}

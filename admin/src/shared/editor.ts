@@ -1,0 +1,42 @@
+import { signal } from '@angular/core';
+import { ConsoleProblem, problemOf } from '../core/console-problem';
+
+/** One screen's form: the draft being edited, its refusal, and what the last action did. */
+export class Editor<D> {
+  readonly draft = signal<D | null>(null);
+  /** The id of the row being edited; null for a new one. */
+  readonly id = signal<number | null>(null);
+  readonly problem = signal<ConsoleProblem | null>(null);
+  readonly busy = signal(false);
+  /** Said in the status line after an action went through. */
+  readonly notice = signal('');
+
+  open(draft: D, id: number | null = null): void {
+    this.draft.set(draft);
+    this.id.set(id);
+    this.problem.set(null);
+  }
+
+  close(): void {
+    this.draft.set(null);
+    this.id.set(null);
+    this.problem.set(null);
+  }
+
+  /** Runs an action once at a time; a refusal stays on the form, success says `done`. */
+  async run(action: () => Promise<unknown>, done: string): Promise<boolean> {
+    if (this.busy()) return false;
+    this.busy.set(true);
+    this.problem.set(null);
+    try {
+      await action();
+      this.notice.set(done);
+      return true;
+    } catch (error) {
+      this.problem.set(problemOf(error));
+      return false;
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}

@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { Screens } from '../../core/screens';
+import { fakeChapterService, FakeNavigation, flush } from '../../../test/fakes';
+import { GiveandaskSearchPage } from './giveandask-search.page';
+import { SearchHit } from './giveandask-search.records';
+
+const solar: SearchHit = {
+  Id: 7,
+  MemberName: 'Vikram Singh',
+  MeetingDate: '2025-02-27',
+  Give: 'Leads for rooftop Solar panels',
+  Ask: 'Housing societies',
+};
+const hitsFor = (count: number, from = 0): SearchHit[] =>
+  Array.from({ length: count }, (_, i) => ({ ...solar, Id: from + i + 1 }));
+
+describe('GiveandaskSearchPage', () => {
+  function open() {
+    const chapter = fakeChapterService();
+    const navigation = new FakeNavigation();
+    const page = new GiveandaskSearchPage(chapter.service, navigation);
+    return { ...chapter, navigation, page };
+  }
+
+  it('asks for the first page of the text as typed and shows the hits with the text marked', async () => {
+    const { page, requests } = open();
+    expect(page.searchedFor()).toBeUndefined();
+    page.search('  SOLAR ');
+    expect(requests.last('searchGiveAndAsk').body).toEqual({ query: '  SOLAR ', page: 1 });
+    expect(page.searching()).toBe(true);
+    requests.last().answer({ status: 'success', response: [solar], page: 1, hasMore: 0 });
+    await flush();
+    expect([page.searching(), page.hits(), page.hasMore(), page.noMatch()]).toEqual([
+      false,
+      [solar],
+      false,
+      false,
+    ]);
+    expect(page.parts(solar.Give)).toEqual([
+      { text: 'Leads for rooftop ', match: false },
+      { text: 'Solar', match: true },
+      { text: ' panels', match: false },
+    ]);
+    expect(page.dateOf(solar)).toBe('27-Feb-2025');
+  });
+
+  it.each(['', '   ', null, undefined])('a blank text %j clears the hits and asks nothing', async (text) => {
+    const { page, requests } = open();
+    page.search('solar');
+    requests.last().answer({ status: 'success', response: [solar], page: 1, hasMore: 1 });
+    await flush();
+    page.search(text);
+    expect(requests.requests).toHaveLength(1);
+    expect([page.hits(), page.hasMore(), page.searchedFor(), page.noMatch()]).toEqual([
+      [],
+      false,
+      undefined,
+      false,
+    ]);
+  });
+
+  it('tells "no match" only once a search has answered without hits', async () => {
+    const { page, requests } = open();
+    page.search('plumber');
+    expect(page.noMatch()).toBe(false);
+    requests.last().answer({ status: 'success', response: [], page: 1, hasMore: 0 });
+    await flush();
+    expect(page.noMatch()).toBe(true);
+  });
+
+  it('adds the next page below the hits, and asks no further once none is left', async () => {
+    const { page, requests } = open();
+    page.search('solar');
+    requests.last().answer({ status: 'success', response: hitsFor(20), page: 1, hasMore: 1 });
+    await flush();
+    page.loadMore();
+    // A second tap while the page is on its way asks nothing more.
+    page.loadMore();
+    expect(requests.to('searchGiveAndAsk').map((r) => r.body)).toEqual([
+      { query: 'solar', page: 1 },
+      { query: 'solar', page: 2 },
+    ]);
+    requests.last().answer({ status: 'success', response: hitsFor(3, 20), page: 2, hasMore: 0 });
+    await flush();
+    expect(page.hits().map((hit) => hit.Id)).toEqual(hitsFor(23).map((hit) => hit.Id));
+    page.loadMore();
+    expect(requests.to('searchGiveAndAsk')).toHaveLength(2);
+  });
+
+  it('shows the newest search only, whatever order the replies come in', async () => {
+    const { page, requests } = open();
+    page.search('sol');
+    const first = requests.last();
+    page.search('solar');
+    const second = requests.last();
+    second.answer({ status: 'success', response: [solar], page: 1, hasMore: 0 });
+    await flush();
+    first.answer({ status: 'success', response: hitsFor(5), page: 1, hasMore: 1 });
+    await flush();
+    expect([page.hits(), page.searchedFor(), page.hasMore()]).toEqual([[solar], 'solar', false]);
+  });
+
+  it.each<[string, (request: { answer(r: unknown): void; fail(s?: number, r?: unknown): void }) => void]>([
+    ['no reply', (request) => request.fail()],
+    ['a refusal', (request) => request.fail(400, { status: 'error', message: 'Type a word to search for.' })],
+    ['a reply without success', (request) => request.answer({ status: 'error' })],
+  ])('keeps the hits shown after %s', async (_, end) => {
+    const { page, requests } = open();
+    page.search('solar');
+    requests.last().answer({ status: 'success', response: [solar], page: 1, hasMore: 1 });
+    await flush();
+    page.loadMore();
+    end(requests.last());
+    await flush();
+    expect([page.hits(), page.searching(), page.hasMore()]).toEqual([[solar], false, true]);
+  });
+
+  it('opens the log of the member who wrote the entry, on the same stack', () => {
+    const { page, navigation } = open();
+    page.openLog(solar);
+    expect(navigation.pushes).toEqual([{ screen: Screens.GiveandaskLogPage, params: { Id: 7 } }]);
+  });
+});

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, openSignedIn, postOperation, signInMember, test } from '../support/real-fixtures';
+import { expectTabFrameOn, shell } from '../support/shell';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const searchScreen = (page: Page) => page.locator('app-giveandask-search-page');
+const searchField = (page: Page) =>
+  searchScreen(page).getByRole('search', { name: 'Search past Gives and Asks' }).getByRole('searchbox');
+const hits = (page: Page) => searchScreen(page).locator('.hit-card');
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test("Give & Ask search finds past entries, marks the text and opens the member's log", async ({
+  page,
+  realService,
+}) => {
+  // Another member's entry of this week, with a word no demo entry has.
+  const priya = await signInMember(realService, 'priya.deshpande');
+  const sent = await postOperation(
+    realService,
+    'addGiveAndAsk',
+    {
+      Give: 'Two tickets for the Zeppelin ride',
+      Ask: 'Owners of hot-air balloon firms',
+      UId: priya.memberId,
+    },
+    priya.sessionToken,
+  );
+  expect(sent.body['status']).toBe('success');
+
+  await openSignedIn(page, realService);
+  await expectTabFrameOn(page, 'Meeting');
+  await page.locator('app-home-page').getByRole('button', { name: 'Search past weeks' }).click();
+  await expect(searchScreen(page).locator('ion-title')).toHaveText('Search Give & Ask');
+
+  // Entries of the demo weeks: every hit holds the text, marked.
+  await searchField(page).fill('CHAKAN');
+  await expect(hits(page).first()).toBeVisible();
+  for (const hit of await hits(page).all()) {
+    await expect(hit.locator('mark').first()).toHaveText('Chakan');
+    await expect(hit.locator('.meeting-date')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
+  }
+  const dates = await hits(page).locator('.meeting-date').allInnerTexts();
+  const times = dates.map((d) => Date.parse(d.replace(/-/g, ' ')));
+  expect(times).toEqual([...times].sort((a, b) => b - a));
+  await shot(page, 'give-and-ask-search');
+
+  await searchField(page).fill('zeppelin');
+  await expect(hits(page)).toHaveCount(1);
+  const hit = hits(page).first();
+  await expect(hit.locator('.member-name')).toHaveText('Priya Deshpande');
+  await expect(hit.locator('mark')).toHaveText('Zeppelin');
+  await hit.click();
+  const log = page.locator('app-giveandask-log-page');
+  await expect(log.locator('ion-title')).toHaveText('Give & Ask Log');
+  await expect(log.locator('.log-card').first()).toContainText('Two tickets for the Zeppelin ride');
+
+  // Back returns to the search as it was.
+  await log.getByRole('button', { name: 'Back' }).click();
+  await expect(log).toHaveCount(0);
+  await expect(shell(page).screenTitle).toHaveText('Search Give & Ask');
+  await expect(searchField(page)).toHaveValue('zeppelin');
+  await expect(hits(page)).toHaveCount(1);
+
+  await searchField(page).fill('nothing anybody ever wrote');
+  await expect(searchScreen(page).getByText('No Give & Ask matches')).toBeVisible();
+});
+
+test('a search that never answers leaves the screen usable, and the next one shows its hits', async ({
+  page,
+  realService,
+}) => {
+  await openSignedIn(page, realService);
+  await expectTabFrameOn(page, 'Meeting');
+  await page.locator('app-home-page').getByRole('button', { name: 'Search past weeks' }).click();
+  let stall = true;
+  await page.route('**/Web_service/searchGiveAndAsk', (route) => (stall ? undefined : route.fallback()));
+  await searchField(page).fill('chakan');
+  await expect(searchScreen(page).getByLabel('Searching')).toBeVisible();
+  stall = false;
+  await searchField(page).fill('chakan ');
+  await expect(hits(page).first()).toBeVisible();
+  await expect(searchScreen(page).getByLabel('Searching')).toHaveCount(0);
+});

@@ -197,6 +197,19 @@ export async function walkEveryScreen(page: Page, service: RealService, visit: V
   await backArrow(page, 'app-giveandask-log-page');
   await expectTabFrameOn(page, 'Meeting');
 
+  await meeting.getByRole('button', { name: 'Search past weeks' }).click();
+  const search = page.locator('app-giveandask-search-page');
+  await expect(search.locator('ion-title')).toHaveText('Search Give & Ask');
+  await seen('give & ask search');
+  await search.locator('ion-searchbar input').fill('school');
+  await expect(search.locator('.hit-card').first()).toBeVisible();
+  await seen('give & ask search, found');
+  await search.locator('ion-searchbar input').fill('zzzz nothing like it');
+  await expect(search.locator('.no-match')).toBeVisible();
+  await seen('give & ask search, nothing found');
+  await backArrow(page, 'app-giveandask-search-page');
+  await expectTabFrameOn(page, 'Meeting');
+
   await segment('30 Seconds');
   await seen('meeting, 30 seconds');
   await segment('References to me');

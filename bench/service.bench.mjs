@@ -1,7 +1,9 @@
 // The chapter service under load: requests per second and p50/p99 latency of checkUser, app_login, the
-// meeting board and the Give & Ask search (two years of history, a page of 20 hits) of a 60-member chapter at 50 connections for 10 s, on SQLite and (when BENCH_DATABASE_URL or TEST_DATABASE_URL is set) PostgreSQL,
-// beside a bare node:http server answering the same JSON as the ceiling. Servers run in their own
-// processes so that the load generator does not share their event loop.
+// meeting board and the Give & Ask search (two years of history, a page of 20 hits) of a 60-member chapter
+// (and the board of a 1000-member one) at 50 connections for 10 s, on SQLite and (when BENCH_DATABASE_URL
+// or TEST_DATABASE_URL is set) PostgreSQL, beside a bare node:http server answering the same JSON as the
+// ceiling, with the board's targets checked against it. Servers run in their own processes so that the
+// load generator does not share their event loop.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { createInterface } from 'node:readline';
@@ -39,9 +41,10 @@ function startChild(args, env) {
   });
 }
 
-const startService = (databaseUrl) =>
+const startService = (databaseUrl, members = 60) =>
   startChild(['--import', 'tsx', 'server/src/testing/bench-service.ts'], {
     BENCH_DATABASE_URL: databaseUrl ?? '',
+    BENCH_MEMBERS: String(members),
     NODE_ENV: 'production',
   });
 
@@ -55,9 +58,19 @@ function load(url, options) {
   });
 }
 
-async function measure(label, server) {
+const boardCase = (server, members) => [
+  `getGiveAndAskByDate (${members} members)`,
+  {
+    url: `${server.url}/Web_service/getGiveAndAskByDate`,
+    method: 'POST',
+    headers: { authorization: `Bearer ${server.token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ UId: server.memberId, date: 'current' }),
+  },
+];
+
+function allCases(server) {
   const headers = { authorization: `Bearer ${server.token}`, 'content-type': 'application/json' };
-  const cases = [
+  return [
     [
       'checkUser',
       { url: `${server.url}/Web_service/checkUser?Id=${server.memberId}&randomvalue=0.5`, headers },
@@ -71,15 +84,7 @@ async function measure(label, server) {
         body: JSON.stringify({ username: server.userName, password: server.password }),
       },
     ],
-    [
-      'getGiveAndAskByDate (60 members)',
-      {
-        url: `${server.url}/Web_service/getGiveAndAskByDate`,
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ UId: server.memberId, date: 'current' }),
-      },
-    ],
+    boardCase(server, 60),
     [
       'searchGiveAndAsk (2 years, 60 members)',
       {
@@ -90,9 +95,15 @@ async function measure(label, server) {
       },
     ],
   ];
+}
+
+/** Loads each case in turn; returns the table rows and the results by operation. */
+async function measure(label, cases) {
   const rows = [];
+  const results = {};
   for (const [operation, { url, ...options }] of cases) {
     const result = await load(url, options);
+    results[operation] = result;
     const failed = result.non2xx + result.errors + result.timeouts;
     const name = `${operation} ${label}`;
     rows.push(
@@ -103,7 +114,31 @@ async function measure(label, server) {
     if (failed > 0)
       rows.push({ group: 'service', name: `${name} failed requests`, value: failed, unit: 'req' });
   }
-  return rows;
+  return { rows, results };
+}
+
+/** The board's targets: at 60 members 0.25x the bare server and p99 within 20 ms; at 1000, p99 within 100 ms. */
+function targetRows(label, measured, bare) {
+  const board60 = measured['getGiveAndAskByDate (60 members)'];
+  const board1000 = measured['getGiveAndAskByDate (1000 members)'];
+  const ceiling = bare['getGiveAndAskByDate (60 members)'].requests.average;
+  const ratio = board60.requests.average / ceiling;
+  const met = (ok) => (ok ? 'met' : 'MISSED');
+  return [
+    { group: 'board target', name: `60 members ${label} / bare throughput`, value: ratio, unit: 'x' },
+    {
+      group: 'board target',
+      name: `60 members ${label}: >= 0.25x bare, p99 <= 20 ms`,
+      value: met(ratio >= 0.25 && board60.latency.p99 <= 20),
+      unit: '',
+    },
+    {
+      group: 'board target',
+      name: `1000 members ${label}: p99 <= 100 ms`,
+      value: met(board1000.latency.p99 <= 100),
+      unit: '',
+    },
+  ];
 }
 
 export async function run() {
@@ -111,20 +146,35 @@ export async function run() {
   const targets = [['sqlite', undefined]];
   const pgUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL;
   if (pgUrl) targets.push(['postgres', pgUrl]);
+  const measured = {};
   for (const [label, url] of targets) {
     const server = await startService(url);
     try {
-      rows.push(...(await measure(label, server)));
+      const { rows: found, results } = await measure(label, allCases(server));
+      rows.push(...found);
+      measured[label] = results;
     } finally {
       await server.stop();
     }
+    const large = await startService(url, 1000);
+    try {
+      const { rows: found, results } = await measure(label, [boardCase(large, 1000)]);
+      rows.push(...found);
+      Object.assign(measured[label], results);
+    } finally {
+      await large.stop();
+    }
   }
   const bare = await startBare();
+  let bareResults;
   try {
-    rows.push(...(await measure('bare node:http', bare)));
+    const { rows: found, results } = await measure('bare node:http', allCases(bare));
+    rows.push(...found);
+    bareResults = results;
   } finally {
     await bare.stop();
   }
+  for (const [label] of targets) rows.push(...targetRows(label, measured[label], bareResults));
   return rows;
 }
 

@@ -57,6 +57,7 @@ const steps = [
     counts: vitestCounts(`${out}/app.json`),
   },
   { name: 'web build', cmd: 'npm', args: ['run', 'build', '--workspace', 'app'] },
+  { name: 'console build', cmd: 'npm', args: ['run', 'build', '--workspace', 'admin'] },
   {
     name: 'browser tests',
     cmd: 'npx',

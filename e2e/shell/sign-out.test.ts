@@ -1,8 +1,9 @@
 import { readStore, signedIn } from '../support/app-store';
 import { expect, openApp, test } from '../support/fixtures';
+import type { ReplyBody } from '../support/scripted-service';
 import { expectTabFrameOn, shell } from '../support/shell';
 
-const board = {
+const board: ReplyBody<'getGiveAndAskByDate'> = {
   status: 'success',
   response: [{ Id: 7, MemberName: 'Ravi Iyer', Give: 'Audits', Ask: 'Builders', IsFilled: 1, Photo: null }],
   Date: '2025-03-13',

@@ -46,7 +46,8 @@ test.describe('start-up', () => {
   });
 
   test('signs out to the login screen when checkUser answers Active "0"', async ({ page, service }) => {
-    service.reply('checkUser', { Active: '0' });
+    // Off the shared schema on purpose: a flag as text counts by value.
+    service.reply('checkUser', () => ({ body: { Active: '0' } }));
     await openApp(page, service, { store: signedIn() });
     await expect(shell(page).loginScreen).toBeVisible();
     await expect(shell(page).tabBar).toHaveCount(0);

@@ -1,13 +1,20 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { appWebBuildDir, hasWebBuild } from './web-build';
+import { appWebBuildDir, hasConsoleBuild, hasWebBuild } from './web-build';
 
 const runsDir = fileURLToPath(new URL('../test-results/runs/', import.meta.url));
 const keepRunsMs = 2 * 60 * 60 * 1000;
 
 export default function globalSetup(): void {
   dropOldRuns();
+  if (!hasConsoleBuild()) {
+    console.log('No console build in admin/www: building it');
+    execFileSync('npm', ['run', 'build', '--workspace', 'admin'], {
+      cwd: fileURLToPath(new URL('../../', import.meta.url)),
+      stdio: 'inherit',
+    });
+  }
   // A build named by the caller is served as it is.
   if (process.env.E2E_WEB_ROOT) return;
   // The tests serve the web build; build it once when it is missing so that `playwright test` works alone.

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoService, type DemoService } from '../../server/src/testing/start-demo';
-import { webBuildDir } from './web-build';
+import { consoleBuildDir, webBuildDir } from './web-build';
 
 /** The demo chapter's sign-in password in browser tests. */
 export const demoPassword = 'e2e-demo-password';
@@ -16,6 +16,7 @@ export async function startRealService(): Promise<DemoService & { dataDir: strin
   const demo = await startDemoService({
     dataDir,
     webRoot: webBuildDir,
+    consoleRoot: consoleBuildDir,
     demoPassword,
     fixedNow: demoNow,
   });

@@ -2,6 +2,8 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { allOperations, type OperationName, type ReplyOf } from '@colvane/protocol';
+import { Value } from '@sinclair/typebox/value';
 import { webBuildDir } from './web-build';
 
 /** One request that reached the scripted chapter service under `/Web_service/`. */
@@ -17,6 +19,8 @@ export interface RecordedRequest {
   contentType: string;
   /** A JSON body parsed; any other body as text (multipart forms stay raw). */
   body: unknown;
+  /** Where the request's query or JSON body does not fit its operation's shared schema. */
+  schemaProblems: string[];
 }
 
 /** A reply to send: a JSON `body`, or a `raw` text (to send something that is not JSON). */
@@ -26,8 +30,21 @@ export interface ScriptedReply {
   raw?: string;
 }
 
-/** A fixed JSON reply, or a function that answers each request (it may return a promise to hold the reply). */
-export type ReplyScript = unknown | ((request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>);
+/** Any part of an operation's shared reply: the fields a test gives are checked by name and type. */
+type Partly<T> = T extends readonly (infer U)[]
+  ? Partly<U>[]
+  : T extends object
+    ? { [K in keyof T]?: Partly<T[K]> }
+    : T;
+
+export type ReplyBody<N extends OperationName> = Partly<ReplyOf<(typeof allOperations)[N]>>;
+
+/**
+ * A fixed JSON reply of the operation's shape, or a function that answers each request (it may return a
+ * promise to hold the reply, and may answer anything, an error status or a body that is not JSON).
+ */
+export type ReplyScript<N extends OperationName = OperationName> =
+  ReplyBody<N> | ((request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>);
 
 export interface ScriptedServiceOptions {
   /** What `/config.json` answers; null answers 404, as when the file is missing. */
@@ -38,9 +55,9 @@ const servicePrefix = '/Web_service/';
 
 // The operations that the shell sends by itself, and an empty board, whose "Wait a moment" indicator
 // would otherwise block the tab frame for 10 s; everything else fails until a test scripts it.
-const builtInReplies: Record<string, ReplyScript> = {
-  checkUser: { Active: '1' },
-  app_logout: { status: 'success', response: 'success' },
+const builtInReplies: { [N in OperationName]?: ReplyScript<N> } = {
+  checkUser: { Active: 1 },
+  app_logout: { status: 'success', response: 'success', message: 'Signed out.' },
   getGiveAndAskByDate: {
     status: 'success',
     response: [],
@@ -102,7 +119,7 @@ export class ScriptedService {
   }
 
   /** Answers every later request for `operation` with `script`. */
-  reply(operation: string, script: ReplyScript): void {
+  reply<N extends OperationName>(operation: N, script: ReplyScript<N>): void {
     this.scripts.set(operation, script);
   }
 
@@ -110,7 +127,7 @@ export class ScriptedService {
     this.config = config;
   }
 
-  requestsFor(operation: string): RecordedRequest[] {
+  requestsFor(operation: OperationName): RecordedRequest[] {
     return this.requests.filter((r) => r.operation === operation);
   }
 
@@ -138,16 +155,25 @@ export class ScriptedService {
   private async answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const raw = await readBody(req);
     const contentType = req.headers['content-type'] ?? '';
+    const operation = decodeURIComponent(url.pathname.slice(servicePrefix.length));
+    const body = parseBody(raw, contentType);
     const request: RecordedRequest = {
       method: req.method ?? 'GET',
-      operation: decodeURIComponent(url.pathname.slice(servicePrefix.length)),
+      operation,
       query: url.searchParams,
       url: req.url ?? '',
       headers: req.headers,
       contentType,
-      body: parseBody(raw, contentType),
+      body,
+      schemaProblems: schemaProblemsOf(operation, req.method ?? 'GET', url.searchParams, body, contentType),
     };
     this.requests.push(request);
+    // As the real service does: input that does not fit its schema is refused before any script runs.
+    if (request.schemaProblems.length > 0) {
+      const message = `Invalid request: ${request.schemaProblems.join('; ')}`;
+      send(res, 400, contentTypes['.json'], JSON.stringify({ status: 'error', response: 'error', message }));
+      return;
+    }
     const script = this.scripts.get(request.operation);
     if (script === undefined) {
       send(res, 404, contentTypes['.json'], JSON.stringify({ status: 'error', message: 'not scripted' }));
@@ -178,6 +204,26 @@ export class ScriptedService {
     const content = await readFile(file);
     send(res, 200, contentTypes[extname(file)] ?? 'application/octet-stream', content);
   }
+}
+
+function schemaProblemsOf(
+  name: string,
+  method: string,
+  query: URLSearchParams,
+  body: unknown,
+  contentType: string,
+): string[] {
+  const operation = Object.hasOwn(allOperations, name) ? allOperations[name as OperationName] : undefined;
+  if (!operation) return [];
+  if (method !== operation.method) return [`${name} takes ${operation.method}, not ${method}`];
+  const [schema, value] =
+    'query' in operation
+      ? [operation.query, Object.fromEntries(query)]
+      : 'body' in operation && contentType.includes('application/json')
+        ? [operation.body, body]
+        : [undefined, undefined];
+  if (!schema) return [];
+  return [...Value.Errors(schema, value)].map((error) => `${error.path || '/'} ${error.message}`);
 }
 
 function send(res: ServerResponse, status: number, contentType: string, body: string | Buffer): void {

@@ -11,3 +11,8 @@ export const appWebBuildDir = fileURLToPath(new URL('../../app/www/', import.met
 export const webBuildDir = process.env.E2E_WEB_ROOT ?? appWebBuildDir;
 
 export const hasWebBuild = (): boolean => existsSync(`${appWebBuildDir}index.html`);
+
+/** The administrators' console's web build, as `npm run build -w admin` leaves it. */
+export const consoleBuildDir = fileURLToPath(new URL('../../admin/www/', import.meta.url));
+
+export const hasConsoleBuild = (): boolean => existsSync(`${consoleBuildDir}index.html`);

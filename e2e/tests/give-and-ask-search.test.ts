@@ -82,3 +82,24 @@ test('a search that never answers leaves the screen usable, and the next one sho
   await expect(hits(page).first()).toBeVisible();
   await expect(searchScreen(page).getByLabel('Searching')).toHaveCount(0);
 });
+
+test('offline, a search keeps the hits shown and ends its spinner', async ({
+  page,
+  context,
+  realService,
+}) => {
+  await openSignedIn(page, realService);
+  await expectTabFrameOn(page, 'Meeting');
+  await page.locator('app-home-page').getByRole('button', { name: 'Search past weeks' }).click();
+  await searchField(page).fill('chakan');
+  await expect(hits(page).first()).toBeVisible();
+  const shown = await hits(page).count();
+  await context.setOffline(true);
+  await searchField(page).fill('baner');
+  await expect(searchScreen(page).getByLabel('Searching')).toHaveCount(0);
+  await expect(hits(page)).toHaveCount(shown);
+  await expect(hits(page).first().locator('mark')).toHaveText('Chakan');
+  await context.setOffline(false);
+  await searchField(page).fill('baner ');
+  await expect(hits(page).first().locator('mark').first()).toHaveText('Baner');
+});

@@ -121,3 +121,30 @@ test('"Office" opens the address in a map search and copies it', async ({ page, 
   await expect(shell(page).toast('Address copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
 });
+
+test('"Office" without an address shows "Open in Maps" and "Copy address" disabled', async ({
+  page,
+  context,
+  realService,
+}) => {
+  await page.route(/\/Web_service\/get_member\?/, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Array<{ MemberName: string; Address: string }> };
+    for (const member of body.data) if (member.MemberName === 'Arjun Mehta') member.Address = '';
+    await route.fulfill({ response: reply, json: body });
+  });
+  const opened: string[] = [];
+  context.on('page', (popup) => opened.push(popup.url()));
+  await openMembers(page, realService);
+  await view(page, 'Details');
+  const card = members(page).locator('.details-card').filter({ hasText: 'Arjun Mehta' });
+  await card.getByRole('button', { name: 'Office' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(shell(page).alertButton('Open in Maps')).toBeDisabled();
+  await expect(shell(page).alertButton('Copy address')).toBeDisabled();
+  await shell(page).alertButton('Open in Maps').click({ force: true });
+  await expect(alert).toHaveCount(1);
+  await shell(page).alertButton('OK').click();
+  await expect(alert).toHaveCount(0);
+  expect(opened).toEqual([]);
+});

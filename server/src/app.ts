@@ -16,6 +16,7 @@ import { refusal } from './http/replies';
 import { appContentSecurityPolicy } from './http/app-policy';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
+import { registerHealthRoutes } from './http/health-routes';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
 import { registerConsoleApi } from './console/console-api';
@@ -91,6 +92,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   });
   await app.register(rateLimit, {
     global: false,
+    ...(ports.redis ? { redis: ports.redis, nameSpace: `${config.redisPrefix}rate-limit:` } : {}),
     errorResponseBuilder: (_request, context) => ({
       statusCode: context.statusCode,
       ...refusal('Too many attempts from this address. Please wait a minute and try again.'),
@@ -118,6 +120,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   await registerConsoleSite(app, config);
   registerResetPasswordPage(app, ctx);
   registerFilesRoute(app, ctx.filesDir);
+  registerHealthRoutes(app, ctx.db);
 
   if (existsSync(config.webRoot)) {
     const appPolicy = appContentSecurityPolicy(config.webRoot, config.publicUrl);

@@ -63,6 +63,8 @@ export interface Config {
   databaseUrl?: string;
   /** Redis for what several instances share (rate limits, the board cache); in-process when unset. */
   redisUrl?: string;
+  /** Starts every key this service writes to Redis, so services can share one Redis. */
+  redisPrefix: string;
   /** Where stored files live: a folder under `dataDir`, or the database so every instance serves them. */
   fileStore: 'folder' | 'database';
   dataDir: string;
@@ -202,6 +204,7 @@ export function loadConfig(env: Env = process.env): Config {
     publicUrl,
     ...(databaseUrl !== undefined ? { databaseUrl } : {}),
     ...(redisUrl !== undefined ? { redisUrl } : {}),
+    redisPrefix: settings.REDIS_PREFIX ?? 'colvane:',
     fileStore: settings.FILE_STORE ?? 'folder',
     dataDir,
     webRoot,

@@ -10,6 +10,8 @@ import { PasswordHasher } from './auth/passwords';
 import { SessionStore } from './auth/sessions';
 import { BackgroundTasks } from './background-tasks';
 import { ChapterCalendar } from './chapter/calendar';
+import { MemoryCache, type SharedCache } from './cache/shared-cache';
+import type { Redis } from 'ioredis';
 import type { Clock } from './clock';
 import type { Config } from './config';
 import { AdministratorStore } from './console/administrator-store';
@@ -32,6 +34,7 @@ export interface ServiceContext {
   /** Folder of stored files (photos, demo pictures, demo video pages), served under /files/. */
   filesDir: string;
   log: Logger;
+  cache: SharedCache;
   background: BackgroundTasks;
   passwords: PasswordHasher;
   sessions: SessionStore;
@@ -57,10 +60,15 @@ export interface ServicePorts {
   mail: MailTransport;
   push: PushSender;
   log: Logger;
+  /** Shared by every instance when Redis holds it; in-process by default. */
+  cache?: SharedCache;
+  /** Set with REDIS_URL: the per-address rate limits are counted there, for every instance at once. */
+  redis?: Redis;
 }
 
 export function createServiceContext(ports: ServicePorts): ServiceContext {
   const { config, db, clock, log } = ports;
+  const cache = ports.cache ?? new MemoryCache();
   const passwords = new PasswordHasher(config.passwordHashing);
   const sessions = new SessionStore(db, clock);
   const members = new MemberStore(db, clock);
@@ -81,6 +89,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
   });
   return {
     ...ports,
+    cache,
     calendar: new ChapterCalendar(config, clock),
     filesDir: join(config.dataDir, 'files'),
     background,

@@ -1,4 +1,6 @@
+import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
@@ -34,3 +36,26 @@ it.each([
     }
   },
 );
+
+it('finishes a request in flight when told to stop, then ends cleanly', { timeout: 60_000 }, async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'colvane-stop-'));
+  const service = await startServiceProcess({ DATA_DIR: dataDir, DEMO_PASSWORD: 'chosen-demo-password' });
+  const { port } = new URL(service.url);
+  const body = JSON.stringify({ username: 'arjun.mehta', password: 'chosen-demo-password' });
+  const socket = connect(Number(port), '127.0.0.1');
+  await once(socket, 'connect');
+  let answer = '';
+  socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+  socket.write(
+    `POST /Web_service/app_login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body.slice(0, 10)}`,
+  );
+  await new Promise((done) => setTimeout(done, 200));
+  const stopped = service.stop('SIGTERM');
+  await new Promise((done) => setTimeout(done, 300));
+  socket.write(body.slice(10));
+  await once(socket, 'close');
+  expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+  expect(answer).toContain('"status":"success"');
+  expect(await stopped).toBe(0);
+});

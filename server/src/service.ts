@@ -1,10 +1,12 @@
 import { join } from 'node:path';
+import { Redis } from 'ioredis';
 import type { DestinationStream } from 'pino';
+import { RedisCache } from './cache/redis-cache';
 import { buildApp, type BuiltApp } from './app';
 import { clockStartingAt, systemClock, type Clock } from './clock';
 import type { Config } from './config';
 import { openDatabase, type DatabaseTarget } from './db/connect';
-import { migrateToLatest } from './db/migrate';
+import { migrateToLatest, takingTurns } from './db/migrate';
 import { createLogger } from './http/logger';
 import { mailTransportFor, type MailTransport } from './mail/index';
 import type { PushSender } from './push/push-sender';
@@ -40,10 +42,20 @@ export function databaseTargetFor(config: Config): DatabaseTarget {
 export async function openService(config: Config, options: ServiceOptions = {}): Promise<RunningService> {
   const clock = options.clock ?? (config.testNow ? clockStartingAt(config.testNow) : systemClock);
   const log = createLogger(config.logLevel, options.logDestination);
-  const { db, dialect, close: closeDb } = await openDatabase(options.database ?? databaseTargetFor(config));
+  const { db, dialect, close: opened } = await openDatabase(options.database ?? databaseTargetFor(config));
+  const redis =
+    config.redisUrl === undefined
+      ? undefined
+      : new Redis(config.redisUrl, { connectTimeout: 2000, maxRetriesPerRequest: 2, lazyConnect: true });
+  const closeDb = async () => {
+    await opened();
+    if (redis) await redis.quit().catch(() => redis.disconnect());
+  };
   try {
+    if (redis) await redis.connect();
     await migrateToLatest(db);
     const built = await buildApp({
+      ...(redis ? { redis, cache: new RedisCache(redis, `${config.redisPrefix}cache:`) } : {}),
       config,
       db,
       dialect,
@@ -53,8 +65,11 @@ export async function openService(config: Config, options: ServiceOptions = {}):
       log,
     });
     let seeded: DemoSignIn | undefined;
-    if (options.seed !== false && (await isDatabaseEmpty(built.ctx))) {
-      seeded = await seedDemoChapter(built.ctx, config.demoPassword);
+    if (options.seed !== false) {
+      // Instances starting together seed once: the first takes the turn, the others then find a chapter.
+      seeded = await takingTurns(db, 'colvane_seed', async () =>
+        (await isDatabaseEmpty(built.ctx)) ? seedDemoChapter(built.ctx, config.demoPassword) : undefined,
+      );
     }
     return {
       ...built,

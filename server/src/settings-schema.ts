@@ -20,6 +20,7 @@ export const SettingsSchema = Type.Object({
   PUBLIC_URL: optional(text('an http or https address', { pattern: '^https?://[^\\s]+$' })),
   DATABASE_URL: optional(text('a postgres:// or postgresql:// address', { pattern: '^postgres(?:ql)?://' })),
   REDIS_URL: optional(text('a redis:// or rediss:// address', { pattern: '^rediss?://' })),
+  REDIS_PREFIX: optional(text('a key prefix such as colvane:', { pattern: '^[A-Za-z0-9:_.-]{1,64}$' })),
   FILE_STORE: optional(
     Type.Union([Type.Literal('folder'), Type.Literal('database')], {
       description: 'folder or database',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, effect } from '@angular/core';
-import { NavigationEnd, Router, RouterLink, RouterLinkActive } from '@angular/router';
+import { NavigationEnd, Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,7 +9,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { logOutOutline } from 'ionicons/icons';
 import { signal } from '@angular/core';
@@ -33,7 +32,7 @@ import { ConsoleSession } from './console-session';
     IonIcon,
     IonLabel,
     IonMenuToggle,
-    IonRouterOutlet,
+    RouterOutlet,
     RouterLink,
     RouterLinkActive,
   ],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AccountsClient } from '../service/accounts-client';
 import {
   FakeAlerts,
   FakeAppLifecycle,
@@ -53,6 +54,7 @@ function buildApp(stored: Record<string, unknown> = {}) {
     push,
     chapter.events,
     signInOver({ store, navigation: nav, service: chapter.service, menu, loading }),
+    new AccountsClient(chapter.service),
     opening,
   );
   const ready = async (): Promise<void> => {

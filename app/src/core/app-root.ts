@@ -21,6 +21,7 @@ import { SideMenu } from '../platform/side-menu';
 import { Toasts } from '../platform/toasts';
 import { ScreenStack } from '../platform/ionic/screen-stack';
 import { ServiceEvents } from '../service/service-events';
+import { AccountsClient } from '../service/accounts-client';
 import { ServiceProvider } from '../service/service-provider';
 import { exitScreens, returnToTabsScreens } from './back-policy';
 import { MenuEntry } from './menu-entry';
@@ -32,10 +33,6 @@ import { SignIn } from './sign-in';
 import '../screens/login/login.page';
 
 const noticeDuration = 5000;
-
-interface CheckUserReply {
-  readonly Active?: unknown;
-}
 
 /** The app's root: the root navigation stack, the side menu and the start-up of the app. */
 @Component({
@@ -82,6 +79,7 @@ export class AppRoot {
     private readonly push: PushMessaging,
     private readonly events: EventBus,
     private readonly signIn: SignIn,
+    private readonly accounts: AccountsClient,
     private readonly pushOpening: PushOpening,
   ) {
     this.events.subscribe(ServiceEvents.sessionEnded, () => this.logout());
@@ -107,7 +105,7 @@ export class AppRoot {
       this.signIn.forget();
       return;
     }
-    this.service.httpcall<CheckUserReply | null>(`checkUser?Id=${String(id)}`).then(
+    this.accounts.checkUser(id).then(
       (reply) => {
         if (readsAsZero(reply?.Active)) {
           this.logout();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateForms, readDateTime, showDate, utcDateText } from './date-forms';
+import { DateForms, DayForms, leadingDay, readDateTime, showDate, showDay, utcDateText } from './date-forms';
 
 describe('showDate', () => {
   it.each([
@@ -62,5 +62,33 @@ describe('readDateTime and utcDateText', () => {
   ])('cannot read %j', (value) => {
     expect(readDateTime(value)).toBeUndefined();
     expect(utcDateText(value)).toBeUndefined();
+  });
+});
+
+describe('showDay and leadingDay', () => {
+  it.each([
+    ['2025-10-31', DayForms.birthDate, 'Oct/31/2025'],
+    ['1900-01-01', DayForms.birthDate, 'Jan/01/1900'],
+    ['1988-02-29', DayForms.birthDate, 'Feb/29/1988'],
+    ['1990-05-14T00:00:00.000Z', DayForms.birthDate, 'May/14/1990'],
+    ['2025-03-13', DayForms.picker, '13-Mar-2025 Thu'],
+    ['2025-03-13T23:30:00-05:00', DayForms.picker, '13-Mar-2025 Thu'],
+    ['2023-02-29', DayForms.birthDate, ''],
+    ['', DayForms.birthDate, ''],
+    [null, DayForms.picker, ''],
+    ['14/05/1990', DayForms.birthDate, ''],
+    [' 2025-03-13', DayForms.picker, ''],
+  ])('shows %j as %j: %j', (value, form, text) => {
+    expect(showDay(value, form)).toBe(text);
+  });
+
+  it.each([
+    ['2024-02-29T10:00:00Z', '2024-02-29'],
+    ['2024-02-30', undefined],
+    ['2024-13-01', undefined],
+    ['20240301', undefined],
+    [20240301, undefined],
+  ])('reads the day %j begins with as %j', (value, day) => {
+    expect(leadingDay(value)).toBe(day);
   });
 });

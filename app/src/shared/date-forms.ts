@@ -1,4 +1,8 @@
-import { formatDate } from '@angular/common';
+import { TZDate, tz } from '@date-fns/tz';
+import { format } from 'date-fns';
+
+const utc = tz('UTC');
+const dayShape = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The display forms of dates, in English and the phone's local time. */
 export const DateForms = {
@@ -9,6 +13,16 @@ export const DateForms = {
 } as const;
 
 export type DateForm = (typeof DateForms)[keyof typeof DateForms];
+
+/** Display forms of a calendar day written as "YYYY-MM-DD", whatever the phone's time zone. */
+export const DayForms = {
+  /** The board's date picker: "13-Mar-2025 Thu". */
+  picker: 'dd-MMM-yyyy EEE',
+  /** The profile's birth date: "Oct/31/2025". */
+  birthDate: 'MMM/dd/yyyy',
+} as const;
+
+export type DayForm = (typeof DayForms)[keyof typeof DayForms];
 
 /**
  * Reads a date text as a date-time: a date without time is midnight UTC of that day, a date-time
@@ -27,11 +41,8 @@ export function readDateTime(value: unknown): Date | undefined {
     return undefined;
   }
   const text = value.trim();
-  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (dateOnly) {
-    const [year, month, day] = dateOnly.slice(1).map(Number);
-    const date = new Date(Date.UTC(year, month - 1, day));
-    return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : undefined;
+  if (dayShape.test(text)) {
+    return dayAt(text);
   }
   const dateTime =
     /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?$/i.exec(
@@ -66,20 +77,10 @@ export function readDateTime(value: unknown): Date | undefined {
     const local = new Date(...fields);
     return local.getDate() === fields[2] ? local : undefined;
   }
-  const utc = Date.UTC(...fields);
-  if (new Date(utc).getUTCDate() !== fields[2]) {
+  if (new Date(Date.UTC(...fields)).getUTCDate() !== fields[2]) {
     return undefined;
   }
-  return new Date(utc - zoneOffsetMinutes(zone) * 60_000);
-}
-
-function zoneOffsetMinutes(zone: string): number {
-  if (zone.toUpperCase() === 'Z') {
-    return 0;
-  }
-  const digits = zone.replace(':', '');
-  const sign = digits.startsWith('-') ? -1 : 1;
-  return sign * (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5)));
+  return new Date(new TZDate(...fields, zone.toUpperCase() === 'Z' ? 'UTC' : zone).getTime());
 }
 
 /**
@@ -87,19 +88,31 @@ function zoneOffsetMinutes(zone: string): number {
  * A date without time shows as that calendar day, whatever the phone's time zone.
  */
 export function showDate(value: unknown, form: DateForm): string {
-  const date =
-    typeof value === 'string' ? (calendarDay(value.trim()) ?? readDateTime(value)) : readDateTime(value);
-  return date === undefined ? '' : formatDate(date, form, 'en-US');
+  const text = typeof value === 'string' ? value.trim() : undefined;
+  if (text !== undefined && dayShape.test(text)) {
+    return showDay(text, form);
+  }
+  const date = readDateTime(value);
+  return date === undefined ? '' : format(date, form);
 }
 
-function calendarDay(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) {
-    return undefined;
-  }
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+/** The calendar day a value begins with, in a display form; empty for a value that does not begin with one. */
+export function showDay(value: unknown, form: DayForm | DateForm): string {
+  const day = leadingDay(value);
+  return day === undefined ? '' : format(dayAt(day) as Date, form, { in: utc });
+}
+
+/** The calendar day a text begins with ("YYYY-MM-DD", checked against the calendar), or undefined. */
+export function leadingDay(value: unknown): string | undefined {
+  const day = typeof value === 'string' ? /^\d{4}-\d{2}-\d{2}/.exec(value)?.[0] : undefined;
+  return day !== undefined && dayAt(day) !== undefined ? day : undefined;
+}
+
+/** Midnight UTC of a "YYYY-MM-DD" day, or undefined when the calendar has no such day. */
+function dayAt(day: string): Date | undefined {
+  const [year, month, date] = day.split('-').map(Number);
+  const midnight = new Date(Date.UTC(year, month - 1, date));
+  return midnight.getUTCMonth() === month - 1 && midnight.getUTCDate() === date ? midnight : undefined;
 }
 
 /**

@@ -10,7 +10,11 @@ function screen() {
   const loadingSpanBit = signal<LoadingSpanBit>(undefined);
   const list = signal<string[]>([]);
   const lists = new ListLoad(loadingSpan, loadingSpanBit);
-  const load = () => lists.load<string>(chapter.service, 'getThings?', (items) => list.set(items));
+  const load = () =>
+    lists.load<string>(
+      () => chapter.service.httpcall<string[]>('getThings?'),
+      (items) => list.set(items),
+    );
   return { ...chapter, loadingSpan, loadingSpanBit, list, load, waiting: lists.waitingOver(list) };
 }
 

@@ -1,9 +1,8 @@
 import { computed, Signal, WritableSignal } from '@angular/core';
-import { ServiceProvider } from '../service/service-provider';
 import { LoadingSpanBit, SlowLoadNotice } from './slow-load';
 
 /**
- * Loads of a screen whose GET operation answers with a bare list, under the screen's slow-load notice.
+ * Loads of a screen whose operation answers with a bare list, under the screen's slow-load notice.
  * A request without usable reply shows nothing and leaves the notice to its timer.
  */
 export class ListLoad {
@@ -16,11 +15,11 @@ export class ListLoad {
     this.notice = new SlowLoadNotice(loadingSpan, loadingSpanBit);
   }
 
-  /** Starts the notice, then the GET; `show` gets the reply, or an empty list when the reply is no list. */
-  load<T>(service: ServiceProvider, path: string, show: (list: T[]) => void): void {
+  /** Starts the notice, then the request; `show` gets the reply, or an empty list when the reply is no list. */
+  load<T>(request: () => Promise<readonly T[]>, show: (list: T[]) => void): void {
     const watch = this.notice.start();
-    service.httpcall<unknown>(path).then(
-      (reply) => {
+    request().then(
+      (reply: unknown) => {
         watch.end();
         show(Array.isArray(reply) ? (reply as T[]) : []);
       },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SettableClock } from '../clock';
 import { ChapterCalendar } from './calendar';
-import { addDays, isDay, readDayText } from './dates';
+import { addDays, instantInZone, isDay, readDayText } from './dates';
 
 const calendarAt = (instant: string, timeZone = 'Asia/Kolkata') =>
   new ChapterCalendar(
@@ -52,5 +52,18 @@ describe('chapter calendar', () => {
   ])('adds days: %s %+d', (day, n, expected) => {
     expect(addDays(day, n)).toBe(expected);
     expect(isDay(expected)).toBe(true);
+  });
+});
+
+describe('instantInZone', () => {
+  it.each([
+    ['2025-03-12', 9 * 60, 'Asia/Kolkata', '2025-03-12T03:30:00.000Z'],
+    ['2025-03-12', 0, 'Asia/Kolkata', '2025-03-11T18:30:00.000Z'],
+    // Either side of the clocks going forward in London.
+    ['2025-03-29', 12 * 60, 'Europe/London', '2025-03-29T12:00:00.000Z'],
+    ['2025-03-30', 12 * 60, 'Europe/London', '2025-03-30T11:00:00.000Z'],
+    ['2025-11-02', 8 * 60 + 15, 'America/New_York', '2025-11-02T13:15:00.000Z'],
+  ])('%s at minute %i in %s is %s', (day, minute, zone, instant) => {
+    expect(instantInZone(day, minute, zone).toISOString()).toBe(instant);
   });
 });

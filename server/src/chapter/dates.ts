@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import type { Weekday } from './weekdays';
 
 /** A calendar day as "YYYY-MM-DD". */
@@ -61,4 +62,10 @@ function toUtcDate(day: Day): Date {
   const match = dayPattern.exec(day);
   if (!match) throw new RangeError(`Not a day: ${day}`);
   return new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+}
+
+/** The instant at which the wall clock of `timeZone` shows `day` at `minuteOfDay` minutes after midnight. */
+export function instantInZone(day: Day, minuteOfDay: number, timeZone: string): Date {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  return new Date(new TZDate(year, month - 1, date, 0, minuteOfDay, timeZone).getTime());
 }

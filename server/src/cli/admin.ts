@@ -9,6 +9,7 @@ import { feedbackCommands } from '../profile/feedback-commands';
 import { parseArgs, UsageError, type AdminCommand } from './admin-command';
 import { eventCommands } from '../events/event-commands';
 import { consoleCommands } from '../console/console-commands';
+import { backupCommands } from '../db/backup-commands';
 
 /** Every admin command; a subsystem adds its map with one line. */
 export const adminCommands: Record<string, AdminCommand> = {
@@ -18,6 +19,7 @@ export const adminCommands: Record<string, AdminCommand> = {
   ...inboxCommands,
   ...feedbackCommands,
   ...consoleCommands,
+  ...backupCommands,
 };
 
 function help(): string {

@@ -57,3 +57,37 @@ export async function migrateToLatest<DB>(
   }
   return applied;
 }
+
+/** The migrations not yet applied; throws when the database cannot be reached. */
+export async function pendingMigrations<DB>(
+  database: Kysely<DB>,
+  migrations: Record<string, Migration> = allMigrations,
+): Promise<string[]> {
+  const db = database as unknown as Kysely<MigrationTables>;
+  const done = new Set(
+    (await db.selectFrom('colvane_migrations').select('name').execute()).map((row) => row.name),
+  );
+  return Object.keys(migrations)
+    .sort()
+    .filter((name) => !done.has(name));
+}
+
+/**
+ * Runs `work` while holding a PostgreSQL advisory lock named `name`, so that of several instances only one
+ * runs it at a time; on SQLite there is only one instance.
+ */
+export async function takingTurns<DB, T>(
+  database: Kysely<DB>,
+  name: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  if (dialectOf(database) !== 'postgres') return work();
+  return database.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(hashtext(${name}))`.execute(connection);
+    try {
+      return await work();
+    } finally {
+      await sql`select pg_advisory_unlock(hashtext(${name}))`.execute(connection);
+    }
+  });
+}

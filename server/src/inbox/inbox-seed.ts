@@ -1,4 +1,4 @@
-import { addDays, type Day } from '../chapter/dates';
+import { addDays, instantInZone } from '../chapter/dates';
 import type { Seeder } from '../seed/seeder';
 
 interface DemoMessage {
@@ -85,24 +85,6 @@ const messages: DemoMessage[] = [
   },
 ];
 
-/** The instant at which the wall clock of `timeZone` shows `day` `hour`:`minute`. */
-function instantAt(day: Day, hour: number, minute: number, timeZone: string): Date {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  const wanted = Date.UTC(year, month - 1, date, hour, minute);
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  }).formatToParts(new Date(wanted));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const shown = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
-  return new Date(wanted - (shown - wanted));
-}
-
 export const seedInbox: Seeder = async (db, ctx, random) => {
   const members = await db
     .selectFrom('members')
@@ -120,10 +102,9 @@ export const seedInbox: Seeder = async (db, ctx, random) => {
       messages.map((entry) => ({
         title: entry.title,
         message: entry.message({ newcomer, giver, host }),
-        created_at: instantAt(
+        created_at: instantInZone(
           addDays(today, -entry.daysAgo),
-          entry.hour,
-          entry.minute,
+          entry.hour * 60 + entry.minute,
           ctx.calendar.timeZone,
         ).toISOString(),
       })),

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   createTestService,
@@ -56,6 +57,63 @@ describeEachDatabase('meeting operations', (database) => {
   }
 
   describe('getGiveAndAskByDate', () => {
+    type Card = { MemberName: string; Give: string; Photo: string | null };
+    const cards = async () =>
+      ((await board(meera, 'current')).json().response as Card[]).map(
+        (card) => `${card.MemberName}|${card.Give}|${card.Photo ?? ''}`,
+      );
+
+    it.each<[string, () => Promise<unknown>, string[]]>([
+      [
+        'a Give & Ask entry sent',
+        () => entry(ravi, '2025-03-13', 'Freight quotes', 'Exporters', '2025-03-12T04:15:00.000Z'),
+        ['meera Joshi||', 'Asha Rao||', 'Ravi Kumar|Freight quotes|ravi.jpg'],
+      ],
+      [
+        'a member renamed',
+        () => t.ctx.members.updateDirectory(asha.memberId, { memberName: 'Asha Rao-Kulkarni' }),
+        ['meera Joshi||', 'Asha Rao-Kulkarni||', 'Ravi Kumar||ravi.jpg'],
+      ],
+      [
+        'a new photo',
+        () =>
+          t.db.updateTable('members').set({ photo: 'asha.jpg' }).where('id', '=', asha.memberId).execute(),
+        ['meera Joshi||', 'Asha Rao||asha.jpg', 'Ravi Kumar||ravi.jpg'],
+      ],
+      [
+        'a member deactivated',
+        () => t.ctx.accounts.setActive(ravi.memberId, false),
+        ['meera Joshi||', 'Asha Rao||'],
+      ],
+      [
+        'a member added',
+        () => t.createMember({ memberName: 'Kiran Patil' }),
+        ['meera Joshi||', 'Asha Rao||', 'Kiran Patil||', 'Ravi Kumar||ravi.jpg'],
+      ],
+    ])('shows the board as it is after %s, though it was kept before', async (_write, write, after) => {
+      await entry(asha, '2025-03-20', 'Next week', 'Later', '2025-03-12T04:15:00.000Z');
+      expect(await cards()).toEqual(['meera Joshi||', 'Asha Rao||', 'Ravi Kumar||ravi.jpg']);
+      expect(await cards()).toEqual(['meera Joshi||', 'Asha Rao||', 'Ravi Kumar||ravi.jpg']);
+      await write();
+      expect(await cards()).toEqual(after);
+    });
+
+    it('serves a kept board without reading the members again', async () => {
+      expect(await cards()).toHaveLength(3);
+      // A rename the version stamps do not see shows whether the kept board is what is served.
+      await (
+        database.name === 'postgres'
+          ? sql`drop trigger members_board on members`
+          : sql`drop trigger members_board_update`
+      ).execute(t.db);
+      await t.db
+        .updateTable('members')
+        .set({ member_name: 'Changed Behind' })
+        .where('id', '=', asha.memberId)
+        .execute();
+      expect(await cards()).toEqual(['meera Joshi||', 'Asha Rao||', 'Ravi Kumar||ravi.jpg']);
+    });
+
     it('lists every active member, the asking member first and then by name, with the counts', async () => {
       const suresh = await t.createMember({ memberName: 'Suresh Bhosale' });
       await t.ctx.accounts.setActive(suresh.memberId, false);

@@ -1,9 +1,11 @@
+import type { FastifyReply } from 'fastify';
 import { meetingOperations as operation } from '@colvane/protocol';
 import { idOf } from '../auth/ids';
 import type { ChapterCalendar } from '../chapter/calendar';
 import type { FileUrl } from '../http/file-url';
 import { pathOf, schemaOf, type Operations } from '../http/operations';
 import { refusal, success } from '../http/replies';
+import { BoardReplies } from './board-replies';
 import type { MeetingStore } from './meeting-store';
 
 export const SPEECH_MAX = 3000;
@@ -30,6 +32,8 @@ function textProblem(text: string, what: string, max: number): string | undefine
 export const meetingOperations =
   ({ store, calendar, fileUrl }: MeetingNeeds): Operations =>
   (app) => {
+    const boardReplies = new BoardReplies();
+
     app.post(
       pathOf(operation.getGiveAndAskByDate),
       {
@@ -39,29 +43,15 @@ export const meetingOperations =
         },
         schema: schemaOf(operation.getGiveAndAskByDate),
       },
-      async (request) => {
+      async (request, reply) => {
         const asked = request.body.date.trim();
         const day = asked === 'current' ? calendar.today() : calendar.readDay(asked);
         if (day === undefined) return refusal(BAD_DATE);
         const meetingDate = calendar.meetingDateOf(day);
-        const rows = await store.board(meetingDate, request.session.memberId);
-        const response = rows.map((row) => ({
-          Id: row.memberId,
-          MemberName: row.memberName,
-          Give: row.give ?? '',
-          Ask: row.ask ?? '',
-          IsFilled: row.writtenAt === null ? (0 as const) : (1 as const),
-          Photo: row.photo,
-          Img_URL: row.photo === null ? null : fileUrl(`photos/${row.photo}`, request),
-          CreatedDate1: row.writtenAt,
-        }));
-        return {
-          status: 'success' as const,
-          Date: meetingDate,
-          TotalFilled: response.filter((card) => card.IsFilled === 1).length,
-          TotalMember: response.length,
-          response,
-        };
+        const board = await store.boardByName(meetingDate);
+        // Already JSON text in the reply's shape (its test checks it against the schema), so sent as it is.
+        const text = boardReplies.reply(meetingDate, board, request.session.memberId, fileUrl('', request));
+        return (reply as FastifyReply).type('application/json; charset=utf-8').send(text);
       },
     );
 

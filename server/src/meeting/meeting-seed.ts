@@ -1,4 +1,4 @@
-import { addDays } from '../chapter/dates';
+import { addDays, instantInZone } from '../chapter/dates';
 import type { SeededRandom } from '../seed/seeded-random';
 import type { Seeder } from '../seed/seeder';
 import { giveAndAskSearchText } from './search-text';
@@ -90,7 +90,7 @@ export const seedMeeting: Seeder = async (db, ctx, random) => {
       .replaceAll('{category}', member.business_category.toLowerCase() || 'our services')
       .replaceAll('{name}', member.member_name)
       .replaceAll('{first}', member.member_name.split(' ')[0] ?? member.member_name);
-  const at = (day: string, minuteOfDay: number) => chapterInstant(day, minuteOfDay, zone);
+  const at = (day: string, minuteOfDay: number) => instantInZone(day, minuteOfDay, zone).getTime();
   const past = (instant: number) => Math.min(instant, now - 60_000);
 
   const current = ctx.calendar.currentMeetingDate();
@@ -178,29 +178,4 @@ function givers(
     members.filter((member) => member.id !== receiver.id),
     count,
   );
-}
-
-/** The instant of a wall-clock time (minutes after midnight) on a day in a time zone. */
-function chapterInstant(day: string, minuteOfDay: number, timeZone: string): number {
-  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-  const wall = Date.UTC(year, month - 1, date, 0, minuteOfDay);
-  // Two rounds settle the zone's offset even next to a daylight-saving change.
-  let instant = wall - offsetOf(wall, timeZone);
-  instant = wall - offsetOf(instant, timeZone);
-  return instant;
-}
-
-function offsetOf(instant: number, timeZone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  }).formatToParts(new Date(instant));
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const asUtc = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'));
-  return asUtc - Math.floor(instant / 60_000) * 60_000;
 }

@@ -1,5 +1,9 @@
 import type { Clock } from '../clock';
+import { MemoryCache, type SharedCache } from '../cache/shared-cache';
 import type { Db } from '../db/database';
+
+/** A board unread for this long is dropped; it stays correct however long it is kept. */
+const BOARD_KEPT_MS = 60 * 60 * 1000;
 
 export interface BoardRow {
   memberId: number;
@@ -9,6 +13,12 @@ export interface BoardRow {
   ask: string | null;
   /** When the entry as it stands was written; null without an entry. */
   writtenAt: string | null;
+}
+
+/** A board sorted by name, with the versions it was read at ("members=3,date:2025-03-13=7"). */
+export interface KeptBoard {
+  stamp: string;
+  rows: BoardRow[];
 }
 
 export interface DatedText {
@@ -26,10 +36,36 @@ export class MeetingStore {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    private readonly cache: SharedCache = new MemoryCache(),
   ) {}
 
   /** Every active member with the entry for `meetingDate`, if any: the asking member first, then by name. */
   async board(meetingDate: string, askingMemberId: number): Promise<BoardRow[]> {
+    const { rows: byName } = await this.boardByName(meetingDate);
+    const asking = byName.findIndex((row) => row.memberId === askingMemberId);
+    if (asking <= 0) return byName;
+    return [byName[asking] as BoardRow, ...byName.slice(0, asking), ...byName.slice(asking + 1)];
+  }
+
+  /**
+   * The board sorted by name, from the cache while the versions it was read at are still current. The
+   * versions are read before the rows, so a board read across a write is kept under the older versions
+   * and never served once the write is visible.
+   */
+  async boardByName(meetingDate: string): Promise<KeptBoard> {
+    const versions = await this.db
+      .selectFrom('board_versions')
+      .select(['scope', 'version'])
+      .where('scope', 'in', ['members', `date:${meetingDate}`])
+      .execute();
+    const stamp = versions
+      .map((row) => `${row.scope}=${row.version}`)
+      .sort()
+      .join(',');
+    const key = `board:${meetingDate}`;
+    const kept = await this.cache.get<KeptBoard>(key);
+    if (kept?.stamp === stamp) return kept;
+
     const rows = await this.db
       .selectFrom('members')
       .leftJoin('give_and_ask', (join) =>
@@ -50,12 +86,12 @@ export class MeetingStore {
       .execute();
     // Sorted here: SQLite and PostgreSQL collate names differently.
     rows.sort((a, b) => {
-      if ((a.memberId === askingMemberId) !== (b.memberId === askingMemberId))
-        return a.memberId === askingMemberId ? -1 : 1;
       if (a.nameKey !== b.nameKey) return a.nameKey < b.nameKey ? -1 : 1;
       return a.memberId - b.memberId;
     });
-    return rows.map(({ nameKey: _nameKey, ...row }) => row);
+    const board = { stamp, rows: rows.map(({ nameKey: _nameKey, ...row }) => row) };
+    await this.cache.set(key, board, BOARD_KEPT_MS);
+    return board;
   }
 
   async activeMembers(): Promise<Array<{ id: number; name: string }>> {

@@ -40,7 +40,15 @@ export interface MemberReferencesTable {
   updated_at: string;
 }
 
+/** Raised by the database on every write that changes a board; see migration 072. */
+export interface BoardVersionsTable {
+  /** "members", or "date:YYYY-MM-DD" for the entries of one meeting date. */
+  scope: string;
+  version: number;
+}
+
 export interface MeetingTables {
+  board_versions: BoardVersionsTable;
   give_and_ask: GiveAndAskTable;
   speeches: SpeechesTable;
   notes: NotesTable;

@@ -24,6 +24,7 @@ interface AuditRecord {
   selector: 'console-audit',
   templateUrl: './audit.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
   imports: [
     IonContent,
     FormsModule,

@@ -53,6 +53,7 @@ interface Answer {
   selector: 'console-events',
   templateUrl: './events.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
   imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
 })
 export class EventsPage implements OnInit {

@@ -22,6 +22,7 @@ interface FeedbackRecord {
   selector: 'console-feedback',
   templateUrl: './feedback.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
   imports: [
     IonContent,
     FormsModule,

@@ -37,6 +37,7 @@ function addDays(day: string, days: number): string {
   selector: 'console-give-and-ask',
   templateUrl: './give-and-ask.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
   imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
 })
 export class GiveAndAskPage implements OnInit {

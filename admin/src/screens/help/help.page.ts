@@ -26,6 +26,7 @@ interface HelpDraft {
   selector: 'console-help',
   templateUrl: './help.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
   imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
 })
 export class HelpPage implements OnInit {

@@ -26,6 +26,7 @@ interface InboxDraft {
   selector: 'console-inbox',
   templateUrl: './inbox.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
   imports: [
     IonContent,
     FormsModule,

@@ -33,6 +33,7 @@ const emptyDraft = (): MemberDraft => ({
   selector: 'console-members',
   templateUrl: './members.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
   imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
 })
 export class MembersPage implements OnInit {

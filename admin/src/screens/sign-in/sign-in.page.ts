@@ -11,6 +11,7 @@ import { FieldErrorComponent } from '../../shared/field-error.component';
   selector: 'console-sign-in',
   templateUrl: './sign-in.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
   imports: [IonContent, FormsModule, FieldErrorComponent],
 })
 export class SignInPage {

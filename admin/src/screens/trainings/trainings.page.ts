@@ -24,6 +24,7 @@ type TrainingRecord = TrainingDraft & { id: number };
   selector: 'console-trainings',
   templateUrl: './trainings.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
   imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
 })
 export class TrainingsPage implements OnInit {

@@ -39,6 +39,7 @@ export function isWebAddress(text: string): boolean {
   selector: 'console-videos',
   templateUrl: './videos.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
   imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
 })
 export class VideosPage implements OnInit {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { Screens } from '../../core/screens';
 import {
   FakeAppLifecycle,
@@ -7,6 +8,7 @@ import {
   FakeNavigation,
   FakeToasts,
   flush,
+  heldSignIn,
 } from '../../../test/fakes';
 import { AddGiveAndAskPage } from './add-give-and-ask.page';
 
@@ -22,8 +24,8 @@ describe('AddGiveAndAskPage', () => {
       navigation: new FakeNavigation(),
     };
     const page = new AddGiveAndAskPage(
-      chapter.service,
-      fakes.store,
+      new GiveAndAskClient(chapter.service),
+      await heldSignIn({ store: fakes.store, service: chapter.service }),
       fakes.lifecycle,
       fakes.toasts,
       fakes.navigation,

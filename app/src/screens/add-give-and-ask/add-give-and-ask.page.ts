@@ -2,15 +2,14 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
+import { SignIn } from '../../core/sign-in';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
-import { ServiceProvider } from '../../service/service-provider';
+import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { isFlagSet } from '../../shared/same-value';
 import { TitleBarComponent } from '../../shared/title-bar';
-import { GiveAndAskModeReply, GiveAndAskSendReply } from './add-give-and-ask.records';
 
 export const refusedDayLabel = 'You Can Submit Give & Ask on Wednesday Only';
 export const fillBothMessage = 'Please Fill Give and Ask';
@@ -32,24 +31,22 @@ export class AddGiveAndAskPage {
   readonly btnText = signal<string | undefined>(undefined);
 
   constructor(
-    private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly giveAndAsk: GiveAndAskClient,
+    private readonly signIn: SignIn,
     private readonly lifecycle: AppLifecycle,
     private readonly toasts: Toasts,
     private readonly navigation: Navigation,
   ) {
-    void this.lifecycle.ready().then(() =>
-      Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(([userName, userId]) => {
-        this.UserName.set(userName);
-        this.UserId.set(userId);
-        this.getGiveAndAsk();
-      }),
-    );
+    void this.lifecycle.ready().then(() => {
+      this.UserName.set(this.signIn.UserName());
+      this.UserId.set(this.signIn.UserId());
+      this.getGiveAndAsk();
+    });
   }
 
   /** Asks the service for the mode: first entry, change of this week's entry, or closed today. */
   getGiveAndAsk(): void {
-    this.service.httppostcall<GiveAndAskModeReply>('getGiveAndAsk', { UId: this.UserId() }).then(
+    this.giveAndAsk.getGiveAndAsk(this.UserId()).then(
       (reply) => {
         if (reply?.status === 'success' && isFlagSet(reply.edit)) {
           const entry = Array.isArray(reply.response) ? reply.response[0] : undefined;
@@ -77,18 +74,16 @@ export class AddGiveAndAskPage {
       this.toast(fillBothMessage);
       return;
     }
-    this.service
-      .httppostcall<GiveAndAskSendReply>('addGiveAndAsk', { Give: give, Ask: ask, UId: this.UserId() })
-      .then(
-        (reply) => {
-          this.toast(reply?.message);
-          if (reply?.status === 'success') {
-            // A new tab frame: its board loads the current week, with this entry and the new counts.
-            void this.navigation.setRoot(Screens.TabsPage);
-          }
-        },
-        () => undefined,
-      );
+    this.giveAndAsk.addGiveAndAsk(give, ask, this.UserId()).then(
+      (reply) => {
+        this.toast(reply?.message);
+        if (reply?.status === 'success') {
+          // A new tab frame: its board loads the current week, with this entry and the new counts.
+          void this.navigation.setRoot(Screens.TabsPage);
+        }
+      },
+      () => undefined,
+    );
   }
 
   /** Back to the board as it was. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountsClient } from '../../service/accounts-client';
 import {
   FakeAppLifecycle,
   FakeKeyValueStore,
@@ -25,7 +26,14 @@ async function buildScreen(stored: Record<string, unknown> = { LoginId: 40 }) {
   const loading = new FakeLoadingIndicator();
   const lifecycle = new FakeAppLifecycle();
   const signIn = await heldSignIn({ store, navigation, service: chapter.service, menu, loading });
-  const page = new ChangepasswordPage(chapter.service, signIn, navigation, toasts, loading, lifecycle);
+  const page = new ChangepasswordPage(
+    new AccountsClient(chapter.service),
+    signIn,
+    navigation,
+    toasts,
+    loading,
+    lifecycle,
+  );
   lifecycle.fireReady();
   await flush();
   /** Types each text in turn into its field, as keystrokes replace the field's text. */

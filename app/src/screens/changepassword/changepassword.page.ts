@@ -9,10 +9,9 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
-import { ServiceProvider } from '../../service/service-provider';
+import { AccountsClient } from '../../service/accounts-client';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
-import { ChangeAppPasswordReply } from './changepassword.records';
 
 const toastDuration = 5000;
 
@@ -34,7 +33,7 @@ export class ChangepasswordPage {
   readonly LoginId = signal<unknown>(undefined);
 
   constructor(
-    private readonly service: ServiceProvider,
+    private readonly accounts: AccountsClient,
     private readonly signIn: SignIn,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
@@ -54,17 +53,13 @@ export class ChangepasswordPage {
 
   changePassword(): void {
     const indicator = waitAMoment(this.loading, 'Wait a Moment..');
-    const body = {
-      LoginId: this.LoginId(),
-      newPassword: this.newPassword(),
-      oldPassword: this.oldPassword(),
-    };
-    if (!this.fieldsAgree()) {
+    const agreed = this.agreedPasswords();
+    if (agreed === undefined) {
       indicator.dismiss();
       this.toast('password does not match');
       return;
     }
-    this.service.httppostcall<ChangeAppPasswordReply | null>('changeAppPassword', body).then(
+    this.accounts.changeAppPassword(this.LoginId(), agreed.newPassword, agreed.oldPassword).then(
       (reply) => {
         indicator.dismiss();
         this.toast(textOf(reply?.message));
@@ -82,10 +77,13 @@ export class ChangepasswordPage {
   }
 
   /** One test, one message for every way it fails: an empty old password included. */
-  private fieldsAgree(): boolean {
-    const old = this.oldPassword();
+  private agreedPasswords(): { newPassword: string; oldPassword: string } | undefined {
+    const oldPassword = this.oldPassword();
+    const newPassword = this.newPassword();
     const confirm = this.confirmPassword();
-    return old !== undefined && old !== '' && confirm !== undefined && this.newPassword() === confirm;
+    return oldPassword !== undefined && oldPassword !== '' && confirm !== undefined && newPassword === confirm
+      ? { newPassword: confirm, oldPassword }
+      : undefined;
   }
 
   private toast(message: string): void {

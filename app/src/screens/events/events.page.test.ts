@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EventsClient } from '../../service/events-client';
 import {
   FakeAppLifecycle,
   FakeFileSharing,
@@ -8,6 +9,7 @@ import {
   fakeChapterService,
   flush,
   testServiceUrl,
+  heldSignIn,
 } from '../../../test/fakes';
 import { PushOpening } from '../../core/push-opening';
 import { EventsPage } from './events.page';
@@ -41,11 +43,12 @@ describe('EventsPage', () => {
     const sharing = new FakeTextSharing();
     const page = new EventsPage(
       chapter.service,
-      new FakeKeyValueStore(stored),
+      await heldSignIn({ store: new FakeKeyValueStore(stored), service: chapter.service }),
       lifecycle,
       toasts,
       files,
       sharing,
+      new EventsClient(chapter.service),
       opening,
     );
     return { ...chapter, lifecycle, toasts, files, sharing, page };

@@ -6,21 +6,26 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignIn } from '../../core/sign-in';
 import { PushOpening } from '../../core/push-opening';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { FileSharing } from '../../platform/file-sharing';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { TextSharing } from '../../platform/text-sharing';
 import { RevealWhen } from '../../platform/web/reveal-when';
 import { Toasts } from '../../platform/toasts';
+import { EventsClient } from '../../service/events-client';
 import { ServiceProvider } from '../../service/service-provider';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { sameValue } from '../../shared/same-value';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { calendarFileName, eventICalendar, eventShareText } from './event-calendar';
+<<<<<<< HEAD
 import { AnswerButtons, AnswerCode, EventEntry, EventResponseReply, EventsView } from './events.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
+=======
+import { AnswerButtons, AnswerCode, EventEntry, EventsView } from './events.records';
+>>>>>>> main
 
 /** The chapter's upcoming and past events; the member answers each upcoming one once. */
 @Component({
@@ -56,16 +61,17 @@ export class EventsPage {
 
   constructor(
     private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly signIn: SignIn,
     private readonly lifecycle: AppLifecycle,
     private readonly toasts: Toasts,
     private readonly files: FileSharing,
     private readonly sharing: TextSharing,
+    private readonly events: EventsClient,
     pushOpening: PushOpening,
   ) {
     this.openedEventId.set(pushOpening.takeEvent());
-    void this.lifecycle.ready().then(async () => {
-      const userId = await this.store.get('UserId');
+    void this.lifecycle.ready().then(() => {
+      const userId = this.signIn.UserId();
       this.UserId.set(userId);
       this.loadvalues(userId);
     });
@@ -77,7 +83,7 @@ export class EventsPage {
 
   get_event(userId: unknown): void {
     // The lists stay on view until the reply: this screen has no loading notice.
-    this.service.httpcall<unknown>(`get_event?FMainUserId=${String(userId)}`).then(
+    this.events.getEvents(userId).then(
       (reply) => {
         const lists = Array.isArray(reply) ? (reply as unknown[]) : [];
         this.upcomingEvents.set(listOf(lists[0]));
@@ -95,8 +101,7 @@ export class EventsPage {
   }
 
   submit_event_responses(eventId: EventEntry['Id'], code: AnswerCode): void {
-    const body = { FEventId: eventId, Status: code, FMainUserId: this.UserId() };
-    this.service.httppostcall<EventResponseReply | null>('add_eventresponses', body).then(
+    this.events.addEventResponse(eventId, code, this.UserId()).then(
       (reply) => {
         if (reply?.response === 'success') {
           this.toast(String(reply.success_message ?? ''));

@@ -20,12 +20,6 @@ export interface EventEntry {
   Status?: string | number | null;
 }
 
-/** The `add_eventresponses` reply. */
-export interface EventResponseReply {
-  response?: unknown;
-  success_message?: unknown;
-}
-
 /** The views of the segment control. */
 export type EventsView = 'upcomingEvent' | 'pastEvent';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FeedbackClient } from '../../service/feedback-client';
 import {
   FakeAppLifecycle,
   FakeKeyValueStore,
@@ -6,6 +7,7 @@ import {
   FakeToasts,
   fakeChapterService,
   flush,
+  heldSignIn,
 } from '../../../test/fakes';
 import { Screens } from '../../core/screens';
 import { FeedbackPage, mandatoryText } from './feedback.page';
@@ -17,7 +19,8 @@ async function buildScreen(stored: Record<string, unknown> = { UserId: 12, UserN
   navigation.show(Screens.FeedbackPage);
   const toasts = new FakeToasts();
   const lifecycle = new FakeAppLifecycle();
-  const page = new FeedbackPage(chapter.service, store, navigation, toasts, lifecycle);
+  const signIn = await heldSignIn({ store, service: chapter.service });
+  const page = new FeedbackPage(new FeedbackClient(chapter.service), signIn, navigation, toasts, lifecycle);
   return { page, store, navigation, toasts, lifecycle, ...chapter };
 }
 
@@ -29,13 +32,12 @@ async function ready(stored?: Record<string, unknown>) {
 }
 
 describe('FeedbackPage', () => {
-  it('reads the stored sign-in only once the platform is ready', async () => {
+  it('takes the signed-in member only once the platform is ready', async () => {
     const screen = await buildScreen();
     await flush();
-    expect(screen.store.reads).toEqual([]);
+    expect(screen.page.UserId()).toBeUndefined();
     screen.lifecycle.fireReady();
     await flush();
-    expect(screen.store.reads).toEqual(['UserName', 'UserId']);
     expect(screen.page.UserId()).toBe('12');
     expect(screen.page.feedback()).toBeUndefined();
   });

@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { SignIn } from '../../core/sign-in';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
-import { ServiceProvider } from '../../service/service-provider';
+import { FeedbackClient } from '../../service/feedback-client';
 import { TitleBarComponent } from '../../shared/title-bar';
-import { SubmitFeedbackReply } from './feedback.records';
 
 const toastDuration = 3000;
 
@@ -29,18 +28,16 @@ export class FeedbackPage {
   readonly feedback = signal<string | undefined>(undefined);
 
   constructor(
-    private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly feedbacks: FeedbackClient,
+    private readonly signIn: SignIn,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
     lifecycle: AppLifecycle,
   ) {
-    void lifecycle.ready().then(() =>
-      Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(
-        ([, UserId]) => this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId)),
-        () => undefined,
-      ),
-    );
+    void lifecycle.ready().then(() => {
+      const UserId = this.signIn.UserId();
+      this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId));
+    });
   }
 
   /** What the box holds after the member's change. */
@@ -55,7 +52,7 @@ export class FeedbackPage {
       this.toast(mandatoryText);
       return;
     }
-    this.service.httppostcall<SubmitFeedbackReply | null>('submitFeedback', { UId, feedback }).then(
+    this.feedbacks.submitFeedback(UId, feedback).then(
       (reply) => {
         this.toast(textOf(reply?.message));
         if (reply?.status === 'success') {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { ScreenParams } from '../../platform/navigation';
 import {
   FakeAppLifecycle,
@@ -42,7 +43,12 @@ describe('GiveandaskLogPage', () => {
       fakes.loading,
       fakes.toasts,
       fakes.navigation,
+<<<<<<< HEAD
       new ScreenParams(params),
+=======
+      new ScreenParams({ Id: id }),
+      new GiveAndAskClient(chapter.service),
+>>>>>>> main
     );
     await flush();
     return { ...chapter, ...fakes, page };

@@ -8,6 +8,7 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation, ScreenParams } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
+import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { ServiceProvider } from '../../service/service-provider';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
@@ -16,7 +17,7 @@ import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
-import { GiveAskLogEntry, GiveAskLogReply } from './giveandask-log.records';
+import { GiveAskLogEntry } from './giveandask-log.records';
 
 /** The earlier Give & Ask entries of the member whose board card was tapped. */
 @Component({
@@ -53,6 +54,7 @@ export class GiveandaskLogPage {
     private readonly toasts: Toasts,
     private readonly navigation: Navigation,
     private readonly params: ScreenParams,
+    private readonly giveAndAsk: GiveAndAskClient,
   ) {
     void this.lifecycle.ready().then(() => {
       this.signIn.showMenu();
@@ -72,7 +74,7 @@ export class GiveandaskLogPage {
   /** Loads the log of the given member, who need not be the one signed in. */
   getLog(memberId: unknown): void {
     const load = this.slowLoad.start(waitAMoment(this.loading));
-    this.service.httppostcall<GiveAskLogReply>('getGiveAndAskLog', { UId: memberId }).then(
+    this.giveAndAsk.getGiveAndAskLog(memberId).then(
       (reply) => {
         load.end();
         if (reply?.status === 'success') {

@@ -4,9 +4,3 @@ export interface GiveAskLogEntry {
   Give?: string;
   Ask?: string;
 }
-
-export interface GiveAskLogReply {
-  status?: unknown;
-  response?: GiveAskLogEntry[];
-  message?: string;
-}

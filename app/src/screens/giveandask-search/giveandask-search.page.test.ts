@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { Screens } from '../../core/screens';
 import { fakeChapterService, FakeNavigation, flush } from '../../../test/fakes';
 import { GiveandaskSearchPage } from './giveandask-search.page';
@@ -18,7 +19,7 @@ describe('GiveandaskSearchPage', () => {
   function open() {
     const chapter = fakeChapterService();
     const navigation = new FakeNavigation();
-    const page = new GiveandaskSearchPage(chapter.service, navigation);
+    const page = new GiveandaskSearchPage(new GiveAndAskClient(chapter.service), navigation);
     return { ...chapter, navigation, page };
   }
 

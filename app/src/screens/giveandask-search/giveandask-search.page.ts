@@ -6,14 +6,18 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Navigation } from '../../platform/navigation';
-import { ServiceProvider } from '../../service/service-provider';
+import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { Screens } from '../../core/screens';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { isFlagSet } from '../../shared/same-value';
 import { highlightParts, searchForm, TextPart } from '../../shared/search-form';
+import { SearchHit } from './giveandask-search.records';
 import { TitleBarComponent } from '../../shared/title-bar';
+<<<<<<< HEAD
 import { SearchHit, SearchReply } from './giveandask-search.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
+=======
+>>>>>>> main
 
 /** Every member's Gives and Asks of the past year that hold a text, newest meeting first. */
 @Component({
@@ -45,7 +49,7 @@ export class GiveandaskSearchPage {
   private searchNumber = 0;
 
   constructor(
-    private readonly service: ServiceProvider,
+    private readonly giveAndAsk: GiveAndAskClient,
     private readonly navigation: Navigation,
   ) {}
 
@@ -96,7 +100,7 @@ export class GiveandaskSearchPage {
 
   private load(number: number, page: number, query: string): void {
     this.searching.set(true);
-    this.service.httppostcall<SearchReply | null>('searchGiveAndAsk', { query, page }).then(
+    this.giveAndAsk.searchGiveAndAsk(query, page).then(
       (reply) => {
         if (number !== this.searchNumber) {
           return;

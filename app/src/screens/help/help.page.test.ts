@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentClient } from '../../service/content-client';
 import { Screens } from '../../core/screens';
 import { FakeAppLifecycle, fakeChapterService, FakeNavigation, flush } from '../../../test/fakes';
 import { HelpPage } from './help.page';
@@ -15,7 +16,7 @@ async function opened(reply: unknown = { data: entries }) {
   const chapter = fakeChapterService();
   const lifecycle = new FakeAppLifecycle();
   const navigation = new FakeNavigation();
-  const page = new HelpPage(chapter.service, navigation, lifecycle);
+  const page = new HelpPage(new ContentClient(chapter.service), navigation, lifecycle);
   lifecycle.fireReady();
   await flush();
   chapter.requests.last('get_help').answer(reply);
@@ -32,7 +33,7 @@ describe('HelpPage', () => {
   it('loads with a GET of get_help only once the platform is ready, and shows the whole list', async () => {
     const { service, requests } = fakeChapterService();
     const lifecycle = new FakeAppLifecycle();
-    const page = new HelpPage(service, new FakeNavigation(), lifecycle);
+    const page = new HelpPage(new ContentClient(service), new FakeNavigation(), lifecycle);
     await flush();
     expect(requests.to('get_help')).toEqual([]);
     lifecycle.fireReady();

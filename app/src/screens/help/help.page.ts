@@ -5,12 +5,16 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
-import { ServiceProvider } from '../../service/service-provider';
-import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
+import { ContentClient } from '../../service/content-client';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { HelpEntry } from './help.records';
+import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { TitleBarComponent } from '../../shared/title-bar';
+<<<<<<< HEAD
 import { HelpEntry, HelpReply } from './help.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
+=======
+>>>>>>> main
 
 /** The chapter's questions and answers, searchable, one answer open at a time. */
 @Component({
@@ -35,7 +39,7 @@ export class HelpPage {
   readonly Help = signal('');
 
   constructor(
-    private readonly service: ServiceProvider,
+    private readonly content: ContentClient,
     private readonly navigation: Navigation,
     lifecycle: AppLifecycle,
   ) {
@@ -43,7 +47,7 @@ export class HelpPage {
   }
 
   get_help(): void {
-    this.service.httpcall<HelpReply | null>('get_help?').then(
+    this.content.getHelp().then(
       (reply) => {
         const entries = Array.isArray(reply?.data) ? reply.data : [];
         this.help_data1.set(entries);

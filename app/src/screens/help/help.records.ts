@@ -3,8 +3,3 @@ export interface HelpEntry {
   Title: string;
   Content: string;
 }
-
-/** The `get_help` reply. */
-export interface HelpReply {
-  data?: HelpEntry[];
-}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MeetingClient } from '../../service/meeting-client';
 import { Screens } from '../../core/screens';
 import {
   FakeAlerts,
@@ -27,7 +28,15 @@ async function build(stored: Record<string, unknown> = { UserId: 12, UserName: '
   const alerts = new FakeAlerts();
   const loading = new FakeLoadingIndicator();
   const signIn = await heldSignIn({ store, navigation, service: chapter.service, menu, loading });
-  const page = new HomePage(chapter.service, lifecycle, navigation, toasts, alerts, loading, signIn);
+  const page = new HomePage(
+    new MeetingClient(chapter.service),
+    lifecycle,
+    navigation,
+    toasts,
+    alerts,
+    loading,
+    signIn,
+  );
   lifecycle.fireReady();
   await flush();
   const { requests } = chapter;

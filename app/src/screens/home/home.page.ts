@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,9 +17,17 @@ import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
-import { ServiceProvider } from '../../service/service-provider';
+import { MeetingClient } from '../../service/meeting-client';
 import { memberPicture } from '../../shared/blank-picture';
-import { DateForms, readDateTime, showDate, utcDateText } from '../../shared/date-forms';
+import {
+  DateForms,
+  DayForms,
+  leadingDay,
+  readDateTime,
+  showDate,
+  showDay,
+  utcDateText,
+} from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { isFlagSet, sameValue } from '../../shared/same-value';
@@ -30,9 +37,7 @@ import { TabHeaderComponent } from '../../shared/tab-header';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import {
   ActiveMemberEntry,
-  ActiveMembersReply,
   BoardEntry,
-  BoardReply,
   NoteEntry,
   ReferenceEntry,
   SaveReply,
@@ -62,14 +67,9 @@ export function pickerLastDay(today: Date = new Date()): string {
   return `${today.getFullYear() + 1}-12-31`;
 }
 
-/** The date as the picker shows it ("13-Mar-2025 Thu"): the calendar day written in the text, as the picker reads it. */
+/** The calendar day written at the start of the text, as the picker reads it. */
 function pickerDay(value: string | undefined): string | undefined {
-  const match = value === undefined ? null : /^(\d{4})-(\d{2})-(\d{2})/.exec(value.trim());
-  if (!match) {
-    return undefined;
-  }
-  const day = match.slice(1, 4).join('-');
-  return readDateTime(day) === undefined ? undefined : day;
+  return leadingDay(value?.trim());
 }
 
 const signInGone = 401;
@@ -130,14 +130,7 @@ export class HomePage {
 
   /** The picker's value and text; empty while `cdate` holds no date. */
   readonly pickerValue = computed(() => pickerDay(this.cdate()));
-  readonly pickerText = computed(() => {
-    const day = this.pickerValue();
-    const [year, month, date] = (day ?? '').split('-').map(Number);
-    // Formatted as a UTC day: a bare day text would be read as local midnight, a day early east of UTC.
-    return day === undefined
-      ? ''
-      : formatDate(new Date(Date.UTC(year, month - 1, date)), 'dd-MMM-yyyy EEE', 'en-US', 'UTC');
-  });
+  readonly pickerText = computed(() => showDay(this.pickerValue(), DayForms.picker));
 
   readonly cards = computed(() =>
     this.cardArray().map((card) => ({
@@ -157,7 +150,7 @@ export class HomePage {
   private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
 
   constructor(
-    private readonly service: ServiceProvider,
+    private readonly meeting: MeetingClient,
     private readonly lifecycle: AppLifecycle,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
@@ -186,7 +179,7 @@ export class HomePage {
     const indicator = waitAMoment(this.loading);
     const load = this.slowLoad.start(indicator);
     const body = { UId: this.UserId(), date: date === 'current' ? 'current' : (utcDateText(date) ?? date) };
-    this.service.httppostcall<BoardReply>('getGiveAndAskByDate', body).then(
+    this.meeting.getGiveAndAskByDate(body.UId, body.date).then(
       (reply) => {
         load.end();
         if (reply?.status === 'success') {
@@ -249,7 +242,7 @@ export class HomePage {
   getMembers(): void {
     this.membersData.set([]);
     const load = this.slowLoad.start();
-    this.service.httpcall<ActiveMembersReply>('get_active_member?').then(
+    this.meeting.getActiveMembers().then(
       (reply) => {
         load.end();
         this.membersData.set(Array.isArray(reply?.data) ? reply.data : []);
@@ -259,18 +252,23 @@ export class HomePage {
   }
 
   getSpeech(id: unknown): void {
-    this.lists.load<SpeechEntry>(this.service, `getSpeeches?UId=${String(id)}`, (list) =>
-      this.speechData.set(list),
+    this.lists.load<SpeechEntry>(
+      () => this.meeting.getSpeeches(id),
+      (list) => this.speechData.set(list),
     );
   }
 
   getNotes(id: unknown): void {
-    this.lists.load<NoteEntry>(this.service, `getNotes?UId=${String(id)}`, (list) => this.noteData.set(list));
+    this.lists.load<NoteEntry>(
+      () => this.meeting.getNotes(id),
+      (list) => this.noteData.set(list),
+    );
   }
 
   getRef(id: unknown): void {
-    this.lists.load<ReferenceEntry>(this.service, `getReferences?UId=${String(id)}`, (list) =>
-      this.referencesData.set(list),
+    this.lists.load<ReferenceEntry>(
+      () => this.meeting.getReferences(id),
+      (list) => this.referencesData.set(list),
     );
   }
 
@@ -305,7 +303,7 @@ export class HomePage {
       return;
     }
     this.isDisable.set(true);
-    this.service.httppostcall<SaveReply>('addSpeeches', { speech, UId: this.UserId() }).then(
+    this.meeting.addSpeeches(speech, this.UserId()).then(
       (reply) => {
         this.isDisable.set(false);
         this.toasts.show(toastFor(reply?.message));
@@ -324,7 +322,7 @@ export class HomePage {
       this.toasts.show(toastFor(noteMissing));
       return;
     }
-    this.service.httppostcall<SaveReply>('addNote', { note, UId: this.UserId() }).then(
+    this.meeting.addNote(note, this.UserId()).then(
       (reply) => {
         this.toasts.show(toastFor(reply?.message));
         if (reply?.status === 'success') {
@@ -343,12 +341,13 @@ export class HomePage {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Save',
-          handler: (values) =>
-            this.sendReference('addReference', {
-              reference: values['reference'],
-              MId: id,
-              UId: this.UserId(),
-            }),
+          handler: (values) => {
+            const reference = values['reference'];
+            const UId = this.UserId();
+            if (this.referenceReady(reference, id, UId)) {
+              this.sendReference(this.meeting.addReference(reference, id, UId));
+            }
+          },
         },
       ],
     });
@@ -362,19 +361,28 @@ export class HomePage {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Save',
-          handler: (values) =>
-            this.sendReference('editReference', { reference: values['reference'], RId: id }),
+          handler: (values) => {
+            const reference = values['reference'];
+            if (this.referenceReady(reference, id)) {
+              this.sendReference(this.meeting.editReference(reference, id));
+            }
+          },
         },
       ],
     });
   }
 
-  private sendReference(operation: string, body: Record<string, unknown>): void {
-    if (Object.values(body).some(isBlank)) {
+  /** A reference goes out only with its text and every id filled in. */
+  private referenceReady(reference: string | undefined, ...ids: unknown[]): reference is string {
+    if ([reference, ...ids].some(isBlank)) {
       this.toasts.show(toastFor(invalidInput));
-      return;
+      return false;
     }
-    this.service.httppostcall<SaveReply>(operation, body).then(
+    return true;
+  }
+
+  private sendReference(sent: Promise<SaveReply>): void {
+    sent.then(
       (reply) => {
         this.toasts.show(toastFor(reply?.message));
         if (reply?.status === 'success') {

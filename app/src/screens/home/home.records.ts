@@ -11,24 +11,10 @@ export interface BoardEntry {
   readonly CreatedDate1?: string | null;
 }
 
-export interface BoardReply {
-  readonly status?: string;
-  readonly message?: string;
-  readonly response?: readonly BoardEntry[];
-  /** The meeting date the service settled on. */
-  readonly Date?: string;
-  readonly TotalFilled?: number;
-  readonly TotalMember?: number;
-}
-
 /** One element of the `get_active_member?` reply's `data` list. */
 export interface ActiveMemberEntry {
   readonly Id: number | string;
   readonly MemberName: string;
-}
-
-export interface ActiveMembersReply {
-  readonly data?: readonly ActiveMemberEntry[];
 }
 
 export interface SpeechEntry {

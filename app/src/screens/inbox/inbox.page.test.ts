@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InboxClient } from '../../service/inbox-client';
 import { fakeChapterService, flush } from '../../../test/fakes';
 import { InboxPage } from './inbox.page';
 
@@ -11,7 +12,7 @@ describe('InboxPage', () => {
 
   function build() {
     const chapter = fakeChapterService();
-    return { ...chapter, page: new InboxPage(chapter.service) };
+    return { ...chapter, page: new InboxPage(new InboxClient(chapter.service)) };
   }
 
   it('asks for the inbox at creation, without waiting for the platform, and shows the reply in its order', async () => {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ServiceProvider } from '../../service/service-provider';
+import { InboxClient } from '../../service/inbox-client';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
@@ -33,14 +33,17 @@ export class InboxPage {
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
   private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
 
-  constructor(private readonly service: ServiceProvider) {
+  constructor(private readonly inbox: InboxClient) {
     // The inbox needs neither the device nor the stored sign-in, so it loads at once.
     this.getInbox();
   }
 
   getInbox(): void {
     this.inboxData.set([]);
-    this.lists.load<InboxEntry>(this.service, 'getInbox?', (list) => this.inboxData.set(list));
+    this.lists.load<InboxEntry>(
+      () => this.inbox.getInbox(),
+      (list) => this.inboxData.set(list),
+    );
   }
 
   doRefresh(refresher?: RefreshGesture): void {

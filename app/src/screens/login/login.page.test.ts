@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountsClient } from '../../service/accounts-client';
 import {
   FakeAlerts,
   FakeAppLifecycle,
@@ -37,7 +38,17 @@ async function buildLogin(options: { token?: string | undefined } = {}) {
   const device = new FakeDeviceInfo();
   const lifecycle = new FakeAppLifecycle();
   const signIn = signInOver({ store, navigation, service: chapter.service, menu, loading });
-  const page = new LoginPage(chapter.service, signIn, navigation, toasts, alerts, loading, device, lifecycle);
+  const page = new LoginPage(
+    chapter.service,
+    signIn,
+    navigation,
+    toasts,
+    alerts,
+    loading,
+    device,
+    lifecycle,
+    new AccountsClient(chapter.service),
+  );
   lifecycle.fireReady();
   await flush();
   const fill = (username: string, password: string): void => {

@@ -12,9 +12,12 @@ import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts, ToastPosition } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
+import { AccountsClient } from '../../service/accounts-client';
 import { ServiceProvider } from '../../service/service-provider';
 import { waitAMoment } from '../../shared/wait-a-moment';
-import { AppLoginReply, ForgotPasswordReply, UpdateAppLoginReply } from './login.records';
+import type { AppLoginReply } from '@colvane/protocol';
+
+type SignedInReply = Extract<AppLoginReply, { status: 'success' }>;
 
 /** The recovery dialogue shows no title, so a screen reader gets its name and its one line of help. */
 export const forgotPasswordLabel = 'Forgot Password';
@@ -58,6 +61,7 @@ export class LoginPage {
     private readonly loading: LoadingIndicator,
     private readonly device: DeviceInfo,
     lifecycle: AppLifecycle,
+    private readonly accounts: AccountsClient,
   ) {
     void lifecycle.ready().then(() => {
       this.signIn.hideMenu();
@@ -66,21 +70,21 @@ export class LoginPage {
   }
 
   login(): void {
-    const body = { username: this.username.value, password: this.password.value };
-    if (this.service.pushToken === undefined || this.service.pushToken === '') {
+    const pushToken = this.service.pushToken;
+    if (pushToken === undefined || pushToken === '') {
       this.toast('Token not generated', 'middle');
       return;
     }
     // The client sets no time limit of its own, so the indicator gets one.
     const indicator = waitAMoment(this.loading, 'Logging In');
-    this.service.httppostcall<AppLoginReply | null>('app_login', body).then(
+    this.accounts.appLogin(this.username.value, this.password.value).then(
       (reply) => {
         indicator.dismiss();
         if (reply?.status !== 'success') {
           this.toast(textOf(reply?.message), 'bottom');
           return;
         }
-        this.signedIn(reply);
+        this.signedIn(reply, pushToken);
       },
       (failure: unknown) => {
         indicator.dismiss();
@@ -109,14 +113,14 @@ export class LoginPage {
     });
   }
 
-  private signedIn(reply: AppLoginReply): void {
+  private signedIn(reply: SignedInReply, pushToken: string): void {
     const sessionToken = typeof reply.sessionToken === 'string' ? reply.sessionToken : undefined;
     // Held at once, so the device registration already speaks for this sign-in.
     this.signIn.begin(sessionToken);
     const FUserId = reply.user?.FUserId;
-    const body = {
+    const registration = {
       FUserId,
-      token: this.service.pushToken,
+      token: pushToken,
       DeviceCordova: this.DeviceCordova(),
       DeviceModel: this.DeviceModel(),
       DevicePlatform: this.DevicePlatform(),
@@ -125,7 +129,7 @@ export class LoginPage {
       DeviceManufacturer: this.DeviceManufacturer(),
       DeviceSerial: this.DeviceSerial(),
     };
-    this.service.httppostcall<UpdateAppLoginReply | null>('update_app_login', body).then(
+    this.accounts.updateAppLogin(registration).then(
       (registered) => {
         if (registered?.response !== 'success') {
           this.service.endSession(sessionToken);
@@ -147,11 +151,13 @@ export class LoginPage {
     }
     const indicator = this.loading.present();
     const timer = setTimeout(() => indicator.dismiss(), recoveryIndicatorLimit);
-    this.service.httppostcall<ForgotPasswordReply | null>('forgotPassword', { username }).then(
+    this.accounts.forgotPassword(username).then(
       (reply) => {
         clearTimeout(timer);
         indicator.dismiss();
-        if (reply?.response === 'success' || reply?.response === 'notexist') {
+        // An older service answered an unknown name with "notexist".
+        const response: unknown = reply?.response;
+        if (response === 'success' || response === 'notexist') {
           this.toast(textOf(reply.message), 'bottom');
         }
       },

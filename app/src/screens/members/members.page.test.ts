@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DirectoryClient } from '../../service/directory-client';
 import {
   FakeAlerts,
   FakeClipboard,
@@ -9,6 +10,7 @@ import {
   FakeToasts,
   fakeChapterService,
   flush,
+  heldSignIn,
 } from '../../../test/fakes';
 import { MembersPage } from './members.page';
 import { BirthdayEntry, MemberEntry } from './members.records';
@@ -49,7 +51,8 @@ describe('MembersPage', () => {
     const toasts = new FakeToasts();
     const page = new MembersPage(
       chapter.service,
-      new FakeKeyValueStore(stored),
+      await heldSignIn({ store: new FakeKeyValueStore(stored), service: chapter.service }),
+      new DirectoryClient(chapter.service),
       links,
       alerts,
       files,

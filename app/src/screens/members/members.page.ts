@@ -7,13 +7,14 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { SignIn } from '../../core/sign-in';
 import { Alerts } from '../../platform/alerts';
 import { Clipboard } from '../../platform/clipboard';
 import { FileSharing } from '../../platform/file-sharing';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { Links } from '../../platform/links';
 import { MapSearch } from '../../platform/map-search';
 import { Toasts } from '../../platform/toasts';
+import { DirectoryClient } from '../../service/directory-client';
 import { ServiceProvider } from '../../service/service-provider';
 import { memberPicture, PictureRecord } from '../../shared/blank-picture';
 import { DateForms, showDate } from '../../shared/date-forms';
@@ -30,7 +31,6 @@ import {
   ContactLinks,
   DetailsContactButtons,
   MemberEntry,
-  MembersReply,
   MembersView,
   QuickContactButtons,
 } from './members.records';
@@ -83,7 +83,8 @@ export class MembersPage {
 
   constructor(
     private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly signIn: SignIn,
+    private readonly directory: DirectoryClient,
     private readonly phoneLinks: Links,
     private readonly alerts: Alerts,
     private readonly files: FileSharing,
@@ -91,11 +92,9 @@ export class MembersPage {
     private readonly maps: MapSearch,
     private readonly toasts: Toasts,
   ) {
-    void this.store.get('UserId').then((userId) => {
-      this.UserId.set(userId);
-      this.getMembers();
-      this.getMemberBirthdays();
-    });
+    this.UserId.set(this.signIn.UserId());
+    this.getMembers();
+    this.getMemberBirthdays();
   }
 
   get enableRefresh(): boolean {
@@ -105,7 +104,7 @@ export class MembersPage {
   getMembers(): void {
     this.membersData.set([]);
     const load = this.slowLoad.start();
-    this.service.httpcall<MembersReply | null>('get_member?').then(
+    this.directory.getMembers().then(
       (reply) => {
         load.end();
         const data = reply?.data;
@@ -117,8 +116,9 @@ export class MembersPage {
 
   getMemberBirthdays(): void {
     // The earlier birthday cards stay on view until the reply.
-    this.lists.load<BirthdayEntry>(this.service, 'getMemberBirthdays?', (list) =>
-      this.birthdayData.set(list),
+    this.lists.load<BirthdayEntry>(
+      () => this.directory.getMemberBirthdays(),
+      (list) => this.birthdayData.set(list),
     );
   }
 

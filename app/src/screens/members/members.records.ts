@@ -15,11 +15,6 @@ export interface MemberEntry {
   Img_URL?: string;
 }
 
-/** The `get_member?` reply; only its `data` is used. */
-export interface MembersReply {
-  data?: unknown;
-}
-
 /** One element of the `getMemberBirthdays?` reply. */
 export interface BirthdayEntry {
   Id?: number | string;

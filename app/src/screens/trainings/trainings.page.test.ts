@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentClient } from '../../service/content-client';
 import { FakeBrowserWindow, fakeChapterService, flush } from '../../../test/fakes';
 import { TrainingsPage } from './trainings.page';
 import { TrainingEntry } from './trainings.records';
@@ -16,7 +17,7 @@ const entry = (name: string, extra: Partial<TrainingEntry> = {}): TrainingEntry 
 function build() {
   const chapter = fakeChapterService();
   const browser = new FakeBrowserWindow();
-  const page = new TrainingsPage(chapter.service, browser);
+  const page = new TrainingsPage(chapter.service, browser, new ContentClient(chapter.service));
   return { ...chapter, browser, page };
 }
 

@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BrowserWindow } from '../../platform/browser-window';
+import { ContentClient } from '../../service/content-client';
 import { ServiceProvider } from '../../service/service-provider';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
@@ -42,13 +43,17 @@ export class TrainingsPage {
   constructor(
     readonly service: ServiceProvider,
     private readonly browser: BrowserWindow,
+    private readonly content: ContentClient,
   ) {
     this.getTrainings();
   }
 
   getTrainings(): void {
     this.trainingsData.set([]);
-    this.lists.load<TrainingEntry>(this.service, 'getTrainings?', (list) => this.trainingsData.set(list));
+    this.lists.load<TrainingEntry>(
+      () => this.content.getTrainings(),
+      (list) => this.trainingsData.set(list),
+    );
   }
 
   /** Opens the address as given; only a web address, since anything else would run inside the app. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthDateText, uploadName } from './profile-form-rules';
+import { uploadName } from './profile-form-rules';
 
 describe('uploadName', () => {
   it.each([
@@ -10,19 +10,5 @@ describe('uploadName', () => {
     ['file:///storage/no-extension', '1741770000000'],
   ])('names %s %s', (address, name) => {
     expect(uploadName(address, 1741770000000)).toBe(name);
-  });
-});
-
-describe('birthDateText', () => {
-  it.each([
-    ['2025-10-31', 'Oct/31/2025'],
-    ['1900-01-01', 'Jan/01/1900'],
-    ['1988-02-29', 'Feb/29/1988'],
-    ['2023-02-29', ''],
-    ['', ''],
-    [null, ''],
-    ['14/05/1990', ''],
-  ])('shows %j as %j', (value, text) => {
-    expect(birthDateText(value)).toBe(text);
   });
 });

@@ -11,34 +11,6 @@ export const primaryContactLength = 10;
 export const firstBirthDate = '1900-01-01';
 export const lastBirthDate = '2025-10-31';
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** The calendar day a year-month-day text begins with, or undefined. */
-export function calendarDay(value: unknown): string | undefined {
-  if (typeof value !== 'string') {
-    return undefined;
-  }
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!match) {
-    return undefined;
-  }
-  const [, year, month, day] = match as unknown as [string, string, string, string];
-  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  return date.getUTCMonth() === Number(month) - 1 && date.getUTCDate() === Number(day)
-    ? `${year}-${month}-${day}`
-    : undefined;
-}
-
-/** The picker's display form "MMM/DD/YYYY" (Oct/31/2025); empty for a value that is no date. */
-export function birthDateText(value: unknown): string {
-  const day = calendarDay(value);
-  if (day === undefined) {
-    return '';
-  }
-  const [year, month, date] = day.split('-') as [string, string, string];
-  return `${months[Number(month) - 1]}/${date}/${year}`;
-}
-
 /**
  * The photo's upload name: the milliseconds of the press of "Submit", a dot and the text after the last
  * dot of the picked address; an address whose last part has no dot gives no extension.

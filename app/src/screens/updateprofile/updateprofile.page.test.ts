@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProfileClient } from '../../service/profile-client';
 import {
   FakeFileSystem,
   FakeImageAddress,
@@ -9,6 +10,7 @@ import {
   FakeToasts,
   fakeChapterService,
   flush,
+  heldSignIn,
 } from '../../../test/fakes';
 import { Screens } from '../../core/screens';
 import { blankPicture } from '../../shared/blank-picture';
@@ -59,8 +61,8 @@ async function buildScreen(store = new FakeKeyValueStore({ UserId: 12, UserName:
   const picker = new FakeImagePicker();
   const files = new FakeFileSystem();
   const page = new UpdateprofilePage(
-    chapter.service,
-    store,
+    new ProfileClient(chapter.service),
+    await heldSignIn({ store, service: chapter.service }),
     navigation,
     toasts,
     loading,
@@ -119,9 +121,8 @@ describe('UpdateprofilePage', () => {
   afterEach(() => vi.useRealTimers());
 
   describe('loading', () => {
-    it('reads the stored sign-in, asks for the profile of that member and fills the form from the first record', async () => {
-      const { page, store, requests, loading } = await buildScreen();
-      expect(store.reads).toEqual(['UserName', 'UserId']);
+    it('asks for the profile of the signed-in member and fills the form from the first record', async () => {
+      const { page, requests, loading } = await buildScreen();
       expect(requests.last('getProfile').body).toEqual({ UID: '12' });
       expect(page.UserId()).toBe('12');
       expect(page.formValid()).toBe(false);

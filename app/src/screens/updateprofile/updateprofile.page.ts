@@ -6,22 +6,21 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { SignIn } from '../../core/sign-in';
 import { Screens } from '../../core/screens';
 import { FileSystem } from '../../platform/file-system';
 import { ImageAddress } from '../../platform/image-address';
 import { ImagePicker } from '../../platform/image-picker';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
-import { ServiceProvider } from '../../service/service-provider';
+import { ProfileClient } from '../../service/profile-client';
 import { blankPicture } from '../../shared/blank-picture';
+import { DayForms, leadingDay, showDay } from '../../shared/date-forms';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import {
-  birthDateText,
-  calendarDay,
   emailMaxLength,
   emailPattern,
   firstBirthDate,
@@ -30,7 +29,7 @@ import {
   uploadName,
 } from './profile-form-rules';
 import { ProfileControl, profileRows } from './profile-rows';
-import { ProfileRecord, UpdateMemberReply } from './updateprofile.records';
+import { ProfileRecord } from './updateprofile.records';
 
 const toastDuration = 3000;
 
@@ -112,8 +111,8 @@ export class UpdateprofilePage {
   protected readonly rows = profileRows;
 
   constructor(
-    private readonly service: ServiceProvider,
-    private readonly store: KeyValueStore,
+    private readonly profiles: ProfileClient,
+    private readonly signIn: SignIn,
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
     private readonly loading: LoadingIndicator,
@@ -124,18 +123,14 @@ export class UpdateprofilePage {
     for (const control of Object.values(this.formgroup.controls)) {
       control.events.subscribe(() => this.showFormState());
     }
-    Promise.all([this.store.get('UserName'), this.store.get('UserId')]).then(
-      ([, UserId]) => {
-        this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId));
-        this.getProfile(this.UserId());
-      },
-      () => undefined,
-    );
+    const UserId = this.signIn.UserId();
+    this.UserId.set(UserId === undefined || UserId === null ? undefined : String(UserId));
+    this.getProfile(this.UserId());
   }
 
   getProfile(UserId: string | undefined): void {
     const indicator = waitAMoment(this.loading);
-    this.service.httppostcall<ProfileRecord[] | null>('getProfile', { UID: UserId }).then(
+    this.profiles.getProfile(UserId).then(
       (reply) => {
         indicator.dismiss();
         const record = Array.isArray(reply) ? (reply[0] as ProfileRecord | undefined) : undefined;
@@ -205,7 +200,7 @@ export class UpdateprofilePage {
 
   save_data(body: FormData): void {
     const indicator = waitAMoment(this.loading);
-    this.service.httppostcall<UpdateMemberReply | null>('update_member', body).then(
+    this.profiles.updateMember(body).then(
       (reply) => {
         indicator.dismiss();
         if (reply?.response === 'success') {
@@ -242,7 +237,7 @@ export class UpdateprofilePage {
 
   /** The picker's change: only the member's pick comes here; a day outside its range is not taken. */
   datePicked(value: unknown): void {
-    const day = calendarDay(Array.isArray(value) ? value[0] : value);
+    const day = leadingDay(Array.isArray(value) ? value[0] : value);
     if (day === undefined || day < firstBirthDate || day > lastBirthDate) {
       return;
     }
@@ -252,7 +247,7 @@ export class UpdateprofilePage {
 
   /** The picker opens on the date held, when it is one. */
   pickerValue(): string | undefined {
-    return calendarDay(this.formgroup.controls.DOB.value);
+    return leadingDay(this.formgroup.controls.DOB.value);
   }
 
   /** A stored photo that cannot be loaded shows the blank picture. */
@@ -278,7 +273,7 @@ export class UpdateprofilePage {
     this.emailMalformed.set(EmailId.touched && EmailId.invalid && !EmailId.hasError('required'));
     this.dobNote.set(DOB.touched && DOB.hasError('required'));
     this.contactNote.set(PrimaryContact.touched && PrimaryContact.invalid);
-    this.dobText.set(birthDateText(DOB.value));
+    this.dobText.set(showDay(DOB.value, DayForms.birthDate));
   }
 
   /** The multipart body: `File` first without a photo, `MemberPhoto` last with one; `Address` after `EmailId`. */

@@ -16,8 +16,3 @@ export interface ProfileRecord {
   /** The address of the member's stored photo; empty without one. */
   readonly Img_URL?: unknown;
 }
-
-/** The `update_member` reply: saved when `response` is "success". */
-export interface UpdateMemberReply {
-  readonly response?: unknown;
-}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentClient } from '../../service/content-client';
 import {
   fakeChapterService,
   FakeDomSanitizer,
@@ -20,7 +21,12 @@ const video = (title: string, link = `https://player.example/embed/${title}`): V
 function build() {
   const chapter = fakeChapterService();
   const sanitizer = new FakeDomSanitizer();
-  const page = new VideosPage(chapter.service, sanitizer, new FakeAppSettings());
+  const page = new VideosPage(
+    chapter.service,
+    sanitizer,
+    new FakeAppSettings(),
+    new ContentClient(chapter.service),
+  );
   return { ...chapter, sanitizer, page };
 }
 

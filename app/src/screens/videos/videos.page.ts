@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppSettings } from '../../platform/app-settings';
+import { ContentClient } from '../../service/content-client';
 import { ServiceProvider } from '../../service/service-provider';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
@@ -43,14 +44,16 @@ export class VideosPage {
     private readonly service: ServiceProvider,
     private readonly sanitizer: DomSanitizer,
     private readonly settings: AppSettings,
+    private readonly content: ContentClient,
   ) {
     this.getVideos();
   }
 
   getVideos(): void {
     // The earlier cards stay on view until the reply.
-    this.lists.load<VideoEntry>(this.service, 'getVideos?', (list) =>
-      this.videosData.set(list.map((entry) => this.shown(entry))),
+    this.lists.load<VideoEntry>(
+      () => this.content.getVideos(),
+      (list) => this.videosData.set(list.map((entry) => this.shown(entry))),
     );
   }
 

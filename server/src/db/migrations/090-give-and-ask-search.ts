@@ -1,7 +1,10 @@
 import { sql, type Kysely } from 'kysely';
 import { giveAndAskSearchText } from '../../meeting/search-text';
 
-/** Each entry's searched text, filled in for the entries already there. */
+/**
+ * Each entry's searched text, filled in for the entries already there. The search reads one year of
+ * meetings newest first through the meeting date index of 010; the text is matched within that range.
+ */
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .alterTable('give_and_ask')
@@ -17,15 +20,8 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       db,
     );
   }
-  // The search reads one year of meetings, newest first: the range and the order come from this index.
-  await db.schema
-    .createIndex('give_and_ask_date_member')
-    .on('give_and_ask')
-    .columns(['meeting_date', 'member_id'])
-    .execute();
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  await db.schema.dropIndex('give_and_ask_date_member').execute();
   await db.schema.alterTable('give_and_ask').dropColumn('search_text').execute();
 }

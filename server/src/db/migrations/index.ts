@@ -7,6 +7,7 @@ import * as giveAndAskInbox from './020-give-and-ask-inbox';
 import * as profileFeedback from './050-profile-feedback';
 import * as devicesPerMember from './070-devices-per-member';
 import * as attemptAddresses from './071-attempt-addresses';
+import * as boardVersions from './072-board-versions';
 import * as consoleTables from './080-console';
 import * as giveAndAskSearch from './090-give-and-ask-search';
 
@@ -25,6 +26,7 @@ export const migrations: Record<string, Migration> = {
   '050-profile-feedback': profileFeedback,
   '070-devices-per-member': devicesPerMember,
   '071-attempt-addresses': attemptAddresses,
+  '072-board-versions': boardVersions,
   '080-console': consoleTables,
   '090-give-and-ask-search': giveAndAskSearch,
 };

@@ -1,4 +1,0 @@
-export interface ChangeAppPasswordReply {
-  readonly response?: unknown;
-  readonly message?: unknown;
-}

@@ -1,0 +1,156 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { demoPassword, expect, openSignedIn, test } from '../support/real-fixtures';
+import { expectTabFrameOn, shell } from '../support/shell';
+
+test.use({ viewport: { width: 1280, height: 860 }, timezoneId: 'Asia/Kolkata' });
+
+const png = Buffer.concat([
+  Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex'),
+  Buffer.from('0000000d49444154789c6360f8cfc0f01f0005000201e2d5e2a40000000049454e44ae426082', 'hex'),
+]);
+
+type Service = { url: string; outboxDir: string; demoUserName: string };
+
+async function signInToConsole(page: Page, service: Service): Promise<void> {
+  await page.goto(`${service.url}admin/`);
+  await page.getByLabel('User name').fill(service.demoUserName);
+  await page.getByLabel('Password').fill(demoPassword);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { name: 'Members', level: 1 })).toBeVisible();
+}
+
+/** The outbox's files of one kind, oldest first, read as text. */
+async function outbox(service: Service, ending: string): Promise<string[]> {
+  const names = (await readdir(service.outboxDir).catch(() => [] as string[])).filter((n) =>
+    n.endsWith(ending),
+  );
+  return Promise.all(names.sort().map((name) => readFile(join(service.outboxDir, name), 'utf8')));
+}
+
+const menu = (page: Page, name: string) =>
+  page.getByRole('navigation').getByText(name, { exact: true }).click();
+
+test('a member without the role is refused at sign-in, beside the form', async ({ page, realService }) => {
+  await page.goto(`${realService.url}admin/members`);
+  await expect(page).toHaveURL(/\/admin\/sign-in$/);
+  await page.getByLabel('User name').fill('aditya.patil');
+  await page.getByLabel('Password').fill(demoPassword);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('alert')).toHaveText('This sign-in is not an administrator of the chapter.');
+  await expect(page).toHaveURL(/\/admin\/sign-in$/);
+});
+
+test('an administrator adds a member, who is mailed a link to choose a password', async ({
+  page,
+  realService,
+}) => {
+  await signInToConsole(page, realService);
+  await page.getByRole('button', { name: 'Add member' }).click();
+  const form = page.getByRole('region', { name: 'New member' });
+  await form.getByLabel('Full name').fill('Meera Iyer');
+  await form.getByLabel('User name').fill('meera.iyer');
+  await form.getByLabel('E-mail').fill('meera@iyer.in');
+  await form.getByLabel('Phone (10 digits)').fill('98765');
+  await form.getByRole('button', { name: 'Add and mail the sign-in link' }).click();
+  // Refused beside the field, nothing added.
+  await expect(form.locator('#error-primaryContact')).toHaveText('The phone number must have 10 digits.');
+  await form.getByLabel('Phone (10 digits)').fill('9876543210');
+  await form.getByRole('button', { name: 'Add and mail the sign-in link' }).click();
+  await expect(page.getByRole('status')).toContainText('Meera Iyer was added');
+  await page.getByPlaceholder(/Search by name/).fill('meera@iyer.in');
+  await expect(page.locator('tbody tr')).toHaveCount(1);
+  await expect(page.locator('tbody tr')).toContainText('Iyer');
+
+  await expect.poll(async () => (await outbox(realService, '.eml')).length).toBe(1);
+  const [mail = ''] = await outbox(realService, '.eml');
+  // Quoted-printable: soft line breaks and escaped equals signs undone.
+  const text = mail.replace(/=\r?\n/g, '').replace(/=3D/g, '=');
+  expect(text).toContain('To: meera@iyer.in');
+  expect(text).toContain('"meera.iyer"');
+  expect(text).toMatch(/\/reset-password\?token=[A-Za-z0-9_-]{20,}/);
+});
+
+test('a posted inbox message reaches the app, and its push is written to the outbox', async ({
+  page,
+  realService,
+}) => {
+  await signInToConsole(page, realService);
+  await menu(page, 'Inbox messages');
+  await page.getByRole('button', { name: 'Post a message' }).click();
+  const form = page.getByRole('region', { name: 'New message' });
+  await form.getByLabel('Title').fill('Chapter dinner moved');
+  await form.getByLabel('Message').fill('The dinner is now on Friday at 8 pm.');
+  await form.getByRole('button', { name: 'Post and notify' }).click();
+  await expect(page.getByRole('status')).toContainText('Posted');
+
+  await expect.poll(async () => (await outbox(realService, '.json')).length).toBe(1);
+  const [push = '{}'] = await outbox(realService, '.json');
+  expect(JSON.parse(push).notification).toMatchObject({
+    title: 'New inbox message',
+    body: 'Chapter dinner moved',
+    data: { type: 'inbox' },
+  });
+
+  await openSignedIn(page, realService);
+  await shell(page).pressTab('Inbox');
+  await expectTabFrameOn(page, 'Inbox');
+  await expect(page.locator('app-inbox-page ion-card').first()).toContainText(
+    'The dinner is now on Friday at 8 pm.',
+  );
+});
+
+test('an event created with a picture shows on the app’s Events tab', async ({ page, realService }) => {
+  await signInToConsole(page, realService);
+  await menu(page, 'Events');
+  await page.getByRole('button', { name: 'Create event' }).click();
+  const form = page.getByRole('region', { name: 'New event' });
+  await form.getByLabel('Title').fill('Console Test Mixer');
+  await form.getByLabel('Place').fill('Taj, Pune');
+  await form.getByLabel('Starts on').fill('2025-03-20');
+  await form.getByLabel('at', { exact: true }).first().fill('19:30');
+  await form.getByRole('button', { name: 'Bold' }).click();
+  await form.getByLabel('Description').pressSequentially('Families welcome');
+  await expect(form.locator('.preview b')).toHaveText('Families welcome');
+  await form.getByLabel(/^Picture/).setInputFiles({ name: 'mixer.png', mimeType: 'image/png', buffer: png });
+  await form.getByRole('button', { name: 'Create and notify' }).click();
+  await expect(page.getByRole('status')).toContainText('The event was created');
+  await expect(page.locator('tbody tr', { hasText: 'Console Test Mixer' }).locator('img')).toBeVisible();
+
+  await openSignedIn(page, realService);
+  await shell(page).pressTab('Events');
+  await expectTabFrameOn(page, 'Events');
+  const card = page.locator('app-events-page .event-card', { hasText: 'Console Test Mixer' });
+  await expect(card).toContainText('20-Mar-2025');
+  await expect(card).toContainText('7:30 PM');
+  await expect(card.locator('.event-description b')).toHaveText('Families welcome');
+  await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+});
+
+test('the Give & Ask report lists who filled and exports the week as CSV', async ({ page, realService }) => {
+  await signInToConsole(page, realService);
+  await menu(page, 'Give & Ask report');
+  await expect(page.getByText('Meeting date')).toBeVisible();
+  const filled = Number(
+    await page
+      .locator('.summary-cards div', { hasText: /^\s*\d+\s*Filled/ })
+      .locator('strong')
+      .textContent(),
+  );
+  const rows = page.locator('tbody tr');
+  await expect(rows.filter({ has: page.locator('.badge', { hasText: /^Filled$/ }) })).toHaveCount(filled);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('link', { name: 'Export CSV' }).click();
+  const file = await (await download).path();
+  const lines = (await readFile(file, 'utf8'))
+    .replace(/^\uFEFF/, '')
+    .trim()
+    .split('\n');
+  expect(lines[0]).toBe('Meeting date,Member,Filled,Give,Ask,Written at');
+  // A text may hold line breaks; each member's record starts with the meeting date.
+  const records = lines.filter((line) => /^\d{4}-\d{2}-\d{2},/.test(line));
+  expect(records).toHaveLength(await rows.count());
+  expect(records.filter((line) => line.split(',')[2] === 'yes')).toHaveLength(filled);
+});

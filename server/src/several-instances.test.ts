@@ -1,0 +1,102 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultRateLimits } from './config';
+import { dropSchema } from './db/connect';
+import { migrations } from './db/migrations/index';
+import { startServiceProcess, type ServiceProcess } from './testing/service-process';
+
+const databaseUrl = process.env.TEST_DATABASE_URL;
+const redisUrl = process.env.TEST_REDIS_URL;
+
+/** Two service processes on one PostgreSQL database and one Redis, as behind a load balancer. */
+describe.skipIf(!databaseUrl || !redisUrl)('two instances on one PostgreSQL and one Redis', () => {
+  const schema = `instances_${randomBytes(6).toString('hex')}`;
+  const dataDirs: string[] = [];
+  let a: ServiceProcess;
+  let b: ServiceProcess;
+
+  beforeAll(async () => {
+    const url = new URL(databaseUrl as string);
+    url.searchParams.set('options', `-c search_path=${schema}`);
+    const setup = new pg.Client({ connectionString: databaseUrl });
+    await setup.connect();
+    await setup.query(`create schema ${schema}`);
+    await setup.end();
+    const settings = (name: string) => {
+      const dataDir = mkdtempSync(join(tmpdir(), `colvane-${name}-`));
+      dataDirs.push(dataDir);
+      return {
+        DATA_DIR: dataDir,
+        DATABASE_URL: url.href,
+        REDIS_URL: redisUrl as string,
+        REDIS_PREFIX: `${schema}:`,
+        DEMO_PASSWORD: 'demo-password-1',
+      };
+    };
+    // Started together, so both find an empty database.
+    [a, b] = await Promise.all([startServiceProcess(settings('a')), startServiceProcess(settings('b'))]);
+  }, 60_000);
+
+  afterAll(async () => {
+    await Promise.all([a?.stop(), b?.stop()]);
+    for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
+    await dropSchema(databaseUrl as string, schema);
+  });
+
+  const call = (service: ServiceProcess, operation: string, body: object, token?: string) =>
+    fetch(`${service.url}Web_service/${operation}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+
+  it('migrates and seeds once though both started at the same moment', async () => {
+    const client = new pg.Client({ connectionString: databaseUrl });
+    await client.connect();
+    try {
+      const applied = await client.query(`select name from ${schema}.colvane_migrations order by name`);
+      expect(applied.rows.map((row: { name: string }) => row.name)).toEqual(Object.keys(migrations).sort());
+      const logins = await client.query(
+        `select count(*) from ${schema}.logins where user_name = 'arjun.mehta'`,
+      );
+      expect(Number(logins.rows[0].count)).toBe(1);
+    } finally {
+      await client.end();
+    }
+    const created = [a, b].filter((service) => service.output().includes('Demo chapter created'));
+    expect(created).toHaveLength(1);
+  });
+
+  it('refuses on one instance a session signed out on the other', async () => {
+    const login = await call(a, 'app_login', { username: 'arjun.mehta', password: 'demo-password-1' });
+    const { sessionToken, user } = (await login.json()) as {
+      sessionToken: string;
+      user: { FUserId: number };
+    };
+    const board = () => call(b, 'getGiveAndAskByDate', { UId: user.FUserId, date: 'current' }, sessionToken);
+    expect((await board()).status).toBe(200);
+    expect((await call(a, 'app_logout', {}, sessionToken)).status).toBe(200);
+    expect((await board()).status).toBe(401);
+  });
+
+  it('counts the sign-in limit per address across both instances', async () => {
+    const limit = defaultRateLimits.loginPerAddressPerMinute;
+    // Alternating: with a count per instance the first refusal would come only after twice the limit.
+    let sent = 0;
+    while (sent < 2 * limit + 2) {
+      const res = await call(sent % 2 ? a : b, 'app_login', { username: `nobody.${sent}`, password: 'x' });
+      sent++;
+      if (res.status === 429) break;
+    }
+    expect(sent).toBeLessThanOrEqual(limit + 1);
+    expect((await call(a, 'app_login', { username: 'nobody.a', password: 'x' })).status).toBe(429);
+    expect((await call(b, 'app_login', { username: 'nobody.b', password: 'x' })).status).toBe(429);
+  });
+});

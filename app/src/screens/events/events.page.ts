@@ -20,12 +20,8 @@ import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { sameValue } from '../../shared/same-value';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { calendarFileName, eventICalendar, eventShareText } from './event-calendar';
-<<<<<<< HEAD
-import { AnswerButtons, AnswerCode, EventEntry, EventResponseReply, EventsView } from './events.records';
-import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
-=======
 import { AnswerButtons, AnswerCode, EventEntry, EventsView } from './events.records';
->>>>>>> main
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's upcoming and past events; the member answers each upcoming one once. */
 @Component({

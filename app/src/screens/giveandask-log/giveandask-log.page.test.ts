@@ -43,12 +43,8 @@ describe('GiveandaskLogPage', () => {
       fakes.loading,
       fakes.toasts,
       fakes.navigation,
-<<<<<<< HEAD
       new ScreenParams(params),
-=======
-      new ScreenParams({ Id: id }),
       new GiveAndAskClient(chapter.service),
->>>>>>> main
     );
     await flush();
     return { ...chapter, ...fakes, page };

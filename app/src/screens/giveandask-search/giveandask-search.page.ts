@@ -13,11 +13,7 @@ import { isFlagSet } from '../../shared/same-value';
 import { highlightParts, searchForm, TextPart } from '../../shared/search-form';
 import { SearchHit } from './giveandask-search.records';
 import { TitleBarComponent } from '../../shared/title-bar';
-<<<<<<< HEAD
-import { SearchHit, SearchReply } from './giveandask-search.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
-=======
->>>>>>> main
 
 /** Every member's Gives and Asks of the past year that hold a text, newest meeting first. */
 @Component({

@@ -10,11 +10,7 @@ import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
 import { HelpEntry } from './help.records';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { TitleBarComponent } from '../../shared/title-bar';
-<<<<<<< HEAD
-import { HelpEntry, HelpReply } from './help.records';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
-=======
->>>>>>> main
 
 /** The chapter's questions and answers, searchable, one answer open at a time. */
 @Component({

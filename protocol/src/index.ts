@@ -34,3 +34,4 @@ export const allOperations = {
 };
 
 export type OperationName = keyof typeof allOperations;
+export * from './search-form';

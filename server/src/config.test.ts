@@ -34,7 +34,6 @@ describe('settings', () => {
       SMTP_PASSWORD: 'mail-secret',
       DEMO_PASSWORD: 'demo-password',
       REDIS_URL: 'redis://cache:6379/0',
-      FILE_STORE: 'database',
       SHUTDOWN_GRACE_MS: '2500',
       FCM_SERVICE_ACCOUNT_FILE: '/etc/colvane/fcm.json',
       FCM_BASE_URL: 'http://127.0.0.1:9099',
@@ -51,11 +50,9 @@ describe('settings', () => {
       mail: { kind: 'smtp', host: 'smtp.example.org', port: 587, user: 'mailer', password: 'mail-secret' },
       demoPassword: 'demo-password',
       redisUrl: 'redis://cache:6379/0',
-      fileStore: 'database',
       shutdownGraceMs: 2500,
       push: { kind: 'fcm', serviceAccountFile: '/etc/colvane/fcm.json', baseUrl: 'http://127.0.0.1:9099' },
     });
-    expect(loadConfig({}).fileStore).toBe('folder');
   });
 
   it('reports every bad setting at once, naming each', () => {
@@ -72,7 +69,6 @@ describe('settings', () => {
       DEMO_PASSWORD: 'short',
       LOG_LEVEL: 'loud',
       REDIS_URL: 'http://cache-secret',
-      FILE_STORE: 'cloud',
       SHUTDOWN_GRACE_MS: '-1',
     };
     let error: unknown;

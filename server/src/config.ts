@@ -65,8 +65,6 @@ export interface Config {
   redisUrl?: string;
   /** Starts every key this service writes to Redis, so services can share one Redis. */
   redisPrefix: string;
-  /** Where stored files live: a folder under `dataDir`, or the database so every instance serves them. */
-  fileStore: 'folder' | 'database';
   dataDir: string;
   /** The app's web build; not served when the folder is missing. */
   webRoot: string;
@@ -205,7 +203,6 @@ export function loadConfig(env: Env = process.env): Config {
     ...(databaseUrl !== undefined ? { databaseUrl } : {}),
     ...(redisUrl !== undefined ? { redisUrl } : {}),
     redisPrefix: settings.REDIS_PREFIX ?? 'colvane:',
-    fileStore: settings.FILE_STORE ?? 'folder',
     dataDir,
     webRoot,
     consoleRoot,

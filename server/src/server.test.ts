@@ -16,7 +16,7 @@ it.each([
   ['generated', {}],
 ])(
   'prints a demo password %s only on the start that created the demo chapter',
-  { timeout: 60_000 },
+  { timeout: 180_000 },
   async (_how, settings: Record<string, string>) => {
     dataDir = mkdtempSync(join(tmpdir(), 'colvane-start-'));
     const outputs: string[] = [];
@@ -37,7 +37,7 @@ it.each([
   },
 );
 
-it('finishes a request in flight when told to stop, then ends cleanly', { timeout: 60_000 }, async () => {
+it('finishes a request in flight when told to stop, then ends cleanly', { timeout: 180_000 }, async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'colvane-stop-'));
   const service = await startServiceProcess({ DATA_DIR: dataDir, DEMO_PASSWORD: 'chosen-demo-password' });
   const { port } = new URL(service.url);

@@ -21,11 +21,6 @@ export const SettingsSchema = Type.Object({
   DATABASE_URL: optional(text('a postgres:// or postgresql:// address', { pattern: '^postgres(?:ql)?://' })),
   REDIS_URL: optional(text('a redis:// or rediss:// address', { pattern: '^rediss?://' })),
   REDIS_PREFIX: optional(text('a key prefix such as colvane:', { pattern: '^[A-Za-z0-9:_.-]{1,64}$' })),
-  FILE_STORE: optional(
-    Type.Union([Type.Literal('folder'), Type.Literal('database')], {
-      description: 'folder or database',
-    }),
-  ),
   DATA_DIR: optional(text('a folder')),
   WEB_ROOT: optional(text('a folder')),
   CONSOLE_ROOT: optional(text('a folder')),

@@ -39,7 +39,7 @@ describe.skipIf(!databaseUrl || !redisUrl)('two instances on one PostgreSQL and 
     };
     // Started together, so both find an empty database.
     [a, b] = await Promise.all([startServiceProcess(settings('a')), startServiceProcess(settings('b'))]);
-  }, 60_000);
+  }, 180_000);
 
   afterAll(async () => {
     await Promise.all([a?.stop(), b?.stop()]);

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { highlightParts, searchForm } from './search-form';
-
-describe('searchForm', () => {
-  it.each([
-    ['  Zoë   D’Souza ', 'zoe d’souza'],
-    ['ÅNGSTRÖM', 'angstrom'],
-    ['ﬁne', 'fine'],
-  ])('%j → %j', (text, form) => {
-    expect(searchForm(text)).toBe(form);
-  });
-});
+import { highlightParts } from './search-form';
 
 describe('highlightParts', () => {
   /** The parts written with the matches in brackets. */

@@ -1,11 +1,4 @@
-/** Lower case, accents dropped, runs of blanks made one space, ends trimmed: "  Zoë  D'Souza" → "zoe d'souza". */
-export function searchForm(text: string): string {
-  return foldCharacters(text).replace(/\s+/g, ' ').trim();
-}
-
-function foldCharacters(text: string): string {
-  return text.normalize('NFKD').replace(/\p{M}/gu, '').toLocaleLowerCase('en-US');
-}
+import { foldCharacters, searchForm } from '@colvane/protocol';
 
 /** A piece of a text, marked when it is part of a match. */
 export interface TextPart {

@@ -90,6 +90,10 @@ describeEachDatabase('admin commands for accounts', (database) => {
     ['a missing name', ['add-member', '--user', 'x.y', '--email', 'x@y.in', '--phone', '9876543210']],
     ['a bad phone', ['add-member', '--name', 'X', '--user', 'x.y', '--email', 'x@y.in', '--phone', '12345']],
     [
+      'a bad e-mail',
+      ['add-member', '--name', 'X', '--user', 'x.y', '--email', 'x@', '--phone', '9876543210'],
+    ],
+    [
       'a bad birth date',
       [
         'add-member',

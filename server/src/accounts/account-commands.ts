@@ -1,5 +1,6 @@
+import { memberProblem } from './member-rules';
+import type { MemberFields } from './member-store';
 import { randomInt } from 'node:crypto';
-import { isDay } from '../chapter/dates';
 import { idOf } from '../auth/ids';
 import type { ServiceContext } from '../context';
 import {
@@ -23,6 +24,13 @@ async function memberIdOf(ctx: ServiceContext, args: ParsedArgs): Promise<number
   if (!found) throw new UsageError(`no login with the user name "${given}"`);
   return found.member.id;
 }
+
+const optionOf: Partial<Record<keyof MemberFields, string>> = {
+  memberName: '--name',
+  email: '--email',
+  primaryContact: '--phone',
+  birthDate: '--birth-date',
+};
 
 function generatedPassword(): string {
   const alphabet = 'abcdefghjkmnpqrstuvwxyz23456789';
@@ -49,10 +57,15 @@ export const accountCommands: Record<string, AdminCommand> = {
     },
     async run({ ctx, args, out, readSecret }) {
       const birthDate = textOption(args, 'birth-date');
-      if (birthDate !== undefined && !isDay(birthDate))
-        throw new UsageError('--birth-date must be YYYY-MM-DD');
       const phone = requiredOption(args, 'phone');
-      if (!/^\d{10}$/.test(phone)) throw new UsageError('--phone must be 10 digits');
+      // The console's rules for a member's fields, named by their options here.
+      const problem = memberProblem({
+        memberName: requiredOption(args, 'name'),
+        email: requiredOption(args, 'email'),
+        primaryContact: phone,
+        birthDate: birthDate ?? null,
+      });
+      if (problem) throw new UsageError(`${optionOf[problem.field] ?? problem.field}: ${problem.message}`);
       const userName = requiredOption(args, 'user');
       const typed = args.options['password-stdin'] === true;
       const password = typed ? await readSecret('Password for the new login: ') : generatedPassword();

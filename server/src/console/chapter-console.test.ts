@@ -241,6 +241,39 @@ describeEachDatabase('console chapter screens', (database) => {
       { title: 'Welcome', playUrl: 'https://video.example.org/embed/1' },
     ]);
 
+    // A stored page keeps playing when its video is renamed without an address; a new one needs one.
+    const stored = await t.ctx.db
+      .insertInto('videos')
+      .values({
+        title: 'Stored',
+        description: '',
+        video_link: null,
+        video_file: 'intro.html',
+        created_at: 'x',
+        updated_at: 'x',
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    expect(
+      (
+        await browser.request('PUT', `/videos/${stored.id}`, {
+          title: 'Our intro',
+          description: '',
+          link: '',
+        })
+      ).statusCode,
+    ).toBe(200);
+    expect((await browser.request('GET', '/videos')).json()).toContainEqual(
+      expect.objectContaining({
+        title: 'Our intro',
+        stored: true,
+        playUrl: 'http://localhost:80/files/videos/intro.html',
+      }),
+    );
+    expect(
+      (await browser.request('POST', '/videos', { title: 'New', description: '', link: '' })).json(),
+    ).toMatchObject({ field: 'link' });
+
     for (const title of ['How do I sign in?', 'Where is the meeting?'])
       await browser.request('POST', '/help', { title, content: 'See the app.' });
     const first = (await browser.request('GET', '/help')).json()[1].id as number;

@@ -56,14 +56,16 @@ function trainingFields(body: Static<typeof TrainingBody>): TrainingFields {
   };
 }
 
-function videoFields(body: Static<typeof VideoBody>) {
+/** A stored video keeps playing from its page when no address is given. */
+function videoFields(body: Static<typeof VideoBody>, stored = false) {
   if (body.title.trim() === '') throw fieldProblem('title', 'Give the video a title.');
-  if (!isWebAddress(body.link))
+  const keep = stored && body.link.trim() === '';
+  if (!keep && !isWebAddress(body.link))
     throw fieldProblem('link', 'The video address must start with http:// or https://.');
   return {
     title: body.title.trim(),
     description: body.description.trim(),
-    source: { link: body.link.trim() },
+    ...(keep ? {} : { source: { link: body.link.trim() } }),
   };
 }
 
@@ -148,12 +150,13 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
     '/videos',
     { schema: { body: VideoBody } },
     async (request) => {
-      const fields = videoFields(request.body);
-      const added = await videos.add(fields);
+      const { title, description } = videoFields(request.body);
+      const link = request.body.link.trim();
+      const added = await videos.add({ title, description, source: { link } });
       await kit.audit(request, {
         action: 'add video',
         subject: `video ${added}`,
-        after: { title: fields.title, link: fields.source.link },
+        after: { title, link },
       });
       return { id: added };
     },
@@ -164,13 +167,13 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
     async (request) => {
       const before = await videos.find(id(request.params));
       if (!before) throw notFound('video');
-      const fields = videoFields(request.body);
+      const fields = videoFields(request.body, before.video_file !== null);
       await videos.change(before.id, fields);
       await kit.audit(request, {
         action: 'change video',
         subject: `video ${before.id}`,
         before: { title: before.title, link: before.video_link ?? before.video_file },
-        after: { title: fields.title, link: fields.source.link },
+        after: { title: fields.title, link: fields.source?.link ?? before.video_file },
       });
       return { id: before.id };
     },

@@ -27,7 +27,7 @@ export const backupCommands: Record<string, AdminCommand> = {
         source.close();
       }
       out(`Database copied to ${destination}`);
-      if (ctx.config.fileStore === 'folder') out(`Stored files are not in it: copy ${ctx.filesDir} too`);
+      out(`Stored files are not in it: copy ${ctx.filesDir} too`);
     },
   },
 };

@@ -2,13 +2,13 @@ import {
   giveAndAskOperations as operation,
   giveAndAskSearchMaxLength,
   giveAndAskSearchPageSize,
+  searchForm,
 } from '@colvane/protocol';
 import type { ChapterCalendar } from '../chapter/calendar';
 import { addDays } from '../chapter/dates';
 import { HttpError } from '../http/http-error';
 import { pathOf, schemaOf, type Operations } from '../http/operations';
 import type { GiveAndAskSearch } from './give-and-ask-search';
-import { searchForm } from './search-text';
 
 /** How far back the search reaches. */
 const SEARCH_DAYS = 365;

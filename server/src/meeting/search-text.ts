@@ -1,11 +1,4 @@
-/**
- * The form both sides of a search are compared in: accents dropped, lower case, runs of blanks one space,
- * ends trimmed ("  Zoë  D'Souza" → "zoe d'souza"). Stored beside each entry, so that SQLite and
- * PostgreSQL compare alike whatever their own case rules.
- */
-export function searchForm(text: string): string {
-  return text.normalize('NFKD').replace(/\p{M}/gu, '').toLowerCase().replace(/\s+/g, ' ').trim();
-}
+import { searchForm } from '@colvane/protocol';
 
 /** An entry's searched text: its Give and its Ask, apart, so that no match runs across the two. */
 export function giveAndAskSearchText(give: string, ask: string): string {

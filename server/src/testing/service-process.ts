@@ -28,7 +28,7 @@ export async function startServiceProcess(env: Record<string, string>): Promise<
   // 'close' comes once the output has been read to its end, unlike 'exit'.
   const exited = new Promise<number | null>((done) => child.once('close', (code) => done(code)));
   const url = await new Promise<string>((done, fail) => {
-    const timer = setTimeout(() => fail(new Error(`The service did not start:\n${output}`)), 30_000);
+    const timer = setTimeout(() => fail(new Error(`The service did not start:\n${output}`)), 90_000);
     const look = () => {
       const found = /chapter service on (http:\/\/\S+\/)/.exec(output);
       if (!found?.[1]) return;

@@ -68,6 +68,16 @@ export class VideosPage implements OnInit {
     return safe;
   }
 
+  /** What the preview plays: the address typed, else the stored page of the video being edited. */
+  protected previewOf(link: string): SafeResourceUrl | undefined {
+    const stored = this.table.rows().find((row) => row.id === this.editor.id())?.playUrl;
+    return this.frameOf(link.trim() === '' && stored ? stored : link);
+  }
+
+  protected isStored(): boolean {
+    return this.table.rows().some((row) => row.id === this.editor.id() && row.stored);
+  }
+
   protected add(): void {
     this.editor.open({ title: '', description: '', link: '' });
   }

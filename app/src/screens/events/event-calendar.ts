@@ -1,4 +1,5 @@
 import { contentText, ContentLine, escapeText, hasText } from '../../shared/content-lines';
+import { fileNameOf } from '../../shared/file-name';
 import { plainText } from '../../shared/markup-text';
 import { EventEntry } from './events.records';
 
@@ -74,13 +75,7 @@ export function eventShareText(event: EventEntry): string {
 
 /** A file name made of the event's title. */
 export function calendarFileName(event: EventEntry): string {
-  const base = (event.Title ?? '')
-    .normalize('NFKD')
-    .replace(/\p{M}/gu, '')
-    .replace(/[^A-Za-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, 60);
-  return `${base === '' ? 'event' : base}.ics`;
+  return fileNameOf(event.Title, 'event', 'ics');
 }
 
 /** "2027-01-05T18:30:00+05:30" → "20270105T130000Z"; a text without a zone is refused (it names no instant). */

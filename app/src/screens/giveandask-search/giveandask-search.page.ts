@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { giveAndAskSearchMaxLength } from '@colvane/protocol';
+import { giveAndAskSearchMaxLength, searchForm } from '@colvane/protocol';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -10,7 +10,7 @@ import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { Screens } from '../../core/screens';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { isFlagSet } from '../../shared/same-value';
-import { highlightParts, searchForm, TextPart } from '../../shared/search-form';
+import { highlightParts, TextPart } from '../../shared/search-form';
 import { SearchHit } from './giveandask-search.records';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';

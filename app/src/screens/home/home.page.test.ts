@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeetingClient } from '../../service/meeting-client';
+import { ServiceEvents } from '../../service/service-events';
 import { Screens } from '../../core/screens';
 import {
   FakeAlerts,
@@ -28,6 +29,8 @@ async function build(stored: Record<string, unknown> = { UserId: 12, UserName: '
   const alerts = new FakeAlerts();
   const loading = new FakeLoadingIndicator();
   const signIn = await heldSignIn({ store, navigation, service: chapter.service, menu, loading });
+  // As the app's root does: a reply saying the sign-in is gone signs out.
+  chapter.events.subscribe(ServiceEvents.sessionEnded, () => signIn.signOut());
   const page = new HomePage(
     new MeetingClient(chapter.service),
     lifecycle,

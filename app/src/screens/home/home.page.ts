@@ -16,7 +16,6 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
-import { RequestFailure } from '../../platform/web-requests';
 import { MeetingClient } from '../../service/meeting-client';
 import { memberPicture } from '../../shared/blank-picture';
 import {
@@ -71,8 +70,6 @@ export function pickerLastDay(today: Date = new Date()): string {
 function pickerDay(value: string | undefined): string | undefined {
   return leadingDay(value?.trim());
 }
-
-const signInGone = 401;
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -197,12 +194,8 @@ export class HomePage {
           this.toasts.show(toastFor(reply?.message));
         }
       },
-      (failure: unknown) => {
-        // A sign-in gone makes the login screen the root: the blocking indicator must not stay over it.
-        if (failure instanceof RequestFailure && failure.status === signInGone) {
-          indicator.dismiss();
-        }
-      },
+      // A sign-in gone takes every blocking indicator down with the sign-out.
+      () => undefined,
     );
   }
 

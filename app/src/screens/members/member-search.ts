@@ -1,4 +1,4 @@
-import { searchForm } from '../../shared/search-form';
+import { searchForm } from '@colvane/protocol';
 
 /** The fields of a member card that the directory search looks in. */
 export interface SearchableMember {

@@ -1,4 +1,5 @@
 import { contentText, ContentLine, escapeText, hasText } from '../../shared/content-lines';
+import { fileNameOf } from '../../shared/file-name';
 import { isWebAddress } from '../../shared/web-address';
 import { MemberEntry } from './members.records';
 
@@ -51,12 +52,7 @@ function webAddressOf(site: unknown): string | undefined {
   return isWebAddress(address) && !/[\s"]/.test(address) ? address : undefined;
 }
 
-/** A file name made of the member's name, safe on every file system. */
+/** A file name made of the member's name. */
 export function vCardFileName(entry: MemberEntry): string {
-  const base = (entry.MemberName ?? '')
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^A-Za-z0-9]+/g, '-')
-    .replace(/^-+|-+$/g, '');
-  return `${base === '' ? 'contact' : base}.vcf`;
+  return fileNameOf(entry.MemberName, 'contact', 'vcf');
 }

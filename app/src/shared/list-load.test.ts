@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeChapterService, flush } from '../../test/fakes';
 import { ListLoad } from './list-load';
-import { LoadingSpanBit } from './slow-load';
+import { LoadingSpanBit } from './slow-load-notice';
 
 function screen() {
   const chapter = fakeChapterService();

@@ -1,5 +1,5 @@
 import { computed, Signal, WritableSignal } from '@angular/core';
-import { LoadingSpanBit, SlowLoadNotice } from './slow-load';
+import { LoadingSpanBit, SlowLoadNotice } from './slow-load-notice';
 
 /**
  * Loads of a screen whose operation answers with a bare list, under the screen's slow-load notice.

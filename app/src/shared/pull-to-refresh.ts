@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { RefreshGesture } from './refresh';
+import { RefreshGesture } from './refresh-gesture';
 
 /**
  * The pull-to-refresh gesture at the top of a list screen; it hands the gesture to the screen, which

@@ -16,7 +16,7 @@ import { Toasts } from '../../platform/toasts';
 import { EventsClient } from '../../service/events-client';
 import { ServiceProvider } from '../../service/service-provider';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
-import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gesture';
 import { sameValue } from '../../shared/same-value';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { calendarFileName, eventICalendar, eventShareText } from './event-calendar';
@@ -44,7 +44,7 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   styleUrl: './events.page.scss',
 })
 export class EventsPage {
-  readonly answerButtons = AnswerButtons;
+  protected readonly answerButtons = AnswerButtons;
   readonly Events = signal<EventsView>('upcomingEvent');
   readonly UserId = signal<unknown>(undefined);
   readonly upcomingEvents = signal<EventEntry[]>([]);

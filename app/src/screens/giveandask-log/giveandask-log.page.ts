@@ -13,8 +13,8 @@ import { ServiceProvider } from '../../service/service-provider';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
-import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
-import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gesture';
+import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load-notice';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import { GiveAskLogEntry } from './giveandask-log.records';
@@ -67,7 +67,7 @@ export class GiveandaskLogPage {
     });
   }
 
-  get enableRefresh(): boolean {
+  protected get enableRefresh(): boolean {
     return this.service.enableRefresh;
   }
 

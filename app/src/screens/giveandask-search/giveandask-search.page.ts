@@ -32,8 +32,8 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   styleUrl: './giveandask-search.page.scss',
 })
 export class GiveandaskSearchPage {
-  readonly maxLength = giveAndAskSearchMaxLength;
-  readonly searchText = signal('');
+  protected readonly maxLength = giveAndAskSearchMaxLength;
+  protected readonly searchText = signal('');
   readonly hits = signal<SearchHit[]>([]);
   readonly hasMore = signal(false);
   /** A search or a further page is on its way. */
@@ -90,7 +90,7 @@ export class GiveandaskSearchPage {
     return this.searchedFor() !== undefined && !this.searching() && this.hits().length === 0;
   }
 
-  goBack(): void {
+  protected goBack(): void {
     void this.navigation.back();
   }
 

@@ -6,7 +6,7 @@ import { Screens } from '../../core/screens';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
 import { ContentClient } from '../../service/content-client';
-import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gesture';
 import { HelpEntry } from './help.records';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { TitleBarComponent } from '../../shared/title-bar';

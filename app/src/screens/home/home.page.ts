@@ -28,10 +28,10 @@ import {
   utcDateText,
 } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
-import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gesture';
 import { isFlagSet, sameValue } from '../../shared/same-value';
 import { ListLoad } from '../../shared/list-load';
-import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import {
@@ -98,7 +98,7 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
 export class HomePage {
   readonly UserId = signal<unknown>(undefined);
   readonly UserName = signal<unknown>(undefined);
-  readonly homeTab = signal<HomeTab>('giveAsk');
+  protected readonly homeTab = signal<HomeTab>('giveAsk');
   readonly selectedDate = signal('current');
   readonly cdate = signal<string | undefined>(undefined);
   readonly cardArray = signal<readonly BoardEntry[]>([]);
@@ -106,7 +106,7 @@ export class HomePage {
   readonly TotalMember = signal<number | undefined>(undefined);
   readonly btnText1 = signal('');
   readonly membersData = signal<readonly ActiveMemberEntry[]>([]);
-  readonly enableRefresh = signal(true);
+  protected readonly enableRefresh = signal(true);
   readonly loadingSpan = signal(false);
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
 
@@ -118,15 +118,15 @@ export class HomePage {
   readonly referencesData = signal<readonly ReferenceEntry[]>([]);
 
   // Two spaces before "Notes", kept by the line's white-space rule.
-  readonly notesPrivate = 'Only you can see your  Notes';
+  protected readonly notesPrivate = 'Only you can see your  Notes';
   // The trailing space is part of the label, kept by its white-space rule.
-  readonly noteLabel = 'Note: ';
+  protected readonly noteLabel = 'Note: ';
   readonly minDate = pickerFirstDay;
   readonly maxDate = pickerLastDay();
   readonly pickerOpen = signal(false);
 
   /** The picker's value and text; empty while `cdate` holds no date. */
-  readonly pickerValue = computed(() => pickerDay(this.cdate()));
+  protected readonly pickerValue = computed(() => pickerDay(this.cdate()));
   readonly pickerText = computed(() => showDay(this.pickerValue(), DayForms.picker));
 
   readonly cards = computed(() =>
@@ -139,7 +139,7 @@ export class HomePage {
     })),
   );
   readonly counts = computed(() => ` ${this.TotalFilled() ?? ''}/${this.TotalMember() ?? ''}`);
-  readonly speeches = computed(() => this.dated(this.speechData(), (entry) => entry.Speech));
+  protected readonly speeches = computed(() => this.dated(this.speechData(), (entry) => entry.Speech));
   readonly notes = computed(() => this.dated(this.noteData(), (entry) => entry.Note));
   readonly references = computed(() => this.dated(this.referencesData(), (entry) => entry.Ref));
 

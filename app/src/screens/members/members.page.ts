@@ -19,10 +19,10 @@ import { ServiceProvider } from '../../service/service-provider';
 import { memberPicture, PictureRecord } from '../../shared/blank-picture';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
-import { completeRefreshLater, RefreshGesture } from '../../shared/refresh';
+import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gesture';
 import { isFlagSet, sameValue } from '../../shared/same-value';
 import { ListLoad } from '../../shared/list-load';
-import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load';
+import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { filterMembers } from './member-search';
 import { memberVCard, vCardFileName } from './member-vcard';
@@ -97,7 +97,7 @@ export class MembersPage {
     this.getMemberBirthdays();
   }
 
-  get enableRefresh(): boolean {
+  protected get enableRefresh(): boolean {
     return this.service.enableRefresh;
   }
 

@@ -105,9 +105,9 @@ export class UpdateprofilePage {
   readonly dobNote = signal(false);
   readonly contactNote = signal(false);
   readonly dobText = signal('');
-  readonly pickerOpen = signal(false);
-  readonly minDate = firstBirthDate;
-  readonly maxDate = lastBirthDate;
+  protected readonly pickerOpen = signal(false);
+  protected readonly minDate = firstBirthDate;
+  protected readonly maxDate = lastBirthDate;
   protected readonly rows = profileRows;
 
   constructor(
@@ -246,12 +246,12 @@ export class UpdateprofilePage {
   }
 
   /** The picker opens on the date held, when it is one. */
-  pickerValue(): string | undefined {
+  protected pickerValue(): string | undefined {
     return leadingDay(this.formgroup.controls.DOB.value);
   }
 
   /** A stored photo that cannot be loaded shows the blank picture. */
-  imageFailed(): void {
+  protected imageFailed(): void {
     if (this.imageSrc() !== blankPicture) {
       this.imageSrc.set(blankPicture);
     }

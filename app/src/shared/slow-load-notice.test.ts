@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLoadingIndicator } from '../../test/fakes';
-import { LoadingSpanBit, SlowLoadNotice } from './slow-load';
+import { LoadingSpanBit, SlowLoadNotice } from './slow-load-notice';
 
 function screenFlags() {
   const loadingSpan = signal(false);

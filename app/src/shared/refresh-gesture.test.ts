@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { completeRefreshLater } from './refresh';
+import { completeRefreshLater } from './refresh-gesture';
 
 describe('completeRefreshLater', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -24,6 +24,7 @@ import { AnswerButtons, AnswerCode, EventEntry, EventsView } from './events.reco
 import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 import { tellNothingSent } from '../../shared/nothing-sent';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's upcoming and past events; the member answers each upcoming one once. */
 @Component({
@@ -35,6 +36,7 @@ import { tellNothingSent } from '../../shared/nothing-sent';
     TabHeaderComponent,
     IonToolbar,
     IonContent,
+    KeyboardScrollDirective,
     IonSegment,
     IonSegmentButton,
     IonCard,

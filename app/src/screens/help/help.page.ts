@@ -14,12 +14,21 @@ import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 
 type HelpReply = Awaited<ReturnType<ContentClient['getHelp']>>;
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's questions and answers, searchable, one answer open at a time. */
 @Component({
   selector: 'app-help-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KeptBarComponent, PullToRefreshComponent, TitleBarComponent, IonIcon, IonContent, IonSearchbar],
+  imports: [
+    KeptBarComponent,
+    PullToRefreshComponent,
+    TitleBarComponent,
+    IonIcon,
+    IonContent,
+    KeyboardScrollDirective,
+    IonSearchbar,
+  ],
   templateUrl: './help.page.html',
   styleUrl: './help.page.scss',
 })
@@ -65,6 +74,11 @@ export class HelpPage {
         (entry) => lowered(entry.Title).includes(wanted) || lowered(entry.Content).includes(wanted),
       ),
     );
+  }
+
+  /** A search was typed and found nothing: the view says so rather than showing an empty page. */
+  noMatches(): boolean {
+    return this.Help().trim() !== '' && this.help_data().length === 0;
   }
 
   toggleGroup(position: number): void {

@@ -49,6 +49,7 @@ import { tellNothingSent } from '../../shared/nothing-sent';
 type BoardReply = Awaited<ReturnType<MeetingClient['getGiveAndAskByDate']>>;
 type ShownBoard = Extract<BoardReply, { status: 'success' }>;
 type ActiveMembersReply = Awaited<ReturnType<MeetingClient['getActiveMembers']>>;
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 export type HomeTab = 'giveAsk' | '30seconds' | 'RefToMe' | 'notes';
 
@@ -56,6 +57,7 @@ export const pickerFirstDay = '2016-01-01';
 export const invalidInput = 'Please Insert Valid Input';
 export const speechMissing = 'Please write your 30 Seconds speech first';
 export const noteMissing = 'Please write your note first';
+export const referenceLabel = 'Reference';
 
 const toastFor = (message: unknown) => ({
   message: typeof message === 'string' ? message : '',
@@ -88,6 +90,7 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
     TabHeaderComponent,
     IonToolbar,
     IonContent,
+    KeyboardScrollDirective,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -299,8 +302,9 @@ export class HomePage {
     this.getGiveAndAskByDate(this.selectedDate());
   }
 
-  getLog(id: unknown): void {
-    void this.navigation.push(Screens.GiveandaskLogPage, { Id: id });
+  /** The name goes along so that the log can say whose it is. */
+  getLog(id: unknown, MemberName?: unknown): void {
+    void this.navigation.push(Screens.GiveandaskLogPage, { Id: id, MemberName });
   }
 
   /** The search across weeks, on the board's stack like the log. */
@@ -355,7 +359,7 @@ export class HomePage {
   addRef(id: unknown, memberName: string | undefined): void {
     this.alerts.show({
       title: memberName,
-      inputs: [{ name: 'reference', placeholder: '' }],
+      inputs: [{ name: 'reference', placeholder: '', label: referenceLabel }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {
@@ -375,7 +379,7 @@ export class HomePage {
   editRef(id: unknown, ref: string | undefined, memberName: string | undefined): void {
     this.alerts.show({
       title: memberName,
-      inputs: [{ name: 'reference', value: ref ?? '' }],
+      inputs: [{ name: 'reference', value: ref ?? '', label: referenceLabel }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {

@@ -12,6 +12,7 @@ import { TabHeaderComponent } from '../../shared/tab-header';
 import { InboxEntry } from './inbox.records';
 import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's inbox: the same messages for every member, in the order the service sends them. */
 @Component({
@@ -22,6 +23,7 @@ import { KeptBarComponent } from '../../shared/kept-bar';
     PullToRefreshComponent,
     TabHeaderComponent,
     IonContent,
+    KeyboardScrollDirective,
     IonCard,
     IonCardContent,
   ],

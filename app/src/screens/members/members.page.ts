@@ -38,6 +38,7 @@ import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 
 type MembersReply = Awaited<ReturnType<DirectoryClient['getMembers']>>;
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's members in three views, with one-tap contact, and their birthdays. */
 @Component({
@@ -49,6 +50,7 @@ type MembersReply = Awaited<ReturnType<DirectoryClient['getMembers']>>;
     TabHeaderComponent,
     IonToolbar,
     IonContent,
+    KeyboardScrollDirective,
     IonSegment,
     IonSegmentButton,
     IonSearchbar,

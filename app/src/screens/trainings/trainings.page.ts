@@ -16,6 +16,7 @@ import { isWebAddress } from '../../shared/web-address';
 import { TrainingEntry } from './trainings.records';
 import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's trainings, one card each, with a link that opens the training's page in a browser window. */
 @Component({
@@ -26,6 +27,7 @@ import { KeptBarComponent } from '../../shared/kept-bar';
     PullToRefreshComponent,
     TabHeaderComponent,
     IonContent,
+    KeyboardScrollDirective,
     IonCard,
     IonCardContent,
     IonSpinner,

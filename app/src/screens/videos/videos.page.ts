@@ -16,6 +16,7 @@ import { isWebAddress, originOf } from '../../shared/web-address';
 import { ShownVideo, VideoEntry } from './videos.records';
 import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's videos, each playing in an embedded frame that may go full screen. */
 @Component({
@@ -26,6 +27,7 @@ import { KeptBarComponent } from '../../shared/kept-bar';
     PullToRefreshComponent,
     TabHeaderComponent,
     IonContent,
+    KeyboardScrollDirective,
     IonCard,
     IonCardContent,
     IonSpinner,

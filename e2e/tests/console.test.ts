@@ -59,7 +59,7 @@ test('an administrator adds a member, who is mailed a link to choose a password'
   await form.getByLabel('Phone (10 digits)').fill('9876543210');
   await form.getByRole('button', { name: 'Add and mail the sign-in link' }).click();
   await expect(page.getByRole('status')).toContainText('Meera Iyer was added');
-  await page.getByPlaceholder(/Search by name/).fill('meera@iyer.in');
+  await page.getByRole('searchbox', { name: 'Search members' }).fill('meera@iyer.in');
   await expect(page.locator('tbody tr')).toHaveCount(1);
   await expect(page.locator('tbody tr')).toContainText('Iyer');
 

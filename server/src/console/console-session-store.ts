@@ -64,13 +64,4 @@ export class ConsoleSessionStore {
       .where('revoked_at', 'is', null)
       .execute();
   }
-
-  async revokeAllOf(memberId: number): Promise<void> {
-    await this.db
-      .updateTable('console_sessions')
-      .set({ revoked_at: this.clock.now().toISOString() })
-      .where('member_id', '=', memberId)
-      .where('revoked_at', 'is', null)
-      .execute();
-  }
 }

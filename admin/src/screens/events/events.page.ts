@@ -14,6 +14,7 @@ import { ConsoleSession } from '../../core/console-session';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
 import { formatted, type Formatting } from './description-format';
@@ -54,7 +55,14 @@ interface Answer {
   templateUrl: './events.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+  imports: [
+    IonContent,
+    FormsModule,
+    ScreenHeaderComponent,
+    SearchBoxComponent,
+    SortHeaderComponent,
+    FieldErrorComponent,
+  ],
 })
 export class EventsPage implements OnInit {
   protected readonly table = new TableState<EventRecord>((e) => `${e.title} ${e.location}`, 'fromDate', true);

@@ -6,6 +6,7 @@ import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
 
@@ -28,6 +29,7 @@ interface FeedbackRecord {
     FormsModule,
     DatePipe,
     ScreenHeaderComponent,
+    SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
   ],

@@ -5,6 +5,7 @@ import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
 
@@ -27,7 +28,14 @@ interface HelpDraft {
   templateUrl: './help.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+  imports: [
+    IonContent,
+    FormsModule,
+    ScreenHeaderComponent,
+    SearchBoxComponent,
+    SortHeaderComponent,
+    FieldErrorComponent,
+  ],
 })
 export class HelpPage implements OnInit {
   protected readonly table = new TableState<HelpRecord>((h) => `${h.title} ${h.content}`, 'position');

@@ -6,6 +6,7 @@ import { ConsoleSession } from '../../core/console-session';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
 import type { MemberDraft, MemberRecord } from './members.records';
@@ -34,7 +35,14 @@ const emptyDraft = (): MemberDraft => ({
   templateUrl: './members.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+  imports: [
+    IonContent,
+    FormsModule,
+    ScreenHeaderComponent,
+    SearchBoxComponent,
+    SortHeaderComponent,
+    FieldErrorComponent,
+  ],
 })
 export class MembersPage implements OnInit {
   protected readonly table = new TableState<MemberRecord>(

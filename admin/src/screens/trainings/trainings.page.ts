@@ -5,6 +5,7 @@ import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
 
@@ -25,7 +26,14 @@ type TrainingRecord = TrainingDraft & { id: number };
   templateUrl: './trainings.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+  imports: [
+    IonContent,
+    FormsModule,
+    ScreenHeaderComponent,
+    SearchBoxComponent,
+    SortHeaderComponent,
+    FieldErrorComponent,
+  ],
 })
 export class TrainingsPage implements OnInit {
   protected readonly table = new TableState<TrainingRecord>(

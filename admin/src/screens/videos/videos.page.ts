@@ -6,6 +6,7 @@ import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
 
@@ -40,7 +41,14 @@ export function isWebAddress(text: string): boolean {
   templateUrl: './videos.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+  imports: [
+    IonContent,
+    FormsModule,
+    ScreenHeaderComponent,
+    SearchBoxComponent,
+    SortHeaderComponent,
+    FieldErrorComponent,
+  ],
 })
 export class VideosPage implements OnInit {
   protected readonly table = new TableState<VideoRecord>((v) => `${v.title} ${v.description}`, 'title');

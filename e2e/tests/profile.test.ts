@@ -104,10 +104,11 @@ test('the form keeps "Submit" disabled while a rule is broken and shows the note
   await expect(entry(page, 'profile-primary')).toHaveAttribute('inputmode', 'numeric');
   const notes = profileScreen(page).locator('.field-required');
 
+  // A malformed address is named as such, so the member knows why Submit stays off.
   await entry(page, 'profile-email').fill('arjun.mehta+chapter@mehtarao.in');
   await entry(page, 'profile-company1').click();
   await expect(submit(page)).toBeDisabled();
-  await expect(notes).toHaveCount(0);
+  await expect(notes).toHaveText(['Please enter a valid e-mail address']);
 
   await entry(page, 'profile-email').fill('');
   await entry(page, 'profile-primary').fill('098765432');

@@ -3,6 +3,8 @@ export interface AlertInput {
   readonly type?: 'text' | 'password' | 'email' | 'number' | 'tel';
   readonly placeholder?: string;
   readonly value?: string;
+  /** What a screen reader calls the input, where the dialogue shows no label for it. */
+  readonly label?: string;
 }
 
 /** The texts typed into an alert's inputs, by input name. */
@@ -19,6 +21,8 @@ export interface AlertButton {
 
 export interface Alert {
   readonly title?: string;
+  /** What a screen reader calls the dialogue when its title is empty. */
+  readonly label?: string;
   readonly subTitle?: string;
   readonly message?: string;
   readonly inputs?: readonly AlertInput[];

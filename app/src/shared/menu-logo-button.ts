@@ -28,8 +28,12 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
     }
     .menu-logo {
       display: block;
+      box-sizing: border-box;
       max-height: 36px;
       width: auto;
+      padding: 2px 4px;
+      border-radius: 6px;
+      background: var(--app-picture-plate);
     }
   `,
 })

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
  * The header of a screen opened on top of another or from the side menu: a back arrow and the title;
- * further toolbars (a search) go inside.
+ * further toolbars (a search, a line under the title) go inside.
  */
 @Component({
   selector: 'app-title-bar',
@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       <ion-toolbar class="screen-toolbar">
         <ion-buttons slot="start">
           <ion-button (click)="back.emit()" aria-label="Back">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title>{{ heading() }}</ion-title>

@@ -24,8 +24,13 @@ export class IonicAlerts extends Alerts {
           ...(alert.title === undefined ? {} : { header: alert.title }),
           ...(alert.subTitle === undefined ? {} : { subHeader: alert.subTitle }),
           ...(alert.message === undefined ? {} : { message: alert.message }),
+          ...(alert.label === undefined ? {} : { htmlAttributes: { 'aria-label': alert.label } }),
           backdropDismiss: true,
-          inputs: (alert.inputs ?? []).map((input) => ({ ...input, type: input.type ?? 'text' })),
+          inputs: (alert.inputs ?? []).map(({ label, ...input }) => ({
+            ...input,
+            type: input.type ?? 'text',
+            ...(label === undefined ? {} : { attributes: { 'aria-label': label } }),
+          })),
           buttons: alert.buttons.map((button) => ({
             text: button.text,
             role: button.role,

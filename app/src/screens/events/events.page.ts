@@ -21,6 +21,7 @@ import { sameValue } from '../../shared/same-value';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { calendarFileName, eventICalendar, eventShareText } from './event-calendar';
 import { AnswerButtons, AnswerCode, EventEntry, EventsView } from './events.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's upcoming and past events; the member answers each upcoming one once. */
 @Component({
@@ -31,6 +32,7 @@ import { AnswerButtons, AnswerCode, EventEntry, EventsView } from './events.reco
     TabHeaderComponent,
     IonToolbar,
     IonContent,
+    KeyboardScrollDirective,
     IonSegment,
     IonSegmentButton,
     IonCard,

@@ -21,7 +21,11 @@ describe('GiveandaskLogPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  async function open(id: unknown = 12, stored: Record<string, unknown> = { UserId: 1, UserName: 'Arjun' }) {
+  async function open(
+    id: unknown = 12,
+    stored: Record<string, unknown> = { UserId: 1, UserName: 'Arjun' },
+    params: Record<string, unknown> = { Id: id },
+  ) {
     const chapter = fakeChapterService();
     const fakes = {
       store: new FakeKeyValueStore(stored),
@@ -39,7 +43,7 @@ describe('GiveandaskLogPage', () => {
       fakes.loading,
       fakes.toasts,
       fakes.navigation,
-      new ScreenParams({ Id: id }),
+      new ScreenParams(params),
       new GiveAndAskClient(chapter.service),
     );
     await flush();
@@ -51,6 +55,15 @@ describe('GiveandaskLogPage', () => {
     await flush();
     return opened;
   }
+
+  it.each([
+    ['the name given', { Id: 12, MemberName: 'Priya Deshpande' }, 'Priya Deshpande'],
+    ['no name', { Id: 12 }, ''],
+    ['a name that is no text', { Id: 12, MemberName: 7 }, ''],
+  ])("says whose log it is from the opener's parameters: %s", async (_case, params, shown) => {
+    const { page } = await ready(await open(12, undefined, params));
+    expect(page.MemberName()).toBe(shown);
+  });
 
   it.each([
     ['the number', 12],

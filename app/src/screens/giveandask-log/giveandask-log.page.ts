@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SignIn } from '../../core/sign-in';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { LoadingIndicator } from '../../platform/loading-indicator';
@@ -10,6 +11,7 @@ import { Toasts } from '../../platform/toasts';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { ServiceProvider } from '../../service/service-provider';
 import { DateForms, showDate } from '../../shared/date-forms';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gesture';
 import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load-notice';
@@ -21,12 +23,22 @@ import { GiveAskLogEntry } from './giveandask-log.records';
 @Component({
   selector: 'app-giveandask-log-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefreshComponent, TitleBarComponent, IonContent, IonCard, IonCardContent],
+  imports: [
+    PullToRefreshComponent,
+    TitleBarComponent,
+    IonToolbar,
+    IonContent,
+    KeyboardScrollDirective,
+    IonCard,
+    IonCardContent,
+  ],
   templateUrl: './giveandask-log.page.html',
   styleUrl: './giveandask-log.page.scss',
 })
 export class GiveandaskLogPage {
   readonly Id = signal<unknown>(undefined);
+  /** Whose log this is, shown under the title; empty when the opener did not say. */
+  readonly MemberName = signal('');
   readonly UserId = signal<unknown>(undefined);
   readonly UserName = signal<unknown>(undefined);
   readonly logData = signal<GiveAskLogEntry[]>([]);
@@ -47,6 +59,8 @@ export class GiveandaskLogPage {
     void this.lifecycle.ready().then(() => {
       this.signIn.showMenu();
       this.Id.set(this.params.get('Id'));
+      const name = this.params.get('MemberName');
+      this.MemberName.set(typeof name === 'string' ? name : '');
       this.UserName.set(this.signIn.UserName());
       this.UserId.set(this.signIn.UserId());
       this.getLog(this.Id());

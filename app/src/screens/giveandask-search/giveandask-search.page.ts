@@ -13,12 +13,21 @@ import { isFlagSet } from '../../shared/same-value';
 import { highlightParts, TextPart } from '../../shared/search-form';
 import { SearchHit } from './giveandask-search.records';
 import { TitleBarComponent } from '../../shared/title-bar';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** Every member's Gives and Asks of the past year that hold a text, newest meeting first. */
 @Component({
   selector: 'app-giveandask-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TitleBarComponent, IonToolbar, IonButton, IonContent, IonSearchbar, IonSpinner],
+  imports: [
+    TitleBarComponent,
+    IonToolbar,
+    IonButton,
+    IonContent,
+    KeyboardScrollDirective,
+    IonSearchbar,
+    IonSpinner,
+  ],
   templateUrl: './giveandask-search.page.html',
   styleUrl: './giveandask-search.page.scss',
 })

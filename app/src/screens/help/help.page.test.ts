@@ -64,6 +64,7 @@ describe('HelpPage', () => {
     page.searchHelp(text);
     expect(titles(page)).toEqual(expected);
     expect(page.Help()).toBe(text);
+    expect(page.noMatches()).toBe(expected.length === 0);
   });
 
   it('clearing a search that matched nothing shows the whole list again', async () => {

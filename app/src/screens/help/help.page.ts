@@ -10,12 +10,20 @@ import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gestu
 import { HelpEntry } from './help.records';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { TitleBarComponent } from '../../shared/title-bar';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's questions and answers, searchable, one answer open at a time. */
 @Component({
   selector: 'app-help-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefreshComponent, TitleBarComponent, IonIcon, IonContent, IonSearchbar],
+  imports: [
+    PullToRefreshComponent,
+    TitleBarComponent,
+    IonIcon,
+    IonContent,
+    KeyboardScrollDirective,
+    IonSearchbar,
+  ],
   templateUrl: './help.page.html',
   styleUrl: './help.page.scss',
 })
@@ -59,6 +67,11 @@ export class HelpPage {
         (entry) => lowered(entry.Title).includes(wanted) || lowered(entry.Content).includes(wanted),
       ),
     );
+  }
+
+  /** A search was typed and found nothing: the view says so rather than showing an empty page. */
+  noMatches(): boolean {
+    return this.Help().trim() !== '' && this.help_data().length === 0;
   }
 
   toggleGroup(position: number): void {

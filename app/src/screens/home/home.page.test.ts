@@ -183,11 +183,11 @@ describe('HomePage', () => {
 
     it('opens the log of a tapped card, the add screen and the search, on the board stack', async () => {
       const { page, navigation } = await build();
-      page.getLog(7);
+      page.getLog(7, 'Priya Deshpande');
       page.openGiveAndAsk();
       page.openSearch();
       expect(navigation.pushes).toEqual([
-        { screen: Screens.GiveandaskLogPage, params: { Id: 7 } },
+        { screen: Screens.GiveandaskLogPage, params: { Id: 7, MemberName: 'Priya Deshpande' } },
         { screen: Screens.AddGiveAndAskPage, params: undefined },
         { screen: Screens.GiveandaskSearchPage, params: undefined },
       ]);

@@ -42,6 +42,7 @@ import {
   SaveReply,
   SpeechEntry,
 } from './home.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 export type HomeTab = 'giveAsk' | '30seconds' | 'RefToMe' | 'notes';
 
@@ -49,6 +50,7 @@ export const pickerFirstDay = '2016-01-01';
 export const invalidInput = 'Please Insert Valid Input';
 export const speechMissing = 'Please write your 30 Seconds speech first';
 export const noteMissing = 'Please write your note first';
+export const referenceLabel = 'Reference';
 
 const toastFor = (message: unknown) => ({
   message: typeof message === 'string' ? message : '',
@@ -80,6 +82,7 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
     TabHeaderComponent,
     IonToolbar,
     IonContent,
+    KeyboardScrollDirective,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -272,8 +275,9 @@ export class HomePage {
     this.getGiveAndAskByDate(this.selectedDate());
   }
 
-  getLog(id: unknown): void {
-    void this.navigation.push(Screens.GiveandaskLogPage, { Id: id });
+  /** The name goes along so that the log can say whose it is. */
+  getLog(id: unknown, MemberName?: unknown): void {
+    void this.navigation.push(Screens.GiveandaskLogPage, { Id: id, MemberName });
   }
 
   /** The search across weeks, on the board's stack like the log. */
@@ -325,7 +329,7 @@ export class HomePage {
   addRef(id: unknown, memberName: string | undefined): void {
     this.alerts.show({
       title: memberName,
-      inputs: [{ name: 'reference', placeholder: '' }],
+      inputs: [{ name: 'reference', placeholder: '', label: referenceLabel }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {
@@ -345,7 +349,7 @@ export class HomePage {
   editRef(id: unknown, ref: string | undefined, memberName: string | undefined): void {
     this.alerts.show({
       title: memberName,
-      inputs: [{ name: 'reference', value: ref ?? '' }],
+      inputs: [{ name: 'reference', value: ref ?? '', label: referenceLabel }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {

@@ -10,12 +10,20 @@ import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { InboxEntry } from './inbox.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's inbox: the same messages for every member, in the order the service sends them. */
 @Component({
   selector: 'app-inbox-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefreshComponent, TabHeaderComponent, IonContent, IonCard, IonCardContent],
+  imports: [
+    PullToRefreshComponent,
+    TabHeaderComponent,
+    IonContent,
+    KeyboardScrollDirective,
+    IonCard,
+    IonCardContent,
+  ],
   templateUrl: './inbox.page.html',
   styleUrl: './inbox.page.scss',
 })

@@ -284,7 +284,12 @@ describe('LoginPage forgotPassword', () => {
     page.forgotPassword();
     const { alert } = alerts.current;
     expect(alert.title).toBe('');
-    expect(alert.inputs).toEqual([{ name: 'username', placeholder: 'Username' }]);
+    // Named for a screen reader and saying what follows, though no title shows.
+    expect([alert.label, alert.message]).toEqual([
+      'Forgot Password',
+      'We will e-mail you a link to set a new password.',
+    ]);
+    expect(alert.inputs).toEqual([{ name: 'username', placeholder: 'Username', label: 'Username' }]);
     expect(alert.buttons.map((button) => [button.text, button.role])).toEqual([
       ['Cancel', 'cancel'],
       ['Get Password', undefined],

@@ -19,6 +19,10 @@ import type { AppLoginReply } from '@colvane/protocol';
 
 type SignedInReply = Extract<AppLoginReply, { status: 'success' }>;
 
+/** The recovery dialogue shows no title, so a screen reader gets its name and its one line of help. */
+export const forgotPasswordLabel = 'Forgot Password';
+export const forgotPasswordHint = 'We will e-mail you a link to set a new password.';
+
 const toastDuration = 5000;
 const recoveryIndicatorLimit = 5000;
 
@@ -99,7 +103,9 @@ export class LoginPage {
   forgotPassword(): void {
     this.alerts.show({
       title: '',
-      inputs: [{ name: 'username', placeholder: 'Username' }],
+      label: forgotPasswordLabel,
+      message: forgotPasswordHint,
+      inputs: [{ name: 'username', placeholder: 'Username', label: 'Username' }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Get Password', handler: (values) => this.getPassword(values['username'] ?? '') },

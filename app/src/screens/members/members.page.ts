@@ -34,6 +34,7 @@ import {
   MembersView,
   QuickContactButtons,
 } from './members.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's members in three views, with one-tap contact, and their birthdays. */
 @Component({
@@ -44,6 +45,7 @@ import {
     TabHeaderComponent,
     IonToolbar,
     IonContent,
+    KeyboardScrollDirective,
     IonSegment,
     IonSegmentButton,
     IonSearchbar,

@@ -14,12 +14,21 @@ import { LoadingSpanBit } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { isWebAddress } from '../../shared/web-address';
 import { TrainingEntry } from './trainings.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's trainings, one card each, with a link that opens the training's page in a browser window. */
 @Component({
   selector: 'app-trainings-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefreshComponent, TabHeaderComponent, IonContent, IonCard, IonCardContent, IonSpinner],
+  imports: [
+    PullToRefreshComponent,
+    TabHeaderComponent,
+    IonContent,
+    KeyboardScrollDirective,
+    IonCard,
+    IonCardContent,
+    IonSpinner,
+  ],
   templateUrl: './trainings.page.html',
   styleUrl: './trainings.page.scss',
 })

@@ -13,6 +13,8 @@ export interface ProfileRow {
   type?: 'email';
   inputmode?: 'email' | 'url' | 'numeric';
   autocomplete?: 'email' | 'tel-national';
+  /** A line under the row that says what the entry must hold. */
+  hint?: string;
 }
 
 export type ProfileControl =
@@ -92,6 +94,7 @@ export const profileRows: readonly ProfileRow[] = [
   {
     control: 'PrimaryContact',
     id: 'profile-primary',
+    hint: '10 digits',
     label: 'Primary Contact',
     required: true,
     placeholder: 'Eneter Contact1',

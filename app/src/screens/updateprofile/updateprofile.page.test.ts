@@ -225,23 +225,28 @@ describe('UpdateprofilePage', () => {
     it('shows the notes only for touched fields: an emptied e-mail, a missing date, a wrong contact', async () => {
       const { page } = await loaded({ ...stored, BirthDate: '' });
       const { EmailId, PrimaryContact } = page.formgroup.controls;
-      const notes = () => [page.emailNote(), page.dobNote(), page.contactNote()];
+      const notes = () => [page.emailNote(), page.emailMalformed(), page.dobNote(), page.contactNote()];
 
       EmailId.setValue('');
       PrimaryContact.setValue('12345');
-      expect(notes()).toEqual([false, false, false]);
+      expect(notes()).toEqual([false, false, false, false]);
 
       EmailId.markAsTouched();
       PrimaryContact.markAsTouched();
       page.openDatePicker();
       page.datePickerClosed();
-      expect(notes()).toEqual([true, true, true]);
+      expect(notes()).toEqual([true, false, true, true]);
 
       EmailId.setValue('not-an-address');
       page.datePicked('2025-10-31');
       PrimaryContact.setValue('1234567890');
-      expect(notes()).toEqual([false, false, false]);
+      expect(notes()).toEqual([false, true, false, false]);
       expect(page.formValid()).toBe(false);
+
+      EmailId.setValue(`${'a'.repeat(66)}@x.in`);
+      expect(notes()).toEqual([false, true, false, false]);
+      EmailId.setValue('asha@example.in');
+      expect(notes()).toEqual([false, false, false, false]);
     });
 
     it.each([

@@ -100,6 +100,8 @@ export class UpdateprofilePage {
   /** What the view shows of the form, kept in step with every change of a value or of touched. */
   readonly formValid = signal(false);
   readonly emailNote = signal(false);
+  /** A filled-in e-mail that the rules refuse: said in words, so the member knows why Submit stays off. */
+  readonly emailMalformed = signal(false);
   readonly dobNote = signal(false);
   readonly contactNote = signal(false);
   readonly dobText = signal('');
@@ -257,8 +259,8 @@ export class UpdateprofilePage {
     const { EmailId, DOB, PrimaryContact } = controls;
     // From the controls: a control tells of its change before the group has taken it in.
     this.formValid.set(Object.values(controls).every((control) => control.valid));
-    // A malformed or over-long e-mail shows no note: only an empty one does.
     this.emailNote.set(EmailId.touched && EmailId.hasError('required'));
+    this.emailMalformed.set(EmailId.touched && EmailId.invalid && !EmailId.hasError('required'));
     this.dobNote.set(DOB.touched && DOB.hasError('required'));
     this.contactNote.set(PrimaryContact.touched && PrimaryContact.invalid);
     this.dobText.set(showDay(DOB.value, DayForms.birthDate));

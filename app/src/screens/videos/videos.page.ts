@@ -14,12 +14,21 @@ import { LoadingSpanBit } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { isWebAddress, originOf } from '../../shared/web-address';
 import { ShownVideo, VideoEntry } from './videos.records';
+import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's videos, each playing in an embedded frame that may go full screen. */
 @Component({
   selector: 'app-videos-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefreshComponent, TabHeaderComponent, IonContent, IonCard, IonCardContent, IonSpinner],
+  imports: [
+    PullToRefreshComponent,
+    TabHeaderComponent,
+    IonContent,
+    KeyboardScrollDirective,
+    IonCard,
+    IonCardContent,
+    IonSpinner,
+  ],
   templateUrl: './videos.page.html',
   styleUrl: './videos.page.scss',
 })

@@ -29,7 +29,7 @@ import {
   uploadName,
 } from './profile-form-rules';
 import { ProfileControl, profileRows } from './profile-rows';
-import { ProfileRecord } from './updateprofile.records';
+import { ProfileFields, ProfileRecord } from './updateprofile.records';
 
 const toastDuration = 3000;
 
@@ -138,19 +138,9 @@ export class UpdateprofilePage {
           return;
         }
         const controls = this.formgroup.controls;
-        controls.Name.setValue(textOf(record.MemberName));
-        controls.DOB.setValue(textOf(record.BirthDate));
-        controls.EmailId.setValue(textOf(record.EmailId));
-        controls.Address.setValue(textOf(record.Address));
-        controls.CompanyName1.setValue(textOf(record.CompanyName1));
-        controls.CompanyName2.setValue(textOf(record.CompanyName2));
-        controls.CompanyName3.setValue(textOf(record.CompanyName3));
-        controls.WebSite1.setValue(textOf(record.WebSite1));
-        controls.WebSite2.setValue(textOf(record.WebSite2));
-        controls.WebSite3.setValue(textOf(record.WebSite3));
-        controls.PrimaryContact.setValue(textOf(record.PrimaryContact));
-        controls.SecondaryContact.setValue(textOf(record.SecondaryContact));
-        controls.MemberDetails.setValue(textOf(record.MemberDetails));
+        for (const [control, field] of ProfileFields) {
+          controls[control].setValue(textOf(record[field]));
+        }
         // A profile without a photo address shows the blank picture, not a broken one.
         const photo = textOf(record.Img_URL);
         this.imageSrc.set(photo === '' ? blankPicture : photo);
@@ -286,19 +276,7 @@ export class UpdateprofilePage {
     const parts: [string, string][] = [
       ['App', '1'],
       ['Id', this.UserId() ?? ''],
-      ['MemberName', values.Name],
-      ['BirthDate', values.DOB],
-      ['EmailId', values.EmailId],
-      ['Address', values.Address],
-      ['CompanyName1', values.CompanyName1],
-      ['CompanyName2', values.CompanyName2],
-      ['CompanyName3', values.CompanyName3],
-      ['WebSite1', values.WebSite1],
-      ['WebSite2', values.WebSite2],
-      ['WebSite3', values.WebSite3],
-      ['PrimaryContact', values.PrimaryContact],
-      ['SecondaryContact', values.SecondaryContact],
-      ['MemberDetails', values.MemberDetails],
+      ...ProfileFields.map(([control, field]): [string, string] => [field, values[control]]),
     ];
     for (const [name, value] of parts) {
       form.append(name, value);

@@ -66,6 +66,10 @@ import { LocationLinks } from '../platform/web/location-links';
 import { ServiceWorkerUpdates } from '../platform/web/service-worker-updates';
 import { visibleTabBar } from '../platform/web/tab-bar-anchor';
 import { WebShareTextSharing } from '../platform/web/web-share-text-sharing';
+import { IdbKeyvalReplyStore } from '../platform/web/idb-keyval-reply-store';
+import { KeptReplyStore } from '../platform/kept-reply-store';
+import { KeptReads } from '../service/kept-reads';
+import { KeptReplies } from '../service/kept-replies';
 import { ServiceProvider } from '../service/service-provider';
 import { SignIn } from './sign-in';
 import { UpdateOffer } from './update-offer';
@@ -76,6 +80,14 @@ export function providePlatform(native: boolean): Provider[] {
     ServiceProvider,
     SignIn,
     UpdateOffer,
+    KeptReads,
+    {
+      provide: KeptReplies,
+      useFactory: (store: KeptReplyStore) => new KeptReplies(store),
+      deps: [KeptReplyStore],
+    },
+    // Both the browsers and the phone shells' web views keep IndexedDB across restarts.
+    { provide: KeptReplyStore, useClass: IdbKeyvalReplyStore },
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: KeyValueStore, useClass: CapacitorPreferencesStore },

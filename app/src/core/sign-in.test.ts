@@ -5,6 +5,7 @@ import {
   FakeNavigation,
   FakeSideMenu,
   fakeChapterService,
+  flush,
   signInOver,
 } from '../../test/fakes';
 import { Screens } from './screens';
@@ -16,7 +17,14 @@ function build(stored: Record<string, unknown> = {}) {
   menu.enabled = false;
   const loading = new FakeLoadingIndicator();
   const chapter = fakeChapterService();
-  const signIn = signInOver({ store, navigation, menu, loading, service: chapter.service });
+  const signIn = signInOver({
+    store,
+    navigation,
+    menu,
+    loading,
+    service: chapter.service,
+    kept: chapter.kept,
+  });
   return { signIn, store, navigation, menu, loading, ...chapter };
 }
 
@@ -67,6 +75,22 @@ describe('SignIn', () => {
     expect([signIn.UserId(), signIn.SessionToken()]).toEqual(['', undefined]);
     expect(navigation.roots).toEqual([Screens.LoginPage]);
     expect([menu.isOpen, menu.enabled]).toEqual([false, false]);
+  });
+
+  it('wipes what was kept for the member signing out, and a member signing in next finds nothing of it', async () => {
+    const { signIn, kept, keptStore } = build({ UserId: 12, SessionToken: 't-1' });
+    await signIn.read();
+    kept.keep('getNotes?UId=12', ['private note'], undefined);
+    await flush();
+    expect(await kept.find('getNotes?UId=12')).toMatchObject({ reply: ['private note'] });
+
+    signIn.signOut();
+    await flush();
+    expect(JSON.stringify([...keptStore.values.values()])).not.toContain('private note');
+    signIn.remember(13, 41, 'Ravi', 't-2');
+    expect(await kept.find('getNotes?UId=12')).toBeUndefined();
+    signIn.remember(12, 40, 'Asha', 't-3');
+    expect(await kept.find('getNotes?UId=12')).toBeUndefined();
   });
 
   it('takes down every blocking indicator still up when the sign-in ends', async () => {

@@ -3,6 +3,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { LoadingIndicator } from '../platform/loading-indicator';
 import { Navigation } from '../platform/navigation';
 import { SideMenu } from '../platform/side-menu';
+import { KeptReads } from '../service/kept-reads';
 import { ServiceProvider } from '../service/service-provider';
 import { Screens } from './screens';
 
@@ -38,6 +39,7 @@ export class SignIn {
     private readonly service: ServiceProvider,
     private readonly menu: SideMenu,
     private readonly loading: LoadingIndicator,
+    private readonly kept: KeptReads,
   ) {}
 
   /**
@@ -92,7 +94,7 @@ export class SignIn {
 
   /**
    * The one way a sign-in ends ("Log Out", an inactive member, the board's "Deactivate", a reply
-   * saying the session is gone): empties the stored sign-in, revokes the session without waiting,
+   * saying the session is gone): wipes the member's kept replies, empties the stored sign-in, revokes the session without waiting,
    * takes down every blocking indicator and the menu, and shows the login screen. Once per sign-in:
    * many loads refused at once end it once.
    */
@@ -102,6 +104,7 @@ export class SignIn {
     }
     this.on = false;
     const held = this.SessionToken();
+    void this.kept.wipe(this.UserId());
     this.forget();
     this.service.endSession(held);
     this.loading.dismissAll();
@@ -112,6 +115,7 @@ export class SignIn {
 
   private hold(UserId: unknown, LoginId: unknown, UserName: unknown, SessionToken: unknown): void {
     this.UserId.set(UserId);
+    this.kept.signedIn(UserId);
     this.LoginId.set(LoginId);
     this.UserName.set(UserName);
     const token = typeof SessionToken === 'string' && SessionToken !== '' ? SessionToken : undefined;

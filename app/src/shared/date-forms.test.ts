@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { DateForms, DayForms, leadingDay, readDateTime, showDate, showDay, utcDateText } from './date-forms';
+import {
+  DateForms,
+  DayForms,
+  leadingDay,
+  readDateTime,
+  showDate,
+  showDay,
+  showUtc,
+  utcDateText,
+  UtcForms,
+} from './date-forms';
 
 describe('showDate', () => {
   it.each([
@@ -90,5 +100,15 @@ describe('showDay and leadingDay', () => {
     [20240301, undefined],
   ])('reads the day %j begins with as %j', (value, day) => {
     expect(leadingDay(value)).toBe(day);
+  });
+});
+
+describe('showUtc', () => {
+  it.each([
+    ['2027-01-05T13:00:00.000Z', UtcForms.instant, '20270105T130000Z'],
+    ['2027-01-05T23:59:59.999Z', UtcForms.instant, '20270105T235959Z'],
+    ['2027-01-06T02:00:00.000Z', UtcForms.day, '20270106'],
+  ])('shows %s as %s: %s', (instant, form, text) => {
+    expect(showUtc(new Date(instant), form)).toBe(text);
   });
 });

@@ -24,6 +24,19 @@ export const DayForms = {
 
 export type DayForm = (typeof DayForms)[keyof typeof DayForms];
 
+/** The calendar files' UTC forms: an instant as "20270105T130000Z", a day as "20270105". */
+export const UtcForms = {
+  instant: "yyyyMMdd'T'HHmmss'Z'",
+  day: 'yyyyMMdd',
+} as const;
+
+export type UtcForm = (typeof UtcForms)[keyof typeof UtcForms];
+
+/** An instant in one of the UTC forms. */
+export function showUtc(date: Date, form: UtcForm): string {
+  return format(date, form, { in: utc });
+}
+
 /**
  * Reads a date text as a date-time: a date without time is midnight UTC of that day, a date-time
  * without a zone is that wall-clock time here, one with a zone or Z is that instant.

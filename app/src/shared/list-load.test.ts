@@ -12,6 +12,7 @@ function screen() {
   const lists = new ListLoad(loadingSpan, loadingSpanBit);
   const load = () =>
     lists.load<string>(
+      chapter.kept.forScreen(() => undefined),
       () => chapter.service.httpcall<string[]>('getThings?'),
       (items) => list.set(items),
     );

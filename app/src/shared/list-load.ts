@@ -1,4 +1,5 @@
 import { computed, Signal, WritableSignal } from '@angular/core';
+import { ScreenReads } from '../service/kept-reads';
 import { LoadingSpanBit, SlowLoadNotice } from './slow-load-notice';
 
 /**
@@ -15,13 +16,17 @@ export class ListLoad {
     this.notice = new SlowLoadNotice(loadingSpan, loadingSpanBit);
   }
 
-  /** Starts the notice, then the request; `show` gets the reply, or an empty list when the reply is no list. */
-  load<T>(request: () => Promise<readonly T[]>, show: (list: T[]) => void): void {
+  /**
+   * Starts the notice, then the request; `show` gets the reply (or one kept from an earlier load), or
+   * an empty list when the reply is no list.
+   */
+  load<T>(reads: ScreenReads, request: () => Promise<readonly T[]>, show: (list: T[]) => void): void {
     const watch = this.notice.start();
-    request().then(
-      (reply: unknown) => {
+    const shown = (reply: unknown) => show(Array.isArray(reply) ? (reply as T[]) : []);
+    reads.read<unknown>(request, { show: shown }).then(
+      (reply) => {
         watch.end();
-        show(Array.isArray(reply) ? (reply as T[]) : []);
+        shown(reply);
       },
       () => undefined,
     );

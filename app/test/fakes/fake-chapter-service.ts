@@ -1,7 +1,10 @@
+import { KeptReads } from '../../src/service/kept-reads';
+import { KeptReplies } from '../../src/service/kept-replies';
 import { ServiceProvider } from '../../src/service/service-provider';
 import { testServiceUrl } from './fake-app-settings';
 import { FakeDebugLog } from './fake-debug-log';
 import { FakeEventBus } from './fake-event-bus';
+import { FakeKeptReplyStore } from './fake-kept-reply-store';
 import { FakeNetworkStatus } from './fake-network-status';
 import { FakeWebRequests } from './fake-web-requests';
 
@@ -11,15 +14,23 @@ export interface ChapterServiceFakes {
   readonly network: FakeNetworkStatus;
   readonly events: FakeEventBus;
   readonly log: FakeDebugLog;
+  /** The kept replies over `keptStore`, for the member `member` (12 unless given). */
+  readonly kept: KeptReads;
+  readonly keptStore: FakeKeptReplyStore;
 }
 
 /** The real ServiceProvider over fakes, with its base address set as after the ready signal. */
-export function fakeChapterService(options: { baseurl?: string | undefined } = {}): ChapterServiceFakes {
+export function fakeChapterService(
+  options: { baseurl?: string | undefined; member?: unknown; keptStore?: FakeKeptReplyStore } = {},
+): ChapterServiceFakes {
   const requests = new FakeWebRequests();
   const network = new FakeNetworkStatus();
   const events = new FakeEventBus();
   const log = new FakeDebugLog();
   const service = new ServiceProvider(requests, network, events, log);
   service.baseurl = 'baseurl' in options ? options.baseurl : testServiceUrl;
-  return { service, requests, network, events, log };
+  const keptStore = options.keptStore ?? new FakeKeptReplyStore();
+  const kept = new KeptReads(service, new KeptReplies(keptStore));
+  kept.signedIn('member' in options ? options.member : 12);
+  return { service, requests, network, events, log, kept, keptStore };
 }

@@ -1,6 +1,8 @@
 import { NetworkStatus } from '../../src/platform/network-status';
 
 export class FakeNetworkStatus extends NetworkStatus {
+  /** What `connected` answers. */
+  connectedNow = true;
   private readonly listeners: ((connected: boolean) => void)[] = [];
 
   get watching(): boolean {
@@ -11,8 +13,13 @@ export class FakeNetworkStatus extends NetworkStatus {
     this.listeners.push(listener);
   }
 
+  connected(): Promise<boolean> {
+    return Promise.resolve(this.connectedNow);
+  }
+
   /** A report of the device: connected or disconnected. */
   report(connected: boolean): void {
+    this.connectedNow = connected;
     for (const listener of this.listeners) {
       listener(connected);
     }

@@ -3,8 +3,11 @@ import { KeyValueStore } from '../../src/platform/key-value-store';
 import { LoadingIndicator } from '../../src/platform/loading-indicator';
 import { Navigation } from '../../src/platform/navigation';
 import { SideMenu } from '../../src/platform/side-menu';
+import { KeptReads } from '../../src/service/kept-reads';
+import { KeptReplies } from '../../src/service/kept-replies';
 import { ServiceProvider } from '../../src/service/service-provider';
 import { fakeChapterService } from './fake-chapter-service';
+import { FakeKeptReplyStore } from './fake-kept-reply-store';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeLoadingIndicator } from './fake-loading-indicator';
 import { FakeNavigation } from './fake-navigation';
@@ -16,16 +19,19 @@ export interface SignInParts {
   readonly service?: ServiceProvider;
   readonly menu?: SideMenu;
   readonly loading?: LoadingIndicator;
+  readonly kept?: KeptReads;
 }
 
 /** The real sign-in holder over the given fakes (new ones for the rest). */
 export function signInOver(parts: SignInParts = {}): SignIn {
+  const service = parts.service ?? fakeChapterService().service;
   return new SignIn(
     parts.store ?? new FakeKeyValueStore(),
     parts.navigation ?? new FakeNavigation(),
-    parts.service ?? fakeChapterService().service,
+    service,
     parts.menu ?? new FakeSideMenu(),
     parts.loading ?? new FakeLoadingIndicator(),
+    parts.kept ?? new KeptReads(service, new KeptReplies(new FakeKeptReplyStore())),
   );
 }
 

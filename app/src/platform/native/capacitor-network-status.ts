@@ -5,4 +5,11 @@ export class CapacitorNetworkStatus extends NetworkStatus {
   watch(listener: (connected: boolean) => void): void {
     void Network.addListener('networkStatusChange', (status) => listener(status.connected));
   }
+
+  connected(): Promise<boolean> {
+    return Network.getStatus().then(
+      (status) => status.connected,
+      () => true,
+    );
+  }
 }

@@ -29,6 +29,7 @@ describe('AddGiveAndAskPage', () => {
       fakes.lifecycle,
       fakes.toasts,
       fakes.navigation,
+      chapter.network,
     );
     await flush();
     return { ...chapter, ...fakes, page };
@@ -186,7 +187,7 @@ describe('AddGiveAndAskPage', () => {
       expect(page.btnText()).toBeUndefined();
     });
 
-    it('shows nothing and keeps the screen when the send gets no reply', async () => {
+    it('says nothing was sent and keeps the screen and its texts when the send gets no reply', async () => {
       const { page, requests, toasts, navigation } = await openWithMode({ status: 'success', edit: '0' });
       page.Give.set('Audits');
       page.Ask.set('Builders');
@@ -194,8 +195,9 @@ describe('AddGiveAndAskPage', () => {
       await flush();
       requests.last('addGiveAndAsk').fail();
       await flush();
-      expect(toasts.shown).toEqual([]);
+      expect(toasts.messages).toEqual(['The chapter service could not be reached. Nothing was sent.']);
       expect(navigation.roots).toEqual([]);
+      expect([page.Give(), page.Ask()]).toEqual(['Audits', 'Builders']);
     });
   });
 

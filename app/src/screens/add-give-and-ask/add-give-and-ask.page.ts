@@ -10,6 +10,8 @@ import { Toasts } from '../../platform/toasts';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { isFlagSet } from '../../shared/same-value';
 import { TitleBarComponent } from '../../shared/title-bar';
+import { tellNothingSent } from '../../shared/nothing-sent';
+import { NetworkStatus } from '../../platform/network-status';
 
 export const refusedDayLabel = 'You Can Submit Give & Ask on Wednesday Only';
 export const fillBothMessage = 'Please Fill Give and Ask';
@@ -36,6 +38,7 @@ export class AddGiveAndAskPage {
     private readonly lifecycle: AppLifecycle,
     private readonly toasts: Toasts,
     private readonly navigation: Navigation,
+    private readonly network: NetworkStatus,
   ) {
     void this.lifecycle.ready().then(() => {
       this.UserName.set(this.signIn.UserName());
@@ -82,7 +85,7 @@ export class AddGiveAndAskPage {
           void this.navigation.setRoot(Screens.TabsPage);
         }
       },
-      () => undefined,
+      (failure: unknown) => tellNothingSent(this.network, failure, (message) => this.toast(message)),
     );
   }
 

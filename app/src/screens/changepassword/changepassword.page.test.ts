@@ -33,6 +33,7 @@ async function buildScreen(stored: Record<string, unknown> = { LoginId: 40 }) {
     toasts,
     loading,
     lifecycle,
+    chapter.network,
   );
   lifecycle.fireReady();
   await flush();
@@ -145,7 +146,7 @@ describe('ChangepasswordPage', () => {
     expect(requests.to('changeAppPassword')).toHaveLength(2);
   });
 
-  it('without a reply takes the indicator down after 10000 ms and shows nothing', async () => {
+  it('without a reply says nothing was sent and takes the indicator down after 10000 ms', async () => {
     const { page, type, requests, toasts, loading } = await buildScreen();
     type({ oldPassword: ['old'], newPassword: ['new-pass'], confirmPassword: ['new-pass'] });
     page.changePassword();
@@ -154,7 +155,10 @@ describe('ChangepasswordPage', () => {
     vi.advanceTimersByTime(9_999);
     expect(loading.showing).toHaveLength(1);
     vi.advanceTimersByTime(1);
-    expect([loading.showing, toasts.shown]).toEqual([[], []]);
+    expect([loading.showing, toasts.messages]).toEqual([
+      [],
+      ['The chapter service could not be reached. Nothing was sent.'],
+    ]);
   });
 
   it('its back arrow makes the tab frame the root', async () => {

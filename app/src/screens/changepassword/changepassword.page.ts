@@ -12,6 +12,8 @@ import { Toasts } from '../../platform/toasts';
 import { AccountsClient } from '../../service/accounts-client';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
+import { tellNothingSent } from '../../shared/nothing-sent';
+import { NetworkStatus } from '../../platform/network-status';
 
 const toastDuration = 5000;
 
@@ -39,6 +41,7 @@ export class ChangepasswordPage {
     private readonly toasts: Toasts,
     private readonly loading: LoadingIndicator,
     lifecycle: AppLifecycle,
+    private readonly network: NetworkStatus,
   ) {
     void lifecycle.ready().then(() => {
       this.signIn.hideMenu();
@@ -68,7 +71,7 @@ export class ChangepasswordPage {
         }
       },
       // The indicator goes with its timer; the fields keep their texts.
-      () => undefined,
+      (failure: unknown) => tellNothingSent(this.network, failure, (message) => this.toast(message)),
     );
   }
 

@@ -1,4 +1,5 @@
 import { contentText, ContentLine, escapeText, hasText } from '../../shared/content-lines';
+import { showUtc, UtcForms } from '../../shared/date-forms';
 import { fileNameOf } from '../../shared/file-name';
 import { plainText } from '../../shared/markup-text';
 import { EventEntry } from './events.records';
@@ -88,10 +89,7 @@ function utcForm(text: string): string | undefined {
 }
 
 function utcText(instant: Date): string {
-  return instant
-    .toISOString()
-    .replace(/[-:]/g, '')
-    .replace(/\.\d{3}/, '');
+  return showUtc(instant, UtcForms.instant);
 }
 
 function nextDay(day: string): string | undefined {
@@ -100,5 +98,5 @@ function nextDay(day: string): string | undefined {
     return undefined;
   }
   const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + 1));
-  return Number.isNaN(date.getTime()) ? undefined : date.toISOString().slice(0, 10).replace(/-/g, '');
+  return Number.isNaN(date.getTime()) ? undefined : showUtc(date, UtcForms.day);
 }

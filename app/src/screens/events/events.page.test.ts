@@ -50,6 +50,7 @@ describe('EventsPage', () => {
       sharing,
       new EventsClient(chapter.service),
       opening,
+      chapter.kept,
     );
     return { ...chapter, lifecycle, toasts, files, sharing, page };
   }
@@ -192,12 +193,12 @@ describe('EventsPage', () => {
       expect(page.upcomingEvents()).toEqual([mixer]);
     });
 
-    it('reports nothing when the answer gets no reply, and the card stays answerable', async () => {
+    it('says nothing was sent when the answer gets no reply, and the card stays answerable', async () => {
       const { page, requests, toasts } = await loaded();
       page.submit_event_responses(5, 2);
       requests.last('add_eventresponses').fail(403);
       await flush();
-      expect(toasts.shown).toEqual([]);
+      expect(toasts.messages).toEqual(['The chapter service could not be reached. Nothing was sent.']);
       expect(page.answerable(page.upcomingEvents()[0]!, 'upcomingEvent')).toBe(true);
     });
 

@@ -21,6 +21,9 @@ import { sameValue } from '../../shared/same-value';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { calendarFileName, eventICalendar, eventShareText } from './event-calendar';
 import { AnswerButtons, AnswerCode, EventEntry, EventsView } from './events.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
+import { tellNothingSent } from '../../shared/nothing-sent';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's upcoming and past events; the member answers each upcoming one once. */
@@ -28,6 +31,7 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-events-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     PullToRefreshComponent,
     TabHeaderComponent,
     IonToolbar,
@@ -55,6 +59,8 @@ export class EventsPage {
     this.Events() === 'upcomingEvent' ? this.upcomingEvents() : this.pastEvents(),
   );
 
+  readonly reads: ScreenReads;
+
   constructor(
     private readonly service: ServiceProvider,
     private readonly signIn: SignIn,
@@ -64,7 +70,9 @@ export class EventsPage {
     private readonly sharing: TextSharing,
     private readonly events: EventsClient,
     pushOpening: PushOpening,
+    kept: KeptReads,
   ) {
+    this.reads = kept.forScreen(() => this.get_event(this.UserId()));
     this.openedEventId.set(pushOpening.takeEvent());
     void this.lifecycle.ready().then(() => {
       const userId = this.signIn.UserId();
@@ -79,21 +87,19 @@ export class EventsPage {
 
   get_event(userId: unknown): void {
     // The lists stay on view until the reply: this screen has no loading notice.
-    this.events.getEvents(userId).then(
-      (reply) => {
-        const lists = Array.isArray(reply) ? (reply as unknown[]) : [];
-        this.upcomingEvents.set(listOf(lists[0]));
-        this.pastEvents.set(listOf(lists[1]));
-        const opened = this.openedEventId();
-        // An event that is over by the time its notification is tapped is found among the past ones.
-        if (opened !== undefined && !this.upcomingEvents().some((event) => sameValue(event.Id, opened))) {
-          if (this.pastEvents().some((event) => sameValue(event.Id, opened))) {
-            this.Events.set('pastEvent');
-          }
+    const show = (reply: unknown) => {
+      const lists = Array.isArray(reply) ? (reply as unknown[]) : [];
+      this.upcomingEvents.set(listOf(lists[0]));
+      this.pastEvents.set(listOf(lists[1]));
+      const opened = this.openedEventId();
+      // An event that is over by the time its notification is tapped is found among the past ones.
+      if (opened !== undefined && !this.upcomingEvents().some((event) => sameValue(event.Id, opened))) {
+        if (this.pastEvents().some((event) => sameValue(event.Id, opened))) {
+          this.Events.set('pastEvent');
         }
-      },
-      () => undefined,
-    );
+      }
+    };
+    this.reads.read<unknown>(() => this.events.getEvents(userId), { show }).then(show, () => undefined);
   }
 
   submit_event_responses(eventId: EventEntry['Id'], code: AnswerCode): void {
@@ -106,7 +112,7 @@ export class EventsPage {
           this.toast('Error ');
         }
       },
-      () => undefined,
+      (failure: unknown) => tellNothingSent(this.reads, failure, (message) => this.toast(message)),
     );
   }
 

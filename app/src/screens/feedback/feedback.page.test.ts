@@ -20,7 +20,14 @@ async function buildScreen(stored: Record<string, unknown> = { UserId: 12, UserN
   const toasts = new FakeToasts();
   const lifecycle = new FakeAppLifecycle();
   const signIn = await heldSignIn({ store, service: chapter.service });
-  const page = new FeedbackPage(new FeedbackClient(chapter.service), signIn, navigation, toasts, lifecycle);
+  const page = new FeedbackPage(
+    new FeedbackClient(chapter.service),
+    signIn,
+    navigation,
+    toasts,
+    lifecycle,
+    chapter.network,
+  );
   return { page, store, navigation, toasts, lifecycle, ...chapter };
 }
 
@@ -92,14 +99,14 @@ describe('FeedbackPage', () => {
     },
   );
 
-  it('shows nothing and keeps the text when the request fails', async () => {
+  it('says nothing was sent and keeps the text when the request fails', async () => {
     const { page, requests, toasts, navigation } = await ready();
     page.typed('More chairs, please');
     page.submitFeedback();
     await flush();
     requests.last('submitFeedback').fail();
     await flush();
-    expect(toasts.shown).toEqual([]);
+    expect(toasts.messages).toEqual(['The chapter service could not be reached. Nothing was sent.']);
     expect(navigation.roots).toEqual([]);
     expect(page.feedback()).toBe('More chairs, please');
   });

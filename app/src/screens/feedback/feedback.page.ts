@@ -9,6 +9,8 @@ import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { FeedbackClient } from '../../service/feedback-client';
 import { TitleBarComponent } from '../../shared/title-bar';
+import { tellNothingSent } from '../../shared/nothing-sent';
+import { NetworkStatus } from '../../platform/network-status';
 
 const toastDuration = 3000;
 
@@ -33,6 +35,7 @@ export class FeedbackPage {
     private readonly navigation: Navigation,
     private readonly toasts: Toasts,
     lifecycle: AppLifecycle,
+    private readonly network: NetworkStatus,
   ) {
     void lifecycle.ready().then(() => {
       const UserId = this.signIn.UserId();
@@ -59,8 +62,8 @@ export class FeedbackPage {
           void this.navigation.setRoot(Screens.TabsPage);
         }
       },
-      // Without a reply nothing is shown; the text stays for another try.
-      () => undefined,
+      // The text stays for another try.
+      (failure: unknown) => tellNothingSent(this.network, failure, (message) => this.toast(message)),
     );
   }
 

@@ -45,6 +45,7 @@ describe('GiveandaskLogPage', () => {
       fakes.navigation,
       new ScreenParams(params),
       new GiveAndAskClient(chapter.service),
+      chapter.kept,
     );
     await flush();
     return { ...chapter, ...fakes, page };

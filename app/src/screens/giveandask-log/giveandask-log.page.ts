@@ -18,12 +18,17 @@ import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load-notice';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import { GiveAskLogEntry } from './giveandask-log.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
+
+type GiveAskLogReply = Awaited<ReturnType<GiveAndAskClient['getGiveAndAskLog']>>;
 
 /** The earlier Give & Ask entries of the member whose board card was tapped. */
 @Component({
   selector: 'app-giveandask-log-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     PullToRefreshComponent,
     TitleBarComponent,
     IonToolbar,
@@ -46,6 +51,8 @@ export class GiveandaskLogPage {
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
 
+  readonly reads: ScreenReads;
+
   constructor(
     private readonly service: ServiceProvider,
     private readonly signIn: SignIn,
@@ -55,7 +62,9 @@ export class GiveandaskLogPage {
     private readonly navigation: Navigation,
     private readonly params: ScreenParams,
     private readonly giveAndAsk: GiveAndAskClient,
+    kept: KeptReads,
   ) {
+    this.reads = kept.forScreen(() => this.getLog(this.Id()));
     void this.lifecycle.ready().then(() => {
       this.signIn.showMenu();
       this.Id.set(this.params.get('Id'));
@@ -74,17 +83,21 @@ export class GiveandaskLogPage {
   /** Loads the log of the given member, who need not be the one signed in. */
   getLog(memberId: unknown): void {
     const load = this.slowLoad.start(waitAMoment(this.loading));
-    this.giveAndAsk.getGiveAndAskLog(memberId).then(
-      (reply) => {
-        load.end();
-        if (reply?.status === 'success') {
-          this.logData.set(Array.isArray(reply.response) ? reply.response : []);
-        } else {
-          this.toasts.show({ message: reply?.message ?? '', duration: 3000, position: 'bottom' });
-        }
-      },
-      () => undefined,
-    );
+    const show = (reply: GiveAskLogReply) =>
+      this.logData.set(Array.isArray(reply?.response) ? reply.response : []);
+    this.reads
+      .read(() => this.giveAndAsk.getGiveAndAskLog(memberId), { show })
+      .then(
+        (reply) => {
+          load.end();
+          if (reply?.status === 'success') {
+            show(reply);
+          } else {
+            this.toasts.show({ message: reply?.message ?? '', duration: 3000, position: 'bottom' });
+          }
+        },
+        () => undefined,
+      );
   }
 
   doRefresh(refresher?: RefreshGesture): void {

@@ -16,7 +16,7 @@ async function opened(reply: unknown = { data: entries }) {
   const chapter = fakeChapterService();
   const lifecycle = new FakeAppLifecycle();
   const navigation = new FakeNavigation();
-  const page = new HelpPage(new ContentClient(chapter.service), navigation, lifecycle);
+  const page = new HelpPage(new ContentClient(chapter.service), navigation, lifecycle, chapter.kept);
   lifecycle.fireReady();
   await flush();
   chapter.requests.last('get_help').answer(reply);
@@ -31,9 +31,9 @@ describe('HelpPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('loads with a GET of get_help only once the platform is ready, and shows the whole list', async () => {
-    const { service, requests } = fakeChapterService();
+    const { service, requests, kept } = fakeChapterService();
     const lifecycle = new FakeAppLifecycle();
-    const page = new HelpPage(new ContentClient(service), new FakeNavigation(), lifecycle);
+    const page = new HelpPage(new ContentClient(service), new FakeNavigation(), lifecycle, kept);
     await flush();
     expect(requests.to('get_help')).toEqual([]);
     lifecycle.fireReady();

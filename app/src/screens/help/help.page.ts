@@ -10,6 +10,10 @@ import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gestu
 import { HelpEntry } from './help.records';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { TitleBarComponent } from '../../shared/title-bar';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
+
+type HelpReply = Awaited<ReturnType<ContentClient['getHelp']>>;
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's questions and answers, searchable, one answer open at a time. */
@@ -17,6 +21,7 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-help-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     PullToRefreshComponent,
     TitleBarComponent,
     IonIcon,
@@ -34,23 +39,25 @@ export class HelpPage {
   readonly shownGroup = signal<number | undefined>(undefined);
   readonly Help = signal('');
 
+  readonly reads: ScreenReads;
+
   constructor(
     private readonly content: ContentClient,
     private readonly navigation: Navigation,
     lifecycle: AppLifecycle,
+    kept: KeptReads,
   ) {
+    this.reads = kept.forScreen(() => this.get_help());
     void lifecycle.ready().then(() => this.get_help());
   }
 
   get_help(): void {
-    this.content.getHelp().then(
-      (reply) => {
-        const entries = Array.isArray(reply?.data) ? reply.data : [];
-        this.help_data1.set(entries);
-        this.help_data.set(entries);
-      },
-      () => undefined,
-    );
+    const show = (reply: HelpReply | null) => {
+      const entries = Array.isArray(reply?.data) ? reply.data : [];
+      this.help_data1.set(entries);
+      this.help_data.set(entries);
+    };
+    this.reads.read<HelpReply | null>(() => this.content.getHelp(), { show }).then(show, () => undefined);
   }
 
   searchHelp(text: string | null | undefined): void {

@@ -28,7 +28,14 @@ async function build(stored: Record<string, unknown> = { UserId: 12, UserName: '
   const toasts = new FakeToasts();
   const alerts = new FakeAlerts();
   const loading = new FakeLoadingIndicator();
-  const signIn = await heldSignIn({ store, navigation, service: chapter.service, menu, loading });
+  const signIn = await heldSignIn({
+    store,
+    navigation,
+    service: chapter.service,
+    menu,
+    loading,
+    kept: chapter.kept,
+  });
   // As the app's root does: a reply saying the sign-in is gone signs out.
   chapter.events.subscribe(ServiceEvents.sessionEnded, () => signIn.signOut());
   const page = new HomePage(
@@ -39,6 +46,7 @@ async function build(stored: Record<string, unknown> = { UserId: 12, UserName: '
     alerts,
     loading,
     signIn,
+    chapter.kept,
   );
   lifecycle.fireReady();
   await flush();
@@ -48,7 +56,18 @@ async function build(stored: Record<string, unknown> = { UserId: 12, UserName: '
     requests.last('getGiveAndAskByDate').answer(reply);
     await flush();
   };
-  return { page, requests, store, menu, navigation, toasts, alerts, loading, board };
+  return {
+    page,
+    requests,
+    store,
+    menu,
+    navigation,
+    toasts,
+    alerts,
+    loading,
+    board,
+    network: chapter.network,
+  };
 }
 
 const card = (Id: number | string, IsFilled: unknown, extra: Partial<BoardEntry> = {}): BoardEntry => ({
@@ -511,8 +530,42 @@ describe('HomePage', () => {
       requests.last('addSpeeches').fail();
       await flush();
       expect(page.isDisable()).toBe(false);
-      expect(toasts.messages).toEqual(['Too long.']);
+      expect(toasts.messages).toEqual([
+        'Too long.',
+        'The chapter service could not be reached. Nothing was sent.',
+      ]);
+      expect(page.speech()).toBe('x');
     });
+
+    it.each([
+      ['offline', false, undefined, undefined, 'You are offline. Nothing was sent.'],
+      ['with a refusal', true, 500, { message: 'Try later.' }, 'Try later.'],
+      [
+        'unreachable',
+        true,
+        undefined,
+        undefined,
+        'The chapter service could not be reached. Nothing was sent.',
+      ],
+    ])(
+      'a speech, note or reference that is not sent %s says so, and the typed text stays',
+      async (_case, connected, status, body, message) => {
+        const { page, requests, toasts, alerts, network } = await build();
+        network.connectedNow = connected;
+        page.speech.set('My speech');
+        page.saveSpeech();
+        requests.last('addSpeeches').fail(status, body);
+        page.note.set('My note');
+        page.saveNote();
+        requests.last('addNote').fail(status, body);
+        page.addRef(7, 'Ravi');
+        alerts.current.press('Save', { reference: 'A lead' });
+        requests.last('addReference').fail(status, body);
+        await flush();
+        expect(toasts.messages).toEqual([message, message, message]);
+        expect([page.speech(), page.note()]).toEqual(['My speech', 'My note']);
+      },
+    );
 
     it('sends two notes for two quick taps, each reply with its toast and reload', async () => {
       const { page, requests, toasts } = await build();

@@ -42,6 +42,13 @@ import {
   SaveReply,
   SpeechEntry,
 } from './home.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
+import { tellNothingSent } from '../../shared/nothing-sent';
+
+type BoardReply = Awaited<ReturnType<MeetingClient['getGiveAndAskByDate']>>;
+type ShownBoard = Extract<BoardReply, { status: 'success' }>;
+type ActiveMembersReply = Awaited<ReturnType<MeetingClient['getActiveMembers']>>;
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 export type HomeTab = 'giveAsk' | '30seconds' | 'RefToMe' | 'notes';
@@ -78,6 +85,7 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
   selector: 'app-home-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     PullToRefreshComponent,
     TabHeaderComponent,
     IonToolbar,
@@ -146,6 +154,8 @@ export class HomePage {
   private readonly slowLoad = new SlowLoadNotice(this.loadingSpan, this.loadingSpanBit);
   private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
 
+  readonly reads: ScreenReads;
+
   constructor(
     private readonly meeting: MeetingClient,
     private readonly lifecycle: AppLifecycle,
@@ -154,7 +164,9 @@ export class HomePage {
     private readonly alerts: Alerts,
     private readonly loading: LoadingIndicator,
     private readonly signIn: SignIn,
+    kept: KeptReads,
   ) {
+    this.reads = kept.forScreen(() => this.doRefresh());
     void this.lifecycle.ready().then(() => this.start());
   }
 
@@ -176,27 +188,35 @@ export class HomePage {
     const indicator = waitAMoment(this.loading);
     const load = this.slowLoad.start(indicator);
     const body = { UId: this.UserId(), date: date === 'current' ? 'current' : (utcDateText(date) ?? date) };
-    this.meeting.getGiveAndAskByDate(body.UId, body.date).then(
-      (reply) => {
-        load.end();
-        if (reply?.status === 'success') {
-          const response = Array.isArray(reply.response) ? reply.response : [];
-          this.cardArray.set(response);
-          this.cdate.set(reply.Date);
-          this.TotalFilled.set(reply.TotalFilled);
-          this.TotalMember.set(reply.TotalMember);
-          if (response.length > 0) {
-            this.btnText1.set(isFlagSet(response[0].IsFilled) ? 'EDIT' : 'ADD');
+    const week = (reply: BoardReply) => (reply?.status === 'success' ? reply.Date : undefined);
+    const send = () => this.meeting.getGiveAndAskByDate(body.UId, body.date);
+    this.reads
+      .read<BoardReply>(send, { show: (kept) => kept?.status === 'success' && this.showBoard(kept), week })
+      .then(
+        (reply) => {
+          load.end();
+          if (reply?.status === 'success') {
+            this.showBoard(reply);
+          } else if (reply?.status === 'Deactivate') {
+            this.signIn.signOut();
+          } else {
+            this.toasts.show(toastFor(reply?.message));
           }
-        } else if (reply?.status === 'Deactivate') {
-          this.signIn.signOut();
-        } else {
-          this.toasts.show(toastFor(reply?.message));
-        }
-      },
-      // A sign-in gone takes every blocking indicator down with the sign-out.
-      () => undefined,
-    );
+        },
+        // A sign-in gone takes every blocking indicator down with the sign-out.
+        () => undefined,
+      );
+  }
+
+  private showBoard(reply: ShownBoard): void {
+    const response = Array.isArray(reply.response) ? reply.response : [];
+    this.cardArray.set(response);
+    this.cdate.set(reply.Date);
+    this.TotalFilled.set(reply.TotalFilled);
+    this.TotalMember.set(reply.TotalMember);
+    if (response.length > 0) {
+      this.btnText1.set(isFlagSet(response[0].IsFilled) ? 'EDIT' : 'ADD');
+    }
   }
 
   Prev(date: string | undefined = this.cdate()): void {
@@ -235,17 +255,22 @@ export class HomePage {
   getMembers(): void {
     this.membersData.set([]);
     const load = this.slowLoad.start();
-    this.meeting.getActiveMembers().then(
-      (reply) => {
-        load.end();
-        this.membersData.set(Array.isArray(reply?.data) ? reply.data : []);
-      },
-      () => undefined,
-    );
+    const show = (reply: ActiveMembersReply) =>
+      this.membersData.set(Array.isArray(reply?.data) ? reply.data : []);
+    this.reads
+      .read<ActiveMembersReply>(() => this.meeting.getActiveMembers(), { show })
+      .then(
+        (reply) => {
+          load.end();
+          show(reply);
+        },
+        () => undefined,
+      );
   }
 
   getSpeech(id: unknown): void {
     this.lists.load<SpeechEntry>(
+      this.reads,
       () => this.meeting.getSpeeches(id),
       (list) => this.speechData.set(list),
     );
@@ -253,6 +278,7 @@ export class HomePage {
 
   getNotes(id: unknown): void {
     this.lists.load<NoteEntry>(
+      this.reads,
       () => this.meeting.getNotes(id),
       (list) => this.noteData.set(list),
     );
@@ -260,6 +286,7 @@ export class HomePage {
 
   getRef(id: unknown): void {
     this.lists.load<ReferenceEntry>(
+      this.reads,
       () => this.meeting.getReferences(id),
       (list) => this.referencesData.set(list),
     );
@@ -304,8 +331,11 @@ export class HomePage {
           this.getSpeech(this.UserId());
         }
       },
-      // Without a reply the member may try again.
-      () => this.isDisable.set(false),
+      // Without a reply the member may try again: the speech stays in its field.
+      (failure: unknown) => {
+        this.isDisable.set(false);
+        this.tellNothingSent(failure);
+      },
     );
   }
 
@@ -322,7 +352,7 @@ export class HomePage {
           this.getNotes(this.UserId());
         }
       },
-      () => undefined,
+      (failure: unknown) => this.tellNothingSent(failure),
     );
   }
 
@@ -374,6 +404,10 @@ export class HomePage {
     return true;
   }
 
+  private tellNothingSent(failure: unknown): void {
+    tellNothingSent(this.reads, failure, (message) => this.toasts.show(toastFor(message)));
+  }
+
   private sendReference(sent: Promise<SaveReply>): void {
     sent.then(
       (reply) => {
@@ -382,7 +416,7 @@ export class HomePage {
           this.getRef(this.UserId());
         }
       },
-      () => undefined,
+      (failure: unknown) => this.tellNothingSent(failure),
     );
   }
 

@@ -12,7 +12,7 @@ describe('InboxPage', () => {
 
   function build() {
     const chapter = fakeChapterService();
-    return { ...chapter, page: new InboxPage(new InboxClient(chapter.service)) };
+    return { ...chapter, page: new InboxPage(new InboxClient(chapter.service), chapter.kept) };
   }
 
   it('asks for the inbox at creation, without waiting for the platform, and shows the reply in its order', async () => {

@@ -10,6 +10,8 @@ import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { InboxEntry } from './inbox.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's inbox: the same messages for every member, in the order the service sends them. */
@@ -17,6 +19,7 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-inbox-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     PullToRefreshComponent,
     TabHeaderComponent,
     IonContent,
@@ -33,7 +36,13 @@ export class InboxPage {
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
   private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
 
-  constructor(private readonly inbox: InboxClient) {
+  readonly reads: ScreenReads;
+
+  constructor(
+    private readonly inbox: InboxClient,
+    kept: KeptReads,
+  ) {
+    this.reads = kept.forScreen(() => this.getInbox());
     // The inbox needs neither the device nor the stored sign-in, so it loads at once.
     this.getInbox();
   }
@@ -41,6 +50,7 @@ export class InboxPage {
   getInbox(): void {
     this.inboxData.set([]);
     this.lists.load<InboxEntry>(
+      this.reads,
       () => this.inbox.getInbox(),
       (list) => this.inboxData.set(list),
     );

@@ -59,6 +59,7 @@ describe('MembersPage', () => {
       clipboard,
       maps,
       toasts,
+      chapter.kept,
     );
     await flush();
     return { ...chapter, links, alerts, files, clipboard, maps, toasts, page };

@@ -34,6 +34,10 @@ import {
   MembersView,
   QuickContactButtons,
 } from './members.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
+
+type MembersReply = Awaited<ReturnType<DirectoryClient['getMembers']>>;
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's members in three views, with one-tap contact, and their birthdays. */
@@ -41,6 +45,7 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-members-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     PullToRefreshComponent,
     TabHeaderComponent,
     IonToolbar,
@@ -81,6 +86,8 @@ export class MembersPage {
     return all.length > 0 && shown.length === 0;
   });
 
+  readonly reads: ScreenReads;
+
   constructor(
     private readonly service: ServiceProvider,
     private readonly signIn: SignIn,
@@ -91,7 +98,9 @@ export class MembersPage {
     private readonly clipboard: Clipboard,
     private readonly maps: MapSearch,
     private readonly toasts: Toasts,
+    kept: KeptReads,
   ) {
+    this.reads = kept.forScreen(() => this.doRefresh());
     this.UserId.set(this.signIn.UserId());
     this.getMembers();
     this.getMemberBirthdays();
@@ -104,19 +113,25 @@ export class MembersPage {
   getMembers(): void {
     this.membersData.set([]);
     const load = this.slowLoad.start();
-    this.directory.getMembers().then(
-      (reply) => {
-        load.end();
-        const data = reply?.data;
-        this.membersData.set(Array.isArray(data) ? (data as MemberEntry[]) : []);
-      },
-      () => undefined,
-    );
+    const show = (reply: MembersReply | null) => {
+      const data = reply?.data;
+      this.membersData.set(Array.isArray(data) ? (data as MemberEntry[]) : []);
+    };
+    this.reads
+      .read<MembersReply | null>(() => this.directory.getMembers(), { show })
+      .then(
+        (reply) => {
+          load.end();
+          show(reply);
+        },
+        () => undefined,
+      );
   }
 
   getMemberBirthdays(): void {
     // The earlier birthday cards stay on view until the reply.
     this.lists.load<BirthdayEntry>(
+      this.reads,
       () => this.directory.getMemberBirthdays(),
       (list) => this.birthdayData.set(list),
     );

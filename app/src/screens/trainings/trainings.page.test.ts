@@ -17,7 +17,7 @@ const entry = (name: string, extra: Partial<TrainingEntry> = {}): TrainingEntry 
 function build() {
   const chapter = fakeChapterService();
   const browser = new FakeBrowserWindow();
-  const page = new TrainingsPage(chapter.service, browser, new ContentClient(chapter.service));
+  const page = new TrainingsPage(chapter.service, browser, new ContentClient(chapter.service), chapter.kept);
   return { ...chapter, browser, page };
 }
 
@@ -37,17 +37,19 @@ describe('TrainingsPage', () => {
     expect(page.loadingSpanBit()).toBe(0);
   });
 
-  it('empties the cards at the start of every load, and a reload that fails leaves them empty', async () => {
+  it('empties the cards at the start of every load; a reload that fails shows the last loaded, not fresh', async () => {
     const { page, requests } = build();
     await flush();
     requests.last('getTrainings').answer([entry('a')]);
     await flush();
+    expect(page.reads.barText()).toBeUndefined();
     page.getTrainings();
     expect(page.trainingsData()).toEqual([]);
     await flush();
     requests.last('getTrainings').fail();
     await flush();
-    expect(page.trainingsData()).toEqual([]);
+    expect(page.trainingsData()).toEqual([entry('a')]);
+    expect(page.reads.barText()).toMatch(/^Not updated - showing what was loaded at \d{1,2}:\d{2} [AP]M$/);
   });
 
   it('shows "Still Loading ..." only after 10000 ms without a reply, until a later reply', async () => {

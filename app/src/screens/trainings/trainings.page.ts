@@ -14,6 +14,8 @@ import { LoadingSpanBit } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { isWebAddress } from '../../shared/web-address';
 import { TrainingEntry } from './trainings.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's trainings, one card each, with a link that opens the training's page in a browser window. */
@@ -21,6 +23,7 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-trainings-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     PullToRefreshComponent,
     TabHeaderComponent,
     IonContent,
@@ -40,17 +43,22 @@ export class TrainingsPage {
   /** A quiet spinner while the emptied list waits, before the slow-load notice takes over. */
   readonly waitingForList = this.lists.waitingOver(this.trainingsData);
 
+  readonly reads: ScreenReads;
+
   constructor(
     readonly service: ServiceProvider,
     private readonly browser: BrowserWindow,
     private readonly content: ContentClient,
+    kept: KeptReads,
   ) {
+    this.reads = kept.forScreen(() => this.getTrainings());
     this.getTrainings();
   }
 
   getTrainings(): void {
     this.trainingsData.set([]);
     this.lists.load<TrainingEntry>(
+      this.reads,
       () => this.content.getTrainings(),
       (list) => this.trainingsData.set(list),
     );

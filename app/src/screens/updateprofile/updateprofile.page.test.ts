@@ -69,6 +69,7 @@ async function buildScreen(store = new FakeKeyValueStore({ UserId: 12, UserName:
     picker,
     new FakeImageAddress(),
     files,
+    chapter.kept,
   );
   await flush();
   return { page, store, navigation, toasts, loading, picker, files, ...chapter };
@@ -440,13 +441,17 @@ describe('UpdateprofilePage', () => {
             .fail(413, { status: 'error', message: 'The photo may be at most 5 MB.' }),
         ['The photo may be at most 5 MB.'],
       ],
-      ['a request without a reply', (s) => s.requests.last('update_member').fail(), []],
+      [
+        'a request without a reply',
+        (s) => s.requests.last('update_member').fail(),
+        ['The chapter service could not be reached. Nothing was sent.'],
+      ],
       [
         'a lost sign-in, which the app handles once',
         (s) => s.requests.last('update_member').fail(401, { status: 'error', message: 'Please sign in.' }),
         [],
       ],
-      ['a server error', (s) => s.requests.last('update_member').fail(500, { message: 'Oops' }), []],
+      ['a server error', (s) => s.requests.last('update_member').fail(500, { message: 'Oops' }), ['Oops']],
     ])('after %s stays with its values', async (_case, answer, toasts) => {
       const screen = await loaded();
       screen.page.submitProfile();

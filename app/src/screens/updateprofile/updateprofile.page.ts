@@ -30,6 +30,9 @@ import {
 } from './profile-form-rules';
 import { ProfileControl, profileRows } from './profile-rows';
 import { ProfileFields, ProfileRecord } from './updateprofile.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
+import { tellNothingSent } from '../../shared/nothing-sent';
 
 const toastDuration = 3000;
 
@@ -51,6 +54,7 @@ const text = () => new FormControl('', { nonNullable: true });
   selector: 'app-updateprofile-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     TitleBarComponent,
     IonButton,
     IonIcon,
@@ -110,6 +114,8 @@ export class UpdateprofilePage {
   protected readonly maxDate = lastBirthDate;
   protected readonly rows = profileRows;
 
+  readonly reads: ScreenReads;
+
   constructor(
     private readonly profiles: ProfileClient,
     private readonly signIn: SignIn,
@@ -119,7 +125,9 @@ export class UpdateprofilePage {
     private readonly picker: ImagePicker,
     private readonly imageAddress: ImageAddress,
     private readonly files: FileSystem,
+    kept: KeptReads,
   ) {
+    this.reads = kept.forScreen(() => this.getProfile(this.UserId()));
     for (const control of Object.values(this.formgroup.controls)) {
       control.events.subscribe(() => this.showFormState());
     }
@@ -130,23 +138,31 @@ export class UpdateprofilePage {
 
   getProfile(UserId: string | undefined): void {
     const indicator = waitAMoment(this.loading);
-    this.profiles.getProfile(UserId).then(
-      (reply) => {
-        indicator.dismiss();
-        const record = Array.isArray(reply) ? (reply[0] as ProfileRecord | undefined) : undefined;
-        if (record === undefined || record === null) {
-          return;
-        }
-        const controls = this.formgroup.controls;
-        for (const [control, field] of ProfileFields) {
-          controls[control].setValue(textOf(record[field]));
-        }
-        // A profile without a photo address shows the blank picture, not a broken one.
-        const photo = textOf(record.Img_URL);
-        this.imageSrc.set(photo === '' ? blankPicture : photo);
-      },
-      () => indicator.dismiss(),
-    );
+    // Kept only for a failed load: shown at once, the fresh reply would replace what is typed meanwhile.
+    const use = { show: (reply: ProfileRecord[] | null) => this.showProfile(reply), onlyUnanswered: true };
+    this.reads
+      .read<ProfileRecord[] | null>(() => this.profiles.getProfile(UserId), use)
+      .then(
+        (reply) => {
+          indicator.dismiss();
+          this.showProfile(reply);
+        },
+        () => indicator.dismiss(),
+      );
+  }
+
+  private showProfile(reply: ProfileRecord[] | null): void {
+    const record = Array.isArray(reply) ? (reply[0] as ProfileRecord | undefined) : undefined;
+    if (record === undefined || record === null) {
+      return;
+    }
+    const controls = this.formgroup.controls;
+    for (const [control, field] of ProfileFields) {
+      controls[control].setValue(textOf(record[field]));
+    }
+    // A profile without a photo address shows the blank picture, not a broken one.
+    const photo = textOf(record.Img_URL);
+    this.imageSrc.set(photo === '' ? blankPicture : photo);
   }
 
   getImageFromGallery(): void {
@@ -202,11 +218,8 @@ export class UpdateprofilePage {
       },
       (failure: unknown) => {
         indicator.dismiss();
-        // A refusal in the service's own words (a photo too large or not a picture); nothing else is shown.
-        const refusal = refusalText(failure);
-        if (refusal !== undefined) {
-          this.toast(refusal);
-        }
+        // A refusal in the service's own words (a photo too large or not a picture), else why nothing was sent.
+        tellNothingSent(this.reads, failure, (message) => this.toast(refusalText(failure) ?? message));
       },
     );
   }

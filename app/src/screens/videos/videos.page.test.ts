@@ -26,6 +26,7 @@ function build() {
     sanitizer,
     new FakeAppSettings(),
     new ContentClient(chapter.service),
+    chapter.kept,
   );
   return { ...chapter, sanitizer, page };
 }

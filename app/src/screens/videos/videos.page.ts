@@ -14,6 +14,8 @@ import { LoadingSpanBit } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { isWebAddress, originOf } from '../../shared/web-address';
 import { ShownVideo, VideoEntry } from './videos.records';
+import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptBarComponent } from '../../shared/kept-bar';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
 /** The chapter's videos, each playing in an embedded frame that may go full screen. */
@@ -21,6 +23,7 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
   selector: 'app-videos-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    KeptBarComponent,
     PullToRefreshComponent,
     TabHeaderComponent,
     IonContent,
@@ -40,18 +43,23 @@ export class VideosPage {
   /** A quiet spinner while the first list is on its way, before the slow-load notice takes over. */
   readonly waitingForList = this.lists.waitingOver(this.videosData);
 
+  readonly reads: ScreenReads;
+
   constructor(
     private readonly service: ServiceProvider,
     private readonly sanitizer: DomSanitizer,
     private readonly settings: AppSettings,
     private readonly content: ContentClient,
+    kept: KeptReads,
   ) {
+    this.reads = kept.forScreen(() => this.getVideos());
     this.getVideos();
   }
 
   getVideos(): void {
     // The earlier cards stay on view until the reply.
     this.lists.load<VideoEntry>(
+      this.reads,
       () => this.content.getVideos(),
       (list) => this.videosData.set(list.map((entry) => this.shown(entry))),
     );

@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeChapterService, FakeKeptReplyStore, flush } from '../../test/fakes';
+
+/** One screen list read through the kept replies, as a screen does it. */
+function screen(options: { member?: unknown; keptStore?: FakeKeptReplyStore } = {}) {
+  const chapter = fakeChapterService(options);
+  const shown: unknown[] = [];
+  let reloads = 0;
+  const reads = chapter.kept.forScreen(() => reloads++);
+  const load = (path = 'getInbox?') => {
+    const fresh: unknown[] = [];
+    reads
+      .read<unknown>(() => chapter.service.httpcall(path), { show: (reply) => shown.push(reply) })
+      .then(
+        (reply) => fresh.push(reply),
+        () => undefined,
+      );
+    return fresh;
+  };
+  return { ...chapter, reads, shown, load, reloads: () => reloads };
+}
+
+/** A store holding the inbox ["kept"] for member 12, loaded at 09:05 local time. */
+async function storeWithInbox(): Promise<FakeKeptReplyStore> {
+  const keptStore = new FakeKeptReplyStore();
+  const first = screen({ keptStore });
+  vi.setSystemTime(new Date(2025, 2, 13, 9, 5));
+  first.load();
+  await flush();
+  first.requests.last('getInbox').answer(['kept']);
+  await flush();
+  vi.setSystemTime(new Date(2025, 2, 13, 11, 0));
+  return keptStore;
+}
+
+describe('ScreenReads', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the kept reply at once on opening, marked not fresh, and the fresh reply replaces it', async () => {
+    const { reads, shown, load, requests } = screen({ keptStore: await storeWithInbox() });
+    const fresh = load();
+    await flush();
+    expect(shown).toEqual([['kept']]);
+    expect(reads.barText()).toBe('Not updated - showing what was loaded at 9:05 AM');
+
+    requests.last('getInbox').answer(['fresh']);
+    await flush();
+    expect(fresh).toEqual([['fresh']]);
+    expect(reads.barText()).toBeUndefined();
+    expect(reads.emptyText()).toBeUndefined();
+  });
+
+  it.each([
+    ['offline', false, 'Offline - showing what was loaded at 9:05 AM'],
+    ['online', true, 'Not updated - showing what was loaded at 9:05 AM'],
+  ])('a failed load %s shows the kept reply with its bar', async (_case, connected, bar) => {
+    const { reads, shown, load, requests, network } = screen({ keptStore: await storeWithInbox() });
+    network.connectedNow = connected;
+    load();
+    await flush();
+    shown.length = 0;
+    requests.last('getInbox').fail();
+    await flush();
+    expect(shown).toEqual([['kept']]);
+    expect(reads.barText()).toBe(bar);
+  });
+
+  it('a reload not answered within 10 s shows the kept reply; a late reply still replaces it', async () => {
+    const { reads, shown, load, requests } = screen({ keptStore: await storeWithInbox() });
+    load();
+    await flush();
+    requests.last('getInbox').answer(['fresh']);
+    await flush();
+    shown.length = 0;
+
+    const fresh = load();
+    await flush();
+    expect(shown).toEqual([]);
+    vi.advanceTimersByTime(9_999);
+    await flush();
+    expect(shown).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await flush();
+    // The kept reply is now the one that came first in this test's second screen.
+    expect(shown).toEqual([['fresh']]);
+    expect(reads.barText()).toMatch(/^Not updated - showing what was loaded at /);
+
+    requests.last('getInbox').answer(['late']);
+    await flush();
+    expect(fresh).toEqual([['late']]);
+    expect(reads.barText()).toBeUndefined();
+  });
+
+  it.each([
+    ['offline', false, 'You are offline, and nothing of this screen was loaded before.'],
+    [
+      'online',
+      true,
+      'The chapter service could not be reached, and nothing of this screen was loaded before.',
+    ],
+  ])('with nothing kept a failed load %s says so, and Retry reloads', async (_case, connected, text) => {
+    const { reads, shown, load, requests, network, reloads } = screen();
+    network.connectedNow = connected;
+    load();
+    await flush();
+    requests.last('getInbox').fail();
+    await flush();
+    expect(shown).toEqual([]);
+    expect(reads.barText()).toBeUndefined();
+    expect(reads.emptyText()).toBe(text);
+    reads.retry();
+    expect(reloads()).toBe(1);
+  });
+
+  it('keeps nothing from a reply that reports a failure, nor from an unusable one', async () => {
+    const keptStore = await storeWithInbox();
+    for (const reply of [{ status: 'error', message: 'no' }, null]) {
+      const { load, requests } = screen({ keptStore });
+      load();
+      await flush();
+      requests.last('getInbox').answer(reply);
+      await flush();
+    }
+    const { shown, load } = screen({ keptStore });
+    load();
+    await flush();
+    expect(shown).toEqual([['kept']]);
+  });
+
+  it('never shows a kept reply over a newer load, nor after a refused sign-in', async () => {
+    const { reads, shown, load, requests } = screen({ keptStore: await storeWithInbox() });
+    load();
+    await flush();
+    requests.last('getInbox').answer(['fresh']);
+    await flush();
+    shown.length = 0;
+
+    load();
+    load();
+    const [older, newer] = requests.to('getInbox').slice(-2);
+    newer.answer(['newest']);
+    older.fail();
+    await flush();
+    expect(shown).toEqual([]);
+
+    load();
+    requests.last('getInbox').fail(401);
+    await flush();
+    vi.advanceTimersByTime(10_000);
+    await flush();
+    expect(shown).toEqual([]);
+    expect(reads.barText()).toBeUndefined();
+  });
+
+  it('gives a member nothing kept for another, and nothing at all while signed out', async () => {
+    const keptStore = await storeWithInbox();
+    for (const member of [13, '', undefined]) {
+      const { shown, load, requests, reads } = screen({ keptStore, member });
+      load();
+      await flush();
+      requests.last('getInbox').fail();
+      await flush();
+      expect(shown).toEqual([]);
+      expect(reads.emptyText()).toMatch(/nothing of this screen was loaded before/);
+    }
+  });
+
+  it('for a form shows the kept reply only once the load has failed', async () => {
+    const keptStore = await storeWithInbox();
+    const { reads, service, requests } = screen({ keptStore });
+    const shown: unknown[] = [];
+    reads.read(() => service.httpcall('getInbox?'), {
+      show: (reply) => shown.push(reply),
+      onlyUnanswered: true,
+    });
+    await flush();
+    expect(shown).toEqual([]);
+    requests.last('getInbox').fail();
+    await flush();
+    expect(shown).toEqual([['kept']]);
+  });
+
+  it('keeps nothing of a form, which it cannot name', async () => {
+    const { reads, service, requests, keptStore } = screen();
+    const sent = reads.read(() => service.httppostcall('update_member', new FormData()), {
+      show: () => undefined,
+    });
+    await flush();
+    requests.last('update_member').answer({ response: 'success' });
+    expect(await sent).toEqual({ response: 'success' });
+    await flush();
+    expect(keptStore.values.size).toBe(0);
+  });
+
+  it('tells the replies of one operation apart by their query and body', async () => {
+    const keptStore = new FakeKeptReplyStore();
+    const first = screen({ keptStore });
+    first.load('getNotes?UId=12');
+    first.reads.read(
+      () => first.service.httppostcall('getGiveAndAskByDate', { UId: 12, date: '2025-03-13' }),
+      {
+        show: () => undefined,
+      },
+    );
+    await flush();
+    first.requests.last('getNotes').answer(['note']);
+    first.requests.last('getGiveAndAskByDate').answer({ status: 'success', Date: '2025-03-13' });
+    await flush();
+
+    const { shown, load, reads, service } = screen({ keptStore });
+    const board = (date: string) =>
+      reads.read(() => service.httppostcall('getGiveAndAskByDate', { UId: 12, date }), {
+        show: (r) => shown.push(r),
+      });
+    load('getNotes?UId=99');
+    board('2025-03-20');
+    await flush();
+    expect(shown).toEqual([]);
+    board('2025-03-13');
+    await flush();
+    vi.advanceTimersByTime(10_000);
+    await flush();
+    expect(shown).toEqual([{ status: 'success', Date: '2025-03-13' }]);
+  });
+});

@@ -1,0 +1,208 @@
+import { computed, Injectable, signal } from '@angular/core';
+import { RequestFailure } from '../platform/web-requests';
+import { DateForms, showDate } from '../shared/date-forms';
+import { slowLoadAfter } from '../shared/slow-load-notice';
+import { KeptReplies } from './kept-replies';
+import { ServiceProvider } from './service-provider';
+
+const signInGone = 401;
+
+/** How a screen uses one read: what to do with a kept reply, and which replies are worth keeping. */
+export interface KeptUse<T> {
+  /** Shows a reply kept from an earlier load (the fresh one goes through the returned promise). */
+  readonly show: (reply: T) => void;
+  /** A reply worth keeping; by default any reply that does not report a failure in `status`. */
+  readonly good?: (reply: T) => boolean;
+  /**
+   * Shows the kept reply only once the load has failed or gone unanswered, not while it runs: for a
+   * form, whose fields the fresh reply would change under the member's typing.
+   */
+  readonly onlyUnanswered?: boolean;
+  /** The meeting date ("YYYY-MM-DD") a reply belongs to, so the oldest weeks go first over the cap. */
+  readonly week?: (reply: T) => string | undefined;
+}
+
+/**
+ * The last good reply of every read the member can see, kept per signed-in member. The sign-in
+ * holder names the member; each screen reads through its own `ScreenReads`.
+ */
+@Injectable()
+export class KeptReads {
+  private member: string | undefined;
+
+  constructor(
+    readonly service: ServiceProvider,
+    private readonly replies: KeptReplies,
+  ) {}
+
+  /** The member whose replies are kept and found from now on; none for "" (signed out). */
+  signedIn(member: unknown): void {
+    const id = member === undefined || member === null ? '' : String(member);
+    this.member = id === '' || id === 'null' ? undefined : id;
+  }
+
+  /** Forgets everything kept for `member` (the sign-out's part, so nothing stays on a shared phone). */
+  wipe(member: unknown): Promise<void> {
+    if (this.member === String(member)) {
+      this.member = undefined;
+    }
+    return member === undefined || member === null || member === ''
+      ? Promise.resolve()
+      : this.replies.wipe(String(member));
+  }
+
+  /** The reads of one screen; `reload` is what its "Retry" does. */
+  forScreen(reload: () => void): ScreenReads {
+    return new ScreenReads(this, reload);
+  }
+
+  find(request: string) {
+    return this.member === undefined ? Promise.resolve(undefined) : this.replies.find(this.member, request);
+  }
+
+  keep(request: string, reply: unknown, week: string | undefined): void {
+    if (this.member !== undefined) {
+      void this.replies.keep({ member: this.member, request, week }, reply);
+    }
+  }
+}
+
+/** What a slot of the screen shows when not fresh: a kept reply of that time, or nothing at all. */
+interface NotFresh {
+  readonly at: number | undefined;
+}
+
+/**
+ * The reads of one screen. The first load of each operation shows its kept reply at once; a load
+ * that fails, or is not answered within the slow-load time, shows the kept reply of its request.
+ * While anything shown is not fresh, `barText` says since when; with nothing to show, `emptyText`
+ * says why. A fresh reply replaces both.
+ */
+export class ScreenReads {
+  readonly offline = signal(false);
+  private readonly notFresh = signal<ReadonlyMap<string, NotFresh>>(new Map());
+  private readonly opened = new Set<string>();
+  private readonly latest = new Map<string, number>();
+
+  /** When the oldest kept reply on screen was loaded. */
+  readonly keptAt = computed(() => {
+    const times = [...this.notFresh().values()].flatMap((slot) => (slot.at === undefined ? [] : [slot.at]));
+    return times.length === 0 ? undefined : Math.min(...times);
+  });
+
+  readonly barText = computed(() => {
+    const at = this.keptAt();
+    if (at === undefined) {
+      return undefined;
+    }
+    const when = showDate(at, DateForms.time);
+    return `${this.offline() ? 'Offline' : 'Not updated'} - showing what was loaded at ${when}`;
+  });
+
+  readonly emptyText = computed(() => {
+    if (this.keptAt() !== undefined || ![...this.notFresh().values()].some((slot) => slot.at === undefined)) {
+      return undefined;
+    }
+    return this.offline()
+      ? 'You are offline, and nothing of this screen was loaded before.'
+      : 'The chapter service could not be reached, and nothing of this screen was loaded before.';
+  });
+
+  constructor(
+    private readonly kept: KeptReads,
+    private readonly reload: () => void,
+  ) {}
+
+  retry(): void {
+    this.reload();
+  }
+
+  /** Whether the phone is connected now. */
+  connected(): Promise<boolean> {
+    return this.kept.service.connected();
+  }
+
+  /**
+   * One read: `send` makes the request through a client (the fresh reply comes through the returned
+   * promise); a request that cannot be named is sent as it is, with nothing kept.
+   */
+  read<T>(send: () => Promise<T>, use: KeptUse<T>): Promise<T> {
+    const { request, reply } = this.kept.service.named(send);
+    return request === undefined ? reply : this.follow(request.split(/[? ]/)[0], request, reply, use);
+  }
+
+  private follow<T>(slot: string, request: string, sent: Promise<T>, use: KeptUse<T>): Promise<T> {
+    const load = (this.latest.get(slot) ?? 0) + 1;
+    this.latest.set(slot, load);
+    let answered = false;
+    const stillWanted = () => !answered && this.latest.get(slot) === load;
+    const showKept = (always: boolean) =>
+      this.kept.find(request).then((found) => {
+        if (!stillWanted() || (found === undefined && !always)) {
+          return;
+        }
+        if (found !== undefined) {
+          use.show(found.reply as T);
+        }
+        this.mark(slot, { at: found?.at });
+      });
+    const fallBack = () =>
+      void this.connected().then((connected) => {
+        if (stillWanted()) {
+          this.offline.set(!connected);
+          void showKept(true);
+        }
+      });
+
+    if (!this.opened.has(slot)) {
+      this.opened.add(slot);
+      void this.connected().then((connected) => this.offline.set(!connected));
+      if (!use.onlyUnanswered) {
+        void showKept(false);
+      }
+    }
+    const timer = setTimeout(fallBack, slowLoadAfter);
+    return sent.then(
+      (reply) => {
+        clearTimeout(timer);
+        if (this.latest.get(slot) === load) {
+          this.mark(slot, undefined);
+        }
+        answered = true;
+        if ((use.good ?? reportsNoFailure)(reply)) {
+          this.kept.keep(request, reply, use.week?.(reply));
+        }
+        return reply;
+      },
+      (failure: unknown) => {
+        clearTimeout(timer);
+        // A sign-in gone leaves for the login screen: nothing of the member is shown again.
+        if (!(failure instanceof RequestFailure && failure.status === signInGone)) {
+          fallBack();
+        }
+        throw failure;
+      },
+    );
+  }
+
+  private mark(slot: string, state: NotFresh | undefined): void {
+    const next = new Map(this.notFresh());
+    if (state === undefined) {
+      next.delete(slot);
+    } else {
+      next.set(slot, state);
+    }
+    this.notFresh.set(next);
+  }
+}
+
+function reportsNoFailure(reply: unknown): boolean {
+  if (reply === null || reply === undefined) {
+    return false;
+  }
+  if (typeof reply !== 'object' || Array.isArray(reply)) {
+    return true;
+  }
+  const { status } = reply as { status?: unknown };
+  return status === undefined || status === 'success';
+}

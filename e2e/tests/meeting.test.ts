@@ -79,6 +79,9 @@ test('Prev, Next and the picker move between meetings, and a tap on a card opens
   await expect(calendar).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'picker');
+  // Turn to February as a member would, so the tap lands on a day that is in view.
+  await calendar.getByRole('button', { name: 'Previous month' }).click();
+  await expect(calendar.locator('.calendar-month-year')).toContainText('February 2025');
   await calendar.locator('.calendar-day[data-day="18"][data-month="2"]').click();
   await expect(picker(page)).toHaveText('20-Feb-2025 Thu');
   await expect(cards(page)).toHaveCount(30);

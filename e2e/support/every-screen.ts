@@ -4,7 +4,7 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 import type { AxeResults, RunOptions } from 'axe-core';
 import { openApp } from './fixtures';
 import type { startRealService } from './real-service';
-import { expectMenuOpen, expectTabFrameOn, pressBack, shell } from './shell';
+import { expectMenuOpen, expectTabFrameOn, menuTitles, pressBack, shell } from './shell';
 
 type RealService = Awaited<ReturnType<typeof startRealService>>;
 
@@ -126,9 +126,18 @@ async function closeOverlayWithEscape(page: Page, selector: string): Promise<voi
   await expect(page.locator(selector)).toHaveCount(0);
 }
 
-async function openMenuScreen(page: Page, entry: string, title: string): Promise<void> {
+/** From 992 px the menu stays beside the screens; narrower, "More" slides it in. */
+async function openMenu(page: Page): Promise<void> {
+  if ((page.viewportSize()?.width ?? 0) >= 992) {
+    await expect(shell(page).menuEntries).toHaveText(menuTitles);
+    return;
+  }
   await shell(page).pressTab('More');
   await expectMenuOpen(page);
+}
+
+async function openMenuScreen(page: Page, entry: string, title: string): Promise<void> {
+  await openMenu(page);
   await shell(page).menuEntry(entry).click();
   await expect(page.locator('ion-title:visible', { hasText: title })).toHaveText(title);
 }
@@ -267,8 +276,7 @@ export async function walkEveryScreen(page: Page, service: RealService, visit: V
   await expect(members.locator('.birthday-card').first()).toBeVisible();
   await seen('members, birthdays');
 
-  await s.pressTab('More');
-  await expectMenuOpen(page);
+  await openMenu(page);
   await seen('side menu');
   await s.menuEntry('Update Profile').click();
   const profile = page.locator('app-updateprofile-page');

@@ -20,8 +20,8 @@ export function shell(page: Page) {
     tab: (title: string) => tabBar.getByRole('tab', { name: title, exact: true }),
     /** While the menu is open the frame is hidden from assistive tech, so press the tab by its text. */
     pressTab: (title: string) => tabBar.locator('ion-tab-button', { hasText: title }).dispatchEvent('click'),
-    /** The title of the screen in front (other tabs' screens stay in the page, hidden). */
-    screenTitle: page.locator('ion-title:visible'),
+    /** The title of the screen in front (other tabs' screens stay in the page, hidden; a menu kept beside has its own). */
+    screenTitle: page.locator('ion-title:not(.side-menu-title):visible'),
     menu,
     menuEntries: menu.locator('ion-item'),
     menuEntry: (title: string) => menu.getByRole('button', { name: title, exact: true }),

@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Alerts } from '../platform/alerts';
@@ -50,6 +51,7 @@ const noticeDuration = 5000;
     IonIcon,
     IonLabel,
     IonNav,
+    IonSplitPane,
     ScreenStack,
   ],
   templateUrl: './app-root.html',

@@ -33,8 +33,9 @@ import { ScreenReads } from '../service/kept-reads';
       justify-content: space-between;
       gap: 8px;
       padding: 2px 4px 2px 12px;
-      font-size: 13px;
-      color: var(--ion-color-dark, #222);
+      font-size: 0.8125rem;
+      /* Dark text on the yellow in either theme. */
+      color: #1f2328;
       background: var(--ion-color-warning-tint, #ffe9a8);
     }
     .kept-empty {

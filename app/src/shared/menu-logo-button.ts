@@ -23,6 +23,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
     .menu-logo-button {
       --padding-start: 4px;
       --padding-end: 4px;
+      --border-radius: 8px;
       width: auto;
       height: 48px;
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeChapterService, FakeKeptReplyStore, flush } from '../../test/fakes';
+import { RequestFailure } from '../platform/web-requests';
 
 /** One screen list read through the kept replies, as a screen does it. */
 function screen(options: { member?: unknown; keptStore?: FakeKeptReplyStore } = {}) {
@@ -170,13 +171,15 @@ describe('ScreenReads', () => {
     const keptStore = await storeWithInbox();
     const { reads, service, requests } = screen({ keptStore });
     const shown: unknown[] = [];
-    reads.read(() => service.httpcall('getInbox?'), {
+    const sent = reads.read(() => service.httpcall('getInbox?'), {
       show: (reply) => shown.push(reply),
       onlyUnanswered: true,
     });
     await flush();
     expect(shown).toEqual([]);
     requests.last('getInbox').fail();
+    // The failure still reaches the screen, which keeps what the member typed.
+    await expect(sent).rejects.toBeInstanceOf(RequestFailure);
     await flush();
     expect(shown).toEqual([['kept']]);
   });

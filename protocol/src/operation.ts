@@ -21,14 +21,14 @@ export interface FormOperation<F extends TObject = TObject, R extends TSchema = 
   readonly reply: R;
 }
 
-export type OperationSpec = QueryOperation | JsonOperation | FormOperation;
+export type OperationShape = QueryOperation | JsonOperation | FormOperation;
 
 /** An operation with its name, which is also the last segment of its address. */
-export type Operation<S extends OperationSpec = OperationSpec, N extends string = string> = S & {
+export type Operation<S extends OperationShape = OperationShape, N extends string = string> = S & {
   readonly name: N;
 };
 
-export type Named<T extends Record<string, OperationSpec>> = {
+export type Named<T extends Record<string, OperationShape>> = {
   readonly [K in keyof T & string]: Operation<T[K], K>;
 };
 
@@ -51,16 +51,16 @@ export const postForm = <F extends TObject, R extends TSchema>(form: F, reply: R
 });
 
 /** Names each operation by its key, so a name is written once. */
-export function operations<T extends Record<string, OperationSpec>>(specs: T): Named<T> {
+export function operations<T extends Record<string, OperationShape>>(shapes: T): Named<T> {
   return Object.fromEntries(
-    Object.entries(specs).map(([name, spec]) => [name, { ...spec, name }]),
+    Object.entries(shapes).map(([name, shape]) => [name, { ...shape, name }]),
   ) as unknown as Named<T>;
 }
 
 export type QueryOf<O extends QueryOperation> = Static<O['query']>;
 export type BodyOf<O extends JsonOperation> = Static<O['body']>;
 export type FormOf<O extends FormOperation> = Static<O['form']>;
-export type ReplyOf<O extends OperationSpec> = Static<O['reply']>;
+export type ReplyOf<O extends OperationShape> = Static<O['reply']>;
 
 /** The query parameter the client adds to every GET, with a fresh fraction, so no cache answers it. */
 export const randomValueParameter = 'randomvalue';

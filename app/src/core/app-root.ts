@@ -214,5 +214,5 @@ function readsAsZero(active: unknown): boolean {
 }
 
 function ignore(): void {
-  // Nothing to show: the Parts give these failures no message.
+  // Nothing to show: these failures have no message of their own.
 }

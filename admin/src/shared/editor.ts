@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import type { ConsoleApi } from '../core/console-api';
 import { ConsoleProblem, problemOf } from '../core/console-problem';
 
 /** One screen's form: the draft being edited, its refusal, and what the last action did. */
@@ -38,5 +39,21 @@ export class Editor<D> {
     } finally {
       this.busy.set(false);
     }
+  }
+
+  /** Adds the draft at `path`, or puts the edited row at `path/id`; the form closes once it went through. */
+  async save(
+    api: ConsoleApi,
+    path: string,
+    body: unknown,
+    done: { added: string; saved: string },
+  ): Promise<boolean> {
+    const id = this.id();
+    const ok = await this.run(
+      () => (id === null ? api.send('POST', path, body) : api.send('PUT', `${path}/${id}`, body)),
+      id === null ? done.added : done.saved,
+    );
+    if (ok) this.close();
+    return ok;
   }
 }

@@ -69,20 +69,13 @@ export class HelpPage implements OnInit {
   protected async save(): Promise<void> {
     const draft = this.editor.draft();
     if (!draft) return;
-    const id = this.editor.id();
     const body = {
       title: draft.title,
       content: draft.content,
       ...(draft.position ? { position: Number(draft.position) } : {}),
     };
-    const ok = await this.editor.run(
-      () => (id === null ? this.api.send('POST', '/help', body) : this.api.send('PUT', `/help/${id}`, body)),
-      id === null ? 'The help entry was added.' : 'The help entry was saved.',
-    );
-    if (ok) {
-      this.editor.close();
-      await this.reload();
-    }
+    const notices = { added: 'The help entry was added.', saved: 'The help entry was saved.' };
+    if (await this.editor.save(this.api, '/help', body, notices)) await this.reload();
   }
 
   protected async remove(row: HelpRecord): Promise<void> {

@@ -60,16 +60,11 @@ export class InboxPage implements OnInit {
   protected async save(): Promise<void> {
     const draft = this.editor.draft();
     if (!draft) return;
-    const id = this.editor.id();
-    const ok = await this.editor.run(
-      () =>
-        id === null ? this.api.send('POST', '/inbox', draft) : this.api.send('PUT', `/inbox/${id}`, draft),
-      id === null ? 'Posted; every active member’s phone gets a notification.' : 'The message was saved.',
-    );
-    if (ok) {
-      this.editor.close();
-      await this.reload();
-    }
+    const notices = {
+      added: 'Posted; every active member’s phone gets a notification.',
+      saved: 'The message was saved.',
+    };
+    if (await this.editor.save(this.api, '/inbox', draft, notices)) await this.reload();
   }
 
   protected async remove(row: InboxRecord): Promise<void> {

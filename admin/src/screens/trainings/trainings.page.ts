@@ -69,18 +69,8 @@ export class TrainingsPage implements OnInit {
   protected async save(): Promise<void> {
     const draft = this.editor.draft();
     if (!draft) return;
-    const id = this.editor.id();
-    const ok = await this.editor.run(
-      () =>
-        id === null
-          ? this.api.send('POST', '/trainings', draft)
-          : this.api.send('PUT', `/trainings/${id}`, draft),
-      id === null ? 'The training was added.' : 'The training was saved.',
-    );
-    if (ok) {
-      this.editor.close();
-      await this.reload();
-    }
+    const notices = { added: 'The training was added.', saved: 'The training was saved.' };
+    if (await this.editor.save(this.api, '/trainings', draft, notices)) await this.reload();
   }
 
   protected async remove(row: TrainingRecord): Promise<void> {

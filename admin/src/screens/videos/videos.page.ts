@@ -100,16 +100,8 @@ export class VideosPage implements OnInit {
   protected async save(): Promise<void> {
     const draft = this.editor.draft();
     if (!draft) return;
-    const id = this.editor.id();
-    const ok = await this.editor.run(
-      () =>
-        id === null ? this.api.send('POST', '/videos', draft) : this.api.send('PUT', `/videos/${id}`, draft),
-      id === null ? 'The video was added.' : 'The video was saved.',
-    );
-    if (ok) {
-      this.editor.close();
-      await this.reload();
-    }
+    const notices = { added: 'The video was added.', saved: 'The video was saved.' };
+    if (await this.editor.save(this.api, '/videos', draft, notices)) await this.reload();
   }
 
   protected async remove(row: VideoRecord): Promise<void> {

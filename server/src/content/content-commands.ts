@@ -97,20 +97,22 @@ function shortened(text: string, length = 60): string {
   return line.length > length ? `${line.slice(0, length - 1)}…` : line;
 }
 
+const trainingOptionKinds = {
+  name: 'string',
+  description: 'string',
+  date: 'string',
+  time: 'string',
+  location: 'string',
+  url: 'string',
+} as const;
+
 export const contentCommands: Record<string, AdminCommand> = {
   'add-training': {
     summary: 'add a training',
     usage:
       'add-training --name "..." [--description "..."] [--date YYYY-MM-DD] [--time "7:00 AM"] ' +
       '[--location "..."] [--url https://...]',
-    options: {
-      name: 'string',
-      description: 'string',
-      date: 'string',
-      time: 'string',
-      location: 'string',
-      url: 'string',
-    },
+    options: trainingOptionKinds,
     async run({ ctx, args, out }) {
       requiredOption(args, 'name');
       const fields = trainingOptions(args);
@@ -130,14 +132,7 @@ export const contentCommands: Record<string, AdminCommand> = {
     usage:
       'change-training <id> [--name ...] [--description ...] [--date YYYY-MM-DD | --date ""] [--time ...] ' +
       '[--location ...] [--url ...]',
-    options: {
-      name: 'string',
-      description: 'string',
-      date: 'string',
-      time: 'string',
-      location: 'string',
-      url: 'string',
-    },
+    options: trainingOptionKinds,
     async run({ ctx, args, out }) {
       const id = idArgument(args, 'training');
       const fields = trainingOptions(args);

@@ -86,21 +86,23 @@ const fieldOptions =
   '[--location ...] [--from-time HH:MM] [--to-time HH:MM] [--description "<p>markup</p>" | --description-file file] ' +
   '[--picture image-file]';
 
+const eventOptions = {
+  title: 'string',
+  location: 'string',
+  from: 'string',
+  to: 'string',
+  'from-time': 'string',
+  'to-time': 'string',
+  description: 'string',
+  'description-file': 'string',
+  picture: 'string',
+} as const;
+
 export const eventCommands: Record<string, AdminCommand> = {
   'add-event': {
     summary: 'add a chapter event',
     usage: `add-event --title "..." --from YYYY-MM-DD [--to YYYY-MM-DD] ${fieldOptions}`,
-    options: {
-      title: 'string',
-      location: 'string',
-      from: 'string',
-      to: 'string',
-      'from-time': 'string',
-      'to-time': 'string',
-      description: 'string',
-      'description-file': 'string',
-      picture: 'string',
-    },
+    options: eventOptions,
     async run({ ctx, args, out }) {
       requiredOption(args, 'title');
       requiredOption(args, 'from');
@@ -126,18 +128,7 @@ export const eventCommands: Record<string, AdminCommand> = {
   'change-event': {
     summary: 'change a chapter event',
     usage: `change-event <event id> [--title ...] [--from YYYY-MM-DD] [--to YYYY-MM-DD] ${fieldOptions} [--no-picture]`,
-    options: {
-      title: 'string',
-      location: 'string',
-      from: 'string',
-      to: 'string',
-      'from-time': 'string',
-      'to-time': 'string',
-      description: 'string',
-      'description-file': 'string',
-      picture: 'string',
-      'no-picture': 'boolean',
-    },
+    options: { ...eventOptions, 'no-picture': 'boolean' },
     async run({ ctx, args, out }) {
       const eventId = idOf(args.positional[0]);
       if (eventId === undefined) throw new UsageError('name the event by its id (see list-events)');

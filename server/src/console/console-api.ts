@@ -61,7 +61,7 @@ export async function registerConsoleApi(app: FastifyInstance, ctx: ServiceConte
           if (!(await ctx.administrators.isAdministrator(checked.member.id)))
             throw new HttpError(403, NOT_AN_ADMINISTRATOR, 'userName');
           access.setCookie(request, reply, await sessions.open(checked.member.id));
-          return { memberId: checked.member.id, name: checked.member.member_name, timeZone };
+          return { memberId: checked.member.id, name: checked.member.memberName, timeZone };
         },
       );
 

@@ -14,7 +14,7 @@ import {
   heldSignIn,
 } from '../../../test/fakes';
 import { MembersPage } from './members.page';
-import { BirthdayEntry, MemberEntry } from './members.records';
+import { BirthdayEntry, DetailsContactButtons, MemberEntry, QuickContactButtons } from './members.records';
 
 const priya: MemberEntry = {
   MemberName: 'Priya Deshpande',
@@ -198,6 +198,41 @@ describe('MembersPage', () => {
         expect(links.opened).toEqual([opened]);
       },
     );
+
+    it.each([
+      ['quick', QuickContactButtons, ['Call', 'WhatsApp', 'SMS', 'Save contact']],
+      ['details', DetailsContactButtons, ['Call', 'WhatsApp', 'SMS', 'Email', 'Office', 'Save contact']],
+    ])('each button of a %s card does what it says', async (_view, buttons, labels) => {
+      expect(buttons.map((button) => button.label)).toEqual(labels);
+      for (const button of buttons) {
+        const { page, links, alerts, files } = await build();
+        expect(page['canPress'](button, priya)).toBe(true);
+        page['press'](button, priya);
+        await flush();
+        const done = {
+          Call: [['tel:9812345678'], [], 0],
+          WhatsApp: [['whatsapp://send?phone=+919812345678'], [], 0],
+          SMS: [['sms:9812345678'], [], 0],
+          Email: [['mailto:priya@lotus.in'], [], 0],
+          Office: [[], [{ title: 'Priya Deshpande', subTitle: '12, Aundh, Pune' }], 0],
+          'Save contact': [[], [], 1],
+        }[button.label];
+        const shownAlerts = alerts.open.map(({ alert }) => ({
+          title: alert.title,
+          subTitle: alert.subTitle,
+        }));
+        expect([links.opened, shownAlerts, files.shared.length]).toEqual(done);
+      }
+    });
+
+    it('disables a link button whose field is empty, and only that one', async () => {
+      const { page, links } = await build();
+      const noPhone = { ...priya, PrimaryContact: '  ' };
+      const usable = DetailsContactButtons.filter((button) => page['canPress'](button, noPhone));
+      expect(usable.map((button) => button.label)).toEqual(['Email', 'Office', 'Save contact']);
+      page['press'](DetailsContactButtons[0], noPhone);
+      expect(links.opened).toEqual([]);
+    });
 
     it.each([
       ['blanks', 'tel:', ' 98123 45678', 'tel: 98123 45678'],

@@ -50,7 +50,8 @@ const contentTypes = {
 
 /**
  * The web build as a static site on a free port. `replies` answers service operations by name with JSON
- * text; without it (or for an operation it lacks) a service request gets `fallback`, or a 404.
+ * text, or with a function giving that text (or a promise of it, to hold the reply back); without it (or
+ * for an operation it lacks) a service request gets `fallback`, or a 404.
  */
 export function serveWebBuild({ replies, fallback } = {}) {
   const server = createServer((req, res) => {
@@ -59,8 +60,11 @@ export function serveWebBuild({ replies, fallback } = {}) {
       const reply = replies?.[path.slice('/Web_service/'.length)] ?? fallback;
       if (reply === undefined) return void res.writeHead(404).end();
       req.resume();
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      return void req.on('end', () => res.end(reply));
+      return void req.on('end', async () => {
+        const text = typeof reply === 'function' ? await reply() : reply;
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(text);
+      });
     }
     let file = resolve(www, `.${path}`);
     if (!file.startsWith(www + sep) && file !== www) return void res.writeHead(403).end();

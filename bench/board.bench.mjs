@@ -6,7 +6,14 @@
 // app draws it. Both figures are the main thread's busy time, read from a trace, from the start until
 // two frames after all cards are in the page, so waits for the network or the next frame count in
 // neither. Pairs alternate, so a busy machine slows both sides alike.
-import { launchChromium, ensureWebBuild, phonePage, serveWebBuild } from './browser-support.mjs';
+import {
+  boardReplies,
+  ensureWebBuild,
+  launchChromium,
+  phonePage,
+  serveWebBuild,
+  storeSignIn,
+} from './browser-support.mjs';
 
 const pairs = Number(process.env.BENCH_BOARD_PAIRS ?? 15);
 const warmUps = 3;
@@ -26,14 +33,16 @@ export async function run() {
 }
 
 async function boardRows(browser, members) {
-  const gate = replyGate(boardReply(members));
+  const replies = boardReplies(members);
+  const gate = replyGate(replies.getGiveAndAskByDate);
   const server = await serveWebBuild({
-    replies: { checkUser: '{"Active":1}', getGiveAndAskByDate: gate.reply, get_active_member: '{"data":[]}' },
+    replies: { ...replies, getGiveAndAskByDate: gate.reply },
     fallback: '[]',
   });
   const { context, page } = await phonePage(browser, 1);
   try {
-    await page.addInitScript(signedIn);
+    await storeSignIn(page);
+    await page.addInitScript(measureHelpers);
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
     await page.waitForFunction((count) => window.cardCount() >= count, members, { timeout: 60_000 });
     const markup = await page.evaluate(() => window.boardMarkup());
@@ -82,12 +91,8 @@ async function quiet(page) {
   await page.waitForTimeout(400);
 }
 
-// The page side, put in before the app starts: a signed-in member and the helpers of a measure.
-function signedIn() {
-  const store = { UserId: 1, LoginId: 31, UserName: 'Arjun Mehta', SessionToken: 'bench-session' };
-  for (const [key, value] of Object.entries(store))
-    window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-
+// The page side of a measure, put in before the app starts.
+function measureHelpers() {
   const board = () => document.querySelector('app-home-page .board');
   window.cardCount = () => document.querySelectorAll('app-home-page .board-card').length;
   // The cards and the own-card line as the app drew them, without the framework's comment anchors.
@@ -234,23 +239,4 @@ function quantile(values, q) {
   const at = (sorted.length - 1) * q;
   const low = Math.floor(at);
   return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-}
-
-function boardReply(members) {
-  return JSON.stringify({
-    status: 'success',
-    Date: '2025-03-13',
-    TotalFilled: Math.round(members * 0.66),
-    TotalMember: members,
-    response: Array.from({ length: members }, (_, i) => ({
-      Id: i + 1,
-      MemberName: `Member ${String(i + 1).padStart(4, '0')}`,
-      Give: i % 3 ? 'Introductions to two purchase heads in the industrial belt' : '',
-      Ask: i % 3 ? 'Owners of growing firms with twenty to fifty employees' : '',
-      IsFilled: i % 3 ? 1 : 0,
-      Photo: null,
-      Img_URL: null,
-      CreatedDate1: i % 3 ? '2025-03-12T09:00:00.000Z' : null,
-    })),
-  });
 }

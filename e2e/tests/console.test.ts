@@ -195,8 +195,9 @@ test('trainings, videos, help entries and feedback take their changes, and the a
 
   await menu(page, 'Feedback');
   const unread = page.locator('tbody tr', { has: page.getByRole('button', { name: 'Mark as read' }) });
+  // The demo chapter holds unread feedback; count once the list has come.
+  await expect(unread.first()).toBeVisible();
   const before = await unread.count();
-  expect(before).toBeGreaterThan(0);
   await unread.first().getByRole('button', { name: 'Mark as read' }).click();
   await expect(page.getByRole('status')).toContainText('as read.');
   await expect(unread).toHaveCount(before - 1);

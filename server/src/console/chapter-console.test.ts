@@ -154,7 +154,7 @@ describeEachDatabase('console chapter screens', (database) => {
     expect(upcoming).toMatchObject([
       { Id: id, Title: 'Chapter dinner', FromDate: '21-Mar-2025', FromTime: '7:30 PM' },
     ]);
-    expect(upcoming[0].img_path).toMatch(/\/files\/events\/[0-9a-f]{16}\.png$/);
+    expect(upcoming[0].img_path).toMatch(/\/files\/events\/[0-9a-f]{32}\.png$/);
 
     await t.ctx.db
       .insertInto('event_responses')
@@ -170,7 +170,7 @@ describeEachDatabase('console chapter screens', (database) => {
       upcoming: true,
       answers: { interested: 1, maybe: 1, notInterested: 0 },
     });
-    expect(listed.pictureUrl).toMatch(/\/files\/events\/[0-9a-f]{16}\.png$/);
+    expect(listed.pictureUrl).toMatch(/\/files\/events\/[0-9a-f]{32}\.png$/);
     const csv = await browser.request('GET', `/events/${id}/answers.csv`);
     expect(
       csv.body

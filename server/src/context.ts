@@ -19,6 +19,7 @@ import { AuditLog } from './console/audit-log';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
 import type { FileStore } from './files/file-store';
+import { DatabaseFileStore } from './files/database-file-store';
 import { FolderFileStore } from './files/folder-file-store';
 import { fileUrlFor, type FileUrl } from './http/file-url';
 import type { MailTransport } from './mail/index';
@@ -97,7 +98,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     cache,
     calendar: new ChapterCalendar(config, clock),
     filesDir,
-    files: new FolderFileStore(filesDir),
+    files: config.fileStore === 'database' ? new DatabaseFileStore(db, clock) : new FolderFileStore(filesDir),
     background,
     passwords,
     sessions,

@@ -1,32 +1,58 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createTestService, type TestService } from '../testing/harness';
+import {
+  createTestService,
+  testDatabases,
+  type TestService,
+  type TestServiceOptions,
+} from '../testing/harness';
 
-/** Each store, and how a file of an earlier version (a name not made from its content) gets into it. */
-const stores: Array<{
+interface StoreCase {
   name: string;
+  options: TestServiceOptions;
+  /** Puts in a file of an earlier version: a name not made from its content. */
   plantOld: (t: TestService, path: string, bytes: Buffer) => Promise<void>;
-}> = [
+}
+
+const stores: StoreCase[] = [
   {
     name: 'folder',
+    options: {},
     plantOld: async (t, path, bytes) => {
       const [folder, name] = path.split('/') as [string, string];
       mkdirSync(join(t.ctx.filesDir, folder), { recursive: true });
       writeFileSync(join(t.ctx.filesDir, folder, name), bytes);
     },
   },
+  ...testDatabases.map((database): StoreCase => ({
+    name: `database on ${database.name}`,
+    options: { database, config: { fileStore: 'database' } },
+    plantOld: async (t, path, bytes) => {
+      await t.db
+        .insertInto('files')
+        .values({
+          path,
+          content: bytes,
+          size: bytes.length,
+          digest: createHash('sha256').update(bytes).digest('hex'),
+          stored: '2024-01-01T00:00:00.000Z',
+        })
+        .execute();
+    },
+  })),
 ];
 
 const bytes = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
 const FOREVER = 'public, max-age=31536000, immutable';
 
-describe.each(stores)('stored files in the $name store', ({ plantOld }) => {
+describe.each(stores)('stored files in the $name store', ({ options, plantOld }) => {
   let t: TestService;
   let address: string;
 
   beforeEach(async () => {
-    t = await createTestService();
+    t = await createTestService(options);
     address = `/files/photos/${await t.ctx.files.save('photos', bytes, 'jpg')}`;
   });
   afterEach(() => t.close());

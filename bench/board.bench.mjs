@@ -1,6 +1,14 @@
 // The meeting board in headless Chromium: ms from the end of the board reply (60 members) until all 60
 // cards are on screen, median of 10 openings, against a scripted service so that only the app is measured.
-import { ensureWebBuild, phonePage, serveWebBuild, timeAtRates, timingRows } from './browser-support.mjs';
+import {
+  boardReplies,
+  ensureWebBuild,
+  phonePage,
+  serveWebBuild,
+  storeSignIn,
+  timeAtRates,
+  timingRows,
+} from './browser-support.mjs';
 
 const openings = Number(process.env.BENCH_BOARD_OPENINGS ?? 10);
 const members = 60;
@@ -8,7 +16,7 @@ const members = 60;
 export async function run() {
   ensureWebBuild();
   return timeAtRates({
-    server: await serveWebBuild({ replies, fallback: '[]' }),
+    server: await serveWebBuild({ replies: boardReplies(members), fallback: '[]' }),
     count: openings,
     measure: openBoard,
     rows: (label, times) =>
@@ -23,10 +31,8 @@ export async function run() {
 async function openBoard(browser, url, cpuRate) {
   const { context, page } = await phonePage(browser, cpuRate);
   try {
+    await storeSignIn(page);
     await page.addInitScript((count) => {
-      const store = { UserId: 1, LoginId: 31, UserName: 'Arjun Mehta', SessionToken: 'bench-session' };
-      for (const [key, value] of Object.entries(store))
-        window.localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       const drawn = () => {
         if (document.querySelectorAll('app-home-page .board-card').length >= count) {
           // The cards are in the page; the next frame has painted them.
@@ -50,26 +56,3 @@ async function openBoard(browser, url, cpuRate) {
     await context.close();
   }
 }
-
-const boardReply = JSON.stringify({
-  status: 'success',
-  Date: '2025-03-13',
-  TotalFilled: 40,
-  TotalMember: members,
-  response: Array.from({ length: members }, (_, i) => ({
-    Id: i + 1,
-    MemberName: `Member ${String(i + 1).padStart(2, '0')}`,
-    Give: i % 3 ? 'Introductions to two purchase heads in the industrial belt' : '',
-    Ask: i % 3 ? 'Owners of growing firms with twenty to fifty employees' : '',
-    IsFilled: i % 3 ? 1 : 0,
-    Photo: null,
-    Img_URL: null,
-    CreatedDate1: i % 3 ? '2025-03-12T09:00:00.000Z' : null,
-  })),
-});
-
-const replies = {
-  checkUser: '{"Active":1}',
-  getGiveAndAskByDate: boardReply,
-  get_active_member: '{"data":[]}',
-};

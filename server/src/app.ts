@@ -31,6 +31,8 @@ export interface BuiltApp {
   ctx: ServiceContext;
   /** The operations under /Web_service, as registered, with the access each declares. */
   operations: DeclaredRoute[];
+  /** The console's operations under /admin/api, likewise. */
+  consoleOperations: DeclaredRoute[];
 }
 
 /** Builds the whole service on its ports without opening a port of its own. */
@@ -119,7 +121,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     reply.header('Cache-Control', 'no-cache');
     return { serviceUrl: 'Web_service/' };
   });
-  await registerConsoleApi(app, ctx);
+  const consoleOperations = await registerConsoleApi(app, ctx);
   await registerConsoleSite(app, config);
   registerResetPasswordPage(app, ctx);
   await registerFilesRoute(app, ctx.files);
@@ -152,7 +154,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   app.addHook('onClose', async () => {
     await ctx.background.idle();
   });
-  return { app, ctx, operations };
+  return { app, ctx, operations, consoleOperations };
 }
 
 function describeError(error: FastifyError): { status: number; message: string; field?: string } {

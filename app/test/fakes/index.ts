@@ -5,6 +5,7 @@ export * from './fake-app-updates';
 export * from './fake-back-button';
 export * from './fake-browser-window';
 export * from './fake-chapter-service';
+export * from './fake-client';
 export * from './fake-clipboard';
 export * from './fake-debug-log';
 export * from './fake-device-info';

@@ -4,6 +4,7 @@ import { Screens } from '../../core/screens';
 import {
   FakeAppLifecycle,
   fakeChapterService,
+  fakeClient,
   FakeKeyValueStore,
   FakeNavigation,
   FakeToasts,
@@ -23,8 +24,9 @@ describe('AddGiveAndAskPage', () => {
       toasts: new FakeToasts(),
       navigation: new FakeNavigation(),
     };
+    const giveAndAsk = fakeClient(GiveAndAskClient, chapter);
     const page = new AddGiveAndAskPage(
-      new GiveAndAskClient(chapter.service),
+      giveAndAsk,
       await heldSignIn({ store: fakes.store, service: chapter.service }),
       fakes.lifecycle,
       fakes.toasts,
@@ -32,7 +34,7 @@ describe('AddGiveAndAskPage', () => {
       chapter.network,
     );
     await flush();
-    return { ...chapter, ...fakes, page };
+    return { ...chapter, ...fakes, giveAndAsk, page };
   }
 
   /** Opens the screen and answers its mode request. */
@@ -40,18 +42,18 @@ describe('AddGiveAndAskPage', () => {
     const opened = await open();
     opened.lifecycle.fireReady();
     await flush();
-    opened.requests.last('getGiveAndAsk').answer(reply);
+    opened.giveAndAsk.last('getGiveAndAsk').answer(reply);
     await flush();
     return opened;
   }
 
   describe('the mode request', () => {
     it('is sent with the stored member id once the platform is ready', async () => {
-      const { requests, lifecycle, page } = await open({ UserId: '12', UserName: 'Asha Rao' });
-      expect(requests.requests).toEqual([]);
+      const { giveAndAsk, lifecycle, page } = await open({ UserId: '12', UserName: 'Asha Rao' });
+      expect(giveAndAsk.calls()).toEqual([]);
       lifecycle.fireReady();
       await flush();
-      expect(requests.last('getGiveAndAsk').body).toEqual({ UId: '12' });
+      expect(giveAndAsk.getGiveAndAsk.mock.calls).toEqual([['12']]);
       expect(page.edit()).toBe(0);
       expect(page.btnText()).toBeUndefined();
     });
@@ -95,10 +97,10 @@ describe('AddGiveAndAskPage', () => {
     });
 
     it('leaves the label empty when no reply comes', async () => {
-      const { page, requests, lifecycle, toasts } = await open();
+      const { page, giveAndAsk, lifecycle, toasts } = await open();
       lifecycle.fireReady();
       await flush();
-      requests.last('getGiveAndAsk').fail();
+      giveAndAsk.last('getGiveAndAsk').fail();
       await flush();
       expect(page.btnText()).toBeUndefined();
       expect(toasts.shown).toEqual([]);
@@ -112,33 +114,28 @@ describe('AddGiveAndAskPage', () => {
       ['Ask cleared to the empty text', 'Audits', ''],
       ['Give cleared to the empty text', '', 'Builders'],
     ])('with %s asks to fill both and sends nothing', async (_case, give, ask) => {
-      const { page, requests, toasts } = await openWithMode({ status: 'success', edit: '0', response: [] });
+      const { page, giveAndAsk, toasts } = await openWithMode({ status: 'success', edit: '0', response: [] });
       page.Give.set(give);
       page.Ask.set(ask);
       page.submit();
       await flush();
-      expect(requests.to('addGiveAndAsk')).toEqual([]);
+      expect(giveAndAsk.calls('addGiveAndAsk')).toEqual([]);
       expect(toasts.shown).toEqual([
         { message: 'Please Fill Give and Ask', duration: 3000, position: 'bottom' },
       ]);
     });
 
     it('sends Give, Ask and the member id in that order, spaces unchanged', async () => {
-      const { page, requests } = await openWithMode({ status: 'success', edit: '0', response: [] });
+      const { page, giveAndAsk } = await openWithMode({ status: 'success', edit: '0', response: [] });
       page.Give.set('   ');
       page.Ask.set(' Builders ');
       page.submit();
       await flush();
-      const body = requests.last('addGiveAndAsk').body as Record<string, unknown>;
-      expect(Object.entries(body)).toEqual([
-        ['Give', '   '],
-        ['Ask', ' Builders '],
-        ['UId', 12],
-      ]);
+      expect(giveAndAsk.last('addGiveAndAsk').args).toEqual(['   ', ' Builders ', 12]);
     });
 
     it('on success shows the message and makes a new tab frame the root', async () => {
-      const { page, requests, toasts, navigation } = await openWithMode({
+      const { page, giveAndAsk, toasts, navigation } = await openWithMode({
         status: 'success',
         edit: '1',
         response: [{ Give: 'Audits', Ask: 'Builders' }],
@@ -146,15 +143,15 @@ describe('AddGiveAndAskPage', () => {
       page.Ask.set('Architects');
       page.submit();
       await flush();
-      expect(requests.last('addGiveAndAsk').body).toEqual({ Give: 'Audits', Ask: 'Architects', UId: 12 });
-      requests.last('addGiveAndAsk').answer({ status: 'success', message: 'Saved.' });
+      expect(giveAndAsk.last('addGiveAndAsk').args).toEqual(['Audits', 'Architects', 12]);
+      giveAndAsk.last('addGiveAndAsk').answer({ status: 'success', message: 'Saved.' });
       await flush();
       expect(toasts.messages).toEqual(['Saved.']);
       expect(navigation.roots).toEqual([Screens.TabsPage]);
     });
 
     it('on a refused day still sends, and the refusal keeps the texts and the screen', async () => {
-      const { page, requests, toasts, navigation } = await openWithMode({
+      const { page, giveAndAsk, toasts, navigation } = await openWithMode({
         status: 'error',
         message: refusal,
       });
@@ -162,7 +159,7 @@ describe('AddGiveAndAskPage', () => {
       page.Ask.set('Builders');
       page.submit();
       await flush();
-      requests.last('addGiveAndAsk').answer({ status: 'error', message: refusal });
+      giveAndAsk.last('addGiveAndAsk').answer({ status: 'error', message: refusal });
       await flush();
       expect(toasts.messages).toEqual([refusal, refusal]);
       expect([page.Give(), page.Ask()]).toEqual(['Audits', 'Builders']);
@@ -170,7 +167,7 @@ describe('AddGiveAndAskPage', () => {
     });
 
     it('sends before the mode reply has come, and once per tap with no guard', async () => {
-      const { page, requests, lifecycle, toasts, navigation } = await open();
+      const { page, giveAndAsk, lifecycle, toasts, navigation } = await open();
       lifecycle.fireReady();
       await flush();
       page.Give.set('Audits');
@@ -178,7 +175,7 @@ describe('AddGiveAndAskPage', () => {
       page.submit();
       page.submit();
       await flush();
-      const sends = requests.to('addGiveAndAsk');
+      const sends = giveAndAsk.calls('addGiveAndAsk');
       expect(sends).toHaveLength(2);
       for (const send of sends) send.answer({ status: 'success', message: 'Saved.' });
       await flush();
@@ -188,12 +185,12 @@ describe('AddGiveAndAskPage', () => {
     });
 
     it('says nothing was sent and keeps the screen and its texts when the send gets no reply', async () => {
-      const { page, requests, toasts, navigation } = await openWithMode({ status: 'success', edit: '0' });
+      const { page, giveAndAsk, toasts, navigation } = await openWithMode({ status: 'success', edit: '0' });
       page.Give.set('Audits');
       page.Ask.set('Builders');
       page.submit();
       await flush();
-      requests.last('addGiveAndAsk').fail();
+      giveAndAsk.last('addGiveAndAsk').fail();
       await flush();
       expect(toasts.messages).toEqual(['The chapter service could not be reached. Nothing was sent.']);
       expect(navigation.roots).toEqual([]);

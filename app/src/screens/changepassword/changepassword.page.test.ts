@@ -8,6 +8,7 @@ import {
   FakeSideMenu,
   FakeToasts,
   fakeChapterService,
+  fakeClient,
   flush,
   heldSignIn,
 } from '../../../test/fakes';
@@ -26,8 +27,9 @@ async function buildScreen(stored: Record<string, unknown> = { LoginId: 40 }) {
   const loading = new FakeLoadingIndicator();
   const lifecycle = new FakeAppLifecycle();
   const signIn = await heldSignIn({ store, navigation, service: chapter.service, menu, loading });
+  const accounts = fakeClient(AccountsClient, chapter);
   const page = new ChangepasswordPage(
-    new AccountsClient(chapter.service),
+    accounts,
     signIn,
     navigation,
     toasts,
@@ -43,7 +45,7 @@ async function buildScreen(stored: Record<string, unknown> = { LoginId: 40 }) {
       for (const text of texts) page.typed(field, text);
     }
   };
-  return { page, store, navigation, menu, toasts, loading, type, ...chapter };
+  return { page, store, navigation, menu, toasts, loading, type, accounts, ...chapter };
 }
 
 describe('ChangepasswordPage', () => {
@@ -78,44 +80,36 @@ describe('ChangepasswordPage', () => {
       { oldPassword: ['old'], confirmPassword: ['x', ''] },
     ],
   ])('with %s shows "password does not match" and sends nothing', async (_case, typing) => {
-    const { page, type, requests, toasts, loading } = await buildScreen();
+    const { page, type, accounts, toasts, loading } = await buildScreen();
     type(typing);
     page.changePassword();
     expect(toasts.shown).toEqual([
       { message: 'password does not match', duration: 5000, position: 'bottom' },
     ]);
-    expect(requests.requests).toEqual([]);
+    expect(accounts.changeAppPassword).not.toHaveBeenCalled();
     expect(loading.presented).toEqual([{ message: 'Wait a Moment..', dismissed: true }]);
   });
 
   it('sends the login id, the new and the old password in that order, without the confirmation', async () => {
-    const { page, type, requests, loading } = await buildScreen();
+    const { page, type, accounts, loading } = await buildScreen();
     type({ oldPassword: ['old pw'], newPassword: ['new-pass'], confirmPassword: ['new-pass'] });
     page.changePassword();
-    expect(Object.entries(requests.last('changeAppPassword').body ?? {})).toEqual([
-      ['LoginId', 40],
-      ['newPassword', 'new-pass'],
-      ['oldPassword', 'old pw'],
-    ]);
+    expect(accounts.changeAppPassword.mock.calls).toEqual([[40, 'new-pass', 'old pw']]);
     expect(loading.showing.map((shown) => shown.message)).toEqual(['Wait a Moment..']);
   });
 
   it('lets an emptied new password and confirmation through: the service decides', async () => {
-    const { page, type, requests } = await buildScreen();
+    const { page, type, accounts } = await buildScreen();
     type({ oldPassword: ['old'], newPassword: ['n', ''], confirmPassword: ['n', ''] });
     page.changePassword();
-    expect(requests.last('changeAppPassword').body).toEqual({
-      LoginId: 40,
-      newPassword: '',
-      oldPassword: 'old',
-    });
+    expect(accounts.last('changeAppPassword').args).toEqual([40, '', 'old']);
   });
 
   it('on success shows the message and opens the Meeting board on top of this screen', async () => {
-    const { page, type, requests, toasts, loading, navigation } = await buildScreen();
+    const { page, type, accounts, toasts, loading, navigation } = await buildScreen();
     type({ oldPassword: ['old'], newPassword: ['new-pass'], confirmPassword: ['new-pass'] });
     page.changePassword();
-    requests
+    accounts
       .last('changeAppPassword')
       .answer({ response: 'success', message: 'Your password has been changed.' });
     await flush();
@@ -128,10 +122,10 @@ describe('ChangepasswordPage', () => {
   });
 
   it('without success shows the message, stays and keeps the texts for another try', async () => {
-    const { page, type, requests, toasts, navigation } = await buildScreen();
+    const { page, type, accounts, toasts, navigation } = await buildScreen();
     type({ oldPassword: ['wrong'], newPassword: ['new-pass'], confirmPassword: ['new-pass'] });
     page.changePassword();
-    requests
+    accounts
       .last('changeAppPassword')
       .answer({ response: 'error', message: 'The old password is not correct.' });
     await flush();
@@ -143,14 +137,14 @@ describe('ChangepasswordPage', () => {
       'new-pass',
     ]);
     page.changePassword();
-    expect(requests.to('changeAppPassword')).toHaveLength(2);
+    expect(accounts.calls('changeAppPassword')).toHaveLength(2);
   });
 
   it('without a reply says nothing was sent and takes the indicator down after 10000 ms', async () => {
-    const { page, type, requests, toasts, loading } = await buildScreen();
+    const { page, type, accounts, toasts, loading } = await buildScreen();
     type({ oldPassword: ['old'], newPassword: ['new-pass'], confirmPassword: ['new-pass'] });
     page.changePassword();
-    requests.last('changeAppPassword').fail();
+    accounts.last('changeAppPassword').fail();
     await flush();
     vi.advanceTimersByTime(9_999);
     expect(loading.showing).toHaveLength(1);

@@ -6,6 +6,7 @@ import {
   FakeNavigation,
   FakeToasts,
   fakeChapterService,
+  fakeClient,
   flush,
   heldSignIn,
 } from '../../../test/fakes';
@@ -20,15 +21,9 @@ async function buildScreen(stored: Record<string, unknown> = { UserId: 12, UserN
   const toasts = new FakeToasts();
   const lifecycle = new FakeAppLifecycle();
   const signIn = await heldSignIn({ store, service: chapter.service });
-  const page = new FeedbackPage(
-    new FeedbackClient(chapter.service),
-    signIn,
-    navigation,
-    toasts,
-    lifecycle,
-    chapter.network,
-  );
-  return { page, store, navigation, toasts, lifecycle, ...chapter };
+  const feedbacks = fakeClient(FeedbackClient, chapter);
+  const page = new FeedbackPage(feedbacks, signIn, navigation, toasts, lifecycle, chapter.network);
+  return { page, store, navigation, toasts, lifecycle, feedbacks, ...chapter };
 }
 
 async function ready(stored?: Record<string, unknown>) {
@@ -54,31 +49,28 @@ describe('FeedbackPage', () => {
     ['a text typed and wiped out', (page) => ['G', 'Go', ''].forEach((text) => page.typed(text))],
     ['no stored member', (page) => page.typed('Great meeting'), { UserId: '' }],
   ])('refuses %s with "All Fields are Mandatory" and sends nothing', async (_case, act, stored) => {
-    const { page, requests, toasts } = await ready(stored);
+    const { page, feedbacks, toasts } = await ready(stored);
     act(page);
     page.submitFeedback();
     await flush();
-    expect(requests.requests).toEqual([]);
+    expect(feedbacks.submitFeedback).not.toHaveBeenCalled();
     expect(toasts.shown).toEqual([{ message: mandatoryText, duration: 3000, position: 'bottom' }]);
   });
 
   it('refuses a press before the stored sign-in has been read', async () => {
-    const { page, requests, toasts } = await buildScreen();
+    const { page, feedbacks, toasts } = await buildScreen();
     page.typed('Great meeting');
     page.submitFeedback();
-    expect(requests.requests).toEqual([]);
+    expect(feedbacks.submitFeedback).not.toHaveBeenCalled();
     expect(toasts.messages).toEqual([mandatoryText]);
   });
 
-  it('sends exactly UId and the text unchanged, blanks included', async () => {
-    const { page, requests } = await ready();
+  it('sends the member id as read and the text unchanged, blanks included', async () => {
+    const { page, feedbacks } = await ready();
     page.typed('   ');
     page.submitFeedback();
     await flush();
-    const sent = requests.last('submitFeedback');
-    expect(sent.method).toBe('POST');
-    expect(Object.keys(sent.body ?? {})).toEqual(['UId', 'feedback']);
-    expect(sent.body).toEqual({ UId: '12', feedback: '   ' });
+    expect(feedbacks.submitFeedback.mock.calls).toEqual([['12', '   ']]);
   });
 
   it.each([
@@ -87,11 +79,11 @@ describe('FeedbackPage', () => {
   ])(
     'on status "%s" shows the service message; only success leaves for the tab frame',
     async (status, message, roots) => {
-      const { page, requests, toasts, navigation } = await ready();
+      const { page, feedbacks, toasts, navigation } = await ready();
       page.typed('More chairs, please');
       page.submitFeedback();
       await flush();
-      requests.last('submitFeedback').answer({ status, message });
+      feedbacks.last('submitFeedback').answer({ status, message });
       await flush();
       expect(toasts.shown).toEqual([{ message, duration: 3000, position: 'bottom' }]);
       expect(navigation.roots).toEqual(roots);
@@ -100,11 +92,11 @@ describe('FeedbackPage', () => {
   );
 
   it('says nothing was sent and keeps the text when the request fails', async () => {
-    const { page, requests, toasts, navigation } = await ready();
+    const { page, feedbacks, toasts, navigation } = await ready();
     page.typed('More chairs, please');
     page.submitFeedback();
     await flush();
-    requests.last('submitFeedback').fail();
+    feedbacks.last('submitFeedback').fail();
     await flush();
     expect(toasts.messages).toEqual(['The chapter service could not be reached. Nothing was sent.']);
     expect(navigation.roots).toEqual([]);

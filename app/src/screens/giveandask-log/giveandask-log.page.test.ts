@@ -4,6 +4,7 @@ import { ScreenParams } from '../../platform/navigation';
 import {
   FakeAppLifecycle,
   fakeChapterService,
+  fakeClient,
   FakeKeyValueStore,
   FakeLoadingIndicator,
   FakeNavigation,
@@ -36,6 +37,7 @@ describe('GiveandaskLogPage', () => {
       navigation: new FakeNavigation(),
     };
     const signIn = await heldSignIn({ ...fakes, service: chapter.service });
+    const giveAndAsk = fakeClient(GiveAndAskClient, chapter);
     const page = new GiveandaskLogPage(
       chapter.service,
       signIn,
@@ -44,11 +46,11 @@ describe('GiveandaskLogPage', () => {
       fakes.toasts,
       fakes.navigation,
       new ScreenParams(params),
-      new GiveAndAskClient(chapter.service),
+      giveAndAsk,
       chapter.kept,
     );
     await flush();
-    return { ...chapter, ...fakes, page };
+    return { ...chapter, ...fakes, giveAndAsk, page };
   }
 
   async function ready(opened: Awaited<ReturnType<typeof open>>) {
@@ -73,12 +75,10 @@ describe('GiveandaskLogPage', () => {
     'asks for the log of the tapped member (%s), not of the one signed in, once the platform is ready',
     async (_kind, id) => {
       const opened = await open(id);
-      expect(opened.requests.to('getGiveAndAskLog')).toEqual([]);
+      expect(opened.giveAndAsk.getGiveAndAskLog).not.toHaveBeenCalled();
 
-      const { requests, page, menu } = await ready(opened);
-      const request = requests.last('getGiveAndAskLog');
-      expect(request.method).toBe('POST');
-      expect(request.body).toEqual({ UId: id });
+      const { giveAndAsk, page, menu } = await ready(opened);
+      expect(giveAndAsk.getGiveAndAskLog.mock.calls).toEqual([[id]]);
       expect(page.Id()).toBe(id);
       expect(page.UserId()).toBe(1);
       expect(menu.calls).toEqual(['enable']);
@@ -86,10 +86,10 @@ describe('GiveandaskLogPage', () => {
   );
 
   it('shows "Wait a moment" until the reply and then every entry in the order sent', async () => {
-    const { requests, page, loading, toasts } = await ready(await open());
+    const { giveAndAsk, page, loading, toasts } = await ready(await open());
     expect(loading.showing.map((indicator) => indicator.message)).toEqual(['Wait a moment']);
 
-    requests.last('getGiveAndAskLog').answer({ status: 'success', response: [thisWeek, lastWeek] });
+    giveAndAsk.last('getGiveAndAskLog').answer({ status: 'success', response: [thisWeek, lastWeek] });
     await flush();
     expect(loading.showing).toEqual([]);
     expect(page.logData()).toEqual([thisWeek, lastWeek]);
@@ -98,25 +98,25 @@ describe('GiveandaskLogPage', () => {
   });
 
   it('takes the indicator down after 10000 ms without a reply and shows "Still Loading ..." until one comes', async () => {
-    const { requests, page, loading } = await ready(await open());
+    const { giveAndAsk, page, loading } = await ready(await open());
     vi.advanceTimersByTime(10_000);
     expect(loading.showing).toEqual([]);
     expect(page.loadingSpan()).toBe(true);
 
-    requests.last('getGiveAndAskLog').answer({ status: 'success', response: [] });
+    giveAndAsk.last('getGiveAndAskLog').answer({ status: 'success', response: [] });
     await flush();
     expect(page.loadingSpan()).toBe(false);
     expect(page.logData()).toEqual([]);
   });
 
   it('keeps the earlier cards and shows the service message when a reload is refused', async () => {
-    const { requests, page, toasts } = await ready(await open());
-    requests.last('getGiveAndAskLog').answer({ status: 'success', response: [thisWeek] });
+    const { giveAndAsk, page, toasts } = await ready(await open());
+    giveAndAsk.last('getGiveAndAskLog').answer({ status: 'success', response: [thisWeek] });
     await flush();
 
     page.doRefresh();
     await flush();
-    requests
+    giveAndAsk
       .last('getGiveAndAskLog')
       .answer({ status: 'error', message: 'This member is not in the chapter.' });
     await flush();
@@ -127,14 +127,14 @@ describe('GiveandaskLogPage', () => {
   });
 
   it('reloads the same member on pull-to-refresh without emptying the list, and the last reply wins', async () => {
-    const { requests, page, loading } = await ready(await open(12));
+    const { giveAndAsk, page, loading } = await ready(await open(12));
     const gesture = { completed: 0, complete: () => gesture.completed++ };
     page.doRefresh(gesture);
     await flush();
     expect(page.logData()).toEqual([]);
 
-    const [first, second] = requests.to('getGiveAndAskLog');
-    expect(second?.body).toEqual({ UId: 12 });
+    const [first, second] = giveAndAsk.calls('getGiveAndAskLog');
+    expect(second?.args).toEqual([12]);
     expect(loading.showing).toHaveLength(2);
 
     second?.answer({ status: 'success', response: [thisWeek, lastWeek] });
@@ -150,8 +150,8 @@ describe('GiveandaskLogPage', () => {
   });
 
   it('leaves the screen as it was when the request fails', async () => {
-    const { requests, page, toasts } = await ready(await open());
-    requests.last('getGiveAndAskLog').fail(500);
+    const { giveAndAsk, page, toasts } = await ready(await open());
+    giveAndAsk.last('getGiveAndAskLog').fail(500);
     await flush();
     expect(page.logData()).toEqual([]);
     expect(toasts.shown).toEqual([]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { Screens } from '../../core/screens';
-import { fakeChapterService, FakeNavigation, flush } from '../../../test/fakes';
+import { fakeChapterService, fakeClient, FakeNavigation, flush } from '../../../test/fakes';
 import { GiveandaskSearchPage } from './giveandask-search.page';
 import { SearchHit } from './giveandask-search.records';
 
@@ -19,17 +19,18 @@ describe('GiveandaskSearchPage', () => {
   function open() {
     const chapter = fakeChapterService();
     const navigation = new FakeNavigation();
-    const page = new GiveandaskSearchPage(new GiveAndAskClient(chapter.service), navigation);
-    return { ...chapter, navigation, page };
+    const giveAndAsk = fakeClient(GiveAndAskClient, chapter);
+    const page = new GiveandaskSearchPage(giveAndAsk, navigation);
+    return { ...chapter, navigation, giveAndAsk, page };
   }
 
   it('asks for the first page of the text as typed and shows the hits with the text marked', async () => {
-    const { page, requests } = open();
+    const { page, giveAndAsk } = open();
     expect(page.searchedFor()).toBeUndefined();
     page.search('  SOLAR ');
-    expect(requests.last('searchGiveAndAsk').body).toEqual({ query: '  SOLAR ', page: 1 });
+    expect(giveAndAsk.last('searchGiveAndAsk').args).toEqual(['  SOLAR ', 1]);
     expect(page.searching()).toBe(true);
-    requests.last().answer({ status: 'success', response: [solar], page: 1, hasMore: 0 });
+    giveAndAsk.last().answer({ status: 'success', response: [solar], page: 1, hasMore: 0 });
     await flush();
     expect([page.searching(), page.hits(), page.hasMore(), page.noMatch()]).toEqual([
       false,
@@ -46,12 +47,12 @@ describe('GiveandaskSearchPage', () => {
   });
 
   it.each(['', '   ', null, undefined])('a blank text %j clears the hits and asks nothing', async (text) => {
-    const { page, requests } = open();
+    const { page, giveAndAsk } = open();
     page.search('solar');
-    requests.last().answer({ status: 'success', response: [solar], page: 1, hasMore: 1 });
+    giveAndAsk.last().answer({ status: 'success', response: [solar], page: 1, hasMore: 1 });
     await flush();
     page.search(text);
-    expect(requests.requests).toHaveLength(1);
+    expect(giveAndAsk.calls()).toHaveLength(1);
     expect([page.hits(), page.hasMore(), page.searchedFor(), page.noMatch()]).toEqual([
       [],
       false,
@@ -61,39 +62,39 @@ describe('GiveandaskSearchPage', () => {
   });
 
   it('tells "no match" only once a search has answered without hits', async () => {
-    const { page, requests } = open();
+    const { page, giveAndAsk } = open();
     page.search('plumber');
     expect(page.noMatch()).toBe(false);
-    requests.last().answer({ status: 'success', response: [], page: 1, hasMore: 0 });
+    giveAndAsk.last().answer({ status: 'success', response: [], page: 1, hasMore: 0 });
     await flush();
     expect(page.noMatch()).toBe(true);
   });
 
   it('adds the next page below the hits, and asks no further once none is left', async () => {
-    const { page, requests } = open();
+    const { page, giveAndAsk } = open();
     page.search('solar');
-    requests.last().answer({ status: 'success', response: hitsFor(20), page: 1, hasMore: 1 });
+    giveAndAsk.last().answer({ status: 'success', response: hitsFor(20), page: 1, hasMore: 1 });
     await flush();
     page.loadMore();
     // A second tap while the page is on its way asks nothing more.
     page.loadMore();
-    expect(requests.to('searchGiveAndAsk').map((r) => r.body)).toEqual([
-      { query: 'solar', page: 1 },
-      { query: 'solar', page: 2 },
+    expect(giveAndAsk.searchGiveAndAsk.mock.calls).toEqual([
+      ['solar', 1],
+      ['solar', 2],
     ]);
-    requests.last().answer({ status: 'success', response: hitsFor(3, 20), page: 2, hasMore: 0 });
+    giveAndAsk.last().answer({ status: 'success', response: hitsFor(3, 20), page: 2, hasMore: 0 });
     await flush();
     expect(page.hits().map((hit) => hit.Id)).toEqual(hitsFor(23).map((hit) => hit.Id));
     page.loadMore();
-    expect(requests.to('searchGiveAndAsk')).toHaveLength(2);
+    expect(giveAndAsk.calls('searchGiveAndAsk')).toHaveLength(2);
   });
 
   it('shows the newest search only, whatever order the replies come in', async () => {
-    const { page, requests } = open();
+    const { page, giveAndAsk } = open();
     page.search('sol');
-    const first = requests.last();
+    const first = giveAndAsk.last();
     page.search('solar');
-    const second = requests.last();
+    const second = giveAndAsk.last();
     second.answer({ status: 'success', response: [solar], page: 1, hasMore: 0 });
     await flush();
     first.answer({ status: 'success', response: hitsFor(5), page: 1, hasMore: 1 });
@@ -106,12 +107,12 @@ describe('GiveandaskSearchPage', () => {
     ['a refusal', (request) => request.fail(400, { status: 'error', message: 'Type a word to search for.' })],
     ['a reply without success', (request) => request.answer({ status: 'error' })],
   ])('keeps the hits shown after %s', async (_, end) => {
-    const { page, requests } = open();
+    const { page, giveAndAsk } = open();
     page.search('solar');
-    requests.last().answer({ status: 'success', response: [solar], page: 1, hasMore: 1 });
+    giveAndAsk.last().answer({ status: 'success', response: [solar], page: 1, hasMore: 1 });
     await flush();
     page.loadMore();
-    end(requests.last());
+    end(giveAndAsk.last());
     await flush();
     expect([page.hits(), page.searching(), page.hasMore()]).toEqual([[solar], false, true]);
   });

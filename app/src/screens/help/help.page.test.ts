@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
 import { Screens } from '../../core/screens';
-import { FakeAppLifecycle, fakeChapterService, FakeNavigation, flush } from '../../../test/fakes';
+import { FakeAppLifecycle, fakeChapterService, fakeClient, FakeNavigation, flush } from '../../../test/fakes';
 import { HelpPage } from './help.page';
 import { HelpEntry } from './help.records';
 
@@ -16,12 +16,13 @@ async function opened(reply: unknown = { data: entries }) {
   const chapter = fakeChapterService();
   const lifecycle = new FakeAppLifecycle();
   const navigation = new FakeNavigation();
-  const page = new HelpPage(new ContentClient(chapter.service), navigation, lifecycle, chapter.kept);
+  const content = fakeClient(ContentClient, chapter);
+  const page = new HelpPage(content, navigation, lifecycle, chapter.kept);
   lifecycle.fireReady();
   await flush();
-  chapter.requests.last('get_help').answer(reply);
+  content.last('getHelp').answer(reply);
   await flush();
-  return { ...chapter, lifecycle, navigation, page };
+  return { ...chapter, content, lifecycle, navigation, page };
 }
 
 const titles = (page: HelpPage) => page.help_data().map((entry) => entry.Title);
@@ -30,16 +31,17 @@ describe('HelpPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('loads with a GET of get_help only once the platform is ready, and shows the whole list', async () => {
-    const { service, requests, kept } = fakeChapterService();
+  it('loads the help only once the platform is ready, and shows the whole list', async () => {
+    const chapter = fakeChapterService();
+    const content = fakeClient(ContentClient, chapter);
     const lifecycle = new FakeAppLifecycle();
-    const page = new HelpPage(new ContentClient(service), new FakeNavigation(), lifecycle, kept);
+    const page = new HelpPage(content, new FakeNavigation(), lifecycle, chapter.kept);
     await flush();
-    expect(requests.to('get_help')).toEqual([]);
+    expect(content.getHelp).not.toHaveBeenCalled();
     lifecycle.fireReady();
     await flush();
-    expect(requests.last('get_help').method).toBe('GET');
-    requests.last('get_help').answer({ data: entries });
+    expect(content.getHelp).toHaveBeenCalledTimes(1);
+    content.last('getHelp').answer({ data: entries });
     await flush();
     expect(page.help_data1()).toEqual(entries);
     expect(page.help_data()).toEqual(entries);
@@ -102,7 +104,7 @@ describe('HelpPage', () => {
   });
 
   it('a refresh with a search in the field shows the whole new list, keeps the text and the open position', async () => {
-    const { page, requests } = await opened();
+    const { page, content } = await opened();
     page.searchHelp('password');
     page.toggleGroup(1);
     const gesture = {
@@ -114,7 +116,7 @@ describe('HelpPage', () => {
     page.doRefresh(gesture);
     await flush();
     const fresh = [...entries].reverse();
-    requests.last('get_help').answer({ data: fresh });
+    content.last('getHelp').answer({ data: fresh });
     await flush();
     expect(page.help_data()).toEqual(fresh);
     expect(page.help_data1()).toEqual(fresh);
@@ -126,7 +128,7 @@ describe('HelpPage', () => {
   });
 
   it('completes the gesture after 2000 ms even when the reload never answers, keeping the list', async () => {
-    const { page, requests } = await opened();
+    const { page, content } = await opened();
     const gesture = {
       completed: 0,
       complete() {
@@ -137,7 +139,7 @@ describe('HelpPage', () => {
     await flush();
     vi.advanceTimersByTime(2_000);
     expect(gesture.completed).toBe(1);
-    requests.last('get_help').fail();
+    content.last('getHelp').fail();
     await flush();
     expect(page.help_data()).toEqual(entries);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InboxClient } from '../../service/inbox-client';
-import { fakeChapterService, flush } from '../../../test/fakes';
+import { fakeChapterService, fakeClient, flush } from '../../../test/fakes';
 import { InboxPage } from './inbox.page';
 
 const venue = { Id: 7, Title: 'Venue', CreatedDate: '2025-03-12T09:00:00.000Z', Message: 'Orchid Hall' };
@@ -12,17 +12,15 @@ describe('InboxPage', () => {
 
   function build() {
     const chapter = fakeChapterService();
-    return { ...chapter, page: new InboxPage(new InboxClient(chapter.service), chapter.kept) };
+    const inbox = fakeClient(InboxClient, chapter);
+    return { ...chapter, inbox, page: new InboxPage(inbox, chapter.kept) };
   }
 
   it('asks for the inbox at creation, without waiting for the platform, and shows the reply in its order', async () => {
-    const { page, requests } = build();
-    await flush();
-    const request = requests.last('getInbox');
-    expect(request.method).toBe('GET');
-    expect(request.url).toMatch(/\/getInbox\?&randomvalue=0\.\d+$/);
+    const { page, inbox } = build();
+    expect(inbox.getInbox).toHaveBeenCalledTimes(1);
 
-    request.answer([venue, renewals]);
+    inbox.last('getInbox').answer([venue, renewals]);
     await flush();
     expect(page.inboxData()).toEqual([venue, renewals]);
     expect(page.loadingSpanBit()).toBe(0);
@@ -33,9 +31,9 @@ describe('InboxPage', () => {
     ['an object', { status: 'error', message: 'no' }],
     ['null', null],
   ])('shows no card and no notice for %s', async (_case, reply) => {
-    const { page, requests } = build();
+    const { page, inbox } = build();
     await flush();
-    requests.last('getInbox').answer(reply);
+    inbox.last('getInbox').answer(reply);
     await flush();
     vi.advanceTimersByTime(10_000);
     expect(page.inboxData()).toEqual([]);
@@ -43,23 +41,23 @@ describe('InboxPage', () => {
   });
 
   it('shows "Still Loading ..." from the 10000th millisecond until a late reply, then the cards', async () => {
-    const { page, requests } = build();
+    const { page, inbox } = build();
     await flush();
     vi.advanceTimersByTime(9_999);
     expect(page.loadingSpan()).toBe(false);
     vi.advanceTimersByTime(1);
     expect(page.loadingSpan()).toBe(true);
 
-    requests.last('getInbox').answer([venue]);
+    inbox.last('getInbox').answer([venue]);
     await flush();
     expect(page.loadingSpan()).toBe(false);
     expect(page.inboxData()).toEqual([venue]);
   });
 
   it('keeps an empty list and later shows the notice when no reply comes', async () => {
-    const { page, requests } = build();
+    const { page, inbox } = build();
     await flush();
-    requests.last('getInbox').fail();
+    inbox.last('getInbox').fail();
     await flush();
     vi.advanceTimersByTime(10_000);
     expect(page.inboxData()).toEqual([]);
@@ -67,32 +65,32 @@ describe('InboxPage', () => {
   });
 
   it('empties the cards at once on pull-to-refresh and ends the gesture after 2000 ms, reply or not', async () => {
-    const { page, requests } = build();
+    const { page, inbox } = build();
     await flush();
-    requests.last('getInbox').answer([venue]);
+    inbox.last('getInbox').answer([venue]);
     await flush();
 
     const gesture = { completed: 0, complete: () => gesture.completed++ };
     page.doRefresh(gesture);
     expect(page.inboxData()).toEqual([]);
     await flush();
-    expect(requests.to('getInbox')).toHaveLength(2);
+    expect(inbox.calls('getInbox')).toHaveLength(2);
     vi.advanceTimersByTime(1_999);
     expect(gesture.completed).toBe(0);
     vi.advanceTimersByTime(1);
     expect(gesture.completed).toBe(1);
 
-    requests.last('getInbox').answer([renewals, venue]);
+    inbox.last('getInbox').answer([renewals, venue]);
     await flush();
     expect(page.inboxData()).toEqual([renewals, venue]);
   });
 
   it('keeps the reply that arrives last when two loads overlap, even if it answers the earlier one', async () => {
-    const { page, requests } = build();
+    const { page, inbox } = build();
     await flush();
     page.doRefresh();
     await flush();
-    const [first, second] = requests.to('getInbox');
+    const [first, second] = inbox.calls('getInbox');
     second?.answer([renewals]);
     await flush();
     expect(page.inboxData()).toEqual([renewals]);

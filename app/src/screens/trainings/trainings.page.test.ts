@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
-import { FakeBrowserWindow, fakeChapterService, flush } from '../../../test/fakes';
+import { FakeBrowserWindow, fakeChapterService, fakeClient, flush } from '../../../test/fakes';
 import { TrainingsPage } from './trainings.page';
 import { TrainingEntry } from './trainings.records';
 
@@ -17,43 +17,41 @@ const entry = (name: string, extra: Partial<TrainingEntry> = {}): TrainingEntry 
 function build() {
   const chapter = fakeChapterService();
   const browser = new FakeBrowserWindow();
-  const page = new TrainingsPage(chapter.service, browser, new ContentClient(chapter.service), chapter.kept);
-  return { ...chapter, browser, page };
+  const content = fakeClient(ContentClient, chapter);
+  const page = new TrainingsPage(chapter.service, browser, content, chapter.kept);
+  return { ...chapter, browser, content, page };
 }
 
 describe('TrainingsPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('loads at creation with a GET of getTrainings and shows the reply in its order', async () => {
-    const { page, requests } = build();
-    await flush();
-    const request = requests.last('getTrainings');
-    expect(request.method).toBe('GET');
-    expect(request.query.get('randomvalue')).toMatch(/^0\.\d+$/);
-    request.answer([entry('b'), entry('a')]);
+  it('loads the trainings at creation and shows the reply in its order', async () => {
+    const { page, content } = build();
+    expect(content.getTrainings).toHaveBeenCalledTimes(1);
+    content.last('getTrainings').answer([entry('b'), entry('a')]);
     await flush();
     expect(page.trainingsData().map((e) => e.TrainingName)).toEqual(['b', 'a']);
     expect(page.loadingSpanBit()).toBe(0);
   });
 
   it('empties the cards at the start of every load; a reload that fails shows the last loaded, not fresh', async () => {
-    const { page, requests } = build();
+    const { page, content } = build();
     await flush();
-    requests.last('getTrainings').answer([entry('a')]);
+    content.last('getTrainings').answer([entry('a')]);
     await flush();
     expect(page.reads.barText()).toBeUndefined();
     page.getTrainings();
     expect(page.trainingsData()).toEqual([]);
     await flush();
-    requests.last('getTrainings').fail();
+    content.last('getTrainings').fail();
     await flush();
     expect(page.trainingsData()).toEqual([entry('a')]);
     expect(page.reads.barText()).toMatch(/^Not updated - showing what was loaded at \d{1,2}:\d{2} [AP]M$/);
   });
 
   it('shows "Still Loading ..." only after 10000 ms without a reply, until a later reply', async () => {
-    const { page, requests } = build();
+    const { page, content } = build();
     await flush();
     vi.advanceTimersByTime(9_999);
     expect(page.loadingSpan()).toBe(false);
@@ -61,16 +59,16 @@ describe('TrainingsPage', () => {
     vi.advanceTimersByTime(1);
     expect(page.loadingSpan()).toBe(true);
     expect(page.waitingForList()).toBe(false);
-    requests.last('getTrainings').answer([]);
+    content.last('getTrainings').answer([]);
     await flush();
     expect(page.loadingSpan()).toBe(false);
     expect(page.trainingsData()).toEqual([]);
   });
 
   it('pull-to-refresh reloads at once and completes the gesture 2000 ms later', async () => {
-    const { page, requests } = build();
+    const { page, content } = build();
     await flush();
-    requests.last('getTrainings').answer([entry('a')]);
+    content.last('getTrainings').answer([entry('a')]);
     await flush();
     const gesture = {
       completed: 0,
@@ -80,7 +78,7 @@ describe('TrainingsPage', () => {
     };
     page.doRefresh(gesture);
     await flush();
-    expect(requests.to('getTrainings')).toHaveLength(2);
+    expect(content.calls('getTrainings')).toHaveLength(2);
     expect(page.trainingsData()).toEqual([]);
     vi.advanceTimersByTime(1_999);
     expect(gesture.completed).toBe(0);

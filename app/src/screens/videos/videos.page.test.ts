@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
 import {
   fakeChapterService,
+  fakeClient,
   FakeDomSanitizer,
   FakeTrusted,
   FakeAppSettings,
@@ -21,14 +22,9 @@ const video = (title: string, link = `https://player.example/embed/${title}`): V
 function build() {
   const chapter = fakeChapterService();
   const sanitizer = new FakeDomSanitizer();
-  const page = new VideosPage(
-    chapter.service,
-    sanitizer,
-    new FakeAppSettings(),
-    new ContentClient(chapter.service),
-    chapter.kept,
-  );
-  return { ...chapter, sanitizer, page };
+  const content = fakeClient(ContentClient, chapter);
+  const page = new VideosPage(chapter.service, sanitizer, new FakeAppSettings(), content, chapter.kept);
+  return { ...chapter, sanitizer, content, page };
 }
 
 const sourceOf = (shown: { frameSource: unknown }) =>
@@ -39,10 +35,9 @@ describe('VideosPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it("loads at once and gives each card a trusted frame source that is exactly the reply's VideoLink", async () => {
-    const { page, requests } = build();
-    await flush();
-    const request = requests.last('getVideos');
-    expect(request.method).toBe('GET');
+    const { page, content } = build();
+    expect(content.getVideos).toHaveBeenCalledTimes(1);
+    const request = content.last('getVideos');
     const link = 'https://player.example/embed/abc?start=10&rel=0';
     request.answer([video('First', link), video('Second')]);
     await flush();
@@ -62,9 +57,9 @@ describe('VideosPage', () => {
     ['player.example/embed/1'],
     [''],
   ])('shows the card of %j without a frame and trusts nothing', async (link) => {
-    const { page, requests, sanitizer } = build();
+    const { page, content, sanitizer } = build();
     await flush();
-    requests.last('getVideos').answer([video('Odd', link)]);
+    content.last('getVideos').answer([video('Odd', link)]);
     await flush();
     expect(page.videosData()[0]).toMatchObject({ Title: 'Odd', frameSource: undefined });
     expect(sanitizer.trusted).toEqual([]);
@@ -77,17 +72,17 @@ describe('VideosPage', () => {
     ['another port of the app host', `${testAppOrigin}:8443/intro.html`, false],
     ['a video site', 'https://player.example/embed/1', false],
   ])('runs a frame on %s in an opaque origin: %s', async (_case, link, opaque) => {
-    const { page, requests } = build();
+    const { page, content } = build();
     await flush();
-    requests.last('getVideos').answer([video('One', link)]);
+    content.last('getVideos').answer([video('One', link)]);
     await flush();
     expect(page.videosData()[0].opaqueOrigin).toBe(opaque);
   });
 
   it('keeps the earlier cards during a refresh that never answers, with "Still Loading ..." after 10000 ms', async () => {
-    const { page, requests } = build();
+    const { page, content } = build();
     await flush();
-    requests.last('getVideos').answer([video('Kept')]);
+    content.last('getVideos').answer([video('Kept')]);
     await flush();
     const gesture = {
       completed: 0,
@@ -97,7 +92,7 @@ describe('VideosPage', () => {
     };
     page.doRefresh(gesture);
     await flush();
-    expect(requests.to('getVideos')).toHaveLength(2);
+    expect(content.calls('getVideos')).toHaveLength(2);
     expect(page.videosData().map((v) => v.Title)).toEqual(['Kept']);
     vi.advanceTimersByTime(2_000);
     expect(gesture.completed).toBe(1);
@@ -109,13 +104,13 @@ describe('VideosPage', () => {
   });
 
   it('replaces the cards with a later reply, an empty one too', async () => {
-    const { page, requests } = build();
+    const { page, content } = build();
     await flush();
-    requests.last('getVideos').answer([video('Old')]);
+    content.last('getVideos').answer([video('Old')]);
     await flush();
     page.getVideos();
     await flush();
-    requests.last('getVideos').answer([]);
+    content.last('getVideos').answer([]);
     await flush();
     expect(page.videosData()).toEqual([]);
     expect(page.loadingSpanBit()).toBe(0);

@@ -65,8 +65,9 @@ function body(file, req) {
 
 /**
  * A web build (the app's unless `site` names another) as a static site on a free port, gzipped.
- * `replies` answers service operations by name with JSON text; without it (or for an operation it
- * lacks) a service request gets `fallback`, or a 404.
+ * `replies` answers service operations by name with JSON text, or with a function giving that text (or a
+ * promise of it, to hold the reply back); without it (or for an operation it lacks) a service request
+ * gets `fallback`, or a 404.
  */
 export function serveWebBuild({ replies, fallback, site = www } = {}) {
   const server = createServer((req, res) => {
@@ -75,8 +76,11 @@ export function serveWebBuild({ replies, fallback, site = www } = {}) {
       const reply = replies?.[path.slice('/Web_service/'.length)] ?? fallback;
       if (reply === undefined) return void res.writeHead(404).end();
       req.resume();
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-      return void req.on('end', () => res.end(reply));
+      return void req.on('end', async () => {
+        const text = typeof reply === 'function' ? await reply() : reply;
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(text);
+      });
     }
     let file = resolve(site, `.${path}`);
     if (!file.startsWith(site + sep) && file !== site) return void res.writeHead(403).end();

@@ -52,13 +52,13 @@ export const accountOperations =
           user: {
             Id: login.id,
             FUserId: member.id,
-            UserName: login.user_name,
-            MemberName: member.member_name,
+            UserName: login.userName,
+            MemberName: member.memberName,
             EmailId: member.email,
-            PrimaryContact: member.primary_contact,
+            PrimaryContact: member.primaryContact,
             Active: member.active,
           },
-          Name: member.member_name,
+          Name: member.memberName,
           sessionToken: token,
         };
       },

@@ -27,11 +27,11 @@ export class SessionStore {
     await this.db
       .insertInto('sessions')
       .values({
-        token_hash: hashToken(token),
-        member_id: memberId,
-        login_id: loginId,
-        created_at: now,
-        last_used_at: now,
+        tokenHash: hashToken(token),
+        memberId,
+        loginId,
+        createdAt: now,
+        lastUsedAt: now,
       })
       .execute();
     return token;
@@ -41,17 +41,17 @@ export class SessionStore {
   async find(token: string): Promise<Session | undefined> {
     const row = await this.db
       .selectFrom('sessions')
-      .innerJoin('members', 'members.id', 'sessions.member_id')
+      .innerJoin('members', 'members.id', 'sessions.memberId')
       .select([
         'sessions.id as sessionId',
-        'sessions.member_id as memberId',
-        'sessions.login_id as loginId',
-        'sessions.created_at as createdAt',
-        'sessions.last_used_at as lastUsedAt',
-        'members.member_name as memberName',
+        'sessions.memberId',
+        'sessions.loginId',
+        'sessions.createdAt',
+        'sessions.lastUsedAt',
+        'members.memberName',
       ])
-      .where('sessions.token_hash', '=', hashToken(token))
-      .where('sessions.revoked_at', 'is', null)
+      .where('sessions.tokenHash', '=', hashToken(token))
+      .where('sessions.revokedAt', 'is', null)
       .where('members.active', '=', 1)
       .executeTakeFirst();
     if (!row) return undefined;
@@ -62,7 +62,7 @@ export class SessionStore {
     if (now - lastUsed >= TOUCH_AFTER_MS) {
       await this.db
         .updateTable('sessions')
-        .set({ last_used_at: new Date(now).toISOString() })
+        .set({ lastUsedAt: new Date(now).toISOString() })
         .where('id', '=', row.sessionId)
         .execute();
     }
@@ -78,9 +78,9 @@ export class SessionStore {
   async belongsToInactiveMember(token: string): Promise<boolean> {
     const row = await this.db
       .selectFrom('sessions')
-      .innerJoin('members', 'members.id', 'sessions.member_id')
+      .innerJoin('members', 'members.id', 'sessions.memberId')
       .select('sessions.id')
-      .where('sessions.token_hash', '=', hashToken(token))
+      .where('sessions.tokenHash', '=', hashToken(token))
       .where('members.active', '=', 0)
       .executeTakeFirst();
     return row !== undefined;
@@ -89,9 +89,9 @@ export class SessionStore {
   async revoke(sessionId: number): Promise<void> {
     await this.db
       .updateTable('sessions')
-      .set({ revoked_at: this.clock.now().toISOString() })
+      .set({ revokedAt: this.clock.now().toISOString() })
       .where('id', '=', sessionId)
-      .where('revoked_at', 'is', null)
+      .where('revokedAt', 'is', null)
       .execute();
   }
 
@@ -99,9 +99,9 @@ export class SessionStore {
   async revokeAllOf(memberId: number, except?: number): Promise<void> {
     let query = this.db
       .updateTable('sessions')
-      .set({ revoked_at: this.clock.now().toISOString() })
-      .where('member_id', '=', memberId)
-      .where('revoked_at', 'is', null);
+      .set({ revokedAt: this.clock.now().toISOString() })
+      .where('memberId', '=', memberId)
+      .where('revokedAt', 'is', null);
     if (except !== undefined) query = query.where('id', '!=', except);
     await query.execute();
   }

@@ -57,14 +57,14 @@ describeEachDatabase('console chapter screens', (database) => {
   it('reports who filled Give & Ask for a meeting week, exports it as CSV and reminds the others once a week', async () => {
     const now = t.clock.now().toISOString();
     await t.db
-      .insertInto('give_and_ask')
+      .insertInto('giveAndAsk')
       .values({
-        member_id: ravi.memberId,
-        meeting_date: '2025-03-13',
+        memberId: ravi.memberId,
+        meetingDate: '2025-03-13',
         give: 'Referrals, "warm" ones',
         ask: '=SUM(A1)',
-        created_at: now,
-        updated_at: now,
+        createdAt: now,
+        updatedAt: now,
       })
       .execute();
 
@@ -157,10 +157,10 @@ describeEachDatabase('console chapter screens', (database) => {
     expect(upcoming[0].img_path).toMatch(/\/files\/events\/[0-9a-f]{32}\.png$/);
 
     await t.ctx.db
-      .insertInto('event_responses')
+      .insertInto('eventResponses')
       .values([
-        { event_id: id, member_id: ravi.memberId, status: 1, created_at: '2025-03-12T10:00:00.000Z' },
-        { event_id: id, member_id: meera.memberId, status: 2, created_at: '2025-03-12T11:00:00.000Z' },
+        { eventId: id, memberId: ravi.memberId, status: 1, createdAt: '2025-03-12T10:00:00.000Z' },
+        { eventId: id, memberId: meera.memberId, status: 2, createdAt: '2025-03-12T11:00:00.000Z' },
       ])
       .execute();
     const [listed] = (await browser.request('GET', '/events')).json();
@@ -247,10 +247,10 @@ describeEachDatabase('console chapter screens', (database) => {
       .values({
         title: 'Stored',
         description: '',
-        video_link: null,
-        video_file: 'intro.html',
-        created_at: 'x',
-        updated_at: 'x',
+        videoLink: null,
+        videoFile: 'intro.html',
+        createdAt: 'x',
+        updatedAt: 'x',
       })
       .returning('id')
       .executeTakeFirstOrThrow();
@@ -291,8 +291,8 @@ describeEachDatabase('console chapter screens', (database) => {
     await t.db
       .insertInto('feedback')
       .values([
-        { member_id: ravi.memberId, feedback: 'Older', created_at: '2025-03-01T09:00:00.000Z' },
-        { member_id: meera.memberId, feedback: 'Newer', created_at: '2025-03-10T09:00:00.000Z' },
+        { memberId: ravi.memberId, feedback: 'Older', createdAt: '2025-03-01T09:00:00.000Z' },
+        { memberId: meera.memberId, feedback: 'Newer', createdAt: '2025-03-10T09:00:00.000Z' },
       ])
       .execute();
     const listed = (await browser.request('GET', '/feedback')).json();

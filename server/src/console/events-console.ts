@@ -38,8 +38,8 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
   };
   const brief = (row: EventRow) => ({
     title: row.title,
-    from: row.from_date,
-    to: row.to_date,
+    from: row.fromDate,
+    to: row.toDate,
     place: row.location,
   });
 
@@ -47,26 +47,26 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
     ...consoleRoute(shape.list),
     handler: async (request) => {
       const counts = await ctx.db
-        .selectFrom('event_responses')
-        .select(['event_id', 'status', (eb) => eb.fn.countAll<string | number>().as('n')])
-        .groupBy(['event_id', 'status'])
+        .selectFrom('eventResponses')
+        .select(['eventId', 'status', (eb) => eb.fn.countAll<string | number>().as('n')])
+        .groupBy(['eventId', 'status'])
         .execute();
       const today = ctx.calendar.today();
       return (await events.list()).reverse().map((row) => {
         const count = (status: number) =>
-          Number(counts.find((c) => c.event_id === row.id && c.status === status)?.n ?? 0);
+          Number(counts.find((c) => c.eventId === row.id && c.status === status)?.n ?? 0);
         return {
           id: row.id,
           title: row.title,
           location: row.location,
-          fromDate: row.from_date,
-          toDate: row.to_date,
-          fromTime: row.from_time,
-          toTime: row.to_time,
+          fromDate: row.fromDate,
+          toDate: row.toDate,
+          fromTime: row.fromTime,
+          toTime: row.toTime,
           description: row.description,
           pictureUrl:
             row.picture === null ? null : ctx.fileUrl(`${EVENT_PICTURE_FOLDER}/${row.picture}`, request),
-          upcoming: row.to_date >= today,
+          upcoming: row.toDate >= today,
           answers: { interested: count(1), maybe: count(2), notInterested: count(0) },
         };
       });

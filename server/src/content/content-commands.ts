@@ -153,7 +153,7 @@ export const contentCommands: Record<string, AdminCommand> = {
       if (rows.length === 0) out('No trainings.');
       for (const row of rows) {
         out(
-          `${row.id}  ${row.date ?? 'no date'}  ${row.time || '-'}  ${row.training_name}  ${row.url || '(no address)'}`,
+          `${row.id}  ${row.date ?? 'no date'}  ${row.time || '-'}  ${row.trainingName}  ${row.url || '(no address)'}`,
         );
       }
     },
@@ -198,8 +198,8 @@ export const contentCommands: Record<string, AdminCommand> = {
       if (source !== undefined) fields.source = source;
       if (Object.keys(fields).length === 0) throw new UsageError('give at least one thing to change');
       await store.change(id, fields);
-      if (source !== undefined && !('file' in source && source.file === before.video_file))
-        await removeIfUnused(ctx, 'videos', before.video_file);
+      if (source !== undefined && !('file' in source && source.file === before.videoFile))
+        await removeIfUnused(ctx, 'videos', before.videoFile);
       out(`Changed video ${id}.`);
     },
   },
@@ -212,7 +212,7 @@ export const contentCommands: Record<string, AdminCommand> = {
       const video = await store.find(id);
       if (!video) throw new UsageError(`no video with id ${id}`);
       await store.remove(id);
-      await removeIfUnused(ctx, 'videos', video.video_file);
+      await removeIfUnused(ctx, 'videos', video.videoFile);
       out(`Removed video ${id}.`);
     },
   },
@@ -223,8 +223,8 @@ export const contentCommands: Record<string, AdminCommand> = {
       const rows = await new VideoStore(ctx.db, ctx.clock).list();
       if (rows.length === 0) out('No videos.');
       for (const row of rows) {
-        const source = row.video_file !== null ? `stored ${row.video_file}` : (row.video_link ?? '');
-        out(`${row.id}  ${row.created_at.slice(0, 10)}  ${row.title}  ${source}`);
+        const source = row.videoFile !== null ? `stored ${row.videoFile}` : (row.videoLink ?? '');
+        out(`${row.id}  ${row.createdAt.slice(0, 10)}  ${row.title}  ${source}`);
       }
     },
   },

@@ -23,9 +23,9 @@ const portraitOf: Record<string, string> = {
 };
 
 export const seedDirectory: Seeder = async (db, ctx) => {
-  const members = await db.selectFrom('members').select(['id', 'member_name']).orderBy('id').execute();
+  const members = await db.selectFrom('members').select(['id', 'memberName']).orderBy('id').execute();
   for (const member of members) {
-    const portrait = portraitOf[member.member_name];
+    const portrait = portraitOf[member.memberName];
     if (portrait === undefined) continue;
     const file = await ctx.files.save(PHOTO_FOLDER, await readFile(join(portraits, portrait)), 'jpg');
     await db.updateTable('members').set({ photo: file }).where('id', '=', member.id).execute();

@@ -11,7 +11,7 @@ async function inUse(db: Db, folder: FileFolder, name: string): Promise<boolean>
         : await db
             .selectFrom('videos')
             .select('id')
-            .where('video_file', '=', name)
+            .where('videoFile', '=', name)
             .limit(1)
             .executeTakeFirst();
   return row !== undefined;

@@ -41,19 +41,19 @@ export class ProfileStore {
         .updateTable('members')
         .set({
           email: changes.email,
-          birth_date: changes.birthDate,
-          primary_contact: changes.primaryContact,
+          birthDate: changes.birthDate,
+          primaryContact: changes.primaryContact,
           address: changes.address,
-          company_name1: changes.companyName1,
-          company_name2: changes.companyName2,
-          company_name3: changes.companyName3,
+          companyName1: changes.companyName1,
+          companyName2: changes.companyName2,
+          companyName3: changes.companyName3,
           website1: changes.website1,
           website2: changes.website2,
           website3: changes.website3,
-          secondary_contact: changes.secondaryContact,
-          member_details: changes.memberDetails,
+          secondaryContact: changes.secondaryContact,
+          memberDetails: changes.memberDetails,
           photo: changes.photo,
-          updated_at: this.clock.now().toISOString(),
+          updatedAt: this.clock.now().toISOString(),
         })
         .where('id', '=', memberId)
         .execute();

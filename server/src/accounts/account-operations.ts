@@ -75,12 +75,12 @@ export const accountOperations =
           {
             pushToken: body.token,
             deviceUuid: text(body.DeviceUUID),
-            cordova: text(body.DeviceCordova),
-            model: text(body.DeviceModel),
-            platform: text(body.DevicePlatform),
-            version: text(body.DeviceVersion),
-            manufacturer: text(body.DeviceManufacturer),
-            serial: text(body.DeviceSerial),
+            deviceCordova: text(body.DeviceCordova),
+            deviceModel: text(body.DeviceModel),
+            devicePlatform: text(body.DevicePlatform),
+            deviceVersion: text(body.DeviceVersion),
+            deviceManufacturer: text(body.DeviceManufacturer),
+            deviceSerial: text(body.DeviceSerial),
           },
           session.sessionId,
         );

@@ -3,32 +3,33 @@ import type { Generated } from 'kysely';
 /** Flags are 0/1 integers and timestamps ISO text on both dialects. */
 export type Flag = 0 | 1;
 
+/** Texts left out when a member is added are stored empty, and a new member is active. */
 export interface MembersTable {
   id: Generated<number>;
   /** The full name, `MemberName` in replies. */
   memberName: string;
   /** Lowered copy of `memberName` for case-insensitive search on both dialects. */
   memberNameLower: string;
-  email: string;
-  primaryContact: string;
-  secondaryContact: string;
-  companyName1: string;
-  companyName2: string;
-  companyName3: string;
-  website1: string;
-  website2: string;
-  website3: string;
+  email: Generated<string>;
+  primaryContact: Generated<string>;
+  secondaryContact: Generated<string>;
+  companyName1: Generated<string>;
+  companyName2: Generated<string>;
+  companyName3: Generated<string>;
+  website1: Generated<string>;
+  website2: Generated<string>;
+  website3: Generated<string>;
   /** "Business details": what the member does, `MemberDetails` in replies. */
-  memberDetails: string;
+  memberDetails: Generated<string>;
   /** The member's seat in the chapter, one business category per member. */
-  businessCategory: string;
+  businessCategory: Generated<string>;
   /** Office address, `Address` in replies. */
-  address: string;
+  address: Generated<string>;
   /** YYYY-MM-DD or null. */
   birthDate: string | null;
   /** File name under the files folder's `photos/`, or null when the member has none. */
   photo: string | null;
-  active: Flag;
+  active: Generated<Flag>;
   createdAt: string;
   updatedAt: string;
 }

@@ -1,16 +1,13 @@
+import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
+import type { DevicesTable } from './account-tables';
 
-export interface DeviceInfo {
-  pushToken: string;
-  deviceUuid: string | null;
-  cordova: string | null;
-  model: string | null;
-  platform: string | null;
-  version: string | null;
-  manufacturer: string | null;
-  serial: string | null;
-}
+/** A phone as it describes itself when it registers. */
+export type DeviceInfo = Omit<
+  Selectable<DevicesTable>,
+  'id' | 'memberId' | 'sessionId' | 'createdAt' | 'updatedAt'
+>;
 
 export class DeviceStore {
   constructor(
@@ -24,23 +21,13 @@ export class DeviceStore {
    */
   async register(memberId: number, device: DeviceInfo, sessionId: number | null = null): Promise<void> {
     const now = this.clock.now().toISOString();
-    const fields = {
-      memberId,
-      sessionId,
-      pushToken: device.pushToken,
-      deviceCordova: device.cordova,
-      deviceModel: device.model,
-      devicePlatform: device.platform,
-      deviceVersion: device.version,
-      deviceManufacturer: device.manufacturer,
-      deviceSerial: device.serial,
-      updatedAt: now,
-    };
+    const { deviceUuid, ...described } = device;
+    const fields = { ...described, memberId, sessionId, updatedAt: now };
     await this.db.transaction().execute(async (trx) => {
       const mine = trx.selectFrom('devices').select('id').where('memberId', '=', memberId);
       const existing = await (
-        device.deviceUuid !== null
-          ? mine.where('deviceUuid', '=', device.deviceUuid)
+        deviceUuid !== null
+          ? mine.where('deviceUuid', '=', deviceUuid)
           : mine.where('deviceUuid', 'is', null).where('pushToken', '=', device.pushToken)
       ).executeTakeFirst();
       if (existing) {
@@ -48,7 +35,7 @@ export class DeviceStore {
       } else {
         await trx
           .insertInto('devices')
-          .values({ ...fields, deviceUuid: device.deviceUuid, createdAt: now })
+          .values({ ...fields, deviceUuid, createdAt: now })
           .execute();
       }
     });

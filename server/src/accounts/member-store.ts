@@ -1,4 +1,4 @@
-import type { Selectable } from 'kysely';
+import type { Insertable, Selectable, Updateable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import type { LoginsTable, MembersTable } from './account-tables';
@@ -7,24 +7,18 @@ import { userNameKey } from './user-names';
 export type MemberRow = Selectable<MembersTable>;
 export type LoginRow = Selectable<LoginsTable>;
 
-/** The editable fields of a member, as stored. */
-export interface MemberFields {
-  memberName: string;
-  email?: string;
-  primaryContact?: string;
-  secondaryContact?: string;
-  companyName1?: string;
-  companyName2?: string;
-  companyName3?: string;
-  website1?: string;
-  website2?: string;
-  website3?: string;
-  memberDetails?: string;
-  businessCategory?: string;
-  address?: string;
-  birthDate?: string | null;
-  photo?: string | null;
-  active?: boolean;
+/** The editable fields of a member, as stored but `active` as a flag; adding a member needs only the name. */
+export type MemberFields = Partial<
+  Omit<Insertable<MembersTable>, 'id' | 'memberNameLower' | 'active' | 'createdAt' | 'updatedAt'>
+> & { memberName: string; active?: boolean };
+
+/** The columns the given fields change: the lowered name goes with the name, and `active` is stored 0/1. */
+function columnsOf({ active, ...fields }: Partial<MemberFields>): Updateable<MembersTable> {
+  return {
+    ...fields,
+    memberNameLower: fields.memberName?.toLowerCase(),
+    active: active === undefined ? undefined : active ? 1 : 0,
+  };
 }
 
 export interface MemberWithLogin {
@@ -43,23 +37,9 @@ export class MemberStore {
     return this.db
       .insertInto('members')
       .values({
+        ...columnsOf(fields),
         memberName: fields.memberName,
         memberNameLower: fields.memberName.toLowerCase(),
-        email: fields.email ?? '',
-        primaryContact: fields.primaryContact ?? '',
-        secondaryContact: fields.secondaryContact ?? '',
-        companyName1: fields.companyName1 ?? '',
-        companyName2: fields.companyName2 ?? '',
-        companyName3: fields.companyName3 ?? '',
-        website1: fields.website1 ?? '',
-        website2: fields.website2 ?? '',
-        website3: fields.website3 ?? '',
-        memberDetails: fields.memberDetails ?? '',
-        businessCategory: fields.businessCategory ?? '',
-        address: fields.address ?? '',
-        birthDate: fields.birthDate ?? null,
-        photo: fields.photo ?? null,
-        active: fields.active === false ? 0 : 1,
         createdAt: now,
         updatedAt: now,
       })
@@ -134,27 +114,9 @@ export class MemberStore {
 
   /** Changes the directory fields given; the others keep their stored values. */
   async updateDirectory(memberId: number, fields: Partial<MemberFields>): Promise<MemberRow | undefined> {
-    const columns = {
-      memberName: fields.memberName,
-      memberNameLower: fields.memberName?.toLowerCase(),
-      email: fields.email,
-      primaryContact: fields.primaryContact,
-      secondaryContact: fields.secondaryContact,
-      companyName1: fields.companyName1,
-      companyName2: fields.companyName2,
-      companyName3: fields.companyName3,
-      website1: fields.website1,
-      website2: fields.website2,
-      website3: fields.website3,
-      memberDetails: fields.memberDetails,
-      businessCategory: fields.businessCategory,
-      address: fields.address,
-      birthDate: fields.birthDate,
-      photo: fields.photo,
-    };
     return this.db
       .updateTable('members')
-      .set({ ...columns, updatedAt: this.clock.now().toISOString() })
+      .set({ ...columnsOf(fields), updatedAt: this.clock.now().toISOString() })
       .where('id', '=', memberId)
       .returningAll()
       .executeTakeFirst();

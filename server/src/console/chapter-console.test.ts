@@ -11,12 +11,12 @@ const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(
 const device = (pushToken: string, deviceUuid: string) => ({
   pushToken,
   deviceUuid,
-  cordova: null,
-  model: null,
-  platform: 'android',
-  version: null,
-  manufacturer: null,
-  serial: null,
+  deviceCordova: null,
+  deviceModel: null,
+  devicePlatform: 'android',
+  deviceVersion: null,
+  deviceManufacturer: null,
+  deviceSerial: null,
 });
 const event = {
   title: 'Chapter dinner',

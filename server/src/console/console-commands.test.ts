@@ -54,12 +54,12 @@ describeEachDatabase('administrator role and terminal commands', (database) => {
     await t.ctx.devices.register(asha.memberId, {
       pushToken: 'asha-phone',
       deviceUuid: 'u1',
-      cordova: null,
-      model: null,
-      platform: null,
-      version: null,
-      manufacturer: null,
-      serial: null,
+      deviceCordova: null,
+      deviceModel: null,
+      devicePlatform: null,
+      deviceVersion: null,
+      deviceManufacturer: null,
+      deviceSerial: null,
     });
     await run('post-inbox-message', '--title', ' Dinner ', '--message', 'Friday at 8');
     await run('add-event', '--title', 'Chapter dinner', '--from', '2025-03-21');

@@ -45,13 +45,7 @@ export class GiveAndAskSearch {
       .offset((page - 1) * pageSize)
       .execute();
     return {
-      hits: rows.slice(0, pageSize).map((row) => ({
-        memberId: row.memberId,
-        memberName: row.memberName,
-        meetingDate: row.meetingDate,
-        give: row.give,
-        ask: row.ask,
-      })),
+      hits: rows.slice(0, pageSize),
       hasMore: rows.length > pageSize,
     };
   }

@@ -16,12 +16,12 @@ const notification: PushNotification = {
 const device = (token: string, uuid: string) => ({
   pushToken: token,
   deviceUuid: uuid,
-  cordova: null,
-  model: null,
-  platform: 'android',
-  version: null,
-  manufacturer: null,
-  serial: null,
+  deviceCordova: null,
+  deviceModel: null,
+  devicePlatform: 'android',
+  deviceVersion: null,
+  deviceManufacturer: null,
+  deviceSerial: null,
 });
 
 describeEachDatabase('Notifier through FCM', (database) => {

@@ -161,7 +161,11 @@ function describeError(error: FastifyError): { status: number; message: string; 
   if (error instanceof HttpError)
     return { status: error.statusCode, message: error.message, field: error.field };
   if (error.validation) {
-    const field = /(?:^|\/)([A-Za-z0-9]+)$/.exec(error.validation[0]?.instancePath ?? '')?.[1];
+    const [first] = error.validation;
+    // A missing or unknown field is named by the check, not by the path, which ends at its object.
+    const named = first?.params['missingProperty'] ?? first?.params['additionalProperty'];
+    const field =
+      typeof named === 'string' ? named : /(?:^|\/)([A-Za-z0-9]+)$/.exec(first?.instancePath ?? '')?.[1];
     return { status: 400, message: `Invalid request: ${error.message}`, field };
   }
   const status = error.statusCode ?? 500;

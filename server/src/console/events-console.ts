@@ -3,6 +3,7 @@ import { consoleEvents as shape, type EventDraft } from '@colvane/protocol/conso
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { EVENT_PICTURE_FOLDER, MAX_PICTURE_BYTES, pictureExtension } from '../events/event-pictures';
 import { eventProblem } from '../events/event-rules';
+import type { EventAnswer } from '../events/event-tables';
 import { EventStore, type EventFields, type EventRow } from '../events/event-store';
 import { readTime } from '../events/event-texts';
 import { removeIfUnused } from '../files/unused-files';
@@ -46,15 +47,10 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
   app.route({
     ...consoleRoute(shape.list),
     handler: async (request) => {
-      const counts = await ctx.db
-        .selectFrom('eventResponses')
-        .select(['eventId', 'status', (eb) => eb.fn.countAll<string | number>().as('n')])
-        .groupBy(['eventId', 'status'])
-        .execute();
+      const counts = await events.answerCounts();
       const today = ctx.calendar.today();
       return (await events.list()).reverse().map((row) => {
-        const count = (status: number) =>
-          Number(counts.find((c) => c.eventId === row.id && c.status === status)?.n ?? 0);
+        const count = (answer: EventAnswer) => counts.get(row.id)?.[answer] ?? 0;
         return {
           id: row.id,
           title: row.title,

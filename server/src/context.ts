@@ -16,6 +16,7 @@ import type { Clock } from './clock';
 import type { Config } from './config';
 import { AdministratorStore } from './console/administrator-store';
 import { AuditLog } from './console/audit-log';
+import type { WriteMark } from './db/connect';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
 import { fileUrlFor, type FileUrl } from './http/file-url';
@@ -35,6 +36,7 @@ export interface ServiceContext {
   filesDir: string;
   log: Logger;
   cache: SharedCache;
+  writeMark?: WriteMark;
   background: BackgroundTasks;
   passwords: PasswordHasher;
   sessions: SessionStore;
@@ -64,13 +66,15 @@ export interface ServicePorts {
   cache?: SharedCache;
   /** Set with REDIS_URL: the per-address rate limits are counted there, for every instance at once. */
   redis?: Redis;
+  /** On SQLite: tells whether anything was written since, so reads can be kept without asking again. */
+  writeMark?: WriteMark;
 }
 
 export function createServiceContext(ports: ServicePorts): ServiceContext {
   const { config, db, clock, log } = ports;
   const cache = ports.cache ?? new MemoryCache();
   const passwords = new PasswordHasher(config.passwordHashing);
-  const sessions = new SessionStore(db, clock);
+  const sessions = new SessionStore(db, clock, cache, ports.writeMark);
   const members = new MemberStore(db, clock);
   const background = new BackgroundTasks(log);
   const devices = new DeviceStore(db, clock);

@@ -31,6 +31,8 @@ export interface BuiltApp {
   ctx: ServiceContext;
   /** The operations under /Web_service, as registered, with the access each declares. */
   operations: DeclaredRoute[];
+  /** The console's operations under /admin/api, likewise. */
+  consoleOperations: DeclaredRoute[];
 }
 
 /** Builds the whole service on its ports without opening a port of its own. */
@@ -116,7 +118,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     reply.header('Cache-Control', 'no-cache');
     return { serviceUrl: 'Web_service/' };
   });
-  await registerConsoleApi(app, ctx);
+  const consoleOperations = await registerConsoleApi(app, ctx);
   await registerConsoleSite(app, config);
   registerResetPasswordPage(app, ctx);
   registerFilesRoute(app, ctx.filesDir);
@@ -147,14 +149,18 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   app.addHook('onClose', async () => {
     await ctx.background.idle();
   });
-  return { app, ctx, operations };
+  return { app, ctx, operations, consoleOperations };
 }
 
 function describeError(error: FastifyError): { status: number; message: string; field?: string } {
   if (error instanceof HttpError)
     return { status: error.statusCode, message: error.message, field: error.field };
   if (error.validation) {
-    const field = /(?:^|\/)([A-Za-z0-9]+)$/.exec(error.validation[0]?.instancePath ?? '')?.[1];
+    const [first] = error.validation;
+    // A missing or unknown field is named by the check, not by the path, which ends at its object.
+    const named = first?.params['missingProperty'] ?? first?.params['additionalProperty'];
+    const field =
+      typeof named === 'string' ? named : /(?:^|\/)([A-Za-z0-9]+)$/.exec(first?.instancePath ?? '')?.[1];
     return { status: 400, message: `Invalid request: ${error.message}`, field };
   }
   const status = error.statusCode ?? 500;

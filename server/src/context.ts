@@ -16,6 +16,7 @@ import type { Clock } from './clock';
 import type { Config } from './config';
 import { AdministratorStore } from './console/administrator-store';
 import { AuditLog } from './console/audit-log';
+import { ConsoleSessionStore } from './console/console-session-store';
 import type { WriteMark } from './db/connect';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
@@ -46,9 +47,11 @@ export interface ServiceContext {
   /** Push notifications to members' phones. */
   notifier: Notifier;
   administrators: AdministratorStore;
+  /** Console sign-ins, apart from the app's sessions. */
+  consoleSessions: ConsoleSessionStore;
   audit: AuditLog;
 
-  /** Who is calling; the /Web_service scope's access hook asks it for every request. */
+  /** Who is calling; the access hooks of /Web_service and of the console ask it for every request. */
   access: Access;
   /** Absolute address of a stored file, on the address the caller used when given its request. */
   fileUrl: FileUrl;
@@ -78,7 +81,9 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
   const members = new MemberStore(db, clock);
   const background = new BackgroundTasks(log);
   const devices = new DeviceStore(db, clock);
-  const access = new Access(sessions);
+  const administrators = new AdministratorStore(db, clock);
+  const consoleSessions = new ConsoleSessionStore(db, clock);
+  const access = new Access(sessions, consoleSessions, administrators);
   const accounts = new AccountService({
     config,
     clock,
@@ -103,7 +108,8 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     devices,
     accounts,
     notifier: new Notifier(devices, ports.push, background, log),
-    administrators: new AdministratorStore(db, clock),
+    administrators,
+    consoleSessions,
     audit: new AuditLog(db, clock),
     access,
     fileUrl: fileUrlFor(config),

@@ -18,8 +18,21 @@ export class AccountsClient {
     return postOperation(this.service, 'app_login', { username, password });
   }
 
+  /** The fields go out in the order the service reads them, whatever order the caller gave. */
   updateAppLogin(registration: Sent<DeviceRegistration>): Promise<Reply<'update_app_login'>> {
-    return postOperation(this.service, 'update_app_login', registration);
+    const { FUserId, token, DeviceCordova, DeviceModel, DevicePlatform } = registration;
+    const { DeviceUUID, DeviceVersion, DeviceManufacturer, DeviceSerial } = registration;
+    return postOperation(this.service, 'update_app_login', {
+      FUserId,
+      token,
+      DeviceCordova,
+      DeviceModel,
+      DevicePlatform,
+      DeviceUUID,
+      DeviceVersion,
+      DeviceManufacturer,
+      DeviceSerial,
+    });
   }
 
   forgotPassword(username: string): Promise<Reply<'forgotPassword'>> {

@@ -2,6 +2,7 @@ import { Mock, vi } from 'vitest';
 import { EventBus } from '../../src/platform/event-bus';
 import { RequestFailure } from '../../src/platform/web-requests';
 import { ServiceEvents } from '../../src/service/service-events';
+import { ServiceProvider } from '../../src/service/service-provider';
 import { Held } from './held';
 
 type Call = (...args: never[]) => Promise<unknown>;
@@ -18,6 +19,8 @@ export class FakeCall<A extends readonly unknown[] = readonly unknown[]> {
   constructor(
     readonly method: string,
     readonly args: A,
+    /** The session token the service client held when the call was made. */
+    readonly session: string | undefined,
     private readonly events: EventBus | undefined,
   ) {}
 
@@ -72,6 +75,7 @@ export type FakeClient<C> = C & {
 
 /** Where faked calls are announced, so the kept replies can name them (see `fakeChapterService`). */
 export interface FakeCallLog {
+  readonly service?: ServiceProvider;
   readonly events?: EventBus;
   readonly made?: FakeCall[];
 }
@@ -93,7 +97,7 @@ export function fakeClient<C extends object>(
       continue;
     }
     fake[method] = vi.fn((...args: unknown[]) => {
-      const call = new FakeCall(method, args, log.events);
+      const call = new FakeCall(method, args, log.service?.getSessionToken(), log.events);
       made.push(call);
       log.made?.push(call);
       return call.promise;

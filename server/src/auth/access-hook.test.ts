@@ -1,4 +1,5 @@
 import { allOperations, type OperationName } from '@colvane/protocol';
+import { allConsoleOperations, type ConsoleShape } from '@colvane/protocol/console';
 import { Value } from '@sinclair/typebox/value';
 import type { TObject, TSchema } from '@sinclair/typebox';
 import Fastify, { type InjectOptions } from 'fastify';
@@ -14,6 +15,8 @@ import type { DeclaredRoute } from './access-hook';
 import { registerAccessHook } from './access-hook';
 import { Access } from './access';
 import type { SessionStore } from './sessions';
+import type { AdministratorStore } from '../console/administrator-store';
+import type { ConsoleSessionStore } from '../console/console-session-store';
 
 /** The request a route's own schema accepts, with `fields` set on top. */
 function requestFor(
@@ -131,8 +134,123 @@ describeEachDatabase('every operation under /Web_service as it declares its acce
   });
 });
 
+const consoleShapes = Object.values(allConsoleOperations).flatMap((area) => Object.values(area));
+
+/** The protocol's shape of a console route. */
+function shapeOf(route: DeclaredRoute): ConsoleShape | undefined {
+  return consoleShapes.find((s) => `/admin/api${s.path}` === route.url && s.method === route.method);
+}
+
+/** A request the console route's own schema accepts: `:id` as 1, the body's defaults, a file where it takes one. */
+function consoleRequestFor(route: DeclaredRoute, headers: Record<string, string>): InjectOptions {
+  const shape = shapeOf(route);
+  const method = route.method as 'GET' | 'POST' | 'PUT' | 'DELETE';
+  const url = route.url.replace(':id', '1');
+  if (shape?.body !== undefined) return { method, url, headers, payload: Value.Create(shape.body) as object };
+  if (shape?.file !== undefined) {
+    const form = multipart([
+      { name: shape.file, filename: 'a.png', contentType: 'image/png', bytes: Buffer.from('not a picture') },
+    ]);
+    return { method, url, payload: form.payload, headers: { ...headers, ...form.headers } };
+  }
+  return { method, url, headers };
+}
+
+describeEachDatabase('every console operation under /admin/api as it declares its access', (database) => {
+  let t: TestService;
+  let admin: TestMember;
+  let member: TestMember;
+  let routes: DeclaredRoute[];
+  let origin: string;
+  const cookieOf = (token: string) => `colvane_console=${token}`;
+
+  beforeAll(async () => {
+    t = await createTestService({ database });
+    admin = await t.createMember();
+    member = await t.createMember();
+    await t.ctx.administrators.grant(admin.memberId);
+    routes = t.service.consoleOperations;
+    origin = new URL(t.config.publicUrl).origin;
+  });
+  afterAll(() => t.close());
+
+  const audited = async () => (await t.ctx.audit.list()).length;
+
+  it('serves every console operation with its method and reply schema, and only the sign-in is open', () => {
+    const served = routes.map((route) => {
+      const response = (route.schema?.response as Record<number, unknown> | undefined)?.[200];
+      return `${route.method} ${route.url} ${response === undefined ? 'download' : 'json'}`;
+    });
+    const shapes = consoleShapes.map(
+      (shape) => `${shape.method} /admin/api${shape.path} ${shape.reply === undefined ? 'download' : 'json'}`,
+    );
+    expect(served.sort()).toEqual(shapes.sort());
+    for (const route of routes) {
+      expect((route.schema?.response as Record<number, unknown>)[200], route.url).toBe(shapeOf(route)?.reply);
+    }
+    const open = routes.filter((route) => route.access === 'public');
+    expect(open.map((route) => `${route.method} ${route.url}`)).toEqual(['POST /admin/api/session']);
+    expect(routes.filter((route) => route.access !== 'administrator')).toEqual(open);
+  });
+
+  it("answers 401 without the console's cookie, to a forged one and to an app session's token", async () => {
+    const nobody: Record<string, string>[] = [
+      {},
+      { cookie: cookieOf('forged-token-forged-token-forged-token') },
+      { authorization: admin.headers.authorization },
+    ];
+    for (const route of routes.filter((r) => r.access !== 'public')) {
+      for (const headers of nobody) {
+        const reply = await t.app.inject(consoleRequestFor(route, { ...headers, origin }));
+        expect(reply.statusCode, `${route.method} ${route.url}`).toBe(401);
+        expect(reply.json()).toMatchObject({ status: 'error', response: 'error' });
+      }
+    }
+    expect(await audited()).toBe(0);
+  });
+
+  it('answers 403 to a console session of a member without the role, and ends that session', async () => {
+    for (const route of routes.filter((r) => r.access !== 'public')) {
+      const token = await t.ctx.consoleSessions.open(member.memberId);
+      const headers = { cookie: cookieOf(token), origin };
+      const refused = await t.app.inject(consoleRequestFor(route, headers));
+      expect(refused.statusCode, `${route.method} ${route.url}`).toBe(403);
+      const again = await t.app.inject(consoleRequestFor(route, headers));
+      expect(again.statusCode, `${route.method} ${route.url}`).toBe(401);
+    }
+    expect(await audited()).toBe(0);
+  });
+
+  it("refuses every change that does not come from the console's own origin, whoever sends it", async () => {
+    const token = await t.ctx.consoleSessions.open(admin.memberId);
+    const changes = routes.filter((route) => route.method !== 'GET');
+    expect(changes.length).toBeGreaterThan(15);
+    for (const route of changes) {
+      const elsewheres: Record<string, string>[] = [
+        { origin: 'https://evil.example' },
+        { origin: 'null' },
+        {},
+      ];
+      for (const elsewhere of elsewheres) {
+        const reply = await t.app.inject(consoleRequestFor(route, { cookie: cookieOf(token), ...elsewhere }));
+        expect(reply.statusCode, `${route.method} ${route.url} ${JSON.stringify(elsewhere)}`).toBe(403);
+      }
+    }
+    expect(await audited()).toBe(0);
+    // The same session, from the console itself, gets through.
+    const own = await t.app.inject({
+      method: 'POST',
+      url: '/admin/api/inbox',
+      headers: { cookie: cookieOf(token), origin },
+      payload: { title: 'Dinner', message: 'Friday at 8' },
+    });
+    expect(own.statusCode).toBe(200);
+    expect(await audited()).toBe(1);
+  });
+});
+
 describe('the access hook', () => {
-  const access = new Access({} as SessionStore);
+  const access = new Access({} as SessionStore, {} as ConsoleSessionStore, {} as AdministratorStore);
 
   it('refuses to register a route that declares no access', async () => {
     const app = Fastify();

@@ -1,14 +1,25 @@
 import type { FastifyInstance, FastifyRequest, FastifySchema } from 'fastify';
 import { HttpError } from '../http/http-error';
-import { NOT_YOURS, SIGN_IN_AGAIN, type Access } from './access';
+import { CONSOLE_SIGN_IN_AGAIN, NOT_YOURS, SIGN_IN_AGAIN, type Access, type Administrator } from './access';
 import { sameId } from './ids';
 import type { Session } from './sessions';
 
 /**
- * What a route needs from its caller: nothing, a live session, or a session whose member (or login) is the one
- * its request names in the given field of the body or query.
+ * What a route needs from its caller: nothing, a live session, a session whose member (or login) is the one
+ * its request names in the given field of the body or query, or an administrator's console cookie.
  */
-export type RouteAccess = 'public' | 'session' | { ownMember: string } | { ownLogin: string };
+export type RouteAccess =
+  'public' | 'session' | 'administrator' | { ownMember: string } | { ownLogin: string };
+
+export const CROSS_SITE = 'This change must come from the console itself.';
+
+export interface AccessHookOptions {
+  /**
+   * For a scope whose sign-in rides in a cookie: every change must name this origin, since a browser sends the
+   * cookie along with another site's request too. Read per request: a service on a free port learns it late.
+   */
+  changesFrom?: () => string;
+}
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -21,6 +32,8 @@ declare module 'fastify' {
     readonly session: Session;
     /** The caller's session on a public route, if a live one came with the request. */
     readonly optionalSession: Session | undefined;
+    /** The administrator on an `administrator` route. */
+    readonly administrator: Administrator;
   }
 }
 
@@ -33,12 +46,17 @@ export interface DeclaredRoute {
 }
 
 const sessions = new WeakMap<FastifyRequest, Session>();
+const administrators = new WeakMap<FastifyRequest, Administrator>();
 
 /**
  * Every route of `scope` must declare its access, or registering it fails, so a new operation cannot forget.
  * The hook runs after the input's schema. Returns the routes as they get registered.
  */
-export function registerAccessHook(scope: FastifyInstance, access: Access): DeclaredRoute[] {
+export function registerAccessHook(
+  scope: FastifyInstance,
+  access: Access,
+  options: AccessHookOptions = {},
+): DeclaredRoute[] {
   const routes: DeclaredRoute[] = [];
   scope.decorateRequest('session', {
     getter(this: FastifyRequest) {
@@ -52,6 +70,22 @@ export function registerAccessHook(scope: FastifyInstance, access: Access): Decl
       return sessions.get(this);
     },
   });
+  scope.decorateRequest('administrator', {
+    getter(this: FastifyRequest) {
+      const administrator = administrators.get(this);
+      if (!administrator) throw new HttpError(401, CONSOLE_SIGN_IN_AGAIN);
+      return administrator;
+    },
+  });
+
+  const { changesFrom } = options;
+  if (changesFrom) {
+    // Before the body is read: a change from elsewhere is refused whatever it carries.
+    scope.addHook('onRequest', async (request) => {
+      if (request.method === 'GET' || request.method === 'HEAD') return;
+      if (request.headers.origin !== changesFrom()) throw new HttpError(403, CROSS_SITE);
+    });
+  }
 
   scope.addHook('onRoute', (route) => {
     const declared = route.config?.access;
@@ -63,6 +97,10 @@ export function registerAccessHook(scope: FastifyInstance, access: Access): Decl
 
   scope.addHook('preHandler', async (request, reply) => {
     const rule = request.routeOptions.config.access;
+    if (rule === 'administrator') {
+      administrators.set(request, await access.administratorOf(request));
+      return;
+    }
     const session = await access.sessionOf(request);
     if (session) sessions.set(request, session);
     if (rule === 'public') return;

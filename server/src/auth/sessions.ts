@@ -50,11 +50,11 @@ export class SessionStore {
     await this.db
       .insertInto('sessions')
       .values({
-        token_hash: hashToken(token),
-        member_id: memberId,
-        login_id: loginId,
-        created_at: now,
-        last_used_at: now,
+        tokenHash: hashToken(token),
+        memberId,
+        loginId,
+        createdAt: now,
+        lastUsedAt: now,
       })
       .execute();
     return token;
@@ -79,17 +79,17 @@ export class SessionStore {
   private async read(tokenHash: string, now: number): Promise<KeptSession | undefined> {
     const row = await this.db
       .selectFrom('sessions')
-      .innerJoin('members', 'members.id', 'sessions.member_id')
+      .innerJoin('members', 'members.id', 'sessions.memberId')
       .select([
         'sessions.id as sessionId',
-        'sessions.member_id as memberId',
-        'sessions.login_id as loginId',
-        'sessions.created_at as createdAt',
-        'sessions.last_used_at as lastUsedAt',
-        'members.member_name as memberName',
+        'sessions.memberId',
+        'sessions.loginId',
+        'sessions.createdAt',
+        'sessions.lastUsedAt',
+        'members.memberName',
       ])
-      .where('sessions.token_hash', '=', tokenHash)
-      .where('sessions.revoked_at', 'is', null)
+      .where('sessions.tokenHash', '=', tokenHash)
+      .where('sessions.revokedAt', 'is', null)
       .where('members.active', '=', 1)
       .executeTakeFirst();
     if (!row) return undefined;
@@ -105,7 +105,7 @@ export class SessionStore {
     if (now - found.lastUsedMs >= TOUCH_AFTER_MS) {
       await this.db
         .updateTable('sessions')
-        .set({ last_used_at: new Date(now).toISOString() })
+        .set({ lastUsedAt: new Date(now).toISOString() })
         .where('id', '=', row.sessionId)
         .execute();
       found.lastUsedMs = now;
@@ -122,9 +122,9 @@ export class SessionStore {
   }
 
   /** Marks ended sessions so that no instance goes on using a copy it kept. */
-  private async ended(rows: Array<{ token_hash: string }>): Promise<void> {
+  private async ended(rows: Array<{ tokenHash: string }>): Promise<void> {
     await Promise.all(
-      rows.map((row) => this.cache.set(this.keyOf(row.token_hash), { ended: true }, ENDED_KEPT_MS)),
+      rows.map((row) => this.cache.set(this.keyOf(row.tokenHash), { ended: true }, ENDED_KEPT_MS)),
     );
   }
 
@@ -132,9 +132,9 @@ export class SessionStore {
   async belongsToInactiveMember(token: string): Promise<boolean> {
     const row = await this.db
       .selectFrom('sessions')
-      .innerJoin('members', 'members.id', 'sessions.member_id')
+      .innerJoin('members', 'members.id', 'sessions.memberId')
       .select('sessions.id')
-      .where('sessions.token_hash', '=', hashToken(token))
+      .where('sessions.tokenHash', '=', hashToken(token))
       .where('members.active', '=', 0)
       .executeTakeFirst();
     return row !== undefined;
@@ -143,10 +143,10 @@ export class SessionStore {
   async revoke(sessionId: number): Promise<void> {
     const revoked = await this.db
       .updateTable('sessions')
-      .set({ revoked_at: this.clock.now().toISOString() })
+      .set({ revokedAt: this.clock.now().toISOString() })
       .where('id', '=', sessionId)
-      .where('revoked_at', 'is', null)
-      .returning('token_hash')
+      .where('revokedAt', 'is', null)
+      .returning('tokenHash')
       .execute();
     await this.ended(revoked);
   }
@@ -155,11 +155,11 @@ export class SessionStore {
   async revokeAllOf(memberId: number, except?: number): Promise<void> {
     let query = this.db
       .updateTable('sessions')
-      .set({ revoked_at: this.clock.now().toISOString() })
-      .where('member_id', '=', memberId)
-      .where('revoked_at', 'is', null);
+      .set({ revokedAt: this.clock.now().toISOString() })
+      .where('memberId', '=', memberId)
+      .where('revokedAt', 'is', null);
     if (except !== undefined) query = query.where('id', '!=', except);
-    await this.ended(await query.returning('token_hash').execute());
+    await this.ended(await query.returning('tokenHash').execute());
   }
 }
 

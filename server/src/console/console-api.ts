@@ -1,12 +1,13 @@
 import cookie from '@fastify/cookie';
-import { Type, type Static } from '@sinclair/typebox';
+import { consoleSession } from '@colvane/protocol/console';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { NOT_AN_ADMINISTRATOR } from '../auth/access';
+import { registerAccessHook, type DeclaredRoute } from '../auth/access-hook';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../http/http-error';
-import { Text } from '@colvane/protocol';
-import { ConsoleAccess, NOT_AN_ADMINISTRATOR } from './console-access';
-import type { ConsoleKit, ConsoleRoutes } from './console-kit';
-import { ConsoleSessionStore } from './console-session-store';
+import { ConsoleCookie } from './console-cookie';
+import { consoleRoute, type ConsoleKit, type ConsoleRoutes } from './console-kit';
 import { contentConsole } from './content-console';
 import { eventsConsole } from './events-console';
 import { feedbackConsole } from './feedback-console';
@@ -23,68 +24,78 @@ const consoleRoutes: ConsoleRoutes[] = [
   feedbackConsole,
 ];
 
-const SignInBody = Type.Object({ userName: Text(200), password: Text(1024) });
-
-/** The administrators' console's operations at /admin/api/: a cookie session, origin-checked changes, an audit log. */
-export async function registerConsoleApi(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
-  const sessions = new ConsoleSessionStore(ctx.db, ctx.clock);
-  const access = new ConsoleAccess(sessions, ctx.administrators, () => new URL(ctx.config.publicUrl).origin);
+/**
+ * The administrators' console's operations at /admin/api/: a cookie session, origin-checked changes, an audit
+ * log. Returns the routes as registered, with the access each declares.
+ */
+export async function registerConsoleApi(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+): Promise<DeclaredRoute[]> {
+  const sessions = ctx.consoleSessions;
+  const cookieOf = new ConsoleCookie(() => consoleOrigin(ctx));
   const kit: ConsoleKit = {
-    actor: (request) => access.actor(request),
-    audit: (request, entry) => ctx.audit.record(access.actor(request), entry),
+    audit: (request, entry) => ctx.audit.record(request.administrator, entry),
   };
   const limits = ctx.config.rateLimits;
   // The console shows and takes event times in the chapter's zone, and says which it is.
   const timeZone = ctx.config.chapterTimeZone;
+  let routes: DeclaredRoute[] = [];
 
   await app.register(
-    async (scope) => {
-      await scope.register(cookie);
-      scope.addHook('onSend', async (_request, reply) => {
+    async (plain) => {
+      await plain.register(cookie);
+      plain.addHook('onSend', async (_request, reply) => {
         reply.header('Cache-Control', 'no-store');
       });
-      scope.addHook('onRequest', async (request) => {
-        access.checkOrigin(request);
-      });
+      routes = registerAccessHook(plain, ctx.access, { changesFrom: () => consoleOrigin(ctx) });
+      const scope = plain.withTypeProvider<TypeBoxTypeProvider>();
 
-      scope.post<{ Body: Static<typeof SignInBody> }>(
-        '/session',
-        {
-          schema: { body: SignInBody },
-          config: { rateLimit: { max: limits.consoleSignInPerAddressPerMinute, timeWindow: 60_000 } },
-        },
-        async (request, reply) => {
+      scope.route({
+        ...consoleRoute(consoleSession.signIn, {
+          access: 'public',
+          rateLimit: { max: limits.consoleSignInPerAddressPerMinute, timeWindow: 60_000 },
+        }),
+        handler: async (request, reply) => {
           const { userName, password } = request.body;
           const checked = await ctx.accounts.checkCredentials(userName, password, request.ip);
           if (checked.kind === 'limited') throw new HttpError(429, checked.message);
           if (checked.kind === 'refused') throw new HttpError(401, checked.message, 'password');
           if (!(await ctx.administrators.isAdministrator(checked.member.id)))
             throw new HttpError(403, NOT_AN_ADMINISTRATOR, 'userName');
-          access.setCookie(request, reply, await sessions.open(checked.member.id));
-          return { memberId: checked.member.id, name: checked.member.member_name, timeZone };
+          cookieOf.set(request, reply, await sessions.open(checked.member.id));
+          return { memberId: checked.member.id, name: checked.member.memberName, timeZone };
         },
-      );
+      });
 
       await scope.register(async (guarded) => {
         guarded.addHook(
           'onRequest',
           guarded.rateLimit({ max: limits.consolePerAddressPerMinute, timeWindow: 60_000 }),
         );
-        guarded.addHook('preHandler', async (request) => {
-          await access.admit(request);
+        guarded.route({
+          ...consoleRoute(consoleSession.current),
+          handler: async (request) => {
+            const { memberId, name } = request.administrator;
+            return { memberId, name, timeZone };
+          },
         });
-        guarded.get('/session', async (request) => {
-          const actor = access.actor(request);
-          return { memberId: actor.memberId, name: actor.name, timeZone };
-        });
-        guarded.delete('/session', async (request, reply) => {
-          await sessions.revoke(access.actor(request).sessionId);
-          access.clearCookie(reply);
-          return { signedOut: true };
+        guarded.route({
+          ...consoleRoute(consoleSession.signOut),
+          handler: async (request, reply) => {
+            await sessions.revoke(request.administrator.sessionId);
+            cookieOf.clear(reply);
+            return { signedOut: true as const };
+          },
         });
         for (const register of consoleRoutes) register(guarded, ctx, kit);
       });
     },
     { prefix: '/admin/api' },
   );
+  return routes;
+}
+
+function consoleOrigin(ctx: ServiceContext): string {
+  return new URL(ctx.config.publicUrl).origin;
 }

@@ -1,40 +1,19 @@
-import { Type, type Static } from '@sinclair/typebox';
+import {
+  consoleHelp,
+  consoleTrainings,
+  consoleVideos,
+  type HelpDraft,
+  type TrainingDraft,
+  type VideoDraft,
+} from '@colvane/protocol/console';
 import { isDay } from '../chapter/dates';
 import { isWebAddress, trainingTime } from '../content/content-rules';
 import { HelpStore } from '../content/help-store';
 import { TrainingStore, type TrainingFields } from '../content/training-store';
 import { VideoStore } from '../content/video-store';
-import { fieldProblem, IdParams, notFound, type ConsoleRoutes } from './console-kit';
+import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
 
-const TrainingBody = Type.Object(
-  {
-    trainingName: Type.String({ maxLength: 200 }),
-    trainingDescription: Type.String({ maxLength: 4000 }),
-    date: Type.String({ maxLength: 10 }),
-    time: Type.String({ maxLength: 20 }),
-    location: Type.String({ maxLength: 500 }),
-    url: Type.String({ maxLength: 2000 }),
-  },
-  { additionalProperties: false },
-);
-const VideoBody = Type.Object(
-  {
-    title: Type.String({ maxLength: 200 }),
-    description: Type.String({ maxLength: 4000 }),
-    link: Type.String({ maxLength: 2000 }),
-  },
-  { additionalProperties: false },
-);
-const HelpBody = Type.Object(
-  {
-    title: Type.String({ maxLength: 500 }),
-    content: Type.String({ maxLength: 20_000 }),
-    position: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000 })),
-  },
-  { additionalProperties: false },
-);
-
-function trainingFields(body: Static<typeof TrainingBody>): TrainingFields {
+function trainingFields(body: TrainingDraft): TrainingFields {
   if (body.trainingName.trim() === '') throw fieldProblem('trainingName', 'Give the training a name.');
   const date = body.date.trim();
   if (date !== '' && !isDay(date))
@@ -57,7 +36,7 @@ function trainingFields(body: Static<typeof TrainingBody>): TrainingFields {
 }
 
 /** A stored video keeps playing from its page when no address is given. */
-function videoFields(body: Static<typeof VideoBody>, stored = false) {
+function videoFields(body: VideoDraft, stored = false) {
   if (body.title.trim() === '') throw fieldProblem('title', 'Give the video a title.');
   const keep = stored && body.link.trim() === '';
   if (!keep && !isWebAddress(body.link))
@@ -69,7 +48,7 @@ function videoFields(body: Static<typeof VideoBody>, stored = false) {
   };
 }
 
-function helpFields(body: Static<typeof HelpBody>) {
+function helpFields(body: HelpDraft) {
   if (body.title.trim() === '') throw fieldProblem('title', 'Write the question.');
   if (body.content.trim() === '') throw fieldProblem('content', 'Write the answer.');
   return { title: body.title.trim(), content: body.content.trim() };
@@ -80,33 +59,33 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
   const trainings = new TrainingStore(ctx.db, ctx.clock);
   const videos = new VideoStore(ctx.db, ctx.clock);
   const help = new HelpStore(ctx.db, ctx.clock);
-  const id = (params: Static<typeof IdParams>) => Number(params.id);
+  const id = (params: { id: string }) => Number(params.id);
 
-  app.get('/trainings', async () =>
-    (await trainings.list(ctx.calendar.today())).map((row) => ({
-      id: row.id,
-      trainingName: row.training_name,
-      trainingDescription: row.training_description,
-      date: row.date ?? '',
-      time: row.time,
-      location: row.location,
-      url: row.url,
-    })),
-  );
-  app.post<{ Body: Static<typeof TrainingBody> }>(
-    '/trainings',
-    { schema: { body: TrainingBody } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(consoleTrainings.list),
+    handler: async () =>
+      (await trainings.list(ctx.calendar.today())).map((row) => ({
+        id: row.id,
+        trainingName: row.trainingName,
+        trainingDescription: row.trainingDescription,
+        date: row.date ?? '',
+        time: row.time,
+        location: row.location,
+        url: row.url,
+      })),
+  });
+  app.route({
+    ...consoleRoute(consoleTrainings.add),
+    handler: async (request) => {
       const fields = trainingFields(request.body);
       const added = await trainings.add(fields);
       await kit.audit(request, { action: 'add training', subject: `training ${added}`, after: fields });
       return { id: added };
     },
-  );
-  app.put<{ Params: Static<typeof IdParams>; Body: Static<typeof TrainingBody> }>(
-    '/trainings/:id',
-    { schema: { params: IdParams, body: TrainingBody } },
-    async (request) => {
+  });
+  app.route({
+    ...consoleRoute(consoleTrainings.change),
+    handler: async (request) => {
       const before = await trainings.find(id(request.params));
       if (!before) throw notFound('training');
       const fields = trainingFields(request.body);
@@ -114,42 +93,42 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       await kit.audit(request, {
         action: 'change training',
         subject: `training ${before.id}`,
-        before: { name: before.training_name, date: before.date, time: before.time, url: before.url },
+        before: { name: before.trainingName, date: before.date, time: before.time, url: before.url },
         after: { name: fields.trainingName, date: fields.date, time: fields.time, url: fields.url },
       });
       return { id: before.id };
     },
-  );
-  app.delete<{ Params: Static<typeof IdParams> }>(
-    '/trainings/:id',
-    { schema: { params: IdParams } },
-    async (request) => {
+  });
+  app.route({
+    ...consoleRoute(consoleTrainings.remove),
+    handler: async (request) => {
       const before = await trainings.find(id(request.params));
       if (!before || !(await trainings.remove(before.id))) throw notFound('training');
       await kit.audit(request, {
         action: 'remove training',
         subject: `training ${before.id}`,
-        before: { name: before.training_name },
+        before: { name: before.trainingName },
       });
       return { id: before.id };
     },
-  );
+  });
 
-  app.get('/videos', async (request) =>
-    (await videos.list()).map((row) => ({
-      id: row.id,
-      title: row.title,
-      description: row.description,
-      link: row.video_link ?? '',
-      // A stored page plays from the service itself; the console shows it, sandboxed, like a link.
-      playUrl: row.video_link ?? ctx.fileUrl(`videos/${row.video_file ?? ''}`, request),
-      stored: row.video_file !== null,
-    })),
-  );
-  app.post<{ Body: Static<typeof VideoBody> }>(
-    '/videos',
-    { schema: { body: VideoBody } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(consoleVideos.list),
+    handler: async (request) =>
+      (await videos.list()).map((row) => ({
+        id: row.id,
+        title: row.title,
+        description: row.description,
+        link: row.videoLink ?? '',
+        // A stored page plays from the service itself; the console shows it, sandboxed, like a link.
+        playUrl: row.videoLink ?? ctx.fileUrl(`videos/${row.videoFile ?? ''}`, request),
+        stored: row.videoFile !== null,
+      })),
+  });
+  app.route({
+    ...consoleRoute(consoleVideos.add),
+    handler: async (request) => {
       const { title, description } = videoFields(request.body);
       const link = request.body.link.trim();
       const added = await videos.add({ title, description, source: { link } });
@@ -160,28 +139,26 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       });
       return { id: added };
     },
-  );
-  app.put<{ Params: Static<typeof IdParams>; Body: Static<typeof VideoBody> }>(
-    '/videos/:id',
-    { schema: { params: IdParams, body: VideoBody } },
-    async (request) => {
+  });
+  app.route({
+    ...consoleRoute(consoleVideos.change),
+    handler: async (request) => {
       const before = await videos.find(id(request.params));
       if (!before) throw notFound('video');
-      const fields = videoFields(request.body, before.video_file !== null);
+      const fields = videoFields(request.body, before.videoFile !== null);
       await videos.change(before.id, fields);
       await kit.audit(request, {
         action: 'change video',
         subject: `video ${before.id}`,
-        before: { title: before.title, link: before.video_link ?? before.video_file },
-        after: { title: fields.title, link: fields.source?.link ?? before.video_file },
+        before: { title: before.title, link: before.videoLink ?? before.videoFile },
+        after: { title: fields.title, link: fields.source?.link ?? before.videoFile },
       });
       return { id: before.id };
     },
-  );
-  app.delete<{ Params: Static<typeof IdParams> }>(
-    '/videos/:id',
-    { schema: { params: IdParams } },
-    async (request) => {
+  });
+  app.route({
+    ...consoleRoute(consoleVideos.remove),
+    handler: async (request) => {
       const before = await videos.find(id(request.params));
       if (!before || !(await videos.remove(before.id))) throw notFound('video');
       await kit.audit(request, {
@@ -191,30 +168,34 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       });
       return { id: before.id };
     },
-  );
-
-  app.get('/help', async () =>
-    (await help.list()).map((row) => ({
-      id: row.id,
-      title: row.title,
-      content: row.content,
-      position: row.position,
-    })),
-  );
-  app.post<{ Body: Static<typeof HelpBody> }>('/help', { schema: { body: HelpBody } }, async (request) => {
-    const fields = helpFields(request.body);
-    const added = await help.add(fields, request.body.position);
-    await kit.audit(request, {
-      action: 'add help entry',
-      subject: `help entry ${added}`,
-      after: { title: fields.title, position: request.body.position },
-    });
-    return { id: added };
   });
-  app.put<{ Params: Static<typeof IdParams>; Body: Static<typeof HelpBody> }>(
-    '/help/:id',
-    { schema: { params: IdParams, body: HelpBody } },
-    async (request) => {
+
+  app.route({
+    ...consoleRoute(consoleHelp.list),
+    handler: async () =>
+      (await help.list()).map((row) => ({
+        id: row.id,
+        title: row.title,
+        content: row.content,
+        position: row.position,
+      })),
+  });
+  app.route({
+    ...consoleRoute(consoleHelp.add),
+    handler: async (request) => {
+      const fields = helpFields(request.body);
+      const added = await help.add(fields, request.body.position);
+      await kit.audit(request, {
+        action: 'add help entry',
+        subject: `help entry ${added}`,
+        after: { title: fields.title, position: request.body.position },
+      });
+      return { id: added };
+    },
+  });
+  app.route({
+    ...consoleRoute(consoleHelp.change),
+    handler: async (request) => {
       const before = await help.find(id(request.params));
       if (!before) throw notFound('help entry');
       const fields = helpFields(request.body);
@@ -227,11 +208,10 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       });
       return { id: before.id };
     },
-  );
-  app.delete<{ Params: Static<typeof IdParams> }>(
-    '/help/:id',
-    { schema: { params: IdParams } },
-    async (request) => {
+  });
+  app.route({
+    ...consoleRoute(consoleHelp.remove),
+    handler: async (request) => {
       const before = await help.find(id(request.params));
       if (!before || !(await help.remove(before.id))) throw notFound('help entry');
       await kit.audit(request, {
@@ -241,5 +221,5 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       });
       return { id: before.id };
     },
-  );
+  });
 };

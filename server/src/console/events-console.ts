@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
-import { Type, type Static } from '@sinclair/typebox';
+import { consoleEvents as shape, type EventDraft } from '@colvane/protocol/console';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import {
   EVENT_PICTURE_FOLDER,
   MAX_PICTURE_BYTES,
@@ -8,25 +9,13 @@ import {
   storeEventPicture,
 } from '../events/event-pictures';
 import { eventProblem } from '../events/event-rules';
+import type { EventAnswer } from '../events/event-tables';
 import { EventStore, type EventFields, type EventRow } from '../events/event-store';
 import { readTime } from '../events/event-texts';
 import { HttpError } from '../http/http-error';
-import { fieldProblem, IdParams, notFound, type ConsoleRoutes } from './console-kit';
+import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
 import { sendCsv } from './csv';
 import { UPLOAD_LIMITS, uploadedBytes } from './upload';
-
-const EventBody = Type.Object(
-  {
-    title: Type.String({ maxLength: 1000 }),
-    location: Type.String({ maxLength: 1000 }),
-    fromDate: Type.String({ maxLength: 10 }),
-    toDate: Type.String({ maxLength: 10 }),
-    fromTime: Type.String({ maxLength: 10 }),
-    toTime: Type.String({ maxLength: 10 }),
-    description: Type.String({ maxLength: 20_000 }),
-  },
-  { additionalProperties: false },
-);
 
 const answerNames = { 1: 'Interested', 2: 'Maybe', 0: 'Not Interested' } as const;
 
@@ -38,7 +27,7 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
     if (!row) throw notFound('event');
     return row;
   };
-  const checked = (body: Static<typeof EventBody>): Omit<EventFields, 'picture'> => {
+  const checked = (body: EventDraft): Omit<EventFields, 'picture'> => {
     const time = (text: string) => (text.trim() === '' ? '' : (readTime(text) ?? text));
     const fields = {
       ...body,
@@ -55,52 +44,48 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
   };
   const brief = (row: EventRow) => ({
     title: row.title,
-    from: row.from_date,
-    to: row.to_date,
+    from: row.fromDate,
+    to: row.toDate,
     place: row.location,
   });
 
-  app.get('/events', async (request) => {
-    const counts = await ctx.db
-      .selectFrom('event_responses')
-      .select(['event_id', 'status', (eb) => eb.fn.countAll<string | number>().as('n')])
-      .groupBy(['event_id', 'status'])
-      .execute();
-    const today = ctx.calendar.today();
-    return (await events.list()).reverse().map((row) => {
-      const count = (status: number) =>
-        Number(counts.find((c) => c.event_id === row.id && c.status === status)?.n ?? 0);
-      return {
-        id: row.id,
-        title: row.title,
-        location: row.location,
-        fromDate: row.from_date,
-        toDate: row.to_date,
-        fromTime: row.from_time,
-        toTime: row.to_time,
-        description: row.description,
-        pictureUrl:
-          row.picture === null ? null : ctx.fileUrl(`${EVENT_PICTURE_FOLDER}/${row.picture}`, request),
-        upcoming: row.to_date >= today,
-        answers: { interested: count(1), maybe: count(2), notInterested: count(0) },
-      };
-    });
+  app.route({
+    ...consoleRoute(shape.list),
+    handler: async (request) => {
+      const counts = await events.answerCounts();
+      const today = ctx.calendar.today();
+      return (await events.list()).reverse().map((row) => {
+        const count = (answer: EventAnswer) => counts.get(row.id)?.[answer] ?? 0;
+        return {
+          id: row.id,
+          title: row.title,
+          location: row.location,
+          fromDate: row.fromDate,
+          toDate: row.toDate,
+          fromTime: row.fromTime,
+          toTime: row.toTime,
+          description: row.description,
+          pictureUrl:
+            row.picture === null ? null : ctx.fileUrl(`${EVENT_PICTURE_FOLDER}/${row.picture}`, request),
+          upcoming: row.toDate >= today,
+          answers: { interested: count(1), maybe: count(2), notInterested: count(0) },
+        };
+      });
+    },
   });
 
-  app.post<{ Body: Static<typeof EventBody> }>(
-    '/events',
-    { schema: { body: EventBody } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(shape.create),
+    handler: async (request) => {
       const row = await events.add({ ...checked(request.body), picture: null });
       await kit.audit(request, { action: 'create event', subject: `event ${row.id}`, after: brief(row) });
       return { id: row.id };
     },
-  );
+  });
 
-  app.put<{ Params: Static<typeof IdParams>; Body: Static<typeof EventBody> }>(
-    '/events/:id',
-    { schema: { params: IdParams, body: EventBody } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(shape.change),
+    handler: async (request) => {
       const before = await existing(request.params.id);
       const after = await events.change(before.id, checked(request.body));
       if (!after) throw notFound('event');
@@ -112,12 +97,11 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
       });
       return { id: after.id };
     },
-  );
+  });
 
-  app.delete<{ Params: Static<typeof IdParams> }>(
-    '/events/:id',
-    { schema: { params: IdParams } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(shape.cancel),
+    handler: async (request) => {
       const before = await existing(request.params.id);
       if (!(await events.remove(before.id))) throw notFound('event');
       if (before.picture !== null) await removeEventPicture(ctx.filesDir, before.picture);
@@ -128,7 +112,7 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
       });
       return { id: before.id };
     },
-  );
+  });
 
   const answers = async (id: string) => {
     const event = await existing(id);
@@ -139,35 +123,32 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
     return { event, rows };
   };
 
-  app.get<{ Params: Static<typeof IdParams> }>(
-    '/events/:id/answers',
-    { schema: { params: IdParams } },
-    async (request) => (await answers(request.params.id)).rows,
-  );
+  app.route({
+    ...consoleRoute(shape.answers),
+    handler: async (request) => (await answers(request.params.id)).rows,
+  });
 
-  app.get<{ Params: Static<typeof IdParams> }>(
-    '/events/:id/answers.csv',
-    { schema: { params: IdParams } },
-    async (request, reply) => {
+  app.route({
+    ...consoleRoute(shape.answersCsv),
+    handler: async (request, reply) => {
       const { event, rows } = await answers(request.params.id);
       return sendCsv(reply, `event-${event.id}-answers.csv`, [
         ['Event', 'Member', 'Answer', 'Answered at'],
         ...rows.map((row) => [event.title, row.memberName, row.answerText, row.at]),
       ]);
     },
-  );
+  });
 
-  void app.register(async (scope) => {
-    await scope.register(multipart, {
+  void app.register(async (plain) => {
+    await plain.register(multipart, {
       limits: { ...UPLOAD_LIMITS, fileSize: MAX_PICTURE_BYTES },
       throwFileSizeLimit: true,
     });
-    scope.post<{ Params: Static<typeof IdParams> }>(
-      '/events/:id/picture',
-      { schema: { params: IdParams } },
-      async (request) => {
+    plain.withTypeProvider<TypeBoxTypeProvider>().route({
+      ...consoleRoute(shape.uploadPicture),
+      handler: async (request) => {
         const event = await existing(request.params.id);
-        const bytes = await uploadedBytes(request, 'picture');
+        const bytes = await uploadedBytes(request, shape.uploadPicture.file);
         const extension = pictureExtension(bytes);
         if (!extension)
           throw new HttpError(415, 'The picture must be a JPEG, PNG, WebP or GIF image.', 'picture');
@@ -177,6 +158,6 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
         await kit.audit(request, { action: 'change event picture', subject: `event ${event.id}` });
         return { pictureUrl: ctx.fileUrl(`${EVENT_PICTURE_FOLDER}/${name}`, request) };
       },
-    );
+    });
   });
 };

@@ -1,41 +1,44 @@
+import { consoleAudit, consoleFeedback } from '@colvane/protocol/console';
 import { FeedbackStore } from '../profile/feedback-store';
-import { IdParams, notFound, type ConsoleRoutes } from './console-kit';
-import type { Static } from '@sinclair/typebox';
+import { consoleRoute, notFound, type ConsoleRoutes } from './console-kit';
 
 /** Feedback from members, and the audit log of every change made by administrators. */
 export const feedbackConsole: ConsoleRoutes = (app, ctx, kit) => {
   const feedback = new FeedbackStore(ctx.db, ctx.clock);
 
-  app.get('/feedback', async () =>
-    (await feedback.list()).map((row) => ({
-      id: row.id,
-      memberName: row.member_name,
-      feedback: row.feedback,
-      createdAt: row.created_at,
-      readAt: row.read_at,
-    })),
-  );
+  app.route({
+    ...consoleRoute(consoleFeedback.list),
+    handler: async () =>
+      (await feedback.list()).map((row) => ({
+        id: row.id,
+        memberName: row.memberName,
+        feedback: row.feedback,
+        createdAt: row.createdAt,
+        readAt: row.readAt,
+      })),
+  });
 
-  app.post<{ Params: Static<typeof IdParams> }>(
-    '/feedback/:id/read',
-    { schema: { params: IdParams } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(consoleFeedback.markRead),
+    handler: async (request) => {
       const id = Number(request.params.id);
       if (!(await feedback.markRead(id))) throw notFound('feedback entry');
       await kit.audit(request, { action: 'mark feedback read', subject: `feedback ${id}` });
       return { id };
     },
-  );
+  });
 
-  app.get('/audit', async () =>
-    (await ctx.audit.list()).map((row) => ({
-      id: row.id,
-      at: row.at,
-      actor: row.actor_name,
-      action: row.action,
-      subject: row.subject,
-      before: row.before,
-      after: row.after,
-    })),
-  );
+  app.route({
+    ...consoleRoute(consoleAudit.list),
+    handler: async () =>
+      (await ctx.audit.list()).map((row) => ({
+        id: row.id,
+        at: row.at,
+        actor: row.actorName,
+        action: row.action,
+        subject: row.subject,
+        before: row.before,
+        after: row.after,
+      })),
+  });
 };

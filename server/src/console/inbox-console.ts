@@ -1,34 +1,30 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { consoleInbox as shape, type InboxDraft } from '@colvane/protocol/console';
 import { InboxStore, inboxProblem } from '../inbox/inbox-store';
-import { fieldProblem, IdParams, notFound, type ConsoleRoutes } from './console-kit';
-
-const MessageBody = Type.Object({
-  title: Type.String({ maxLength: 1000 }),
-  message: Type.String({ maxLength: 20_000 }),
-});
+import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
 
 /** Inbox messages: posting one pushes it to every active member's phones. */
 export const inboxConsole: ConsoleRoutes = (app, ctx, kit) => {
   const inbox = new InboxStore(ctx.db, ctx.clock, ctx.notifier);
-  const checked = (body: Static<typeof MessageBody>) => {
+  const checked = (body: InboxDraft) => {
     const problem = inboxProblem(body);
     if (problem) throw fieldProblem(problem.field, problem.message);
     return body;
   };
 
-  app.get('/inbox', async () =>
-    (await inbox.list()).map((row) => ({
-      id: row.id,
-      title: row.title,
-      message: row.message,
-      createdAt: row.created_at,
-    })),
-  );
+  app.route({
+    ...consoleRoute(shape.list),
+    handler: async () =>
+      (await inbox.list()).map((row) => ({
+        id: row.id,
+        title: row.title,
+        message: row.message,
+        createdAt: row.createdAt,
+      })),
+  });
 
-  app.post<{ Body: Static<typeof MessageBody> }>(
-    '/inbox',
-    { schema: { body: MessageBody } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(shape.post),
+    handler: async (request) => {
       const row = await inbox.post(checked(request.body));
       await kit.audit(request, {
         action: 'post inbox message',
@@ -37,12 +33,11 @@ export const inboxConsole: ConsoleRoutes = (app, ctx, kit) => {
       });
       return { id: row.id };
     },
-  );
+  });
 
-  app.put<{ Params: Static<typeof IdParams>; Body: Static<typeof MessageBody> }>(
-    '/inbox/:id',
-    { schema: { params: IdParams, body: MessageBody } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(shape.change),
+    handler: async (request) => {
       const before = await inbox.find(Number(request.params.id));
       if (!before) throw notFound('inbox message');
       const after = await inbox.change(before.id, checked(request.body));
@@ -55,12 +50,11 @@ export const inboxConsole: ConsoleRoutes = (app, ctx, kit) => {
       });
       return { id: after.id };
     },
-  );
+  });
 
-  app.delete<{ Params: Static<typeof IdParams> }>(
-    '/inbox/:id',
-    { schema: { params: IdParams } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(shape.remove),
+    handler: async (request) => {
       const before = await inbox.find(Number(request.params.id));
       if (!before || !(await inbox.remove(before.id))) throw notFound('inbox message');
       await kit.audit(request, {
@@ -70,5 +64,5 @@ export const inboxConsole: ConsoleRoutes = (app, ctx, kit) => {
       });
       return { id: before.id };
     },
-  );
+  });
 };

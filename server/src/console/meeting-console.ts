@@ -1,14 +1,10 @@
-import { Type, type Static } from '@sinclair/typebox';
-import type { FastifyRequest } from 'fastify';
+import { consoleGiveAndAsk as shape } from '@colvane/protocol/console';
 import { isDay } from '../chapter/dates';
 import type { ServiceContext } from '../context';
 import { MeetingStore } from '../meeting/meeting-store';
-import { fieldProblem, type ConsoleRoutes } from './console-kit';
+import { consoleRoute, fieldProblem, type ConsoleRoutes } from './console-kit';
 import { sendCsv } from './csv';
 import { GiveAndAskReminders } from './give-and-ask-reminders';
-
-const WeekQuery = Type.Object({ date: Type.Optional(Type.String({ maxLength: 10 })) });
-const WeekBody = Type.Object({ date: Type.String({ maxLength: 10 }) });
 
 /** The meeting date of the week a day falls in; today's without a day. */
 function meetingDateOf(ctx: ServiceContext, date: string | undefined): string {
@@ -22,8 +18,8 @@ export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
   const meeting = new MeetingStore(ctx.db, ctx.clock, ctx.cache, ctx.writeMark);
   const reminders = new GiveAndAskReminders(ctx.db, ctx.clock, ctx.notifier);
 
-  const report = async (request: FastifyRequest<{ Querystring: Static<typeof WeekQuery> }>) => {
-    const meetingDate = meetingDateOf(ctx, request.query.date);
+  const report = async (date: string | undefined) => {
+    const meetingDate = meetingDateOf(ctx, date);
     const reminded = new Set(await reminders.remindedFor(meetingDate));
     const rows = (await meeting.board(meetingDate, -1)).map((row) => ({
       memberId: row.memberId,
@@ -37,13 +33,15 @@ export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
     return { meetingDate, total: rows.length, filled: rows.filter((row) => row.filled).length, rows };
   };
 
-  app.get('/give-and-ask', { schema: { querystring: WeekQuery } }, report);
+  app.route({
+    ...consoleRoute(shape.report),
+    handler: async (request) => report(request.query.date),
+  });
 
-  app.get<{ Querystring: Static<typeof WeekQuery> }>(
-    '/give-and-ask.csv',
-    { schema: { querystring: WeekQuery } },
-    async (request, reply) => {
-      const { meetingDate, rows } = await report(request);
+  app.route({
+    ...consoleRoute(shape.csv),
+    handler: async (request, reply) => {
+      const { meetingDate, rows } = await report(request.query.date);
       return sendCsv(reply, `give-and-ask-${meetingDate}.csv`, [
         ['Meeting date', 'Member', 'Filled', 'Give', 'Ask', 'Written at'],
         ...rows.map((row) => [
@@ -56,12 +54,11 @@ export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
         ]),
       ]);
     },
-  );
+  });
 
-  app.post<{ Body: Static<typeof WeekBody> }>(
-    '/give-and-ask/remind',
-    { schema: { body: WeekBody } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(shape.remind),
+    handler: async (request) => {
       const meetingDate = meetingDateOf(ctx, request.body.date);
       const missing = (await meeting.board(meetingDate, -1)).filter((row) => row.writtenAt === null);
       const reminded = await reminders.remind(
@@ -77,5 +74,5 @@ export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
       }
       return { meetingDate, reminded: reminded.length, alreadyReminded: missing.length - reminded.length };
     },
-  );
+  });
 };

@@ -1,41 +1,14 @@
 import multipart from '@fastify/multipart';
-import { Type, type Static } from '@sinclair/typebox';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { consoleMembers as shape, type ConsoleBodyOf } from '@colvane/protocol/console';
 import { memberProblem } from '../accounts/member-rules';
 import type { MemberFields, MemberRow } from '../accounts/member-store';
 import { HttpError } from '../http/http-error';
 import { PHOTO_FOLDER, PhotoFiles, photoExtensionOf } from '../profile/photo-files';
-import { fieldProblem, IdParams, notFound, type ConsoleRoutes } from './console-kit';
+import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
 import { UPLOAD_LIMITS, uploadedBytes } from './upload';
 
-const text = (max = 200) => Type.Optional(Type.String({ maxLength: max }));
-const DirectoryFields = {
-  memberName: text(),
-  email: text(),
-  primaryContact: text(),
-  secondaryContact: text(),
-  companyName1: text(),
-  companyName2: text(),
-  companyName3: text(),
-  website1: text(),
-  website2: text(),
-  website3: text(),
-  memberDetails: text(4000),
-  businessCategory: text(),
-  address: text(1000),
-  birthDate: Type.Optional(Type.Union([Type.String({ maxLength: 10 }), Type.Null()])),
-};
-const ChangeBody = Type.Object(DirectoryFields, { additionalProperties: false });
-const AddBody = Type.Object(
-  {
-    ...DirectoryFields,
-    memberName: Type.String({ maxLength: 200 }),
-    userName: Type.String({ maxLength: 200 }),
-  },
-  { additionalProperties: false },
-);
-const FlagBody = Type.Object({ value: Type.Boolean() });
-
-type Directory = Static<typeof ChangeBody>;
+type Directory = ConsoleBodyOf<typeof shape.change>;
 
 function trimmed(body: Directory): Partial<MemberFields> {
   const fields: Partial<MemberFields> = {};
@@ -49,11 +22,11 @@ function trimmed(body: Directory): Partial<MemberFields> {
 /** The audit's short picture of a member. */
 function summary(row: MemberRow): Record<string, unknown> {
   return {
-    name: row.member_name,
+    name: row.memberName,
     email: row.email,
-    phone: row.primary_contact,
-    company: row.company_name1,
-    category: row.business_category,
+    phone: row.primaryContact,
+    company: row.companyName1,
+    category: row.businessCategory,
     active: row.active === 1,
   };
 }
@@ -61,58 +34,63 @@ function summary(row: MemberRow): Record<string, unknown> {
 /** Members: the directory, sign-in links, activation and the administrator role. */
 export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
   const photos = new PhotoFiles(ctx.filesDir);
-  const subject = (row: MemberRow) => `member ${row.id} ${row.member_name}`;
+  const subject = (row: MemberRow) => `member ${row.id} ${row.memberName}`;
   const existing = async (id: string) => {
     const row = await ctx.members.findMember(Number(id));
     if (!row) throw notFound('member');
     return row;
   };
 
-  app.get('/members', async (request) => {
-    const admins = new Set(await ctx.administrators.memberIds());
-    const rows = await ctx.members.listWithUserNames();
-    return rows.map((row) => ({
-      id: row.id,
-      memberName: row.member_name,
-      userName: row.user_name,
-      email: row.email,
-      primaryContact: row.primary_contact,
-      secondaryContact: row.secondary_contact,
-      companyName1: row.company_name1,
-      companyName2: row.company_name2,
-      companyName3: row.company_name3,
-      website1: row.website1,
-      website2: row.website2,
-      website3: row.website3,
-      memberDetails: row.member_details,
-      businessCategory: row.business_category,
-      address: row.address,
-      birthDate: row.birth_date,
-      photoUrl: row.photo === null ? null : ctx.fileUrl(`${PHOTO_FOLDER}/${row.photo}`, request),
-      active: row.active === 1,
-      administrator: admins.has(row.id),
-    }));
+  app.route({
+    ...consoleRoute(shape.list),
+    handler: async (request) => {
+      const admins = new Set(await ctx.administrators.memberIds());
+      const rows = await ctx.members.listWithUserNames();
+      return rows.map((row) => ({
+        id: row.id,
+        memberName: row.memberName,
+        userName: row.userName,
+        email: row.email,
+        primaryContact: row.primaryContact,
+        secondaryContact: row.secondaryContact,
+        companyName1: row.companyName1,
+        companyName2: row.companyName2,
+        companyName3: row.companyName3,
+        website1: row.website1,
+        website2: row.website2,
+        website3: row.website3,
+        memberDetails: row.memberDetails,
+        businessCategory: row.businessCategory,
+        address: row.address,
+        birthDate: row.birthDate,
+        photoUrl: row.photo === null ? null : ctx.fileUrl(`${PHOTO_FOLDER}/${row.photo}`, request),
+        active: row.active === 1,
+        administrator: admins.has(row.id),
+      }));
+    },
   });
 
-  app.post<{ Body: Static<typeof AddBody> }>('/members', { schema: { body: AddBody } }, async (request) => {
-    const { userName, ...rest } = request.body;
-    const fields = trimmed(rest) as MemberFields;
-    const problem = memberProblem({ email: '', primaryContact: '', ...fields });
-    if (problem) throw fieldProblem(problem.field, problem.message);
-    if (userName.trim() === '' || /\s/.test(userName.trim()))
-      throw fieldProblem('userName', 'Choose a user name without spaces, like asha.rao.');
-    if (await ctx.members.findByUserName(userName))
-      throw fieldProblem('userName', `The user name "${userName.trim()}" is taken; choose another.`);
-    const added = await ctx.accounts.addMemberWithWelcome(fields, userName);
-    const row = await existing(String(added.memberId));
-    await kit.audit(request, { action: 'add member', subject: subject(row), after: summary(row) });
-    return { id: row.id };
+  app.route({
+    ...consoleRoute(shape.add),
+    handler: async (request) => {
+      const { userName, ...rest } = request.body;
+      const fields = trimmed(rest) as MemberFields;
+      const problem = memberProblem({ email: '', primaryContact: '', ...fields });
+      if (problem) throw fieldProblem(problem.field, problem.message);
+      if (userName.trim() === '' || /\s/.test(userName.trim()))
+        throw fieldProblem('userName', 'Choose a user name without spaces, like asha.rao.');
+      if (await ctx.members.findByUserName(userName))
+        throw fieldProblem('userName', `The user name "${userName.trim()}" is taken; choose another.`);
+      const added = await ctx.accounts.addMemberWithWelcome(fields, userName);
+      const row = await existing(String(added.memberId));
+      await kit.audit(request, { action: 'add member', subject: subject(row), after: summary(row) });
+      return { id: row.id };
+    },
   });
 
-  app.put<{ Params: Static<typeof IdParams>; Body: Directory }>(
-    '/members/:id',
-    { schema: { params: IdParams, body: ChangeBody } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(shape.change),
+    handler: async (request) => {
       const before = await existing(request.params.id);
       const fields = trimmed(request.body);
       const problem = memberProblem(fields);
@@ -127,15 +105,14 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
       });
       return { id: after.id };
     },
-  );
+  });
 
-  app.post<{ Params: Static<typeof IdParams>; Body: Static<typeof FlagBody> }>(
-    '/members/:id/active',
-    { schema: { params: IdParams, body: FlagBody } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(shape.setActive),
+    handler: async (request) => {
       const member = await existing(request.params.id);
       const active = request.body.value;
-      if (!active && member.id === kit.actor(request).memberId)
+      if (!active && member.id === request.administrator.memberId)
         throw new HttpError(409, 'You cannot deactivate yourself; ask another administrator.');
       await ctx.accounts.setActive(member.id, active);
       await kit.audit(request, {
@@ -146,14 +123,13 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
       });
       return { id: member.id, active };
     },
-  );
+  });
 
-  app.post<{ Params: Static<typeof IdParams> }>(
-    '/members/:id/password-reset',
-    { schema: { params: IdParams } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(shape.sendPasswordReset),
+    handler: async (request) => {
       const member = await existing(request.params.id);
-      const login = (await ctx.members.listWithUserNames()).find((row) => row.id === member.id)?.login_id;
+      const login = (await ctx.members.listWithUserNames()).find((row) => row.id === member.id)?.loginId;
       if (login === null || login === undefined) throw new HttpError(409, 'This member has no sign-in.');
       if (member.active !== 1) throw new HttpError(409, 'Activate the member first.');
       if (member.email.trim() === '') throw fieldProblem('email', 'Give the member an e-mail address first.');
@@ -161,15 +137,14 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
       await kit.audit(request, { action: 'send password reset link', subject: subject(member) });
       return { sentTo: member.email };
     },
-  );
+  });
 
-  app.post<{ Params: Static<typeof IdParams>; Body: Static<typeof FlagBody> }>(
-    '/members/:id/administrator',
-    { schema: { params: IdParams, body: FlagBody } },
-    async (request) => {
+  app.route({
+    ...consoleRoute(shape.setAdministrator),
+    handler: async (request) => {
       const member = await existing(request.params.id);
       const grant = request.body.value;
-      if (!grant && member.id === kit.actor(request).memberId)
+      if (!grant && member.id === request.administrator.memberId)
         throw new HttpError(409, 'You cannot take the role from yourself; ask another administrator.');
       if (grant && member.active !== 1) throw new HttpError(409, 'Activate the member first.');
       const changed = grant
@@ -183,16 +158,15 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
       }
       return { id: member.id, administrator: grant };
     },
-  );
+  });
 
-  void app.register(async (scope) => {
-    await scope.register(multipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
-    scope.post<{ Params: Static<typeof IdParams> }>(
-      '/members/:id/photo',
-      { schema: { params: IdParams } },
-      async (request) => {
+  void app.register(async (plain) => {
+    await plain.register(multipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
+    plain.withTypeProvider<TypeBoxTypeProvider>().route({
+      ...consoleRoute(shape.uploadPhoto),
+      handler: async (request) => {
         const member = await existing(request.params.id);
-        const bytes = await uploadedBytes(request, 'photo');
+        const bytes = await uploadedBytes(request, shape.uploadPhoto.file);
         const extension = photoExtensionOf(bytes);
         if (!extension) throw new HttpError(415, 'The photo must be a JPEG, PNG or WebP picture.', 'photo');
         const name = await photos.store(bytes, extension);
@@ -203,6 +177,6 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
         await kit.audit(request, { action: 'change member photo', subject: subject(member) });
         return { photoUrl: ctx.fileUrl(`${PHOTO_FOLDER}/${name}`, request) };
       },
-    );
+    });
   });
 };

@@ -83,7 +83,7 @@ async function videoSource(
   }
   if (!(await stat(file).catch(() => undefined))?.isFile()) throw new UsageError(`no file at ${file}`);
   const others = await new VideoStore(ctx.db, ctx.clock).list();
-  if (others.some((video) => video.video_file === name && video.id !== videoId)) {
+  if (others.some((video) => video.videoFile === name && video.id !== videoId)) {
     throw new UsageError(`another video already plays from ${name}; rename the file`);
   }
   const folder = join(ctx.filesDir, 'videos');
@@ -161,7 +161,7 @@ export const contentCommands: Record<string, AdminCommand> = {
       if (rows.length === 0) out('No trainings.');
       for (const row of rows) {
         out(
-          `${row.id}  ${row.date ?? 'no date'}  ${row.time || '-'}  ${row.training_name}  ${row.url || '(no address)'}`,
+          `${row.id}  ${row.date ?? 'no date'}  ${row.time || '-'}  ${row.trainingName}  ${row.url || '(no address)'}`,
         );
       }
     },
@@ -217,8 +217,8 @@ export const contentCommands: Record<string, AdminCommand> = {
       const video = await store.find(id);
       if (!video) throw new UsageError(`no video with id ${id}`);
       await store.remove(id);
-      if (video.video_file !== null && isVideoFileName(video.video_file)) {
-        await rm(join(ctx.filesDir, 'videos', video.video_file), { force: true });
+      if (video.videoFile !== null && isVideoFileName(video.videoFile)) {
+        await rm(join(ctx.filesDir, 'videos', video.videoFile), { force: true });
       }
       out(`Removed video ${id}.`);
     },
@@ -230,8 +230,8 @@ export const contentCommands: Record<string, AdminCommand> = {
       const rows = await new VideoStore(ctx.db, ctx.clock).list();
       if (rows.length === 0) out('No videos.');
       for (const row of rows) {
-        const source = row.video_file !== null ? `stored ${row.video_file}` : (row.video_link ?? '');
-        out(`${row.id}  ${row.created_at.slice(0, 10)}  ${row.title}  ${source}`);
+        const source = row.videoFile !== null ? `stored ${row.videoFile}` : (row.videoLink ?? '');
+        out(`${row.id}  ${row.createdAt.slice(0, 10)}  ${row.title}  ${source}`);
       }
     },
   },

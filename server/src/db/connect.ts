@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './database';
 import type { DialectName } from './dialect';
@@ -91,6 +91,10 @@ function reusingStatements(
   return { database, writeMark };
 }
 
+// Tables and columns are snake_case in the database and camelCase in TypeScript; migrations see the
+// database's own names (`migrateToLatest` runs them without plugins).
+const plugins = [new CamelCasePlugin()];
+
 export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase> {
   if (target.kind === 'sqlite') {
     if (target.file !== ':memory:') mkdirSync(dirname(target.file), { recursive: true });
@@ -99,7 +103,7 @@ export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
     const { database, writeMark } = reusingStatements(sqlite);
-    const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+    const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }), plugins });
     return { db, dialect: 'sqlite', writeMark, close: () => db.destroy() };
   }
 
@@ -121,7 +125,7 @@ export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase
     types,
     ...(schema !== undefined ? { options: `-c search_path=${schema}` } : {}),
   });
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins });
   return { db, dialect: 'postgres', ...(schema !== undefined ? { schema } : {}), close: () => db.destroy() };
 }
 

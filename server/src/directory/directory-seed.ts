@@ -24,9 +24,9 @@ const portraitOf: Record<string, string> = {
 export const seedDirectory: Seeder = async (db, ctx) => {
   const photosDir = join(ctx.filesDir, 'photos');
   await mkdir(photosDir, { recursive: true });
-  const members = await db.selectFrom('members').select(['id', 'member_name']).orderBy('id').execute();
+  const members = await db.selectFrom('members').select(['id', 'memberName']).orderBy('id').execute();
   for (const member of members) {
-    const portrait = portraitOf[member.member_name];
+    const portrait = portraitOf[member.memberName];
     if (portrait === undefined) continue;
     const file = `demo-${member.id}-${portrait}`;
     await copyFile(join(portraits, portrait), join(photosDir, file));

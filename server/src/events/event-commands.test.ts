@@ -50,10 +50,10 @@ describeEachDatabase('admin commands for events', (database) => {
     expect(event).toMatchObject({
       title: 'Charity Run',
       location: 'University Grounds',
-      from_date: '2025-04-06',
-      to_date: '2025-04-06',
-      from_time: '06:00',
-      to_time: '09:30',
+      fromDate: '2025-04-06',
+      toDate: '2025-04-06',
+      fromTime: '06:00',
+      toTime: '09:30',
       description: '<p>Run <b>5 km</b></p>',
     });
     // Stored by its sniffed type, whatever the file was called.
@@ -79,10 +79,10 @@ describeEachDatabase('admin commands for events', (database) => {
     const [after] = await events();
     expect(after).toMatchObject({
       ...before,
-      to_date: '2025-04-02',
+      toDate: '2025-04-02',
       location: 'Westin',
       picture: null,
-      updated_at: after!.updated_at,
+      updatedAt: after!.updatedAt,
     });
   });
 

@@ -136,7 +136,7 @@ export const eventCommands: Record<string, AdminCommand> = {
       const current = await store.find(eventId);
       if (!current) throw new UsageError(`no event with id ${eventId}`);
       const given = await givenFields(args);
-      checkDays(given.fromDate ?? current.from_date, given.toDate ?? current.to_date);
+      checkDays(given.fromDate ?? current.fromDate, given.toDate ?? current.toDate);
       if (
         Object.values(given).every((value) => value === undefined) &&
         textOption(args, 'picture') === undefined
@@ -154,14 +154,14 @@ export const eventCommands: Record<string, AdminCommand> = {
       const today = ctx.calendar.today();
       for (const event of events) {
         const when =
-          event.from_date === event.to_date
-            ? displayDate(event.from_date)
-            : `${displayDate(event.from_date)} - ${displayDate(event.to_date)}`;
-        const times = [displayTime(event.from_time), displayTime(event.to_time)]
+          event.fromDate === event.toDate
+            ? displayDate(event.fromDate)
+            : `${displayDate(event.fromDate)} - ${displayDate(event.toDate)}`;
+        const times = [displayTime(event.fromTime), displayTime(event.toTime)]
           .filter((t) => t !== '')
           .join(' - ');
         out(
-          `${event.id}  ${when}${times ? ` ${times}` : ''}  ${event.title}${event.to_date < today ? '  (past)' : ''}`,
+          `${event.id}  ${when}${times ? ` ${times}` : ''}  ${event.title}${event.toDate < today ? '  (past)' : ''}`,
         );
       }
       out(`${events.length} event${events.length === 1 ? '' : 's'}`);

@@ -139,14 +139,14 @@ export const seedEvents: Seeder = async (db, ctx, random) => {
     // Written directly: answers to past events were given while they were still upcoming.
     const responses = random
       .sample(others, random.int(Math.floor(others.length / 3), others.length - 4))
-      .map((member) => ({ member_id: member.id, status: random.pick(answers) }));
+      .map((member) => ({ memberId: member.id, status: random.pick(answers) }));
     if (demo && event.demoAnswer !== undefined)
-      responses.push({ member_id: demo.id, status: event.demoAnswer });
+      responses.push({ memberId: demo.id, status: event.demoAnswer });
     if (responses.length > 0) {
       const at = ctx.clock.now().toISOString();
       await db
-        .insertInto('event_responses')
-        .values(responses.map((response) => ({ ...response, event_id: row.id, created_at: at })))
+        .insertInto('eventResponses')
+        .values(responses.map((response) => ({ ...response, eventId: row.id, createdAt: at })))
         .execute();
     }
   }

@@ -62,7 +62,7 @@ export class MeetingStore {
     const known = this.stamps.get(meetingDate);
     if (mark !== undefined && known?.mark === mark) return known.stamp;
     const versions = await this.db
-      .selectFrom('board_versions')
+      .selectFrom('boardVersions')
       .select(['scope', 'version'])
       .where('scope', 'in', ['members', `date:${meetingDate}`])
       .execute();
@@ -91,19 +91,17 @@ export class MeetingStore {
 
     const rows = await this.db
       .selectFrom('members')
-      .leftJoin('give_and_ask', (join) =>
-        join
-          .onRef('give_and_ask.member_id', '=', 'members.id')
-          .on('give_and_ask.meeting_date', '=', meetingDate),
+      .leftJoin('giveAndAsk', (join) =>
+        join.onRef('giveAndAsk.memberId', '=', 'members.id').on('giveAndAsk.meetingDate', '=', meetingDate),
       )
       .select([
         'members.id as memberId',
-        'members.member_name as memberName',
-        'members.member_name_lower as nameKey',
-        'members.photo as photo',
-        'give_and_ask.give as give',
-        'give_and_ask.ask as ask',
-        'give_and_ask.updated_at as writtenAt',
+        'members.memberName',
+        'members.memberNameLower as nameKey',
+        'members.photo',
+        'giveAndAsk.give',
+        'giveAndAsk.ask',
+        'giveAndAsk.updatedAt as writtenAt',
       ])
       .where('members.active', '=', 1)
       .execute();
@@ -120,7 +118,7 @@ export class MeetingStore {
   async activeMembers(): Promise<Array<{ id: number; name: string }>> {
     const rows = await this.db
       .selectFrom('members')
-      .select(['id', 'member_name as name', 'member_name_lower as nameKey'])
+      .select(['id', 'memberName as name', 'memberNameLower as nameKey'])
       .where('active', '=', 1)
       .execute();
     rows.sort((a, b) => (a.nameKey !== b.nameKey ? (a.nameKey < b.nameKey ? -1 : 1) : a.id - b.id));
@@ -141,67 +139,64 @@ export class MeetingStore {
   async speechesOf(memberId: number): Promise<DatedText[]> {
     return this.db
       .selectFrom('speeches')
-      .select(['id', 'speech as text', 'created_at as createdAt'])
-      .where('member_id', '=', memberId)
-      .orderBy('created_at', 'desc')
+      .select(['id', 'speech as text', 'createdAt'])
+      .where('memberId', '=', memberId)
+      .orderBy('createdAt', 'desc')
       .orderBy('id', 'desc')
       .execute();
   }
 
   async addSpeech(memberId: number, speech: string): Promise<void> {
-    await this.db
-      .insertInto('speeches')
-      .values({ member_id: memberId, speech, created_at: this.now() })
-      .execute();
+    await this.db.insertInto('speeches').values({ memberId, speech, createdAt: this.now() }).execute();
   }
 
   /** Newest first. */
   async notesOf(memberId: number): Promise<DatedText[]> {
     return this.db
       .selectFrom('notes')
-      .select(['id', 'note as text', 'created_at as createdAt'])
-      .where('member_id', '=', memberId)
-      .orderBy('created_at', 'desc')
+      .select(['id', 'note as text', 'createdAt'])
+      .where('memberId', '=', memberId)
+      .orderBy('createdAt', 'desc')
       .orderBy('id', 'desc')
       .execute();
   }
 
   async addNote(memberId: number, note: string): Promise<void> {
-    await this.db.insertInto('notes').values({ member_id: memberId, note, created_at: this.now() }).execute();
+    await this.db.insertInto('notes').values({ memberId, note, createdAt: this.now() }).execute();
   }
 
   /** The references given to `memberId`, newest first, with the giver's name. */
   async referencesTo(memberId: number): Promise<ReferenceRow[]> {
     return this.db
-      .selectFrom('member_references')
-      .innerJoin('members', 'members.id', 'member_references.giver_id')
+      .selectFrom('memberReferences')
+      .innerJoin('members', 'members.id', 'memberReferences.giverId')
       .select([
-        'member_references.id as id',
-        'member_references.reference as text',
-        'member_references.created_at as createdAt',
-        'members.member_name as giverName',
+        'memberReferences.id',
+        'memberReferences.reference as text',
+        'memberReferences.createdAt',
+        'members.memberName as giverName',
       ])
-      .where('member_references.member_id', '=', memberId)
-      .orderBy('member_references.created_at', 'desc')
-      .orderBy('member_references.id', 'desc')
+      .where('memberReferences.memberId', '=', memberId)
+      .orderBy('memberReferences.createdAt', 'desc')
+      .orderBy('memberReferences.id', 'desc')
       .execute();
   }
 
   async addReference(memberId: number, giverId: number, reference: string): Promise<void> {
     const now = this.now();
     await this.db
-      .insertInto('member_references')
-      .values({ member_id: memberId, giver_id: giverId, reference, created_at: now, updated_at: now })
+      .insertInto('memberReferences')
+      .values({ memberId, giverId, reference, createdAt: now, updatedAt: now })
       .execute();
   }
 
   /** Changes a reference that `memberId` recorded; false when there is none with that id for them. */
   async editReference(memberId: number, referenceId: number, reference: string): Promise<boolean> {
     const result = await this.db
-      .updateTable('member_references')
-      .set({ reference, updated_at: this.now() })
+      .updateTable('memberReferences')
+      .set({ reference, updatedAt: this.now() })
       .where('id', '=', referenceId)
-      .where('member_id', '=', memberId)
+      .where('memberId', '=', memberId)
       .executeTakeFirst();
     return Number(result.numUpdatedRows) > 0;
   }

@@ -53,19 +53,19 @@ export const profileOperations =
         if (!member) return [];
         return [
           {
-            MemberName: member.member_name,
-            BirthDate: member.birth_date ?? '',
+            MemberName: member.memberName,
+            BirthDate: member.birthDate ?? '',
             EmailId: member.email,
             Address: member.address,
-            CompanyName1: member.company_name1,
-            CompanyName2: member.company_name2,
-            CompanyName3: member.company_name3,
+            CompanyName1: member.companyName1,
+            CompanyName2: member.companyName2,
+            CompanyName3: member.companyName3,
             WebSite1: member.website1,
             WebSite2: member.website2,
             WebSite3: member.website3,
-            PrimaryContact: member.primary_contact,
-            SecondaryContact: member.secondary_contact,
-            MemberDetails: member.member_details,
+            PrimaryContact: member.primaryContact,
+            SecondaryContact: member.secondaryContact,
+            MemberDetails: member.memberDetails,
             Img_URL: member.photo === null ? '' : fileUrl(`${PHOTO_FOLDER}/${member.photo}`, request),
           },
         ];

@@ -86,19 +86,11 @@ export class IonicNavigation extends Navigation {
     if (!stack || stack.entries.length < 2) {
       return Promise.resolve();
     }
-    const before = stack.entries;
-    const after = before.slice(0, -1);
-    stack.entries = after;
-    const done = stack.queue.then(() => stack.nav.pop());
-    stack.queue = done.catch(() => undefined);
-    return done.then(
-      () => undefined,
-      (error: unknown) => {
-        if (stack.entries === after) {
-          stack.entries = before;
-        }
-        console.error('could not go back', error);
-      },
+    return this.inTurn(
+      stack,
+      stack.entries.slice(0, -1),
+      (queue) => queue.then(() => stack.nav.pop()),
+      'could not go back',
     );
   }
 
@@ -132,32 +124,51 @@ export class IonicNavigation extends Navigation {
     transition: (cls: Type<unknown>) => Promise<unknown>,
     screen: ScreenRef,
   ): Promise<void> {
-    const before = stack.entries;
-    stack.entries = entries;
     const entry = entries[entries.length - 1];
     const loaded = screen.load();
-    const done = stack.queue
-      .then(() => loaded)
-      .then(async (cls) => {
-        if (stack !== this.root) {
-          return transition(cls);
-        }
-        this.building = entry;
-        try {
-          return await transition(cls);
-        } finally {
-          this.building = undefined;
-        }
-      });
-    stack.queue = done.catch(() => undefined);
     // A screen whose code could not be fetched is tried again on the next navigation to it.
+    return this.inTurn(
+      stack,
+      entries,
+      (queue) =>
+        queue
+          .then(() => loaded)
+          .then(async (cls) => {
+            if (stack !== this.root) {
+              return transition(cls);
+            }
+            this.building = entry;
+            try {
+              return await transition(cls);
+            } finally {
+              this.building = undefined;
+            }
+          }),
+      `could not show ${screen.key}`,
+    );
+  }
+
+  /**
+   * Records the stack's screens as `entries` at once, as asked, and runs the transition after the
+   * stack's earlier ones; a transition that fails puts the record back unless a later one changed it.
+   */
+  private inTurn(
+    stack: Stack,
+    entries: readonly Entry[],
+    transition: (queue: Promise<unknown>) => Promise<unknown>,
+    failure: string,
+  ): Promise<void> {
+    const before = stack.entries;
+    stack.entries = entries;
+    const done = transition(stack.queue);
+    stack.queue = done.catch(() => undefined);
     return done.then(
       () => undefined,
       (error: unknown) => {
         if (stack.entries === entries) {
           stack.entries = before;
         }
-        console.error(`could not show ${screen.key}`, error);
+        console.error(failure, error);
       },
     );
   }

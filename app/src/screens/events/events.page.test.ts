@@ -7,6 +7,7 @@ import {
   FakeTextSharing,
   FakeToasts,
   fakeChapterService,
+  fakeClient,
   flush,
   testServiceUrl,
   heldSignIn,
@@ -41,6 +42,7 @@ describe('EventsPage', () => {
     const toasts = new FakeToasts();
     const files = new FakeFileSharing();
     const sharing = new FakeTextSharing();
+    const events = fakeClient(EventsClient, chapter);
     const page = new EventsPage(
       chapter.service,
       await heldSignIn({ store: new FakeKeyValueStore(stored), service: chapter.service }),
@@ -48,34 +50,33 @@ describe('EventsPage', () => {
       toasts,
       files,
       sharing,
-      new EventsClient(chapter.service),
+      events,
       opening,
       chapter.kept,
     );
-    return { ...chapter, lifecycle, toasts, files, sharing, page };
+    return { ...chapter, lifecycle, toasts, files, sharing, events, page };
   }
 
   async function loaded(upcoming: EventEntry[] = [mixer], past: EventEntry[] = [awards]) {
     const built = await build();
     built.lifecycle.fireReady();
     await flush();
-    built.requests.last('get_event').answer([upcoming, past]);
+    built.events.last('getEvents').answer([upcoming, past]);
     await flush();
     return built;
   }
 
   it('waits for the ready signal, then loads with the stored member id as stored', async () => {
-    const { page, requests, lifecycle } = await build({ UserId: 12 });
+    const { page, events, lifecycle } = await build({ UserId: 12 });
     await flush();
-    expect(requests.requests).toEqual([]);
+    expect(events.calls()).toEqual([]);
     expect(page.Events()).toBe('upcomingEvent');
 
     lifecycle.fireReady();
     await flush();
     expect(page.UserId()).toBe(12);
-    const request = requests.last('get_event');
-    expect(request.method).toBe('GET');
-    expect(request.url).toMatch(/\/get_event\?FMainUserId=12&randomvalue=0\.\d+$/);
+    expect(events.getEvents.mock.calls).toEqual([[12]]);
+    const request = events.last('getEvents');
 
     request.answer([[mixer], [awards]]);
     await flush();
@@ -93,17 +94,17 @@ describe('EventsPage', () => {
   });
 
   it('keeps the lists on view during a reload and when it fails', async () => {
-    const { page, requests } = await loaded();
+    const { page, events } = await loaded();
     page.doRefresh();
     expect(page.upcomingEvents()).toEqual([mixer]);
-    requests.last('get_event').fail();
+    events.last('getEvents').fail();
     await flush();
     expect(page.upcomingEvents()).toEqual([mixer]);
     expect(page.pastEvents()).toEqual([awards]);
   });
 
   it('switches views from their top, without a request', async () => {
-    const { page, requests } = await loaded();
+    const { page, events } = await loaded();
     const scrolls: Array<number | undefined> = [];
     const content = { scrollToTop: async (duration?: number) => void scrolls.push(duration) };
     page.showView('pastEvent', content);
@@ -111,15 +112,15 @@ describe('EventsPage', () => {
     page.showView('upcomingEvent', content);
     expect(page.shownEvents()).toEqual([mixer]);
     expect(scrolls).toEqual([0, 0]);
-    expect(requests.to('get_event')).toHaveLength(1);
+    expect(events.calls('getEvents')).toHaveLength(1);
   });
 
   it('reloads at once on pull-to-refresh and ends the gesture after 2000 ms', async () => {
-    const { page, requests } = await loaded();
+    const { page, events } = await loaded();
     const gesture = { completed: 0, complete: () => gesture.completed++ };
     page.doRefresh(gesture);
-    expect(requests.to('get_event')).toHaveLength(2);
-    expect(requests.last('get_event').query.get('FMainUserId')).toBe('12');
+    expect(events.calls('getEvents')).toHaveLength(2);
+    expect(events.last('getEvents').args).toEqual([12]);
     vi.advanceTimersByTime(1999);
     expect(gesture.completed).toBe(0);
     vi.advanceTimersByTime(1);
@@ -152,22 +153,20 @@ describe('EventsPage', () => {
 
   describe('answering', () => {
     it('sends the event id as received, the code as a number and the member id, in that order', async () => {
-      const { page, requests } = await loaded([{ ...mixer, Id: '5' }]);
+      const { page, events } = await loaded([{ ...mixer, Id: '5' }]);
       page.submit_event_responses('5', 1);
-      const request = requests.last('add_eventresponses');
-      expect(request.method).toBe('POST');
-      expect(JSON.stringify(request.body)).toBe('{"FEventId":"5","Status":1,"FMainUserId":12}');
+      expect(events.addEventResponse.mock.calls).toEqual([['5', 1, 12]]);
     });
 
     it('on success shows success_message for 3000 ms at the bottom and reloads the lists', async () => {
-      const { page, requests, toasts } = await loaded();
+      const { page, events, toasts } = await loaded();
       page.submit_event_responses(5, 1);
-      requests.last('add_eventresponses').answer({ response: 'success', success_message: 'Thank you!' });
+      events.last('addEventResponse').answer({ response: 'success', success_message: 'Thank you!' });
       await flush();
       expect(toasts.shown).toEqual([{ message: 'Thank you!', duration: 3000, position: 'bottom' }]);
-      expect(requests.to('get_event')).toHaveLength(2);
+      expect(events.calls('getEvents')).toHaveLength(2);
 
-      requests.last('get_event').answer([[{ ...mixer, Status: '1' }], [awards]]);
+      events.last('getEvents').answer([[{ ...mixer, Status: '1' }], [awards]]);
       await flush();
       const [answered] = page.upcomingEvents();
       expect(AnswerButtons.map((b) => page.buttonFill(answered!, b.code))).toEqual([
@@ -184,29 +183,29 @@ describe('EventsPage', () => {
       ['"Success"', { response: 'Success' }],
       ['null', null],
     ])('on %s shows "Error " and changes nothing', async (_case, reply) => {
-      const { page, requests, toasts } = await loaded();
+      const { page, events, toasts } = await loaded();
       page.submit_event_responses(5, 0);
-      requests.last('add_eventresponses').answer(reply);
+      events.last('addEventResponse').answer(reply);
       await flush();
       expect(toasts.shown).toEqual([{ message: 'Error ', duration: 3000, position: 'bottom' }]);
-      expect(requests.to('get_event')).toHaveLength(1);
+      expect(events.calls('getEvents')).toHaveLength(1);
       expect(page.upcomingEvents()).toEqual([mixer]);
     });
 
     it('says nothing was sent when the answer gets no reply, and the card stays answerable', async () => {
-      const { page, requests, toasts } = await loaded();
+      const { page, events, toasts } = await loaded();
       page.submit_event_responses(5, 2);
-      requests.last('add_eventresponses').fail(403);
+      events.last('addEventResponse').fail(403);
       await flush();
       expect(toasts.messages).toEqual(['The chapter service could not be reached. Nothing was sent.']);
       expect(page.answerable(page.upcomingEvents()[0]!, 'upcomingEvent')).toBe(true);
     });
 
     it('sends each further tap while an answer is on its way', async () => {
-      const { page, requests } = await loaded();
+      const { page, events } = await loaded();
       page.submit_event_responses(5, 1);
       page.submit_event_responses(5, 1);
-      expect(requests.to('add_eventresponses')).toHaveLength(2);
+      expect(events.calls('addEventResponse')).toHaveLength(2);
     });
   });
 
@@ -283,7 +282,7 @@ describe('EventsPage', () => {
       const built = await build({ UserId: 12 }, opening);
       built.lifecycle.fireReady();
       await flush();
-      built.requests.last('get_event').answer([upcoming, past]);
+      built.events.last('getEvents').answer([upcoming, past]);
       await flush();
       return built.page;
     }

@@ -6,6 +6,7 @@ import {
   FakeAlerts,
   FakeAppLifecycle,
   fakeChapterService,
+  fakeClient,
   FakeKeyValueStore,
   FakeLoadingIndicator,
   FakeNavigation,
@@ -38,27 +39,18 @@ async function build(stored: Record<string, unknown> = { UserId: 12, UserName: '
   });
   // As the app's root does: a reply saying the sign-in is gone signs out.
   chapter.events.subscribe(ServiceEvents.sessionEnded, () => signIn.signOut());
-  const page = new HomePage(
-    new MeetingClient(chapter.service),
-    lifecycle,
-    navigation,
-    toasts,
-    alerts,
-    loading,
-    signIn,
-    chapter.kept,
-  );
+  const meeting = fakeClient(MeetingClient, chapter);
+  const page = new HomePage(meeting, lifecycle, navigation, toasts, alerts, loading, signIn, chapter.kept);
   lifecycle.fireReady();
   await flush();
-  const { requests } = chapter;
   /** Answers the last board request. */
   const board = async (reply: object) => {
-    requests.last('getGiveAndAskByDate').answer(reply);
+    meeting.last('getGiveAndAskByDate').answer(reply);
     await flush();
   };
   return {
     page,
-    requests,
+    meeting,
     store,
     menu,
     navigation,
@@ -96,18 +88,18 @@ describe('HomePage', () => {
 
   describe('start-up', () => {
     it('enables the menu and starts the five loads in order, the board for "current" behind "Wait a moment"', async () => {
-      const { page, requests, menu, loading } = await build();
+      const { page, meeting, menu, loading } = await build();
       expect(menu.calls).toEqual(['enable']);
-      expect(requests.requests.map((request) => `${request.method} ${request.operation}`)).toEqual([
-        'POST getGiveAndAskByDate',
-        'GET get_active_member',
-        'GET getReferences',
-        'GET getNotes',
-        'GET getSpeeches',
+      expect(meeting.calls().map((call) => call.method)).toEqual([
+        'getGiveAndAskByDate',
+        'getActiveMembers',
+        'getReferences',
+        'getNotes',
+        'getSpeeches',
       ]);
-      expect(JSON.stringify(requests.last('getGiveAndAskByDate').body)).toBe('{"UId":12,"date":"current"}');
-      for (const operation of ['getReferences', 'getNotes', 'getSpeeches']) {
-        expect(requests.last(operation).query.get('UId')).toBe('12');
+      expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, 'current']);
+      for (const list of ['getReferences', 'getNotes', 'getSpeeches'] as const) {
+        expect(meeting.last(list).args).toEqual([12]);
       }
       expect(loading.showing.map((shown) => shown.message)).toEqual(['Wait a moment']);
       expect(page.UserName()).toBe('Asha Rao');
@@ -231,8 +223,8 @@ describe('HomePage', () => {
     ])(
       'after %s the indicator stays only while the screen is still in use',
       async (_case, status, showing) => {
-        const { page, requests, loading } = await build();
-        requests.last('getGiveAndAskByDate').fail(status);
+        const { page, meeting, loading } = await build();
+        meeting.last('getGiveAndAskByDate').fail(status);
         await flush();
         expect(loading.showing).toHaveLength(showing);
         expect(page.cardArray()).toEqual([]);
@@ -242,7 +234,7 @@ describe('HomePage', () => {
     );
 
     it('shows any other status as a toast and keeps the date asked for, the counts and the label', async () => {
-      const { page, requests, toasts, board } = await build();
+      const { page, meeting, toasts, board } = await build();
       await board(success('2025-03-13', [card(12, 1), card(7, 0)]));
       page.Prev();
       expect(page.cardArray()).toEqual([]);
@@ -256,10 +248,7 @@ describe('HomePage', () => {
       expect(page.btnText1()).toBe('EDIT');
       // A further move starts from the date asked for.
       page.Prev();
-      expect(requests.last('getGiveAndAskByDate').body).toEqual({
-        UId: 12,
-        date: '2025-02-27T01:00:00.000Z',
-      });
+      expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, '2025-02-27T01:00:00.000Z']);
     });
   });
 
@@ -269,13 +258,13 @@ describe('HomePage', () => {
     });
 
     it('sends nothing and leaves the board alone before a readable date has come', async () => {
-      const { page, requests, board } = await build();
+      const { page, meeting, board } = await build();
       page.Prev();
       page.Next();
-      expect(requests.to('getGiveAndAskByDate')).toHaveLength(1);
+      expect(meeting.calls('getGiveAndAskByDate')).toHaveLength(1);
       await board(success('13/03/2025'));
       page.Prev();
-      expect(requests.to('getGiveAndAskByDate')).toHaveLength(1);
+      expect(meeting.calls('getGiveAndAskByDate')).toHaveLength(1);
       expect(page.cardArray()).toHaveLength(2);
       expect(page.pickerText()).toBe('');
     });
@@ -330,29 +319,29 @@ describe('HomePage', () => {
       'in %s from %s (shown as %s), Prev asks for %s and Next for %s',
       async (zone, date, shown, prev, next) => {
         process.env['TZ'] = zone;
-        const { page, requests, board } = await build();
+        const { page, meeting, board } = await build();
         await board(success(date));
         expect(page.pickerText()).toBe(shown);
         page.Prev();
         expect(page.cdate()).toBe(prev);
-        expect(requests.last('getGiveAndAskByDate').body).toEqual({ UId: 12, date: prev });
+        expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, prev]);
         await board(success(date));
         page.Next();
         expect(page.cdate()).toBe(next);
-        expect(requests.last('getGiveAndAskByDate').body).toEqual({ UId: 12, date: next });
+        expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, next]);
       },
     );
 
     it('sends 7 and 14 days back for two quick taps, and the reply that arrives last stays', async () => {
-      const { page, requests } = await build();
-      requests.last('getGiveAndAskByDate').answer(success('2025-03-13'));
+      const { page, meeting } = await build();
+      meeting.last('getGiveAndAskByDate').answer(success('2025-03-13'));
       await flush();
       page.Prev();
       page.Prev();
-      const [, week1, week2] = requests.to('getGiveAndAskByDate');
-      expect([week1.body, week2.body]).toEqual([
-        { UId: 12, date: '2025-03-06T01:00:00.000Z' },
-        { UId: 12, date: '2025-02-27T01:00:00.000Z' },
+      const [, week1, week2] = meeting.calls('getGiveAndAskByDate');
+      expect([week1.args, week2.args]).toEqual([
+        [12, '2025-03-06T01:00:00.000Z'],
+        [12, '2025-02-27T01:00:00.000Z'],
       ]);
       week2.answer(success('2025-02-27', [card(12, 1)]));
       await flush();
@@ -364,15 +353,12 @@ describe('HomePage', () => {
     });
 
     it('loads the picked day as midnight UTC, whatever time the picker adds', async () => {
-      const { page, requests, board } = await build();
+      const { page, meeting, board } = await build();
       await board(success('2025-03-13'));
       page.datePicked('2025-02-20T14:35:00');
       expect(page.cdate()).toBe('2025-02-20T00:00:00.000Z');
       expect(page.pickerText()).toBe('20-Feb-2025 Thu');
-      expect(requests.last('getGiveAndAskByDate').body).toEqual({
-        UId: 12,
-        date: '2025-02-20T00:00:00.000Z',
-      });
+      expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, '2025-02-20T00:00:00.000Z']);
       expect(page.pickerOpen()).toBe(false);
     });
 
@@ -388,20 +374,19 @@ describe('HomePage', () => {
     });
 
     it('brings the board back to the current meeting on pull-to-refresh and ends the gesture after 2000 ms', async () => {
-      const { page, requests, board } = await build();
+      const { page, meeting, board } = await build();
       await board(success('2025-03-13'));
       page.Prev();
-      const before = requests.requests.length;
+      const before = meeting.calls().length;
       const gesture = { completed: 0, complete: () => gesture.completed++ };
       page.doRefresh(gesture);
-      expect(requests.requests.slice(before).map((request) => request.operation)).toEqual([
-        'get_active_member',
-        'getReferences',
-        'getNotes',
-        'getSpeeches',
-        'getGiveAndAskByDate',
-      ]);
-      expect(requests.last('getGiveAndAskByDate').body).toEqual({ UId: 12, date: 'current' });
+      expect(
+        meeting
+          .calls()
+          .slice(before)
+          .map((call) => call.method),
+      ).toEqual(['getActiveMembers', 'getReferences', 'getNotes', 'getSpeeches', 'getGiveAndAskByDate']);
+      expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, 'current']);
       vi.advanceTimersByTime(1999);
       expect(gesture.completed).toBe(0);
       vi.advanceTimersByTime(1);
@@ -411,37 +396,37 @@ describe('HomePage', () => {
 
   describe('the shared slow-load notice', () => {
     it('shows "Still Loading ..." after 10000 ms without any reply and takes the indicator down', async () => {
-      const { page, requests, loading } = await build();
+      const { page, meeting, loading } = await build();
       vi.advanceTimersByTime(9999);
       expect(page.loadingSpan()).toBe(false);
       vi.advanceTimersByTime(1);
       expect(page.loadingSpan()).toBe(true);
       expect(loading.showing).toEqual([]);
       // Any later reply clears it, even that of another list.
-      requests.last('getNotes').answer([]);
+      meeting.last('getNotes').answer([]);
       await flush();
       expect(page.loadingSpan()).toBe(false);
       expect(page.loadingSpanBit()).toBe(0);
     });
 
     it('stays hidden when a reply of another load has cleared the mark before the board timer fires', async () => {
-      const { page, requests } = await build();
+      const { page, meeting } = await build();
       vi.advanceTimersByTime(5000);
-      requests.last('get_active_member').answer({ data: [] });
+      meeting.last('getActiveMembers').answer({ data: [] });
       await flush();
       vi.advanceTimersByTime(5000);
       expect(page.loadingSpan()).toBe(false);
     });
 
     it('comes up when a later start has set the mark again before an earlier timer fires', async () => {
-      const { page, requests, board } = await build();
+      const { page, meeting, board } = await build();
       await board(success('2025-03-13'));
       vi.advanceTimersByTime(4000);
       page.Next();
       vi.advanceTimersByTime(6000);
       // The members load's timer fires with the board's start as the last mark.
       expect(page.loadingSpan()).toBe(true);
-      requests.last('getGiveAndAskByDate').answer(success('2025-03-20'));
+      meeting.last('getGiveAndAskByDate').answer(success('2025-03-20'));
       await flush();
       expect(page.loadingSpan()).toBe(false);
     });
@@ -449,24 +434,24 @@ describe('HomePage', () => {
 
   describe('lists', () => {
     it('keeps speeches, notes and references on screen while they reload, and empties the members at once', async () => {
-      const { page, requests } = await build();
-      requests.last('getSpeeches').answer([{ CreatedDate: '2025-03-10T04:30:00.000Z', Speech: 'Hello' }]);
-      requests.last('get_active_member').answer({ data: [{ Id: 7, MemberName: 'Ravi' }] });
+      const { page, meeting } = await build();
+      meeting.last('getSpeeches').answer([{ CreatedDate: '2025-03-10T04:30:00.000Z', Speech: 'Hello' }]);
+      meeting.last('getActiveMembers').answer({ data: [{ Id: 7, MemberName: 'Ravi' }] });
       await flush();
       page.doRefresh();
       expect(page.speechData()).toHaveLength(1);
       expect(page.membersData()).toEqual([]);
-      requests.last('getSpeeches').answer({ status: 'error' });
-      requests.last('get_active_member').answer({ status: 'error' });
+      meeting.last('getSpeeches').answer({ status: 'error' });
+      meeting.last('getActiveMembers').answer({ status: 'error' });
       await flush();
       expect(page.speechData()).toEqual([]);
       expect(page.membersData()).toEqual([]);
     });
 
     it('dates each entry as "dd-MMM-yyyy at h:mm a" in local time', async () => {
-      const { page, requests } = await build();
-      requests.last('getNotes').answer([{ CreatedDate: '2025-03-10T16:05:00.000Z', Note: 'Call Priya' }]);
-      requests
+      const { page, meeting } = await build();
+      meeting.last('getNotes').answer([{ CreatedDate: '2025-03-10T16:05:00.000Z', Note: 'Call Priya' }]);
+      meeting
         .last('getReferences')
         .answer([{ Id: 3, MemberName: 'Ravi', CreatedDate: '2025-01-02T03:00:00.000Z', Ref: 'A lead' }]);
       await flush();
@@ -479,55 +464,53 @@ describe('HomePage', () => {
 
   describe('speeches and notes', () => {
     it.each([undefined, ''])('refuses the speech %j with a toast and sends nothing', async (speech) => {
-      const { page, requests, toasts } = await build();
+      const { page, meeting, toasts } = await build();
       page.speech.set(speech);
       page.saveSpeech();
       expect(toasts.messages).toEqual([speechMissing]);
-      expect(requests.to('addSpeeches')).toEqual([]);
+      expect(meeting.calls('addSpeeches')).toEqual([]);
     });
 
     it('refuses to save without a stored member id', async () => {
-      const { page, requests, toasts } = await build({ UserId: '', UserName: '' });
+      const { page, meeting, toasts } = await build({ UserId: '', UserName: '' });
       page.speech.set('Hello');
       page.note.set('Hello');
       page.saveSpeech();
       page.saveNote();
       expect(toasts.messages).toEqual([speechMissing, noteMissing]);
-      expect(requests.to('addSpeeches').length + requests.to('addNote').length).toBe(0);
+      expect(meeting.calls('addSpeeches').length + meeting.calls('addNote').length).toBe(0);
     });
 
     it('disables "Save Speech" while a save is out, then reloads, keeps the text and can send it again', async () => {
-      const { page, requests, toasts } = await build();
+      const { page, meeting, toasts } = await build();
       page.speech.set('I help firms grow.');
       page.saveSpeech();
       expect(page.isDisable()).toBe(true);
-      expect(JSON.stringify(requests.last('addSpeeches').body)).toBe(
-        '{"speech":"I help firms grow.","UId":12}',
-      );
-      const loadsBefore = requests.to('getSpeeches').length;
-      requests.last('addSpeeches').answer({ status: 'success', message: 'Saved.' });
+      expect(meeting.last('addSpeeches').args).toEqual(['I help firms grow.', 12]);
+      const loadsBefore = meeting.calls('getSpeeches').length;
+      meeting.last('addSpeeches').answer({ status: 'success', message: 'Saved.' });
       await flush();
       expect(page.isDisable()).toBe(false);
       expect(toasts.shown).toEqual([{ message: 'Saved.', duration: 3000, position: 'bottom' }]);
-      expect(requests.to('getSpeeches')).toHaveLength(loadsBefore + 1);
+      expect(meeting.calls('getSpeeches')).toHaveLength(loadsBefore + 1);
       expect(page.speech()).toBe('I help firms grow.');
       page.saveSpeech();
-      expect(requests.to('addSpeeches').map((request) => request.body)).toEqual([
-        { speech: 'I help firms grow.', UId: 12 },
-        { speech: 'I help firms grow.', UId: 12 },
+      expect(meeting.addSpeeches.mock.calls).toEqual([
+        ['I help firms grow.', 12],
+        ['I help firms grow.', 12],
       ]);
     });
 
     it('shows a refusal without reloading, and enables "Save Speech" again when no reply comes', async () => {
-      const { page, requests, toasts } = await build();
+      const { page, meeting, toasts } = await build();
       page.speech.set('x');
       page.saveSpeech();
-      requests.last('addSpeeches').answer({ status: 'error', message: 'Too long.' });
+      meeting.last('addSpeeches').answer({ status: 'error', message: 'Too long.' });
       await flush();
       expect(toasts.messages).toEqual(['Too long.']);
-      expect(requests.to('getSpeeches')).toHaveLength(1);
+      expect(meeting.calls('getSpeeches')).toHaveLength(1);
       page.saveSpeech();
-      requests.last('addSpeeches').fail();
+      meeting.last('addSpeeches').fail();
       await flush();
       expect(page.isDisable()).toBe(false);
       expect(toasts.messages).toEqual([
@@ -550,17 +533,17 @@ describe('HomePage', () => {
     ])(
       'a speech, note or reference that is not sent %s says so, and the typed text stays',
       async (_case, connected, status, body, message) => {
-        const { page, requests, toasts, alerts, network } = await build();
+        const { page, meeting, toasts, alerts, network } = await build();
         network.connectedNow = connected;
         page.speech.set('My speech');
         page.saveSpeech();
-        requests.last('addSpeeches').fail(status, body);
+        meeting.last('addSpeeches').fail(status, body);
         page.note.set('My note');
         page.saveNote();
-        requests.last('addNote').fail(status, body);
+        meeting.last('addNote').fail(status, body);
         page.addRef(7, 'Ravi');
         alerts.current.press('Save', { reference: 'A lead' });
-        requests.last('addReference').fail(status, body);
+        meeting.last('addReference').fail(status, body);
         await flush();
         expect(toasts.messages).toEqual([message, message, message]);
         expect([page.speech(), page.note()]).toEqual(['My speech', 'My note']);
@@ -568,24 +551,25 @@ describe('HomePage', () => {
     );
 
     it('sends two notes for two quick taps, each reply with its toast and reload', async () => {
-      const { page, requests, toasts } = await build();
+      const { page, meeting, toasts } = await build();
       page.note.set('Call Priya');
       page.saveNote();
       page.saveNote();
-      expect(JSON.stringify(requests.to('addNote').map((request) => request.body))).toBe(
-        '[{"note":"Call Priya","UId":12},{"note":"Call Priya","UId":12}]',
-      );
-      for (const request of requests.to('addNote')) request.answer({ status: 'success', message: 'Saved.' });
+      expect(meeting.addNote.mock.calls).toEqual([
+        ['Call Priya', 12],
+        ['Call Priya', 12],
+      ]);
+      for (const call of meeting.calls('addNote')) call.answer({ status: 'success', message: 'Saved.' });
       await flush();
       expect(toasts.messages).toEqual(['Saved.', 'Saved.']);
-      expect(requests.to('getNotes')).toHaveLength(3);
+      expect(meeting.calls('getNotes')).toHaveLength(3);
       expect(page.note()).toBe('Call Priya');
     });
   });
 
   describe('references', () => {
     it('records a reference from the tapped member and reloads the list', async () => {
-      const { page, requests, alerts, toasts } = await build();
+      const { page, meeting, alerts, toasts } = await build();
       page.addRef(7, 'Ravi Kumar');
       expect(alerts.current.alert).toMatchObject({
         title: 'Ravi Kumar',
@@ -594,53 +578,51 @@ describe('HomePage', () => {
       expect(alerts.current.alert.buttons.map((button) => button.text)).toEqual(['Cancel', 'Save']);
       alerts.current.press('Save', { reference: 'Sent me a client' });
       expect(alerts.open).toEqual([]);
-      expect(JSON.stringify(requests.last('addReference').body)).toBe(
-        '{"reference":"Sent me a client","MId":7,"UId":12}',
-      );
-      requests.last('addReference').answer({ status: 'success', message: 'Recorded.' });
+      expect(meeting.last('addReference').args).toEqual(['Sent me a client', 7, 12]);
+      meeting.last('addReference').answer({ status: 'success', message: 'Recorded.' });
       await flush();
       expect(toasts.messages).toEqual(['Recorded.']);
-      expect(requests.to('getReferences')).toHaveLength(2);
+      expect(meeting.calls('getReferences')).toHaveLength(2);
     });
 
     it.each([
       ['an empty text', 7, ''],
       ['a missing member id', undefined, 'A lead'],
     ])('refuses %s with "Please Insert Valid Input"', async (_case, id, reference) => {
-      const { page, requests, alerts, toasts } = await build();
+      const { page, meeting, alerts, toasts } = await build();
       page.addRef(id, 'Ravi Kumar');
       alerts.current.press('Save', { reference });
       expect(toasts.messages).toEqual([invalidInput]);
-      expect(requests.to('addReference')).toEqual([]);
+      expect(meeting.calls('addReference')).toEqual([]);
     });
 
     it('sends nothing on Cancel', async () => {
-      const { page, requests, alerts } = await build();
+      const { page, meeting, alerts } = await build();
       page.addRef(7, 'Ravi Kumar');
       alerts.current.press('Cancel', { reference: 'typed' });
       page.editRef(3, 'Old', 'Ravi Kumar');
       alerts.current.dismiss();
-      expect(requests.to('addReference').length + requests.to('editReference').length).toBe(0);
+      expect(meeting.calls('addReference').length + meeting.calls('editReference').length).toBe(0);
     });
 
     it('changes a reference from its stored text, even unchanged, and shows a refusal without reloading', async () => {
-      const { page, requests, alerts, toasts } = await build();
+      const { page, meeting, alerts, toasts } = await build();
       page.editRef(3, 'A lead', 'Ravi Kumar');
       expect(alerts.current.alert).toMatchObject({
         title: 'Ravi Kumar',
         inputs: [{ name: 'reference', value: 'A lead' }],
       });
       alerts.current.press('Save');
-      expect(JSON.stringify(requests.last('editReference').body)).toBe('{"reference":"A lead","RId":3}');
-      requests.last('editReference').answer({ status: 'error', message: 'This reference was not found.' });
+      expect(meeting.last('editReference').args).toEqual(['A lead', 3]);
+      meeting.last('editReference').answer({ status: 'error', message: 'This reference was not found.' });
       await flush();
       expect(toasts.messages).toEqual(['This reference was not found.']);
-      expect(requests.to('getReferences')).toHaveLength(1);
+      expect(meeting.calls('getReferences')).toHaveLength(1);
 
       page.editRef(3, 'A lead', 'Ravi Kumar');
       alerts.current.press('Save', { reference: '' });
       expect(toasts.messages.at(-1)).toBe(invalidInput);
-      expect(requests.to('editReference')).toHaveLength(1);
+      expect(meeting.calls('editReference')).toHaveLength(1);
     });
   });
 });

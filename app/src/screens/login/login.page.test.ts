@@ -10,6 +10,7 @@ import {
   FakeSideMenu,
   FakeToasts,
   fakeChapterService,
+  fakeClient,
   flush,
   sampleDevice,
   signInOver,
@@ -38,6 +39,8 @@ async function buildLogin(options: { token?: string | undefined } = {}) {
   const device = new FakeDeviceInfo();
   const lifecycle = new FakeAppLifecycle();
   const signIn = signInOver({ store, navigation, service: chapter.service, menu, loading });
+  const accounts = fakeClient(AccountsClient, chapter);
+  vi.spyOn(chapter.service, 'endSession');
   const page = new LoginPage(
     chapter.service,
     signIn,
@@ -47,7 +50,7 @@ async function buildLogin(options: { token?: string | undefined } = {}) {
     loading,
     device,
     lifecycle,
-    new AccountsClient(chapter.service),
+    accounts,
   );
   lifecycle.fireReady();
   await flush();
@@ -55,7 +58,7 @@ async function buildLogin(options: { token?: string | undefined } = {}) {
     page.username.setValue(username);
     page.password.setValue(password);
   };
-  return { page, store, navigation, menu, toasts, alerts, loading, device, fill, ...chapter };
+  return { page, store, navigation, menu, toasts, alerts, loading, device, fill, accounts, ...chapter };
 }
 
 /** Signs in as far as the device registration, with `reply` answering app_login. */
@@ -63,7 +66,7 @@ async function answeredLogin(reply: unknown = signedInReply) {
   const built = await buildLogin();
   built.fill('asha.rao', 'secret-pw');
   built.page.login();
-  built.requests.last('app_login').answer(reply);
+  built.accounts.last('appLogin').answer(reply);
   await flush();
   return built;
 }
@@ -104,13 +107,13 @@ describe('LoginPage form', () => {
   });
 
   it('the Go key signs in only while both fields are filled', async () => {
-    const { page, fill, requests } = await buildLogin();
+    const { page, fill, accounts } = await buildLogin();
     fill('asha', '');
     page.loginFromKeyboard();
-    expect(requests.requests).toEqual([]);
+    expect(accounts.calls()).toEqual([]);
     fill('asha', 'pw');
     page.loginFromKeyboard();
-    expect(requests.to('app_login')).toHaveLength(1);
+    expect(accounts.calls('appLogin')).toHaveLength(1);
   });
 });
 
@@ -121,44 +124,43 @@ describe('LoginPage login', () => {
   it.each([[undefined], ['']])(
     'without a push token (%j) shows "Token not generated" in the middle and sends nothing, until the token is there',
     async (token) => {
-      const { page, fill, requests, toasts, loading, service } = await buildLogin({ token });
+      const { page, fill, accounts, toasts, loading, service } = await buildLogin({ token });
       fill('asha', 'pw');
       page.login();
       expect(toasts.shown).toEqual([{ message: 'Token not generated', duration: 5000, position: 'middle' }]);
-      expect([requests.requests, loading.presented]).toEqual([[], []]);
+      expect([accounts.calls(), loading.presented]).toEqual([[], []]);
       service.pushToken = 'push-late';
       page.login();
-      expect(requests.last('app_login').body).toEqual({ username: 'asha', password: 'pw' });
+      expect(accounts.appLogin.mock.calls).toEqual([['asha', 'pw']]);
     },
   );
 
   it('sends app_login with the fields as typed under "Logging In", then registers the device with the session', async () => {
-    const { page, fill, requests, loading, menu } = await buildLogin();
+    const { page, fill, accounts, loading, menu } = await buildLogin();
     fill('  Asha.Rao ', ' p w ');
     page.login();
-    const login = requests.last('app_login');
-    expect(Object.entries(login.body ?? {})).toEqual([
-      ['username', '  Asha.Rao '],
-      ['password', ' p w '],
-    ]);
+    const login = accounts.last('appLogin');
+    expect(login.args).toEqual(['  Asha.Rao ', ' p w ']);
     expect(loading.showing.map((shown) => shown.message)).toEqual(['Logging In']);
     login.answer(signedInReply);
     await flush();
     expect(loading.showing).toEqual([]);
     expect(menu.enabled).toBe(true);
-    const update = requests.last('update_app_login');
-    expect(Object.entries(update.body ?? {})).toEqual([
-      ['FUserId', 12],
-      ['token', 'push-1'],
-      ['DeviceCordova', sampleDevice.cordova],
-      ['DeviceModel', sampleDevice.model],
-      ['DevicePlatform', sampleDevice.platform],
-      ['DeviceUUID', sampleDevice.uuid],
-      ['DeviceVersion', sampleDevice.version],
-      ['DeviceManufacturer', sampleDevice.manufacturer],
-      ['DeviceSerial', sampleDevice.serial],
+    const update = accounts.last('updateAppLogin');
+    expect(update.args).toEqual([
+      {
+        FUserId: 12,
+        token: 'push-1',
+        DeviceCordova: sampleDevice.cordova,
+        DeviceModel: sampleDevice.model,
+        DevicePlatform: sampleDevice.platform,
+        DeviceUUID: sampleDevice.uuid,
+        DeviceVersion: sampleDevice.version,
+        DeviceManufacturer: sampleDevice.manufacturer,
+        DeviceSerial: sampleDevice.serial,
+      },
     ]);
-    expect(update.headers).toEqual({ Authorization: 'Bearer tok-asha' });
+    expect(update.session).toBe('tok-asha');
   });
 
   it.each([
@@ -168,13 +170,13 @@ describe('LoginPage login', () => {
   ])(
     'on both successes stores the sign-in in order with the reply types kept (%s) and shows the tab frame',
     async (_case, user, Name) => {
-      const { requests, store, navigation, service, toasts } = await answeredLogin({
+      const { accounts, store, navigation, service, toasts } = await answeredLogin({
         ...signedInReply,
         user,
         Name,
       });
       expect(store.writes).toEqual([]);
-      requests.last('update_app_login').answer({ response: 'success', message: 'Registered' });
+      accounts.last('updateAppLogin').answer({ response: 'success', message: 'Registered' });
       await flush();
       expect(store.writes).toEqual([
         ['UserId', user.FUserId],
@@ -199,9 +201,9 @@ describe('LoginPage login', () => {
   ])(
     'an app_login reply without success (%s) shows its message and goes no further',
     async (_case, reply, text) => {
-      const { requests, store, navigation, toasts, menu, loading, service } = await answeredLogin(reply);
+      const { accounts, store, navigation, toasts, menu, loading, service } = await answeredLogin(reply);
       expect(toasts.shown).toEqual([{ message: text, duration: 5000, position: 'bottom' }]);
-      expect(requests.to('update_app_login')).toEqual([]);
+      expect(accounts.calls('updateAppLogin')).toEqual([]);
       expect([store.writes, navigation.roots, loading.showing]).toEqual([[], [], []]);
       expect(menu.enabled).toBe(false);
       expect(service.getSessionToken()).toBeUndefined();
@@ -218,10 +220,10 @@ describe('LoginPage login', () => {
       'Too many failed sign-ins.',
     ],
   ])('app_login ending with %s takes the indicator down and says why', async (_case, status, body, text) => {
-    const { page, fill, requests, toasts, loading } = await buildLogin();
+    const { page, fill, accounts, toasts, loading } = await buildLogin();
     fill('asha', 'pw');
     page.login();
-    requests.last('app_login').fail(status, body);
+    accounts.last('appLogin').fail(status, body);
     await flush();
     expect(loading.showing).toEqual([]);
     expect(toasts.shown).toEqual([{ message: text, duration: 5000, position: 'bottom' }]);
@@ -243,12 +245,12 @@ describe('LoginPage login', () => {
   ])(
     'a device registration without success shows %s, revokes the new session and stores nothing',
     async (_case, reply, text) => {
-      const { requests, store, navigation, toasts, menu, service } = await answeredLogin();
-      requests.last('update_app_login').answer(reply);
+      const { accounts, store, navigation, toasts, menu, service } = await answeredLogin();
+      accounts.last('updateAppLogin').answer(reply);
       await flush();
       expect(toasts.messages).toEqual([text]);
       expect(toasts.last).toMatchObject({ duration: 5000, position: 'bottom' });
-      expect(requests.last('app_logout').headers).toEqual({ Authorization: 'Bearer tok-asha' });
+      expect(vi.mocked(service.endSession).mock.calls).toEqual([['tok-asha']]);
       expect(service.getSessionToken()).toBeUndefined();
       expect([store.writes, navigation.roots]).toEqual([[], []]);
       expect(menu.enabled).toBe(true);
@@ -258,19 +260,19 @@ describe('LoginPage login', () => {
   it.each([[undefined], [401]])(
     'a device registration ending without a reply (%s) shows nothing, stores nothing and revokes the session',
     async (status) => {
-      const { requests, store, navigation, toasts, service } = await answeredLogin();
-      requests.last('update_app_login').fail(status);
+      const { accounts, store, navigation, toasts, service } = await answeredLogin();
+      accounts.last('updateAppLogin').fail(status);
       await flush();
       expect([toasts.shown, store.writes, navigation.roots]).toEqual([[], [], []]);
-      expect(requests.to('app_logout')).toHaveLength(1);
+      expect(vi.mocked(service.endSession).mock.calls).toEqual([['tok-asha']]);
       expect(service.getSessionToken()).toBeUndefined();
     },
   );
 
   it('a new tap while the device registration is outstanding starts a new sign-in', async () => {
-    const { page, requests, loading } = await answeredLogin();
+    const { page, accounts, loading } = await answeredLogin();
     page.login();
-    expect(requests.to('app_login')).toHaveLength(2);
+    expect(accounts.calls('appLogin')).toHaveLength(2);
     expect(loading.showing.map((shown) => shown.message)).toEqual(['Logging In']);
   });
 });
@@ -280,7 +282,7 @@ describe('LoginPage forgotPassword', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks for the user name in a dialogue without a title, whatever the fields hold', async () => {
-    const { page, alerts, requests } = await buildLogin();
+    const { page, alerts, accounts } = await buildLogin();
     page.forgotPassword();
     const { alert } = alerts.current;
     expect(alert.title).toBe('');
@@ -295,17 +297,17 @@ describe('LoginPage forgotPassword', () => {
       ['Get Password', undefined],
     ]);
     alerts.current.press('Cancel');
-    expect([alerts.open, requests.requests]).toEqual([[], []]);
+    expect([alerts.open, accounts.calls()]).toEqual([[], []]);
   });
 
   it('refuses an empty user name with "Please Enter Valid Username" and sends nothing', async () => {
-    const { page, alerts, requests, toasts, loading } = await buildLogin();
+    const { page, alerts, accounts, toasts, loading } = await buildLogin();
     page.forgotPassword();
     alerts.current.press('Get Password', { username: '' });
     expect(toasts.shown).toEqual([
       { message: 'Please Enter Valid Username', duration: 5000, position: 'bottom' },
     ]);
-    expect([requests.requests, loading.presented]).toEqual([[], []]);
+    expect([accounts.calls(), loading.presented]).toEqual([[], []]);
   });
 
   it.each([
@@ -316,12 +318,12 @@ describe('LoginPage forgotPassword', () => {
   ])(
     'sends the typed name under an indicator without text; a %s reply shows its message: %s',
     async (response, shown) => {
-      const { page, alerts, requests, toasts, loading } = await buildLogin();
+      const { page, alerts, accounts, toasts, loading } = await buildLogin();
       page.forgotPassword();
       alerts.current.press('Get Password', { username: ' ' });
-      expect(requests.last('forgotPassword').body).toEqual({ username: ' ' });
+      expect(accounts.forgotPassword.mock.calls).toEqual([[' ']]);
       expect(loading.showing.map((indicator) => indicator.message)).toEqual([undefined]);
-      requests.last('forgotPassword').answer({ response, message: 'A link is on its way.' });
+      accounts.last('forgotPassword').answer({ response, message: 'A link is on its way.' });
       await flush();
       expect(loading.showing).toEqual([]);
       expect(toasts.shown).toEqual(
@@ -331,10 +333,10 @@ describe('LoginPage forgotPassword', () => {
   );
 
   it('without a reply takes the indicator down after 5000 ms and shows nothing', async () => {
-    const { page, alerts, requests, toasts, loading } = await buildLogin();
+    const { page, alerts, accounts, toasts, loading } = await buildLogin();
     page.forgotPassword();
     alerts.current.press('Get Password', { username: 'asha' });
-    requests.last('forgotPassword').fail();
+    accounts.last('forgotPassword').fail();
     await flush();
     expect(loading.showing).toHaveLength(1);
     vi.advanceTimersByTime(5_000);

@@ -9,11 +9,12 @@ import {
   FakeMapSearch,
   FakeToasts,
   fakeChapterService,
+  fakeClient,
   flush,
   heldSignIn,
 } from '../../../test/fakes';
 import { MembersPage } from './members.page';
-import { BirthdayEntry, MemberEntry } from './members.records';
+import { BirthdayEntry, DetailsContactButtons, MemberEntry, QuickContactButtons } from './members.records';
 
 const priya: MemberEntry = {
   MemberName: 'Priya Deshpande',
@@ -49,10 +50,11 @@ describe('MembersPage', () => {
     const clipboard = new FakeClipboard();
     const maps = new FakeMapSearch();
     const toasts = new FakeToasts();
+    const directory = fakeClient(DirectoryClient, chapter);
     const page = new MembersPage(
       chapter.service,
       await heldSignIn({ store: new FakeKeyValueStore(stored), service: chapter.service }),
-      new DirectoryClient(chapter.service),
+      directory,
       links,
       alerts,
       files,
@@ -62,19 +64,17 @@ describe('MembersPage', () => {
       chapter.kept,
     );
     await flush();
-    return { ...chapter, links, alerts, files, clipboard, maps, toasts, page };
+    return { ...chapter, links, alerts, files, clipboard, maps, toasts, directory, page };
   }
 
   it('reads the stored member, then asks for the members and, without waiting, the birthdays', async () => {
-    const { page, requests } = await build();
+    const { page, directory } = await build();
     expect(page.member()).toBe('quick');
     expect(page.UserId()).toBe(12);
-    expect(requests.requests.map((r) => r.operation)).toEqual(['get_member', 'getMemberBirthdays']);
-    expect(requests.last('get_member').url).toMatch(/\/get_member\?&randomvalue=0\.\d+$/);
-    expect(requests.last('getMemberBirthdays').method).toBe('GET');
+    expect(directory.calls().map((call) => call.method)).toEqual(['getMembers', 'getMemberBirthdays']);
 
-    requests.last('getMemberBirthdays').answer([birthday({})]);
-    requests.last('get_member').answer({ status: 'success', data: [priya] });
+    directory.last('getMemberBirthdays').answer([birthday({})]);
+    directory.last('getMembers').answer({ status: 'success', data: [priya] });
     await flush();
     expect(page.membersData()).toEqual([priya]);
     expect(page.birthdayData()).toEqual([birthday({})]);
@@ -86,33 +86,33 @@ describe('MembersPage', () => {
     ['an empty list', { data: [] }],
     ['null', null],
   ])('shows no member for a reply with %s', async (_case, reply) => {
-    const { page, requests } = await build();
-    requests.last('get_member').answer(reply);
+    const { page, directory } = await build();
+    directory.last('getMembers').answer(reply);
     await flush();
     expect(page.membersData()).toEqual([]);
   });
 
   it('empties the members at each reload but keeps the birthdays until their reply', async () => {
-    const { page, requests } = await build();
-    requests.last('get_member').answer({ data: [priya] });
-    requests.last('getMemberBirthdays').answer([birthday({})]);
+    const { page, directory } = await build();
+    directory.last('getMembers').answer({ data: [priya] });
+    directory.last('getMemberBirthdays').answer([birthday({})]);
     await flush();
 
     page.doRefresh();
     expect(page.membersData()).toEqual([]);
     expect(page.birthdayData()).toEqual([birthday({})]);
-    expect(requests.to('get_member')).toHaveLength(2);
-    expect(requests.to('getMemberBirthdays')).toHaveLength(2);
+    expect(directory.calls('getMembers')).toHaveLength(2);
+    expect(directory.calls('getMemberBirthdays')).toHaveLength(2);
 
-    requests.last('getMemberBirthdays').answer([]);
+    directory.last('getMemberBirthdays').answer([]);
     await flush();
     expect(page.birthdayData()).toEqual([]);
   });
 
   it('keeps the reply that arrives last when two loads overlap', async () => {
-    const { page, requests } = await build();
+    const { page, directory } = await build();
     page.getMembers();
-    const [first, second] = requests.to('get_member');
+    const [first, second] = directory.calls('getMembers');
     second!.answer({ data: [priya] });
     first!.answer({ data: [{ ...priya, MemberName: 'Older' }] });
     await flush();
@@ -131,23 +131,23 @@ describe('MembersPage', () => {
 
   describe('the shared slow-load notice', () => {
     it('shows "Still Loading ..." 10000 ms after the loads began while neither has answered, in any view', async () => {
-      const { page, requests } = await build();
+      const { page, directory } = await build();
       page.showView('birthday');
       vi.advanceTimersByTime(9999);
       expect(page.loadingSpan()).toBe(false);
       vi.advanceTimersByTime(1);
       expect(page.loadingSpan()).toBe(true);
-      expect(requests.requests).toHaveLength(2);
+      expect(directory.calls()).toHaveLength(2);
 
-      requests.last('getMemberBirthdays').answer([]);
+      directory.last('getMemberBirthdays').answer([]);
       await flush();
       expect(page.loadingSpan()).toBe(false);
       expect(page.loadingSpanBit()).toBe(0);
     });
 
     it("is not shown by the other load's timer once either load has answered", async () => {
-      const { page, requests } = await build();
-      requests.last('get_member').answer({ data: [priya] });
+      const { page, directory } = await build();
+      directory.last('getMembers').answer({ data: [priya] });
       await flush();
       vi.advanceTimersByTime(10_000);
       expect(page.loadingSpan()).toBe(false);
@@ -155,23 +155,23 @@ describe('MembersPage', () => {
     });
 
     it('stays until a later reply when both loads fail', async () => {
-      const { page, requests } = await build();
-      requests.last('get_member').fail();
-      requests.last('getMemberBirthdays').fail(500);
+      const { page, directory } = await build();
+      directory.last('getMembers').fail();
+      directory.last('getMemberBirthdays').fail(500);
       await flush();
       vi.advanceTimersByTime(10_000);
       expect(page.loadingSpan()).toBe(true);
       expect(page.membersData()).toEqual([]);
 
       page.getMemberBirthdays();
-      requests.last('getMemberBirthdays').answer([]);
+      directory.last('getMemberBirthdays').answer([]);
       await flush();
       expect(page.loadingSpan()).toBe(false);
     });
   });
 
   it('switches between the three views from their top, without a request', async () => {
-    const { page, requests } = await build();
+    const { page, directory } = await build();
     const scrolls: Array<number | undefined> = [];
     const content = { scrollToTop: async (duration?: number) => void scrolls.push(duration) };
     for (const view of ['details', 'birthday', 'quick', 'details'] as const) {
@@ -181,7 +181,7 @@ describe('MembersPage', () => {
     page.showView('unknown', content);
     expect(page.member()).toBe('details');
     expect(scrolls).toEqual([0, 0, 0, 0]);
-    expect(requests.requests).toHaveLength(2);
+    expect(directory.calls()).toHaveLength(2);
   });
 
   describe('contact buttons', () => {
@@ -198,6 +198,41 @@ describe('MembersPage', () => {
         expect(links.opened).toEqual([opened]);
       },
     );
+
+    it.each([
+      ['quick', QuickContactButtons, ['Call', 'WhatsApp', 'SMS', 'Save contact']],
+      ['details', DetailsContactButtons, ['Call', 'WhatsApp', 'SMS', 'Email', 'Office', 'Save contact']],
+    ])('each button of a %s card does what it says', async (_view, buttons, labels) => {
+      expect(buttons.map((button) => button.label)).toEqual(labels);
+      for (const button of buttons) {
+        const { page, links, alerts, files } = await build();
+        expect(page['canPress'](button, priya)).toBe(true);
+        page['press'](button, priya);
+        await flush();
+        const done = {
+          Call: [['tel:9812345678'], [], 0],
+          WhatsApp: [['whatsapp://send?phone=+919812345678'], [], 0],
+          SMS: [['sms:9812345678'], [], 0],
+          Email: [['mailto:priya@lotus.in'], [], 0],
+          Office: [[], [{ title: 'Priya Deshpande', subTitle: '12, Aundh, Pune' }], 0],
+          'Save contact': [[], [], 1],
+        }[button.label];
+        const shownAlerts = alerts.open.map(({ alert }) => ({
+          title: alert.title,
+          subTitle: alert.subTitle,
+        }));
+        expect([links.opened, shownAlerts, files.shared.length]).toEqual(done);
+      }
+    });
+
+    it('disables a link button whose field is empty, and only that one', async () => {
+      const { page, links } = await build();
+      const noPhone = { ...priya, PrimaryContact: '  ' };
+      const usable = DetailsContactButtons.filter((button) => page['canPress'](button, noPhone));
+      expect(usable.map((button) => button.label)).toEqual(['Email', 'Office', 'Save contact']);
+      page['press'](DetailsContactButtons[0], noPhone);
+      expect(links.opened).toEqual([]);
+    });
 
     it.each([
       ['blanks', 'tel:', ' 98123 45678', 'tel: 98123 45678'],
@@ -317,8 +352,8 @@ describe('MembersPage', () => {
 
     async function loaded() {
       const built = await build();
-      built.requests.last('get_member').answer({ data: [priya, kiran] });
-      built.requests
+      built.directory.last('getMembers').answer({ data: [priya, kiran] });
+      built.directory
         .last('getMemberBirthdays')
         .answer([
           birthday({ MemberName: 'Priya Deshpande', Address: 'Aundh' }),
@@ -329,7 +364,7 @@ describe('MembersPage', () => {
     }
 
     it('narrows the cards of every view live, and keeps the text while the views switch', async () => {
-      const { page, requests } = await loaded();
+      const { page, directory } = await loaded();
       page.search('  CAFE ');
       expect(page.shownMembers()).toEqual([kiran]);
       page.showView('details');
@@ -339,7 +374,7 @@ describe('MembersPage', () => {
       page.showView('birthday');
       expect(page.shownBirthdays().map((b) => b.MemberName)).toEqual(['Priya Deshpande']);
       expect(page.noMatch()).toBe(false);
-      expect(requests.to('get_member')).toHaveLength(1);
+      expect(directory.calls('getMembers')).toHaveLength(1);
     });
 
     it('tells "no match" only when the search hides every card of the chosen view', async () => {

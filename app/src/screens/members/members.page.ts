@@ -28,6 +28,7 @@ import { filterMembers } from './member-search';
 import { memberVCard, vCardFileName } from './member-vcard';
 import {
   BirthdayEntry,
+  ContactButton,
   ContactLinks,
   DetailsContactButtons,
   MemberEntry,
@@ -143,6 +144,23 @@ export class MembersPage {
       return;
     }
     this.phoneLinks.open(prefix + value);
+  }
+
+  /** A link button is usable only while its field holds something. */
+  protected canPress(button: ContactButton, entry: MemberEntry): boolean {
+    const { action } = button;
+    return typeof action === 'string' || this.hasContact(entry[action.field]);
+  }
+
+  protected press(button: ContactButton, entry: MemberEntry): void {
+    const { action } = button;
+    if (action === 'office') {
+      this.officePopup(entry.MemberName, entry.Address);
+    } else if (action === 'save') {
+      this.saveContact(entry);
+    } else {
+      this.URL(action.link, entry[action.field]);
+    }
   }
 
   officePopup(title: string | undefined, subTitle: string | undefined): void {

@@ -40,31 +40,37 @@ export const ContactLinks = {
   email: 'mailto:',
 } as const;
 
-/** A contact button that opens its link joined to one field of the member. */
+/** What a contact button does: open its link joined to one field of the member, show the office, or save the card. */
+export type ContactAction =
+  { readonly link: string; readonly field: 'PrimaryContact' | 'EmailId' } | 'office' | 'save';
+
+/** One button of a member card. */
 export interface ContactButton {
   /** The button's class, which gives its colour. */
-  kind: string;
-  label: string;
-  icon: string;
-  link: string;
-  field: 'PrimaryContact' | 'EmailId';
+  readonly kind: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly action: ContactAction;
 }
 
 const phoneButtons: readonly ContactButton[] = [
-  { kind: 'call', label: 'Call', icon: 'call', link: ContactLinks.call, field: 'PrimaryContact' },
+  { kind: 'call', label: 'Call', icon: 'call', action: { link: ContactLinks.call, field: 'PrimaryContact' } },
   {
     kind: 'whatsapp',
     label: 'WhatsApp',
     icon: 'logo-whatsapp',
-    link: ContactLinks.whatsApp,
-    field: 'PrimaryContact',
+    action: { link: ContactLinks.whatsApp, field: 'PrimaryContact' },
   },
-  { kind: 'sms', label: 'SMS', icon: 'mail', link: ContactLinks.sms, field: 'PrimaryContact' },
+  { kind: 'sms', label: 'SMS', icon: 'mail', action: { link: ContactLinks.sms, field: 'PrimaryContact' } },
 ];
 
-/** The link buttons of a quick card and of a details card, in their order on the card. */
-export const QuickContactButtons = phoneButtons;
+const saveButton: ContactButton = { kind: 'save', label: 'Save contact', icon: 'person-add', action: 'save' };
+
+/** The buttons of a quick card and of a details card, in their order on the card. */
+export const QuickContactButtons: readonly ContactButton[] = [...phoneButtons, saveButton];
 export const DetailsContactButtons: readonly ContactButton[] = [
   ...phoneButtons,
-  { kind: 'email', label: 'Email', icon: 'mail', link: ContactLinks.email, field: 'EmailId' },
+  { kind: 'email', label: 'Email', icon: 'mail', action: { link: ContactLinks.email, field: 'EmailId' } },
+  { kind: 'office', label: 'Office', icon: 'mail', action: 'office' },
+  saveButton,
 ];

@@ -9,6 +9,7 @@ import {
   FakeNavigation,
   FakeToasts,
   fakeChapterService,
+  fakeClient,
   flush,
   heldSignIn,
 } from '../../../test/fakes';
@@ -60,8 +61,9 @@ async function buildScreen(store = new FakeKeyValueStore({ UserId: 12, UserName:
   const loading = new FakeLoadingIndicator();
   const picker = new FakeImagePicker();
   const files = new FakeFileSystem();
+  const profiles = fakeClient(ProfileClient, chapter);
   const page = new UpdateprofilePage(
-    new ProfileClient(chapter.service),
+    profiles,
     await heldSignIn({ store, service: chapter.service }),
     navigation,
     toasts,
@@ -72,14 +74,14 @@ async function buildScreen(store = new FakeKeyValueStore({ UserId: 12, UserName:
     chapter.kept,
   );
   await flush();
-  return { page, store, navigation, toasts, loading, picker, files, ...chapter };
+  return { page, store, navigation, toasts, loading, picker, files, profiles, ...chapter };
 }
 
 type Screen = Awaited<ReturnType<typeof buildScreen>>;
 
 async function loaded(record: ProfileRecord = stored): Promise<Screen> {
   const screen = await buildScreen();
-  screen.requests.last('getProfile').answer([record]);
+  screen.profiles.last('getProfile').answer([record]);
   await flush();
   return screen;
 }
@@ -123,14 +125,14 @@ describe('UpdateprofilePage', () => {
 
   describe('loading', () => {
     it('asks for the profile of the signed-in member and fills the form from the first record', async () => {
-      const { page, requests, loading } = await buildScreen();
-      expect(requests.last('getProfile').body).toEqual({ UID: '12' });
+      const { page, profiles, loading } = await buildScreen();
+      expect(profiles.getProfile.mock.calls).toEqual([['12']]);
       expect(page.UserId()).toBe('12');
       expect(page.formValid()).toBe(false);
       expect(page.imageSrc()).toBe(blankPicture);
       expect(loading.showing.map((shown) => shown.message)).toEqual(['Wait a moment']);
 
-      requests.last('getProfile').answer([stored, { ...stored, MemberName: 'Someone Else' }]);
+      profiles.last('getProfile').answer([stored, { ...stored, MemberName: 'Someone Else' }]);
       await flush();
       expect(page.formgroup.getRawValue()).toEqual({
         Name: 'Asha Rao',
@@ -155,9 +157,9 @@ describe('UpdateprofilePage', () => {
     });
 
     it.each<[string, (screen: Screen) => void]>([
-      ['a reply list without records', (s) => s.requests.last('getProfile').answer([])],
-      ['a reply that is no list', (s) => s.requests.last('getProfile').answer({ status: 'error' })],
-      ['a failed request', (s) => s.requests.last('getProfile').fail()],
+      ['a reply list without records', (s) => s.profiles.last('getProfile').answer([])],
+      ['a reply that is no list', (s) => s.profiles.last('getProfile').answer({ status: 'error' })],
+      ['a failed request', (s) => s.profiles.last('getProfile').fail()],
     ])('leaves the form empty and "Submit" disabled after %s', async (_case, answer) => {
       const screen = await buildScreen();
       answer(screen);
@@ -174,9 +176,9 @@ describe('UpdateprofilePage', () => {
     });
 
     it('replaces what the member typed before the profile arrived', async () => {
-      const { page, requests } = await buildScreen();
+      const { page, profiles } = await buildScreen();
       page.formgroup.controls.Address.setValue('typed early');
-      requests.last('getProfile').answer([stored]);
+      profiles.last('getProfile').answer([stored]);
       await flush();
       expect(page.formgroup.controls.Address.value).toBe('Aundh, Pune');
     });
@@ -266,12 +268,12 @@ describe('UpdateprofilePage', () => {
 
   describe('the update body', () => {
     it('without a photo begins with the empty File part, then the text parts with Address after EmailId', async () => {
-      const { page, requests } = await loaded();
+      const { page, profiles } = await loaded();
       page.formgroup.controls.WebSite2.setValue('https://second.example');
       page.submitProfile();
       await flush();
 
-      const form = requests.last('update_member').form;
+      const form = profiles.last('updateMember').args[0];
       const parts = entries(form);
       expect(parts.map(([name]) => name)).toEqual(['File', ...textPartNames]);
       const file = parts[0]?.[1] as File;
@@ -306,7 +308,7 @@ describe('UpdateprofilePage', () => {
 
       screen.page.submitProfile();
       await flush();
-      const parts = entries(screen.requests.last('update_member').form);
+      const parts = entries(screen.profiles.last('updateMember').args[0]);
       expect(parts.map(([name]) => name)).toEqual([...textPartNames, 'MemberPhoto']);
       const photo = parts.at(-1)?.[1] as File;
       expect(photo.name).toBe(`${Date.parse('2025-03-12T09:00:00.000Z')}.jpg`);
@@ -324,7 +326,7 @@ describe('UpdateprofilePage', () => {
 
       screen.page.submitProfile();
       await flush();
-      const photo = textOf(screen.requests.last('update_member').form, 'MemberPhoto') as File;
+      const photo = textOf(screen.profiles.last('updateMember').args[0], 'MemberPhoto') as File;
       expect(photo.name).toMatch(/^\d+\.webp$/);
       expect(await bytesOf(photo)).toEqual(new Uint8Array([2]));
     });
@@ -335,7 +337,7 @@ describe('UpdateprofilePage', () => {
       screen.page.submitProfile();
       await flush();
       expect(screen.files.looked).toEqual(['file:///gone.jpg']);
-      expect(entries(screen.requests.last('update_member').form).map(([name]) => name)).toEqual([
+      expect(entries(screen.profiles.last('updateMember').args[0]).map(([name]) => name)).toEqual([
         'File',
         ...textPartNames,
       ]);
@@ -351,7 +353,7 @@ describe('UpdateprofilePage', () => {
       await pick(screen, 'file:///locked.jpg');
       screen.page.submitProfile();
       await flush();
-      expect(screen.requests.to('update_member')).toEqual([]);
+      expect(screen.profiles.calls('updateMember')).toEqual([]);
       expect(screen.toasts.shown).toEqual([
         { message: unreadablePhotoText, duration: 3000, position: 'bottom' },
       ]);
@@ -387,21 +389,21 @@ describe('UpdateprofilePage', () => {
       await pick(screen, 'file:///a.jpg');
       expect(screen.page.imageSrc()).toBe('shown:file:///a.jpg');
 
-      screen.requests.last('getProfile').answer([stored]);
+      screen.profiles.last('getProfile').answer([stored]);
       await flush();
       expect(screen.page.imageSrc()).toBe(stored.Img_URL);
       screen.page.submitProfile();
       await flush();
-      expect(textOf(screen.requests.last('update_member').form, 'MemberPhoto')).toBeInstanceOf(Blob);
+      expect(textOf(screen.profiles.last('updateMember').args[0], 'MemberPhoto')).toBeInstanceOf(Blob);
     });
   });
 
   describe('the outcome', () => {
     it('on "success" in response shows the success toast and makes the tab frame the root', async () => {
-      const { page, requests, toasts, navigation } = await loaded();
+      const { page, profiles, toasts, navigation } = await loaded();
       page.submitProfile();
       await flush();
-      requests.last('update_member').answer({ response: 'success' });
+      profiles.last('updateMember').answer({ response: 'success' });
       await flush();
       expect(toasts.shown).toEqual([{ message: savedText, duration: 3000, position: 'bottom' }]);
       expect(navigation.roots).toEqual([Screens.TabsPage]);
@@ -415,7 +417,7 @@ describe('UpdateprofilePage', () => {
       screen.page.submitProfile();
       await flush();
       // Saved as "status", not "response": still a failure.
-      screen.requests.last('update_member').answer({ status: 'success' });
+      screen.profiles.last('updateMember').answer({ status: 'success' });
       await flush();
       expect(screen.toasts.messages).toEqual([failedText]);
       expect(screen.navigation.roots).toEqual([]);
@@ -424,9 +426,9 @@ describe('UpdateprofilePage', () => {
       vi.advanceTimersByTime(4_000);
       screen.page.submitProfile();
       await flush();
-      const [first, second] = screen.requests
-        .to('update_member')
-        .map((request) => textOf(request.form, 'MemberPhoto') as File);
+      const [first, second] = screen.profiles
+        .calls('updateMember')
+        .map((call) => textOf(call.args[0], 'MemberPhoto') as File);
       expect(Number(second?.name.split('.')[0]) - Number(first?.name.split('.')[0])).toBe(4_000);
       expect(second?.name).toMatch(/\.jpg$/);
       expect(screen.files.read).toEqual(['file:///a.jpg', 'file:///a.jpg']);
@@ -436,22 +438,22 @@ describe('UpdateprofilePage', () => {
       [
         'a refusal in the service words',
         (s) =>
-          s.requests
-            .last('update_member')
+          s.profiles
+            .last('updateMember')
             .fail(413, { status: 'error', message: 'The photo may be at most 5 MB.' }),
         ['The photo may be at most 5 MB.'],
       ],
       [
         'a request without a reply',
-        (s) => s.requests.last('update_member').fail(),
+        (s) => s.profiles.last('updateMember').fail(),
         ['The chapter service could not be reached. Nothing was sent.'],
       ],
       [
         'a lost sign-in, which the app handles once',
-        (s) => s.requests.last('update_member').fail(401, { status: 'error', message: 'Please sign in.' }),
+        (s) => s.profiles.last('updateMember').fail(401, { status: 'error', message: 'Please sign in.' }),
         [],
       ],
-      ['a server error', (s) => s.requests.last('update_member').fail(500, { message: 'Oops' }), ['Oops']],
+      ['a server error', (s) => s.profiles.last('updateMember').fail(500, { message: 'Oops' }), ['Oops']],
     ])('after %s stays with its values', async (_case, answer, toasts) => {
       const screen = await loaded();
       screen.page.submitProfile();

@@ -1,0 +1,43 @@
+import type { Static } from '@sinclair/typebox';
+import { Nullable } from '../fields';
+import { consoleOperation } from './console-shape';
+import { Type } from './console-type';
+
+/** A day of the week to report; without one, this week's meeting. */
+const Week = Type.Object({ date: Type.Optional(Type.String({ maxLength: 10 })) });
+
+const ReportRow = Type.Object({
+  memberId: Type.Integer(),
+  memberName: Type.String(),
+  filled: Type.Boolean(),
+  give: Type.String(),
+  ask: Type.String(),
+  writtenAt: Nullable(Type.String()),
+  reminded: Type.Boolean(),
+});
+
+const Report = Type.Object({
+  meetingDate: Type.String(),
+  total: Type.Integer(),
+  filled: Type.Integer(),
+  rows: Type.Array(ReportRow),
+});
+
+/** Who filled Give & Ask for a meeting week, its CSV, and the reminder push to the others. */
+export const consoleGiveAndAsk = {
+  report: consoleOperation({ method: 'GET', path: '/give-and-ask', query: Week, reply: Report }),
+  csv: consoleOperation({ method: 'GET', path: '/give-and-ask.csv', query: Week }),
+  remind: consoleOperation({
+    method: 'POST',
+    path: '/give-and-ask/remind',
+    body: Type.Object({ date: Type.String({ maxLength: 10 }) }),
+    reply: Type.Object({
+      meetingDate: Type.String(),
+      reminded: Type.Integer(),
+      alreadyReminded: Type.Integer(),
+    }),
+  }),
+};
+
+export type GiveAndAskReport = Static<typeof Report>;
+export type GiveAndAskReportRow = Static<typeof ReportRow>;

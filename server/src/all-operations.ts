@@ -34,7 +34,11 @@ export function allOperations(ctx: ServiceContext): Operations[] {
       devices: ctx.devices,
       rateLimits: ctx.config.rateLimits,
     }),
-    meetingOperations({ store: new MeetingStore(db, clock, ctx.cache), calendar, fileUrl }),
+    meetingOperations({
+      store: new MeetingStore(db, clock, ctx.cache, ctx.writeMark),
+      calendar,
+      fileUrl,
+    }),
     giveAndAskOperations({ store: new GiveAndAskStore(db, clock), calendar }),
     giveAndAskSearchOperations({ search: new GiveAndAskSearch(db), calendar }),
     inboxOperations(new InboxStore(db, clock, ctx.notifier)),

@@ -17,6 +17,7 @@ import type { Config } from './config';
 import { AdministratorStore } from './console/administrator-store';
 import { AuditLog } from './console/audit-log';
 import { ConsoleSessionStore } from './console/console-session-store';
+import type { WriteMark } from './db/connect';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
 import type { FileStore } from './files/file-store';
@@ -41,6 +42,7 @@ export interface ServiceContext {
   files: FileStore;
   log: Logger;
   cache: SharedCache;
+  writeMark?: WriteMark;
   background: BackgroundTasks;
   passwords: PasswordHasher;
   sessions: SessionStore;
@@ -72,6 +74,8 @@ export interface ServicePorts {
   cache?: SharedCache;
   /** Set with REDIS_URL: the per-address rate limits are counted there, for every instance at once. */
   redis?: Redis;
+  /** On SQLite: tells whether anything was written since, so reads can be kept without asking again. */
+  writeMark?: WriteMark;
 }
 
 export function createServiceContext(ports: ServicePorts): ServiceContext {
@@ -79,7 +83,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
   const cache = ports.cache ?? new MemoryCache();
   const filesDir = join(config.dataDir, 'files');
   const passwords = new PasswordHasher(config.passwordHashing);
-  const sessions = new SessionStore(db, clock);
+  const sessions = new SessionStore(db, clock, cache, ports.writeMark);
   const members = new MemberStore(db, clock);
   const background = new BackgroundTasks(log);
   const devices = new DeviceStore(db, clock);

@@ -154,7 +154,7 @@ describeEachDatabase('console chapter screens', (database) => {
     expect(upcoming).toMatchObject([
       { Id: id, Title: 'Chapter dinner', FromDate: '21-Mar-2025', FromTime: '7:30 PM' },
     ]);
-    expect(upcoming[0].img_path).toMatch(/\/files\/events\/[0-9a-f]{16}\.png$/);
+    expect(upcoming[0].img_path).toMatch(/\/files\/events\/[0-9a-f]{32}\.png$/);
 
     await t.ctx.db
       .insertInto('eventResponses')
@@ -170,7 +170,12 @@ describeEachDatabase('console chapter screens', (database) => {
       upcoming: true,
       answers: { interested: 1, maybe: 1, notInterested: 0 },
     });
-    expect(listed.pictureUrl).toMatch(/\/files\/events\/[0-9a-f]{16}\.png$/);
+    expect(listed.pictureUrl).toMatch(/\/files\/events\/[0-9a-f]{32}\.png$/);
+    // The reply names only what its schema names: the stored answer code stays behind.
+    expect((await browser.request('GET', `/events/${id}/answers`)).json()).toEqual([
+      { memberName: 'Meera Iyer', answerText: 'Maybe', at: '2025-03-12T11:00:00.000Z' },
+      { memberName: 'Ravi Kumar', answerText: 'Interested', at: '2025-03-12T10:00:00.000Z' },
+    ]);
     const csv = await browser.request('GET', `/events/${id}/answers.csv`);
     expect(
       csv.body
@@ -315,4 +320,27 @@ describeEachDatabase('console chapter screens', (database) => {
       }),
     ]);
   });
+
+  it.each([
+    ['a text over its length', 'POST', '/inbox', { title: 'x'.repeat(1001), message: 'm' }, 'title'],
+    ['a missing field', 'POST', '/inbox', { title: 'Dinner' }, 'message'],
+    ['a number where text belongs', 'POST', '/events', { ...event, location: 7 }, 'location'],
+    ['a field the form does not have', 'PUT', '/members/1', { nickname: 'Ash' }, 'nickname'],
+    ['a flag given as text', 'POST', '/members/1/active', { value: 'no' }, 'value'],
+    ['an id that is not a number', 'PUT', '/inbox/abc', { title: 'a', message: 'b' }, 'id'],
+  ] as const)(
+    'refuses %s with a 400 that names the field, and changes nothing',
+    async (_case, method, path, body, field) => {
+      const refused = await browser.request(method, path, body);
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toEqual({
+        status: 'error',
+        response: 'error',
+        message: expect.any(String),
+        field,
+      });
+      expect(await t.ctx.audit.list()).toEqual([]);
+      expect(await t.db.selectFrom('inboxMessages').select('id').execute()).toEqual([]);
+    },
+  );
 });

@@ -144,6 +144,8 @@ describeEachDatabase('console sign-in and access', (database) => {
     for (let i = 0; i < t.config.rateLimits.consoleSignInPerAddressPerMinute + 1; i++)
       statuses.push((await browser.signIn({ userName: 'asha.rao', password: `wrong-${i}` })).statusCode);
     expect(statuses.at(-1)).toBe(429);
+    const limited = await browser.signIn({ userName: 'asha.rao', password: 'asha-secret-1' });
+    expect(limited.json()).toEqual({ status: 'error', response: 'error', message: expect.any(String) });
     expect(statuses.slice(0, -1).every((status) => status === 401)).toBe(true);
   });
 

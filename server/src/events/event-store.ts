@@ -129,6 +129,22 @@ export class EventStore {
   list(): Promise<EventRow[]> {
     return this.db.selectFrom('events').selectAll().orderBy('fromDate').orderBy('id').execute();
   }
+
+  /** How many members gave each answer, per event. */
+  async answerCounts(): Promise<Map<number, Record<EventAnswer, number>>> {
+    const rows = await this.db
+      .selectFrom('eventResponses')
+      .select(['eventId', 'status', (eb) => eb.fn.countAll<string | number>().as('n')])
+      .groupBy(['eventId', 'status'])
+      .execute();
+    const counts = new Map<number, Record<EventAnswer, number>>();
+    for (const row of rows) {
+      const event = counts.get(row.eventId) ?? { 0: 0, 1: 0, 2: 0 };
+      event[row.status] = Number(row.n);
+      counts.set(row.eventId, event);
+    }
+    return counts;
+  }
 }
 
 export type EventWithAnswer = EventRow & { answer: EventAnswer | null };

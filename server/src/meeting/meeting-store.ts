@@ -1,5 +1,6 @@
 import type { Clock } from '../clock';
 import { MemoryCache, type SharedCache } from '../cache/shared-cache';
+import type { WriteMark } from '../db/connect';
 import type { Db } from '../db/database';
 
 /** A board unread for this long is dropped; it stays correct however long it is kept. */
@@ -33,10 +34,14 @@ export interface ReferenceRow extends DatedText {
 
 /** The meeting board and each member's own speeches, notes and references. */
 export class MeetingStore {
+  /** The last stamp read for each meeting date, with the write mark it was read under. */
+  private readonly stamps = new Map<string, { mark: string; stamp: string }>();
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly cache: SharedCache = new MemoryCache(),
+    private readonly writeMark?: WriteMark,
   ) {}
 
   /** Every active member with the entry for `meetingDate`, if any: the asking member first, then by name. */
@@ -48,11 +53,14 @@ export class MeetingStore {
   }
 
   /**
-   * The board sorted by name, from the cache while the versions it was read at are still current. The
-   * versions are read before the rows, so a board read across a write is kept under the older versions
-   * and never served once the write is visible.
+   * The versions the board of `meetingDate` stands at ("members=3,date:2025-03-13=7"). Read from the
+   * database unless nothing at all was written since they were last read.
    */
-  async boardByName(meetingDate: string): Promise<KeptBoard> {
+  async boardStamp(meetingDate: string): Promise<string> {
+    // Taken before the versions are read, so versions read across a write are kept under the older mark.
+    const mark = this.writeMark?.();
+    const known = this.stamps.get(meetingDate);
+    if (mark !== undefined && known?.mark === mark) return known.stamp;
     const versions = await this.db
       .selectFrom('boardVersions')
       .select(['scope', 'version'])
@@ -62,9 +70,24 @@ export class MeetingStore {
       .map((row) => `${row.scope}=${row.version}`)
       .sort()
       .join(',');
+    if (mark !== undefined) {
+      this.stamps.delete(meetingDate);
+      this.stamps.set(meetingDate, { mark, stamp });
+      if (this.stamps.size > 64) this.stamps.delete(this.stamps.keys().next().value as string);
+    }
+    return stamp;
+  }
+
+  /**
+   * The board sorted by name, from the cache while it was read at the versions the board stands at. The
+   * versions are read before the rows, so a board read across a write is kept under the older versions
+   * and never served once the write is visible.
+   */
+  async boardByName(meetingDate: string, stamp?: string): Promise<KeptBoard> {
+    const current = stamp ?? (await this.boardStamp(meetingDate));
     const key = `board:${meetingDate}`;
     const kept = await this.cache.get<KeptBoard>(key);
-    if (kept?.stamp === stamp) return kept;
+    if (kept?.stamp === current) return kept;
 
     const rows = await this.db
       .selectFrom('members')
@@ -87,7 +110,7 @@ export class MeetingStore {
       if (a.nameKey !== b.nameKey) return a.nameKey < b.nameKey ? -1 : 1;
       return a.memberId - b.memberId;
     });
-    const board = { stamp, rows: rows.map(({ nameKey: _nameKey, ...row }) => row) };
+    const board = { stamp: current, rows: rows.map(({ nameKey: _nameKey, ...row }) => row) };
     await this.cache.set(key, board, BOARD_KEPT_MS);
     return board;
   }

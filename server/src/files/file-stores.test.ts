@@ -68,6 +68,18 @@ describe.each(stores)('stored files in the $name store', ({ options, plantOld })
     expect(await t.ctx.files.read('photos', other)).toEqual(Buffer.concat([bytes, Buffer.from([1])]));
   });
 
+  it('keeps a copied file under the name it came with, and lists all it holds', async () => {
+    await t.ctx.files.keep('events', 'diwali.jpg', Buffer.from('old picture'));
+    expect(await t.ctx.files.read('events', 'diwali.jpg')).toEqual(Buffer.from('old picture'));
+    expect(await t.ctx.files.list()).toEqual(
+      expect.arrayContaining([
+        { folder: 'photos', name: address.split('/').pop() },
+        { folder: 'events', name: 'diwali.jpg' },
+      ]),
+    );
+    await expect(t.ctx.files.keep('events', '../outside.jpg', Buffer.from('x'))).rejects.toThrow();
+  });
+
   it('serves a file with its type, a validator and a year of caching', async () => {
     const res = await get(address);
     expect(res.statusCode).toBe(200);

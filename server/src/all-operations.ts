@@ -21,7 +21,6 @@ import { meetingOperations } from './meeting/meeting-operations';
 import { MeetingStore } from './meeting/meeting-store';
 import { feedbackOperations } from './profile/feedback-operations';
 import { FeedbackStore } from './profile/feedback-store';
-import { PhotoFiles } from './profile/photo-files';
 import { profileOperations } from './profile/profile-operations';
 import { ProfileStore } from './profile/profile-store';
 
@@ -55,7 +54,8 @@ export function allOperations(ctx: ServiceContext): Operations[] {
     profileOperations({
       members: ctx.members,
       profiles: new ProfileStore(db, clock),
-      photos: new PhotoFiles(ctx.filesDir),
+      db,
+      files: ctx.files,
       fileUrl,
       logLevel: ctx.config.logLevel as LevelWithSilent,
     }),

@@ -79,6 +79,9 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
         'request failed',
       );
     }
+    // A range past the end says how long the file is, so the caller can ask again.
+    const range = status === 416 ? (error as { headers?: Record<string, string> }).headers : undefined;
+    if (range?.['Content-Range']) reply.header('Content-Range', range['Content-Range']);
     return reply.code(status).send(refusal(message, console ? field : undefined));
   });
   app.setNotFoundHandler((_request, reply) =>
@@ -121,7 +124,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   const consoleOperations = await registerConsoleApi(app, ctx);
   await registerConsoleSite(app, config);
   registerResetPasswordPage(app, ctx);
-  registerFilesRoute(app, ctx.filesDir);
+  await registerFilesRoute(app, ctx.files);
   registerHealthRoutes(app, ctx.db);
 
   if (existsSync(config.webRoot)) {
@@ -130,6 +133,8 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
       root: config.webRoot,
       prefix: '/',
       index: ['index.html'],
+      // The files route has its own; this one only serves the build.
+      decorateReply: false,
       setHeaders: (res, path) => {
         if (!path.endsWith('.html')) return;
         res.setHeader('Content-Security-Policy', appPolicy);
@@ -165,6 +170,7 @@ function describeError(error: FastifyError): { status: number; message: string; 
   }
   const status = error.statusCode ?? 500;
   if (status === 429) return { status, message: error.message };
+  if (status === 416) return { status, message: 'The file has no bytes in the range asked for.' };
   if (status === 413) return { status, message: 'The request is too large.' };
   if (status === 415) return { status, message: 'This kind of request body is not accepted.' };
   // Parser messages can quote the body, so 4xx replies get a fixed text.

@@ -20,6 +20,9 @@ import { ConsoleSessionStore } from './console/console-session-store';
 import type { WriteMark } from './db/connect';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
+import type { FileStore } from './files/file-store';
+import { DatabaseFileStore } from './files/database-file-store';
+import { FolderFileStore } from './files/folder-file-store';
 import { fileUrlFor, type FileUrl } from './http/file-url';
 import type { MailTransport } from './mail/index';
 import { Notifier } from './push/notifier';
@@ -33,8 +36,10 @@ export interface ServiceContext {
   clock: Clock;
   calendar: ChapterCalendar;
   mail: MailTransport;
-  /** Folder of stored files (photos, demo pictures, demo video pages), served under /files/. */
+  /** Folder of stored files (photos, event pictures, video pages) when they are kept in the data folder. */
   filesDir: string;
+  /** Stored files, served under /files/. */
+  files: FileStore;
   log: Logger;
   cache: SharedCache;
   writeMark?: WriteMark;
@@ -76,6 +81,7 @@ export interface ServicePorts {
 export function createServiceContext(ports: ServicePorts): ServiceContext {
   const { config, db, clock, log } = ports;
   const cache = ports.cache ?? new MemoryCache();
+  const filesDir = join(config.dataDir, 'files');
   const passwords = new PasswordHasher(config.passwordHashing);
   const sessions = new SessionStore(db, clock, cache, ports.writeMark);
   const members = new MemberStore(db, clock);
@@ -100,7 +106,8 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     ...ports,
     cache,
     calendar: new ChapterCalendar(config, clock),
-    filesDir: join(config.dataDir, 'files'),
+    filesDir,
+    files: config.fileStore === 'database' ? new DatabaseFileStore(db, clock) : new FolderFileStore(filesDir),
     background,
     passwords,
     sessions,

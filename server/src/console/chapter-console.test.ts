@@ -154,7 +154,7 @@ describeEachDatabase('console chapter screens', (database) => {
     expect(upcoming).toMatchObject([
       { Id: id, Title: 'Chapter dinner', FromDate: '21-Mar-2025', FromTime: '7:30 PM' },
     ]);
-    expect(upcoming[0].img_path).toMatch(/\/files\/events\/[0-9a-f]{16}\.png$/);
+    expect(upcoming[0].img_path).toMatch(/\/files\/events\/[0-9a-f]{32}\.png$/);
 
     await t.ctx.db
       .insertInto('eventResponses')
@@ -170,7 +170,7 @@ describeEachDatabase('console chapter screens', (database) => {
       upcoming: true,
       answers: { interested: 1, maybe: 1, notInterested: 0 },
     });
-    expect(listed.pictureUrl).toMatch(/\/files\/events\/[0-9a-f]{16}\.png$/);
+    expect(listed.pictureUrl).toMatch(/\/files\/events\/[0-9a-f]{32}\.png$/);
     // The reply names only what its schema names: the stored answer code stays behind.
     expect((await browser.request('GET', `/events/${id}/answers`)).json()).toEqual([
       { memberName: 'Meera Iyer', answerText: 'Maybe', at: '2025-03-12T11:00:00.000Z' },

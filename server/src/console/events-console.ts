@@ -1,17 +1,12 @@
 import multipart from '@fastify/multipart';
 import { consoleEvents as shape, type EventDraft } from '@colvane/protocol/console';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import {
-  EVENT_PICTURE_FOLDER,
-  MAX_PICTURE_BYTES,
-  pictureExtension,
-  removeEventPicture,
-  storeEventPicture,
-} from '../events/event-pictures';
+import { EVENT_PICTURE_FOLDER, MAX_PICTURE_BYTES, pictureExtension } from '../events/event-pictures';
 import { eventProblem } from '../events/event-rules';
 import type { EventAnswer } from '../events/event-tables';
 import { EventStore, type EventFields, type EventRow } from '../events/event-store';
 import { readTime } from '../events/event-texts';
+import { removeIfUnused } from '../files/unused-files';
 import { HttpError } from '../http/http-error';
 import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
 import { sendCsv } from './csv';
@@ -104,7 +99,7 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
     handler: async (request) => {
       const before = await existing(request.params.id);
       if (!(await events.remove(before.id))) throw notFound('event');
-      if (before.picture !== null) await removeEventPicture(ctx.filesDir, before.picture);
+      await removeIfUnused(ctx, EVENT_PICTURE_FOLDER, before.picture);
       await kit.audit(request, {
         action: 'cancel event',
         subject: `event ${before.id}`,
@@ -152,9 +147,9 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
         const extension = pictureExtension(bytes);
         if (!extension)
           throw new HttpError(415, 'The picture must be a JPEG, PNG, WebP or GIF image.', 'picture');
-        const name = await storeEventPicture(ctx.filesDir, bytes, extension);
+        const name = await ctx.files.save(EVENT_PICTURE_FOLDER, bytes, extension);
         await events.change(event.id, { picture: name });
-        if (event.picture !== null) await removeEventPicture(ctx.filesDir, event.picture);
+        if (event.picture !== name) await removeIfUnused(ctx, EVENT_PICTURE_FOLDER, event.picture);
         await kit.audit(request, { action: 'change event picture', subject: `event ${event.id}` });
         return { pictureUrl: ctx.fileUrl(`${EVENT_PICTURE_FOLDER}/${name}`, request) };
       },

@@ -4,7 +4,8 @@ import { consoleMembers as shape, type ConsoleBodyOf } from '@colvane/protocol/c
 import { memberProblem } from '../accounts/member-rules';
 import type { MemberFields, MemberRow } from '../accounts/member-store';
 import { HttpError } from '../http/http-error';
-import { PHOTO_FOLDER, PhotoFiles, photoExtensionOf } from '../profile/photo-files';
+import { removeIfUnused } from '../files/unused-files';
+import { PHOTO_FOLDER, photoExtensionOf } from '../profile/photo-files';
 import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
 import { UPLOAD_LIMITS, uploadedBytes } from './upload';
 
@@ -33,7 +34,6 @@ function summary(row: MemberRow): Record<string, unknown> {
 
 /** Members: the directory, sign-in links, activation and the administrator role. */
 export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
-  const photos = new PhotoFiles(ctx.filesDir);
   const subject = (row: MemberRow) => `member ${row.id} ${row.memberName}`;
   const existing = async (id: string) => {
     const row = await ctx.members.findMember(Number(id));
@@ -169,11 +169,9 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
         const bytes = await uploadedBytes(request, shape.uploadPhoto.file);
         const extension = photoExtensionOf(bytes);
         if (!extension) throw new HttpError(415, 'The photo must be a JPEG, PNG or WebP picture.', 'photo');
-        const name = await photos.store(bytes, extension);
+        const name = await ctx.files.save(PHOTO_FOLDER, bytes, extension);
         await ctx.members.updateDirectory(member.id, { photo: name });
-        // Demo members may share a picture: it goes only when nobody shows it any more.
-        const sharing = (await ctx.members.listWithUserNames()).some((row) => row.photo === member.photo);
-        if (member.photo !== null && !sharing) await photos.remove(member.photo);
+        if (member.photo !== name) await removeIfUnused(ctx, PHOTO_FOLDER, member.photo);
         await kit.audit(request, { action: 'change member photo', subject: subject(member) });
         return { photoUrl: ctx.fileUrl(`${PHOTO_FOLDER}/${name}`, request) };
       },

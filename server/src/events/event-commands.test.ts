@@ -57,7 +57,7 @@ describeEachDatabase('admin commands for events', (database) => {
       description: '<p>Run <b>5 km</b></p>',
     });
     // Stored by its sniffed type, whatever the file was called.
-    expect(event?.picture).toMatch(/^[0-9a-f]{16}\.png$/);
+    expect(event?.picture).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(readFileSync(join(t.ctx.filesDir, 'events', event!.picture!))).toEqual(png);
 
     await run(['list-events']);
@@ -84,6 +84,22 @@ describeEachDatabase('admin commands for events', (database) => {
       picture: null,
       updatedAt: after!.updatedAt,
     });
+  });
+
+  it('removes the picture a change replaced or took away', async () => {
+    const picture = join(t.dataDir, 'poster.png');
+    writeFileSync(picture, png);
+    await run(['add-event', '--title', 'Mixer', '--from', '2025-04-01', '--picture', picture]);
+    const stored = () => readdirSync(join(t.ctx.filesDir, 'events'));
+    const [event] = await events();
+    const first = event!.picture;
+    writeFileSync(picture, Buffer.concat([png, Buffer.from('other')]));
+    await run(['change-event', String(event!.id), '--picture', picture]);
+    const second = (await events())[0]!.picture;
+    expect(second).not.toBe(first);
+    expect(stored()).toEqual([second]);
+    await run(['change-event', String(event!.id), '--no-picture']);
+    expect(stored()).toEqual([]);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 // The chapter service under load: requests per second and p50/p99 latency of checkUser, app_login, the
 // meeting board and the Give & Ask search (two years of history, a page of 20 hits) of a 60-member chapter
 // (and the board of a 1000-member one) at 50 connections for 10 s, on SQLite and (when BENCH_DATABASE_URL
-// or TEST_DATABASE_URL is set) PostgreSQL, beside a bare node:http server answering the same JSON as the
-// ceiling, with the board's targets checked against it. Servers run in their own processes so that the
+// or TEST_DATABASE_URL is set) PostgreSQL, beside a bare node:http server answering each case with the reply
+// the service gave, byte for byte, as the ceiling, with the board's targets checked against it. Servers run in their own processes so that the
 // load generator does not share their event loop.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -48,7 +48,23 @@ const startService = (databaseUrl, members = 60) =>
     NODE_ENV: 'production',
   });
 
-const startBare = () => startChild([fileURLToPath(import.meta.url)], { COLVANE_BENCH_BARE: '1' });
+/** The bare server answers each case with the reply the service gave it, byte for byte. */
+const startBare = (replies) =>
+  startChild([fileURLToPath(import.meta.url)], {
+    COLVANE_BENCH_BARE: '1',
+    COLVANE_BENCH_REPLIES: JSON.stringify(replies),
+  });
+
+/** Each case's reply from a service, by path, for the bare server to answer the same. */
+async function repliesOf(cases) {
+  const replies = {};
+  for (const [, { url, method = 'GET', headers, body }] of cases) {
+    const response = await fetch(url, { method, headers, body });
+    if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+    replies[new URL(url).pathname] = await response.text();
+  }
+  return replies;
+}
 
 function load(url, options) {
   return new Promise((done, fail) => {
@@ -147,9 +163,11 @@ export async function run() {
   const pgUrl = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL;
   if (pgUrl) targets.push(['postgres', pgUrl]);
   const measured = {};
+  let replies;
   for (const [label, url] of targets) {
     const server = await startService(url);
     try {
+      replies ??= await repliesOf(allCases(server));
       const { rows: found, results } = await measure(label, allCases(server));
       rows.push(...found);
       measured[label] = results;
@@ -165,7 +183,7 @@ export async function run() {
       await large.stop();
     }
   }
-  const bare = await startBare();
+  const bare = await startBare(replies);
   let bareResults;
   try {
     const { rows: found, results } = await measure('bare node:http', allCases(bare));
@@ -178,59 +196,24 @@ export async function run() {
   return rows;
 }
 
-// The ceiling: the same replies without framework, database or hashing.
+// The ceiling: the same replies, as the service wrote them, without framework, database or hashing.
 function serveBare() {
-  const loginReply = JSON.stringify({
-    status: 'success',
-    response: 'success',
-    message: 'Login successful',
-    user: { Id: 31, FUserId: 1, UserName: 'arjun.mehta', MemberName: 'Arjun Mehta' },
-    Name: 'Arjun Mehta',
-    sessionToken: 'x'.repeat(43),
-  });
-  const boardReply = JSON.stringify({
-    status: 'success',
-    Date: '2025-03-13',
-    TotalFilled: 40,
-    TotalMember: 60,
-    response: Array.from({ length: 60 }, (_, i) => ({
-      Id: i + 1,
-      MemberName: `Member ${i + 1}`,
-      Give: i % 3 ? 'Introductions to two purchase heads in the industrial belt' : '',
-      Ask: i % 3 ? 'Owners of growing firms with twenty to fifty employees' : '',
-      IsFilled: i % 3 ? 1 : 0,
-      Photo: null,
-      Img_URL: null,
-      CreatedDate1: i % 3 ? '2025-03-12T09:00:00.000Z' : null,
-    })),
-  });
-  const searchReply = JSON.stringify({
-    status: 'success',
-    response: Array.from({ length: 20 }, (_, i) => ({
-      Id: i + 1,
-      MemberName: `Member ${i + 1}`,
-      MeetingDate: '2025-03-06',
-      Give: 'Leads for rooftop solar panels',
-      Ask: 'Owners of restaurants planning a second outlet',
-    })),
-    page: 1,
-    hasMore: 1,
-  });
+  const replies = JSON.parse(process.env.COLVANE_BENCH_REPLIES ?? '{}');
+  const missing = '{"status":"error","response":"error","message":"There is nothing at this address."}';
   const server = createServer((request, response) => {
     const chunks = [];
     request.on('data', (chunk) => chunks.push(chunk));
     request.on('end', () => {
       const path = (request.url ?? '').split('?')[0];
-      let body;
-      if (path === '/Web_service/checkUser') body = '{"Active":1}';
-      else if (path === '/Web_service/getGiveAndAskByDate')
-        body = (JSON.parse(Buffer.concat(chunks).toString()), boardReply);
-      else if (path === '/Web_service/searchGiveAndAsk')
-        body = (JSON.parse(Buffer.concat(chunks).toString()), searchReply);
-      else if (path === '/Web_service/app_login')
-        body = (JSON.parse(Buffer.concat(chunks).toString()), loginReply);
-      else body = '{"status":"error","response":"error","message":"There is nothing at this address."}';
-      response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(body);
+      // Bodies are read as the service reads them.
+      if (request.method === 'POST') JSON.parse(Buffer.concat(chunks).toString());
+      const body = replies[path] ?? missing;
+      response
+        .writeHead(200, {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': Buffer.byteLength(body),
+        })
+        .end(body);
     });
   });
   server.listen(0, '127.0.0.1', () => {

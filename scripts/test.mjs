@@ -56,6 +56,20 @@ const steps = [
     ],
     counts: vitestCounts(`${out}/app.json`),
   },
+  {
+    name: 'console tests',
+    cmd: 'npx',
+    cwd: 'admin',
+    args: [
+      'ng',
+      'test',
+      '--watch=false',
+      '--reporters=json',
+      '--reporters=default',
+      `--output-file=${out}/admin.json`,
+    ],
+    counts: vitestCounts(`${out}/admin.json`),
+  },
   { name: 'web build', cmd: 'npm', args: ['run', 'build', '--workspace', 'app'] },
   { name: 'console build', cmd: 'npm', args: ['run', 'build', '--workspace', 'admin'] },
   {

@@ -18,6 +18,30 @@ test.describe('start-up', () => {
     expect(service.requestsFor('checkUser')).toHaveLength(0);
   });
 
+  test('with nothing stored builds the login screen once', async ({ page, service }) => {
+    await page.addInitScript(() => {
+      const built = { count: 0 };
+      Object.assign(window, { loginScreensBuilt: built });
+      new MutationObserver((records) => {
+        for (const added of records.flatMap((record) => [...record.addedNodes])) {
+          if (added instanceof Element) {
+            built.count +=
+              (added.matches('app-login-page') ? 1 : 0) + added.querySelectorAll('app-login-page').length;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, service);
+    await expect(shell(page).loginScreen).toBeVisible();
+    // The stored sign-in has been read and emptied: any screen start-up puts up would be asked by now.
+    await expect.poll(() => readStore(page, 'UserName')).toBe('');
+    await page.waitForTimeout(1000);
+    const built = await page.evaluate(
+      () => (window as unknown as { loginScreensBuilt: { count: number } }).loginScreensBuilt.count,
+    );
+    expect(built).toBe(1);
+  });
+
   test('with a stored sign-in opens the tab frame on Meeting and checks the member with its session', async ({
     page,
     service,

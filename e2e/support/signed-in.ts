@@ -31,13 +31,13 @@ export async function demoMembers(service: RealService): Promise<DemoMember[]> {
   try {
     const rows = await db
       .selectFrom('members')
-      .innerJoin('logins', 'logins.member_id', 'members.id')
+      .innerJoin('logins', 'logins.memberId', 'members.id')
       .select([
         'members.id as memberId',
         'logins.id as loginId',
-        'logins.user_name as userName',
-        'members.member_name as name',
-        'members.active as active',
+        'logins.userName',
+        'members.memberName as name',
+        'members.active',
       ])
       .orderBy('members.id')
       .execute();

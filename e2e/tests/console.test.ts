@@ -154,3 +154,62 @@ test('the Give & Ask report lists who filled and exports the week as CSV', async
   expect(records).toHaveLength(await rows.count());
   expect(records.filter((line) => line.split(',')[2] === 'yes')).toHaveLength(filled);
 });
+
+test('trainings, videos, help entries and feedback take their changes, and the audit log shows each', async ({
+  page,
+  realService,
+}) => {
+  page.on('dialog', (dialog) => void dialog.accept());
+  await signInToConsole(page, realService);
+
+  await menu(page, 'Trainings');
+  await page.getByRole('button', { name: 'Add training' }).click();
+  const training = page.getByRole('region', { name: 'New training' });
+  await training.getByLabel('Name').fill('Console Referral Skills');
+  await training.getByLabel('Link').fill('ftp://example.org/slides');
+  await training.getByRole('button', { name: 'Save' }).click();
+  await expect(training.locator('#error-url')).toHaveText('The link must start with http:// or https://.');
+  await training.getByLabel('Link').fill('https://example.org/slides');
+  await training.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('The training was added.');
+  const trainingRow = page.locator('tbody tr', { hasText: 'Console Referral Skills' });
+  await trainingRow.getByRole('button', { name: 'Remove' }).click();
+  await expect(page.getByRole('status')).toHaveText('The training was removed.');
+  await expect(trainingRow).toHaveCount(0);
+
+  await menu(page, 'Videos');
+  await page.getByRole('button', { name: 'Add video' }).click();
+  const video = page.getByRole('region', { name: 'New video' });
+  await video.getByLabel('Title').fill('Console Welcome Video');
+  await video.getByLabel('Embed address').fill('https://www.example.org/embed/welcome');
+  await video.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('The video was added.');
+  await expect(page.locator('tbody tr', { hasText: 'Console Welcome Video' })).toHaveCount(1);
+
+  await menu(page, 'Help entries');
+  const first = page.locator('tbody tr').first();
+  const question = (await first.locator('.row-link').textContent())?.trim() ?? '';
+  await first.getByRole('button', { name: `Move ${question} down` }).click();
+  await expect(page.getByRole('status')).toHaveText(`"${question}" moved to place 2.`);
+  await expect(page.locator('tbody tr', { hasText: question }).locator('td').first()).toHaveText('2');
+
+  await menu(page, 'Feedback');
+  const unread = page.locator('tbody tr', { has: page.getByRole('button', { name: 'Mark as read' }) });
+  // The demo chapter holds unread feedback; count once the list has come.
+  await expect(unread.first()).toBeVisible();
+  const before = await unread.count();
+  await unread.first().getByRole('button', { name: 'Mark as read' }).click();
+  await expect(page.getByRole('status')).toContainText('as read.');
+  await expect(unread).toHaveCount(before - 1);
+
+  await menu(page, 'Audit log');
+  for (const action of [
+    'add training',
+    'remove training',
+    'add video',
+    'change help entry',
+    'mark feedback read',
+  ]) {
+    await expect(page.locator('tbody tr', { hasText: action }).first()).toBeVisible();
+  }
+});

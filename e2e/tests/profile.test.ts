@@ -1,4 +1,5 @@
-import { writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openSignedIn, postOperation, test } from '../support/real-fixtures';
 import { expectMenuOpen, expectTabFrameOn, shell } from '../support/shell';
@@ -71,7 +72,9 @@ test('a member edits the profile with a new photo and finds the photo on the boa
     BirthDate: expect.stringMatching(/^1984-\d{2}-\d{2}$/),
   });
   const address = saved['Img_URL'] as string;
-  expect(address).toMatch(/\/files\/photos\/[0-9a-f-]{36}\.png$/);
+  // Named by its content, so a new photo always gets a new address.
+  const digest = createHash('sha256').update(readFileSync(photoFile)).digest('hex');
+  expect(address).toMatch(new RegExp(`/files/photos/${digest.slice(0, 32)}\\.png$`));
 
   const card = page.locator('app-home-page .board-card').filter({ hasText: 'Aditya Patil' });
   await expect(card.locator('img')).toHaveAttribute('src', address);

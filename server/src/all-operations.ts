@@ -21,7 +21,6 @@ import { meetingOperations } from './meeting/meeting-operations';
 import { MeetingStore } from './meeting/meeting-store';
 import { feedbackOperations } from './profile/feedback-operations';
 import { FeedbackStore } from './profile/feedback-store';
-import { PhotoFiles } from './profile/photo-files';
 import { profileOperations } from './profile/profile-operations';
 import { ProfileStore } from './profile/profile-store';
 
@@ -35,7 +34,11 @@ export function allOperations(ctx: ServiceContext): Operations[] {
       devices: ctx.devices,
       rateLimits: ctx.config.rateLimits,
     }),
-    meetingOperations({ store: new MeetingStore(db, clock, ctx.cache), calendar, fileUrl }),
+    meetingOperations({
+      store: new MeetingStore(db, clock, ctx.cache, ctx.writeMark),
+      calendar,
+      fileUrl,
+    }),
     giveAndAskOperations({ store: new GiveAndAskStore(db, clock), calendar }),
     giveAndAskSearchOperations({ search: new GiveAndAskSearch(db), calendar }),
     inboxOperations(new InboxStore(db, clock, ctx.notifier)),
@@ -51,7 +54,8 @@ export function allOperations(ctx: ServiceContext): Operations[] {
     profileOperations({
       members: ctx.members,
       profiles: new ProfileStore(db, clock),
-      photos: new PhotoFiles(ctx.filesDir),
+      db,
+      files: ctx.files,
       fileUrl,
       logLevel: ctx.config.logLevel as LevelWithSilent,
     }),

@@ -79,6 +79,9 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
         'request failed',
       );
     }
+    // A range past the end says how long the file is, so the caller can ask again.
+    const range = status === 416 ? (error as { headers?: Record<string, string> }).headers : undefined;
+    if (range?.['Content-Range']) reply.header('Content-Range', range['Content-Range']);
     return reply.code(status).send(refusal(message, console ? field : undefined));
   });
   app.setNotFoundHandler((_request, reply) =>
@@ -121,7 +124,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   const consoleOperations = await registerConsoleApi(app, ctx);
   await registerConsoleSite(app, config);
   registerResetPasswordPage(app, ctx);
-  registerFilesRoute(app, ctx.filesDir);
+  await registerFilesRoute(app, ctx.files);
   registerHealthRoutes(app, ctx.db);
 
   if (existsSync(config.webRoot)) {
@@ -130,6 +133,8 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
       root: config.webRoot,
       prefix: '/',
       index: ['index.html'],
+      // The files route has its own; this one only serves the build.
+      decorateReply: false,
       setHeaders: (res, path) => {
         if (!path.endsWith('.html')) return;
         res.setHeader('Content-Security-Policy', appPolicy);
@@ -156,11 +161,16 @@ function describeError(error: FastifyError): { status: number; message: string; 
   if (error instanceof HttpError)
     return { status: error.statusCode, message: error.message, field: error.field };
   if (error.validation) {
-    const field = /(?:^|\/)([A-Za-z0-9]+)$/.exec(error.validation[0]?.instancePath ?? '')?.[1];
+    const [first] = error.validation;
+    // A missing or unknown field is named by the check, not by the path, which ends at its object.
+    const named = first?.params['missingProperty'] ?? first?.params['additionalProperty'];
+    const field =
+      typeof named === 'string' ? named : /(?:^|\/)([A-Za-z0-9]+)$/.exec(first?.instancePath ?? '')?.[1];
     return { status: 400, message: `Invalid request: ${error.message}`, field };
   }
   const status = error.statusCode ?? 500;
   if (status === 429) return { status, message: error.message };
+  if (status === 416) return { status, message: 'The file has no bytes in the range asked for.' };
   if (status === 413) return { status, message: 'The request is too large.' };
   if (status === 415) return { status, message: 'This kind of request body is not accepted.' };
   // Parser messages can quote the body, so 4xx replies get a fixed text.

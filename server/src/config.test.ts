@@ -13,6 +13,7 @@ describe('settings', () => {
       giveAskAnyDay: false,
       mail: { kind: 'outbox' },
       push: { kind: 'outbox' },
+      fileStore: 'folder',
     });
     expect(config.databaseUrl).toBeUndefined();
     expect(config.demoPassword).toBeUndefined();
@@ -37,6 +38,7 @@ describe('settings', () => {
       SHUTDOWN_GRACE_MS: '2500',
       FCM_SERVICE_ACCOUNT_FILE: '/etc/colvane/fcm.json',
       FCM_BASE_URL: 'http://127.0.0.1:9099',
+      FILE_STORE: 'database',
     });
     expect(config).toMatchObject({
       host: '0.0.0.0',
@@ -52,6 +54,7 @@ describe('settings', () => {
       redisUrl: 'redis://cache:6379/0',
       shutdownGraceMs: 2500,
       push: { kind: 'fcm', serviceAccountFile: '/etc/colvane/fcm.json', baseUrl: 'http://127.0.0.1:9099' },
+      fileStore: 'database',
     });
   });
 
@@ -70,6 +73,7 @@ describe('settings', () => {
       LOG_LEVEL: 'loud',
       REDIS_URL: 'http://cache-secret',
       SHUTDOWN_GRACE_MS: '-1',
+      FILE_STORE: 's3',
     };
     let error: unknown;
     try {

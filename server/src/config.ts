@@ -66,6 +66,8 @@ export interface Config {
   /** Starts every key this service writes to Redis, so services can share one Redis. */
   redisPrefix: string;
   dataDir: string;
+  /** Where photos, event pictures and video pages are kept: `files/` of the data folder, or the database. */
+  fileStore: 'folder' | 'database';
   /** The app's web build; not served when the folder is missing. */
   webRoot: string;
   /** The administrators' console's web build, served at /admin/. */
@@ -204,6 +206,7 @@ export function loadConfig(env: Env = process.env): Config {
     ...(redisUrl !== undefined ? { redisUrl } : {}),
     redisPrefix: settings.REDIS_PREFIX ?? 'colvane:',
     dataDir,
+    fileStore: settings.FILE_STORE ?? 'folder',
     webRoot,
     consoleRoot,
     chapterTimeZone,

@@ -17,8 +17,12 @@ import type { Config } from './config';
 import { AdministratorStore } from './console/administrator-store';
 import { AuditLog } from './console/audit-log';
 import { ConsoleSessionStore } from './console/console-session-store';
+import type { WriteMark } from './db/connect';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
+import type { FileStore } from './files/file-store';
+import { DatabaseFileStore } from './files/database-file-store';
+import { FolderFileStore } from './files/folder-file-store';
 import { fileUrlFor, type FileUrl } from './http/file-url';
 import type { MailTransport } from './mail/index';
 import { Notifier } from './push/notifier';
@@ -32,10 +36,13 @@ export interface ServiceContext {
   clock: Clock;
   calendar: ChapterCalendar;
   mail: MailTransport;
-  /** Folder of stored files (photos, demo pictures, demo video pages), served under /files/. */
+  /** Folder of stored files (photos, event pictures, video pages) when they are kept in the data folder. */
   filesDir: string;
+  /** Stored files, served under /files/. */
+  files: FileStore;
   log: Logger;
   cache: SharedCache;
+  writeMark?: WriteMark;
   background: BackgroundTasks;
   passwords: PasswordHasher;
   sessions: SessionStore;
@@ -67,13 +74,16 @@ export interface ServicePorts {
   cache?: SharedCache;
   /** Set with REDIS_URL: the per-address rate limits are counted there, for every instance at once. */
   redis?: Redis;
+  /** On SQLite: tells whether anything was written since, so reads can be kept without asking again. */
+  writeMark?: WriteMark;
 }
 
 export function createServiceContext(ports: ServicePorts): ServiceContext {
   const { config, db, clock, log } = ports;
   const cache = ports.cache ?? new MemoryCache();
+  const filesDir = join(config.dataDir, 'files');
   const passwords = new PasswordHasher(config.passwordHashing);
-  const sessions = new SessionStore(db, clock);
+  const sessions = new SessionStore(db, clock, cache, ports.writeMark);
   const members = new MemberStore(db, clock);
   const background = new BackgroundTasks(log);
   const devices = new DeviceStore(db, clock);
@@ -96,7 +106,8 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     ...ports,
     cache,
     calendar: new ChapterCalendar(config, clock),
-    filesDir: join(config.dataDir, 'files'),
+    filesDir,
+    files: config.fileStore === 'database' ? new DatabaseFileStore(db, clock) : new FolderFileStore(filesDir),
     background,
     passwords,
     sessions,

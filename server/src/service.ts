@@ -42,7 +42,12 @@ export function databaseTargetFor(config: Config): DatabaseTarget {
 export async function openService(config: Config, options: ServiceOptions = {}): Promise<RunningService> {
   const clock = options.clock ?? (config.testNow ? clockStartingAt(config.testNow) : systemClock);
   const log = createLogger(config.logLevel, options.logDestination);
-  const { db, dialect, close: opened } = await openDatabase(options.database ?? databaseTargetFor(config));
+  const {
+    db,
+    dialect,
+    writeMark,
+    close: opened,
+  } = await openDatabase(options.database ?? databaseTargetFor(config));
   const redis =
     config.redisUrl === undefined
       ? undefined
@@ -59,6 +64,7 @@ export async function openService(config: Config, options: ServiceOptions = {}):
       config,
       db,
       dialect,
+      ...(writeMark ? { writeMark } : {}),
       clock,
       mail: options.mail ?? mailTransportFor(config, clock),
       push: options.push ?? (await pushSenderFor(config, clock)),

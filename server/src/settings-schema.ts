@@ -22,6 +22,9 @@ export const SettingsSchema = Type.Object({
   REDIS_URL: optional(text('a redis:// or rediss:// address', { pattern: '^rediss?://' })),
   REDIS_PREFIX: optional(text('a key prefix such as colvane:', { pattern: '^[A-Za-z0-9:_.-]{1,64}$' })),
   DATA_DIR: optional(text('a folder')),
+  FILE_STORE: optional(
+    Type.Union([Type.Literal('folder'), Type.Literal('database')], { description: 'folder or database' }),
+  ),
   WEB_ROOT: optional(text('a folder')),
   CONSOLE_ROOT: optional(text('a folder')),
   CHAPTER_TIME_ZONE: optional(text('a known time zone')),

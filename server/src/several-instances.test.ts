@@ -7,7 +7,25 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultRateLimits } from './config';
 import { dropSchema } from './db/connect';
 import { migrations } from './db/migrations/index';
+import { multipart } from './testing/multipart-form';
 import { startServiceProcess, type ServiceProcess } from './testing/service-process';
+
+/** The profile's text fields, sent back unchanged beside the new photo. */
+const profileFields = [
+  'MemberName',
+  'BirthDate',
+  'EmailId',
+  'Address',
+  'CompanyName1',
+  'CompanyName2',
+  'CompanyName3',
+  'WebSite1',
+  'WebSite2',
+  'WebSite3',
+  'PrimaryContact',
+  'SecondaryContact',
+  'MemberDetails',
+];
 
 const databaseUrl = process.env.TEST_DATABASE_URL;
 const redisUrl = process.env.TEST_REDIS_URL;
@@ -35,6 +53,7 @@ describe.skipIf(!databaseUrl || !redisUrl)('two instances on one PostgreSQL and 
         REDIS_URL: redisUrl as string,
         REDIS_PREFIX: `${schema}:`,
         DEMO_PASSWORD: 'demo-password-1',
+        FILE_STORE: 'database',
       };
     };
     // Started together, so both find an empty database.
@@ -84,6 +103,45 @@ describe.skipIf(!databaseUrl || !redisUrl)('two instances on one PostgreSQL and 
     expect((await board()).status).toBe(200);
     expect((await call(a, 'app_logout', {}, sessionToken)).status).toBe(200);
     expect((await board()).status).toBe(401);
+  });
+
+  it('serves through one instance a photo uploaded through the other', async () => {
+    const login = await call(a, 'app_login', { username: 'priya.deshpande', password: 'demo-password-1' });
+    const { sessionToken, user } = (await login.json()) as {
+      sessionToken: string;
+      user: { FUserId: number };
+    };
+    const profileOn = async (service: ServiceProcess) =>
+      (
+        (await (await call(service, 'getProfile', { UID: user.FUserId }, sessionToken)).json()) as Array<
+          Record<string, string>
+        >
+      )[0] as Record<string, string>;
+    const before = await profileOn(a);
+    const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(4000)]);
+    const form = multipart([
+      { name: 'App', value: '1' },
+      { name: 'Id', value: String(user.FUserId) },
+      ...profileFields.map((name) => ({ name, value: before[name] ?? '' })),
+      { name: 'MemberPhoto', filename: `${Date.now()}.jpg`, contentType: 'image/jpeg', bytes: photo },
+    ]);
+    const saved = await fetch(`${a.url}Web_service/update_member`, {
+      method: 'POST',
+      headers: { ...form.headers, authorization: `Bearer ${sessionToken}` },
+      body: form.payload,
+    });
+    expect(await saved.json()).toEqual({ response: 'success' });
+
+    const address = new URL((await profileOn(b)).Img_URL as string);
+    expect(address.pathname).not.toBe(new URL(before.Img_URL as string).pathname);
+    const served = await fetch(`${b.url}${address.pathname.slice(1)}`);
+    expect(served.status).toBe(200);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(photo);
+    expect(served.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    // The photo it replaced is gone from both.
+    const old = new URL(before.Img_URL as string).pathname.slice(1);
+    expect((await fetch(`${a.url}${old}`)).status).toBe(404);
+    expect((await fetch(`${b.url}${old}`)).status).toBe(404);
   });
 
   it('counts the sign-in limit per address across both instances', async () => {

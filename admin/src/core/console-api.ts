@@ -1,7 +1,23 @@
 import { Injectable, signal } from '@angular/core';
+import {
+  consolePath,
+  consoleSession,
+  type ConsoleError,
+  type ConsoleInput,
+  type ConsoleReplyOf,
+  type ConsoleShape,
+} from '@colvane/protocol/console';
 import { ConsoleProblem } from './console-problem';
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+/** An operation's input as arguments: none for one that takes nothing. */
+type InputArgs<S extends ConsoleShape> = keyof ConsoleInput<S> extends never ? [] : [input: ConsoleInput<S>];
+
+interface AnyInput {
+  params?: Record<string, string | number>;
+  query?: Record<string, unknown>;
+  body?: unknown;
+  file?: Blob;
+}
 
 /** The console's operations under /admin/api/; the session rides in its cookie, never in the page. */
 @Injectable({ providedIn: 'root' })
@@ -10,33 +26,38 @@ export class ConsoleApi {
   readonly signedOut = signal(0);
   private readonly base = new URL('api/', document.baseURI).href;
 
-  get<T>(path: string): Promise<T> {
-    return this.call<T>('GET', path);
+  /** Sends an operation as its shape says and answers its reply. */
+  call<S extends ConsoleShape & { reply: object }>(
+    shape: S,
+    ...input: InputArgs<S>
+  ): Promise<ConsoleReplyOf<S>> {
+    return this.send(shape, (input[0] ?? {}) as AnyInput) as Promise<ConsoleReplyOf<S>>;
   }
 
-  send<T>(method: Exclude<Method, 'GET'>, path: string, body?: unknown): Promise<T> {
-    return this.call<T>(method, path, body);
+  /** The address of a download (a CSV export), which the browser fetches with the session cookie. */
+  address<S extends ConsoleShape>(shape: S, ...input: InputArgs<S>): string {
+    return this.url(consolePath(shape, (input[0] ?? {}) as AnyInput));
   }
 
-  upload<T>(path: string, field: string, file: File): Promise<T> {
-    const form = new FormData();
-    form.append(field, file);
-    return this.call<T>('POST', path, form);
-  }
-
-  /** An address the browser can download (a CSV export) with the session cookie. */
-  address(path: string): string {
+  private url(path: string): string {
     return new URL(path.replace(/^\//, ''), this.base).href;
   }
 
-  private async call<T>(method: Method, path: string, body?: unknown): Promise<T> {
+  private async send(shape: ConsoleShape, input: AnyInput): Promise<unknown> {
+    let body: BodyInit | undefined;
+    if (shape.file !== undefined && input.file !== undefined) {
+      body = new FormData();
+      body.append(shape.file, input.file);
+    } else if (input.body !== undefined) {
+      body = JSON.stringify(input.body);
+    }
     let response: Response;
     try {
-      response = await fetch(this.address(path), {
-        method,
+      response = await fetch(this.url(consolePath(shape, input)), {
+        method: shape.method,
         credentials: 'same-origin',
-        headers: body === undefined || body instanceof FormData ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+        headers: typeof body === 'string' ? { 'content-type': 'application/json' } : {},
+        body,
       });
     } catch {
       throw new ConsoleProblem(
@@ -44,14 +65,16 @@ export class ConsoleApi {
         'The chapter service cannot be reached. Check the connection and try again.',
       );
     }
-    const reply = (await response.json().catch(() => undefined)) as
-      { message?: string; field?: string } | undefined;
-    if (response.ok) return reply as T;
-    if (response.status === 401 && path !== '/session') this.signedOut.update((n) => n + 1);
+    // The service writes each reply through the operation's schema; the page takes it as that shape.
+    const reply: unknown = await response.json().catch(() => undefined);
+    if (response.ok) return reply;
+    const refusal = reply as Partial<ConsoleError> | undefined;
+    if (response.status === 401 && shape.path !== consoleSession.current.path)
+      this.signedOut.update((n) => n + 1);
     throw new ConsoleProblem(
       response.status,
-      reply?.message ?? `The service refused the request (${response.status}).`,
-      reply?.field,
+      refusal?.message ?? `The service refused the request (${response.status}).`,
+      refusal?.field,
     );
   }
 }

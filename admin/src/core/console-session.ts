@@ -1,11 +1,6 @@
 import { Injectable, signal } from '@angular/core';
+import { consoleSession, type Administrator } from '@colvane/protocol/console';
 import { ConsoleApi } from './console-api';
-
-export interface Administrator {
-  memberId: number;
-  name: string;
-  timeZone: string;
-}
 
 /** The signed-in administrator, asked of the service once and forgotten at sign-out. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +12,7 @@ export class ConsoleSession {
 
   /** Whether a console session is live; asked once, then kept. */
   isSignedIn(): Promise<boolean> {
-    this.checked ??= this.api.get<Administrator>('/session').then(
+    this.checked ??= this.api.call(consoleSession.current).then(
       (who) => (this.administrator.set(who), true),
       () => false,
     );
@@ -25,13 +20,13 @@ export class ConsoleSession {
   }
 
   async signIn(userName: string, password: string): Promise<void> {
-    await this.api.send('POST', '/session', { userName, password });
+    await this.api.call(consoleSession.signIn, { body: { userName, password } });
     this.checked = undefined;
     await this.isSignedIn();
   }
 
   async signOut(): Promise<void> {
-    await this.api.send('DELETE', '/session').catch(() => undefined);
+    await this.api.call(consoleSession.signOut).catch(() => undefined);
     this.forget();
   }
 

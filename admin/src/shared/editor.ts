@@ -1,5 +1,4 @@
 import { signal } from '@angular/core';
-import type { ConsoleApi } from '../core/console-api';
 import { ConsoleProblem, problemOf } from '../core/console-problem';
 
 /** One screen's form: the draft being edited, its refusal, and what the last action did. */
@@ -41,16 +40,14 @@ export class Editor<D> {
     }
   }
 
-  /** Adds the draft at `path`, or puts the edited row at `path/id`; the form closes once it went through. */
+  /** Adds the draft as a new row, or saves the edited row by its id; the form closes once it went through. */
   async save(
-    api: ConsoleApi,
-    path: string,
-    body: unknown,
+    send: { add: () => Promise<unknown>; change: (id: number) => Promise<unknown> },
     done: { added: string; saved: string },
   ): Promise<boolean> {
     const id = this.id();
     const ok = await this.run(
-      () => (id === null ? api.send('POST', path, body) : api.send('PUT', `${path}/${id}`, body)),
+      () => (id === null ? send.add() : send.change(id)),
       id === null ? done.added : done.saved,
     );
     if (ok) this.close();

@@ -8,11 +8,8 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonic } from '../platform/ionic/provide-ionic';
 import { runsNative } from '../platform/native/runs-native';
-import { registerIcons } from '../shared/icons';
 import { providePlatform } from './platform-providers';
 import { UpdateOffer } from './update-offer';
-
-registerIcons();
 
 const native = runsNative();
 

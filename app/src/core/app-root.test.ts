@@ -11,6 +11,7 @@ import {
   FakeSideMenu,
   FakeToasts,
   fakeChapterService,
+  fakeClient,
   FakeLoadingIndicator,
   flush,
   signInOver,
@@ -42,6 +43,7 @@ function buildApp(stored: Record<string, unknown> = {}) {
   const push = new FakePushMessaging();
   const loading = new FakeLoadingIndicator();
   const opening = new PushOpening();
+  const accounts = fakeClient(AccountsClient, chapter);
   const app = new AppRoot(
     chapter.service,
     new FakeAppSettings(),
@@ -54,7 +56,7 @@ function buildApp(stored: Record<string, unknown> = {}) {
     push,
     chapter.events,
     signInOver({ store, navigation: nav, service: chapter.service, menu, loading }),
-    new AccountsClient(chapter.service),
+    accounts,
     opening,
   );
   const ready = async (): Promise<void> => {
@@ -74,30 +76,31 @@ function buildApp(stored: Record<string, unknown> = {}) {
     loading,
     opening,
     ready,
+    accounts,
     ...chapter,
   };
 }
 
 describe('AppRoot start-up', () => {
   it('shows the login screen and does nothing else before the ready signal', async () => {
-    const { app, store, back, requests, service, push, nav, alerts } = buildApp({ UserId: 12 });
+    const { app, store, back, requests, accounts, service, push, nav, alerts } = buildApp({ UserId: 12 });
     await flush();
     back.press();
     expect(app.rootPage).toBe(Screens.LoginPage);
     expect(app.alertpresent()).toBe(false);
     expect(store.reads).toEqual([]);
-    expect(requests.requests).toEqual([]);
+    expect([requests.requests, accounts.calls()]).toEqual([[], []]);
     expect(service.baseurl).toBeUndefined();
     expect(push.tokenRequests).toBe(0);
     expect([nav.roots, alerts.shown]).toEqual([[], []]);
   });
 
   it('on first launch with nothing stored keeps the first login screen, sends nothing and empties the sign-in', async () => {
-    const { store, nav, requests, service, lifecycle, back, network, ready } = buildApp();
+    const { store, nav, requests, accounts, service, lifecycle, back, network, ready } = buildApp();
     await ready();
     expect(service.baseurl).toBe(testServiceUrl);
     expect(nav.roots).toEqual([]);
-    expect(requests.requests).toEqual([]);
+    expect([requests.requests, accounts.calls()]).toEqual([[], []]);
     expect(store.writes).toEqual(emptiedSignIn);
     expect(lifecycle.splashHidden).toBe(true);
     expect(back.installed).toBe(true);
@@ -107,22 +110,20 @@ describe('AppRoot start-up', () => {
   it.each([12, '12'])(
     'with the stored member %j shows the tab frame and asks checkUser about that id',
     async (id) => {
-      const { store, nav, menu, requests, ready } = buildApp({ UserId: id });
+      const { store, nav, menu, accounts, ready } = buildApp({ UserId: id });
       await ready();
       expect(nav.roots).toEqual([Screens.TabsPage]);
       expect(menu.calls).toEqual(['enable']);
-      const request = requests.last('checkUser');
-      expect(request.method).toBe('GET');
-      expect(request.url.startsWith(`${testServiceUrl}checkUser?Id=12&randomvalue=`)).toBe(true);
+      expect(accounts.checkUser.mock.calls).toEqual([[id]]);
       expect(store.writes).toEqual([]);
     },
   );
 
   it('with the stored text "null" shows the login screen, yet still asks checkUser about "null"', async () => {
-    const { store, nav, requests, ready } = buildApp({ UserId: 'null' });
+    const { store, nav, accounts, ready } = buildApp({ UserId: 'null' });
     await ready();
     expect(nav.roots).toEqual([]);
-    expect(requests.last('checkUser').query.get('Id')).toBe('null');
+    expect(accounts.checkUser.mock.calls).toEqual([['null']]);
     expect(store.writes).toEqual([]);
   });
 
@@ -148,7 +149,7 @@ describe('AppRoot checkUser', () => {
   async function answeredWith(reply: unknown) {
     const started = buildApp({ UserId: 12, LoginId: 40, UserName: 'Asha' });
     await started.ready();
-    started.requests.last('checkUser').answer(reply);
+    started.accounts.last('checkUser').answer(reply);
     await flush();
     return started;
   }
@@ -169,9 +170,9 @@ describe('AppRoot checkUser', () => {
   );
 
   it('leaves the member signed in, without a message, when the request fails', async () => {
-    const { store, nav, requests, toasts, ready } = buildApp({ UserId: 12 });
+    const { store, nav, accounts, toasts, ready } = buildApp({ UserId: 12 });
     await ready();
-    requests.last('checkUser').fail();
+    accounts.last('checkUser').fail();
     await flush();
     expect(store.writes).toEqual([]);
     expect(nav.roots).toEqual([Screens.TabsPage]);
@@ -454,18 +455,18 @@ describe('AppRoot gone sign-in', () => {
 
 describe('AppRoot stored session', () => {
   it('sends the stored session token with checkUser and with the first loads', async () => {
-    const { service, requests, ready } = buildApp({ UserId: 12, SessionToken: 'tok-12' });
+    const { service, requests, accounts, ready } = buildApp({ UserId: 12, SessionToken: 'tok-12' });
     await ready();
     void service.httpcall('getInbox?').catch(() => undefined);
-    expect(requests.last('checkUser').headers).toEqual({ Authorization: 'Bearer tok-12' });
+    expect(accounts.last('checkUser').session).toBe('tok-12');
     expect(requests.last('getInbox').headers).toEqual({ Authorization: 'Bearer tok-12' });
   });
 
   it.each([[''], [undefined], [42]])('holds no session for a stored token of %j', async (token) => {
-    const { service, requests, ready } = buildApp({ UserId: 12, SessionToken: token });
+    const { service, accounts, ready } = buildApp({ UserId: 12, SessionToken: token });
     await ready();
     expect(service.getSessionToken()).toBeUndefined();
-    expect(requests.last('checkUser').headers).toEqual({});
+    expect(accounts.last('checkUser').session).toBeUndefined();
   });
 
   it('"Log Out" revokes the stored session with app_logout and drops it, without waiting', async () => {

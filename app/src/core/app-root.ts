@@ -1,16 +1,5 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Alerts } from '../platform/alerts';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { AppSettings } from '../platform/app-settings';
@@ -29,6 +18,7 @@ import { MenuEntry } from './menu-entry';
 import { PushOpening } from './push-opening';
 import { pushTarget, PushTarget } from './push-target';
 import { Screens } from './screens';
+import { SideMenuPanelComponent } from './side-menu-panel';
 import { SignIn } from './sign-in';
 // In the first download, so the login screen shows at once.
 import '../screens/login/login.page';
@@ -39,21 +29,9 @@ const noticeDuration = 5000;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonNav,
-    IonSplitPane,
-    ScreenStack,
-  ],
+  imports: [IonApp, ScreenStack, SideMenuPanelComponent],
+  // The menu, the split pane and the root stack are bare Ionic elements, their code fetched later.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
 })
@@ -68,6 +46,8 @@ export class AppRoot {
   ];
   readonly alertpresent = signal(false);
   readonly UserId = signal<unknown>(undefined);
+  /** The side menu's contents are built once the first screen is shown. */
+  readonly menuWanted = signal(false);
 
   constructor(
     private readonly service: ServiceProvider,

@@ -1,5 +1,4 @@
 import { EnvironmentInjector, Provider } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { SwUpdate } from '@angular/service-worker';
 import { Alerts } from '../platform/alerts';
@@ -98,8 +97,12 @@ export function providePlatform(native: boolean): Provider[] {
     { provide: DebugLog, useClass: ConsoleDebugLog },
     {
       provide: SideMenu,
-      useFactory: (menus: MenuController) => new IonicSideMenu(menus),
-      deps: [MenuController],
+      useFactory: () =>
+        new IonicSideMenu(
+          overlayController(() =>
+            import('../platform/ionic/side-menu-elements').then((m) => m.sideMenuController()),
+          ),
+        ),
     },
     // The overlays' code comes in its own download, fetched as the app starts.
     {

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { Navigation, ScreenRef } from '../platform/navigation';
+import { registerIcons } from '../shared/icons';
 import { FirstTab } from '../platform/ionic/first-tab';
 import { ScreenStack } from '../platform/ionic/screen-stack';
 import { SideMenu } from '../platform/side-menu';
@@ -14,6 +14,9 @@ import { PushOpening } from './push-opening';
 import { pushTargetTabs } from './push-target';
 import { Screens } from './screens';
 import { SignIn } from './sign-in';
+
+// Every icon is shown inside the tab frame or the side menu: the login screen has none.
+registerIcons();
 
 export interface TabEntry {
   /** The tab's id in the frame. */
@@ -28,7 +31,9 @@ export interface TabEntry {
 @Component({
   selector: 'app-tabs-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav, ScreenStack, FirstTab],
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, ScreenStack, FirstTab],
+  // For the tabs' bare ion-nav elements (ScreenStack).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })

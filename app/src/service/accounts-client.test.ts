@@ -6,6 +6,7 @@ describe('AccountsClient', () => {
   it.each<[string, (client: AccountsClient) => Promise<unknown>, string, string, [string, unknown][]?]>([
     ['checkUser with a number', (c) => c.checkUser(12), 'GET', 'checkUser?Id=12'],
     ['checkUser with the text "null"', (c) => c.checkUser('null'), 'GET', 'checkUser?Id=null'],
+    ['checkUser with a text written unencoded', (c) => c.checkUser('1 2&3'), 'GET', 'checkUser?Id=1 2&3'],
     [
       'app_login',
       (c) => c.appLogin(' asha ', 'p w'),

@@ -1,9 +1,8 @@
 import { Mock, vi } from 'vitest';
 import { EventBus } from '../../src/platform/event-bus';
-import { RequestFailure } from '../../src/platform/web-requests';
 import { ServiceEvents } from '../../src/service/service-events';
 import { ServiceProvider } from '../../src/service/service-provider';
-import { Held } from './held';
+import { HeldReply } from './held-reply';
 
 type Call = (...args: never[]) => Promise<unknown>;
 
@@ -13,16 +12,16 @@ export type MethodOf<C> = { [K in keyof C]: C[K] extends Call ? K : never }[keyo
 type ArgsOf<C, K extends MethodOf<C>> = C[K] extends (...args: infer A) => Promise<unknown> ? A : never;
 
 /** One call of a faked client, held until the test answers or fails it. */
-export class FakeCall<A extends readonly unknown[] = readonly unknown[]> {
-  private readonly reply = new Held<unknown>();
-
+export class FakeCall<A extends readonly unknown[] = readonly unknown[]> extends HeldReply {
   constructor(
     readonly method: string,
     readonly args: A,
     /** The session token the service client held when the call was made. */
     readonly session: string | undefined,
     private readonly events: EventBus | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   /** How a kept reply of this call is found again; a form is never kept, as on the wire. */
   get request(): string | undefined {
@@ -31,31 +30,12 @@ export class FakeCall<A extends readonly unknown[] = readonly unknown[]> {
       : `${this.method} ${JSON.stringify(this.args)}`;
   }
 
-  get settled(): boolean {
-    return this.reply.settled;
-  }
-
-  get promise(): Promise<unknown> {
-    return this.reply.promise;
-  }
-
-  /** Answers with a reply as parsed from the service's JSON; any value, to drive odd replies too. */
-  answer(reply: unknown): void {
-    this.reply.resolve(reply);
-  }
-
-  /**
-   * Ends without a usable reply, as the client does: no connection when no status is given; an
-   * error reply may carry a body. A 401 also announces the end of the sign-in, as the service
-   * client does for every operation.
-   */
-  fail(status?: number, reply?: unknown): void {
+  /** A 401 also announces the end of the sign-in, as the service client does for every operation. */
+  override fail(status?: number, reply?: unknown): void {
     if (status === 401) {
       this.events?.publish(ServiceEvents.sessionEnded);
     }
-    this.reply.reject(
-      new RequestFailure(status, status === undefined ? 'no connection' : 'error status', reply),
-    );
+    super.fail(status, reply);
   }
 }
 

@@ -1,9 +1,7 @@
-import { RequestFailure, RequestHeaders, WebRequests } from '../../src/platform/web-requests';
-import { Held } from './held';
+import { RequestHeaders, WebRequests } from '../../src/platform/web-requests';
+import { HeldReply } from './held-reply';
 
-export class FakeRequest {
-  private readonly reply = new Held<unknown>();
-
+export class FakeRequest extends HeldReply {
   constructor(
     readonly method: 'GET' | 'POST',
     readonly url: string,
@@ -12,7 +10,9 @@ export class FakeRequest {
     readonly body: object | undefined,
     /** The multipart body of a POST. */
     readonly form: FormData | undefined,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The operation name: the last part of the address's path. */
   get operation(): string {
@@ -21,26 +21,6 @@ export class FakeRequest {
 
   get query(): URLSearchParams {
     return new URL(this.url).searchParams;
-  }
-
-  get settled(): boolean {
-    return this.reply.settled;
-  }
-
-  get promise(): Promise<unknown> {
-    return this.reply.promise;
-  }
-
-  /** Answers with a parsed JSON reply body. */
-  answer(reply: unknown): void {
-    this.reply.resolve(reply);
-  }
-
-  /** Ends without a usable reply: no connection when no status is given; an error reply may carry a body. */
-  fail(status?: number, reply?: unknown): void {
-    this.reply.reject(
-      new RequestFailure(status, status === undefined ? 'no connection' : 'error status', reply),
-    );
   }
 }
 

@@ -28,4 +28,5 @@ export * from './fake-text-sharing';
 export * from './fake-toasts';
 export * from './fake-web-requests';
 export * from './held';
+export * from './held-reply';
 export * from './sign-in-over';

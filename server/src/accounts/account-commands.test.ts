@@ -44,10 +44,10 @@ describeEachDatabase('admin commands for accounts', (database) => {
     expect(await signIn('asha.rao', password!)).toBe('success');
     const found = await t.ctx.members.findByUserName('asha.rao');
     expect(found?.member).toMatchObject({
-      member_name: 'Asha Rao',
+      memberName: 'Asha Rao',
       email: 'asha@rao.in',
-      primary_contact: '9876543210',
-      birth_date: '1990-04-01',
+      primaryContact: '9876543210',
+      birthDate: '1990-04-01',
     });
   });
 

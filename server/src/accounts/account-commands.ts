@@ -128,11 +128,11 @@ export const accountCommands: Record<string, AdminCommand> = {
         ['id', 'login', 'user name', 'name', 'e-mail', 'phone', 'active'],
         ...rows.map((row) => [
           String(row.id),
-          row.login_id === null ? '' : String(row.login_id),
-          row.user_name ?? '',
-          row.member_name,
+          row.loginId === null ? '' : String(row.loginId),
+          row.userName ?? '',
+          row.memberName,
           row.email,
-          row.primary_contact,
+          row.primaryContact,
           row.active === 1 ? 'yes' : 'no',
         ]),
       ];

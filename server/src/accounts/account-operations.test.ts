@@ -45,9 +45,9 @@ describeEachDatabase('account operations', (database) => {
       const check = await checkUser(String(asha.memberId), { authorization: `Bearer ${body.sessionToken}` });
       expect(check.json()).toEqual({ Active: 1 });
       // Only the hash of the token is stored.
-      const stored = await t.db.selectFrom('sessions').select('token_hash').execute();
-      expect(stored.map((s) => s.token_hash)).toContain(hashToken(body.sessionToken));
-      expect(stored.map((s) => s.token_hash)).not.toContain(body.sessionToken);
+      const stored = await t.db.selectFrom('sessions').select('tokenHash').execute();
+      expect(stored.map((s) => s.tokenHash)).toContain(hashToken(body.sessionToken));
+      expect(stored.map((s) => s.tokenHash)).not.toContain(body.sessionToken);
     });
 
     it.each([
@@ -72,7 +72,7 @@ describeEachDatabase('account operations', (database) => {
         message: 'Invalid username or password.',
       });
       expect(
-        await t.db.selectFrom('sessions').select('id').where('member_id', '=', asha.memberId).execute(),
+        await t.db.selectFrom('sessions').select('id').where('memberId', '=', asha.memberId).execute(),
       ).toHaveLength(1);
     });
 
@@ -143,15 +143,15 @@ describeEachDatabase('account operations', (database) => {
       const rows = await t.db.selectFrom('devices').selectAll().execute();
       expect(rows).toEqual([
         expect.objectContaining({
-          member_id: asha.memberId,
-          push_token: 'push-token-1',
-          device_cordova: '7.6.0',
-          device_model: 'Pixel 8',
-          device_platform: 'android',
-          device_uuid: 'uuid-1',
-          device_version: '15',
-          device_manufacturer: 'Google',
-          device_serial: 'unknown',
+          memberId: asha.memberId,
+          pushToken: 'push-token-1',
+          deviceCordova: '7.6.0',
+          deviceModel: 'Pixel 8',
+          devicePlatform: 'android',
+          deviceUuid: 'uuid-1',
+          deviceVersion: '15',
+          deviceManufacturer: 'Google',
+          deviceSerial: 'unknown',
         }),
       ]);
     });
@@ -164,9 +164,7 @@ describeEachDatabase('account operations', (database) => {
         asha.headers,
       );
       const rows = await t.db.selectFrom('devices').selectAll().execute();
-      expect(rows).toEqual([
-        expect.objectContaining({ member_id: asha.memberId, push_token: 'push-token-2' }),
-      ]);
+      expect(rows).toEqual([expect.objectContaining({ memberId: asha.memberId, pushToken: 'push-token-2' })]);
     });
 
     it.each([
@@ -177,13 +175,13 @@ describeEachDatabase('account operations', (database) => {
       await post('update_app_login', { FUserId: String(ravi.memberId), ...phone }, ravi.headers);
       const rows = await t.db
         .selectFrom('devices')
-        .select(['member_id', 'push_token'])
-        .orderBy('member_id')
+        .select(['memberId', 'pushToken'])
+        .orderBy('memberId')
         .execute();
       expect(rows).toEqual(
         [asha.memberId, ravi.memberId]
           .sort((a, b) => a - b)
-          .map((member_id) => ({ member_id, push_token: 'push-token-1' })),
+          .map((memberId) => ({ memberId, pushToken: 'push-token-1' })),
       );
     });
 
@@ -204,15 +202,15 @@ describeEachDatabase('account operations', (database) => {
       expect((await post('app_logout', {}, asha.headers)).statusCode).toBe(200);
       const rows = await t.db
         .selectFrom('devices')
-        .select(['member_id', 'device_uuid'])
-        .orderBy('member_id')
-        .orderBy('device_uuid')
+        .select(['memberId', 'deviceUuid'])
+        .orderBy('memberId')
+        .orderBy('deviceUuid')
         .execute();
       expect(rows).toEqual(
         [
-          { member_id: asha.memberId, device_uuid: 'uuid-2' },
-          { member_id: ravi.memberId, device_uuid: 'uuid-3' },
-        ].sort((a, b) => a.member_id - b.member_id),
+          { memberId: asha.memberId, deviceUuid: 'uuid-2' },
+          { memberId: ravi.memberId, deviceUuid: 'uuid-3' },
+        ].sort((a, b) => a.memberId - b.memberId),
       );
     });
 
@@ -225,7 +223,7 @@ describeEachDatabase('account operations', (database) => {
         asha.headers,
       );
       const rows = await t.db.selectFrom('devices').selectAll().execute();
-      expect(rows).toEqual([expect.objectContaining({ device_uuid: null, device_model: 'Pixel 9' })]);
+      expect(rows).toEqual([expect.objectContaining({ deviceUuid: null, deviceModel: 'Pixel 9' })]);
     });
 
     it('answers an empty push token with a message and registers nothing', async () => {
@@ -461,8 +459,8 @@ describe('password hashing', () => {
     try {
       const member = await t.createMember({ userName: 'hash.check', password: 'hash-check-1' });
       const login = await t.ctx.members.findLogin(member.loginId);
-      expect(login?.password_hash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
-      expect(login?.password_hash).not.toContain('hash-check-1');
+      expect(login?.passwordHash).toMatch(/^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
+      expect(login?.passwordHash).not.toContain('hash-check-1');
     } finally {
       await t.close();
     }

@@ -15,17 +15,17 @@ describeEachDatabase('demo chapter members', (database) => {
   const members = () =>
     t.db
       .selectFrom('members')
-      .leftJoin('logins', 'logins.member_id', 'members.id')
+      .leftJoin('logins', 'logins.memberId', 'members.id')
       .select([
         'members.id',
-        'members.member_name',
+        'members.memberName',
         'members.email',
-        'members.primary_contact',
-        'members.company_name1',
-        'members.birth_date',
+        'members.primaryContact',
+        'members.companyName1',
+        'members.birthDate',
         'members.active',
-        'logins.id as login_id',
-        'logins.user_name',
+        'logins.id as loginId',
+        'logins.userName',
       ])
       .orderBy('members.id')
       .execute();
@@ -39,19 +39,19 @@ describeEachDatabase('demo chapter members', (database) => {
     expect(active.length).toBeGreaterThanOrEqual(25);
     expect(rows.some((row) => row.active === 0)).toBe(true);
     for (const row of rows) {
-      expect(row.user_name).toMatch(/^[a-z]+\.[a-z]+$/);
+      expect(row.userName).toMatch(/^[a-z]+\.[a-z]+$/);
       expect(row.email).toMatch(/^[a-z.]+@[a-z.]+\.in$/);
-      expect(row.primary_contact).toMatch(/^[6-9]\d{9}$/);
-      expect(row.company_name1).not.toBe('');
-      expect(row.birth_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(row.primaryContact).toMatch(/^[6-9]\d{9}$/);
+      expect(row.companyName1).not.toBe('');
+      expect(row.birthDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     }
-    expect(new Set(rows.map((row) => row.user_name)).size).toBe(rows.length);
-    expect(rows.filter((row) => row.birth_date?.endsWith('-06-15')).map((row) => row.user_name)).toEqual([
+    expect(new Set(rows.map((row) => row.userName)).size).toBe(rows.length);
+    expect(rows.filter((row) => row.birthDate?.endsWith('-06-15')).map((row) => row.userName)).toEqual([
       DEMO_USER_NAME,
     ]);
-    expect(rows.filter((row) => row.birth_date === '1988-02-29')).toHaveLength(1);
+    expect(rows.filter((row) => row.birthDate === '1988-02-29')).toHaveLength(1);
     // Login ids differ from member ids, so a mix-up cannot pass unnoticed.
-    expect(rows.filter((row) => row.login_id === row.id).length).toBeLessThanOrEqual(1);
+    expect(rows.filter((row) => row.loginId === row.id).length).toBeLessThanOrEqual(1);
 
     const login = await t.app.inject({
       method: 'POST',
@@ -65,16 +65,16 @@ describeEachDatabase('demo chapter members', (database) => {
 
   it('gives the same chapter on every run for the same day', async () => {
     await seedDemoChapter(t.ctx, 'demo-password-1');
-    const first = (await members()).map(({ login_id: _l, ...row }) => row);
+    const first = (await members()).map(({ loginId: _l, ...row }) => row);
     const again = await createTestService({ database, now });
     try {
       await seedDemoChapter(again.ctx, 'demo-password-1');
       const second = await again.db
         .selectFrom('members')
-        .select(['id', 'member_name', 'email', 'primary_contact', 'company_name1', 'birth_date', 'active'])
+        .select(['id', 'memberName', 'email', 'primaryContact', 'companyName1', 'birthDate', 'active'])
         .orderBy('id')
         .execute();
-      expect(second).toEqual(first.map(({ user_name: _u, ...row }) => row));
+      expect(second).toEqual(first.map(({ userName: _u, ...row }) => row));
     } finally {
       await again.close();
     }
@@ -97,7 +97,7 @@ describeEachDatabase('demo chapter members', (database) => {
     try {
       await seedDemoChapter(leap.ctx, 'demo-password-1');
       const demo = await leap.ctx.members.findByUserName(DEMO_USER_NAME);
-      expect(demo?.member.birth_date).toBe('1988-02-29');
+      expect(demo?.member.birthDate).toBe('1988-02-29');
     } finally {
       await leap.close();
     }

@@ -77,7 +77,7 @@ export class AccountService {
     const found = key === '' ? undefined : await members.findByUserName(key);
     // An unknown name still costs one hash check, so timing does not tell known names apart.
     const matches = found
-      ? await passwords.verify(found.login.password_hash, password)
+      ? await passwords.verify(found.login.passwordHash, password)
       : (await passwords.verify(await this.decoy(), password), false);
     if (!found || !matches) {
       await this.failed(key, address);
@@ -97,10 +97,10 @@ export class AccountService {
     const { members, passwords, sessions } = this.deps;
     const login = await members.findLogin(session.loginId);
     if (!login) return { kind: 'refused', message: WRONG_OLD_PASSWORD };
-    const key = login.user_name_lower;
+    const key = login.userNameLower;
     // Guessing the old password through a stolen session counts against the same limits as sign-in.
     if (await this.lockedOut(key, address)) return { kind: 'limited', message: TOO_MANY_FAILED_SIGN_INS };
-    if (!(await passwords.verify(login.password_hash, oldPassword))) {
+    if (!(await passwords.verify(login.passwordHash, oldPassword))) {
       await this.failed(key, address);
       return { kind: 'refused', message: WRONG_OLD_PASSWORD };
     }
@@ -159,8 +159,8 @@ export class AccountService {
     const login = loginId === undefined ? undefined : await members.findLogin(loginId);
     if (!login) return { kind: 'refused', message: RESET_LINK_GONE };
     await members.setPasswordHash(login.id, await passwords.hash(newPassword));
-    await sessions.revokeAllOf(login.member_id);
-    await attempts.clear('failed-sign-in', login.user_name_lower);
+    await sessions.revokeAllOf(login.memberId);
+    await attempts.clear('failed-sign-in', login.userNameLower);
     return { kind: 'reset' };
   }
 
@@ -220,7 +220,7 @@ export class AccountService {
   private async mailLink(loginId: number, kind: 'reset' | 'welcome'): Promise<void> {
     const { config, log, mail, members, resets } = this.deps;
     const login = await members.findLogin(loginId);
-    const member = login === undefined ? undefined : await members.findMember(login.member_id);
+    const member = login === undefined ? undefined : await members.findMember(login.memberId);
     if (!login || !member || member.active !== 1) return;
     if (member.email.trim() === '') {
       log.warn({ memberId: member.id }, 'password link for a member without an e-mail address');
@@ -232,9 +232,9 @@ export class AccountService {
     const text =
       kind === 'welcome'
         ? [
-            `Hello ${member.member_name},`,
+            `Hello ${member.memberName},`,
             '',
-            `Welcome to the ZENDRA Colvane chapter. Your user name for the Colvane app is "${login.user_name}".`,
+            `Welcome to the ZENDRA Colvane chapter. Your user name for the Colvane app is "${login.userName}".`,
             'Open this link within 7 days to choose your password. It works once:',
             '',
             link,
@@ -242,9 +242,9 @@ export class AccountService {
             'Then sign in to the app with your user name and that password.',
           ]
         : [
-            `Hello ${member.member_name},`,
+            `Hello ${member.memberName},`,
             '',
-            `Someone, hopefully you, asked to set a new password for the Colvane app user name "${login.user_name}".`,
+            `Someone, hopefully you, asked to set a new password for the Colvane app user name "${login.userName}".`,
             'Open this link within 30 minutes to choose a new password. It works once:',
             '',
             link,

@@ -3,84 +3,85 @@ import type { Generated } from 'kysely';
 /** Flags are 0/1 integers and timestamps ISO text on both dialects. */
 export type Flag = 0 | 1;
 
+/** Texts left out when a member is added are stored empty, and a new member is active. */
 export interface MembersTable {
   id: Generated<number>;
   /** The full name, `MemberName` in replies. */
-  member_name: string;
-  /** Lowered copy of `member_name` for case-insensitive search on both dialects. */
-  member_name_lower: string;
-  email: string;
-  primary_contact: string;
-  secondary_contact: string;
-  company_name1: string;
-  company_name2: string;
-  company_name3: string;
-  website1: string;
-  website2: string;
-  website3: string;
+  memberName: string;
+  /** Lowered copy of `memberName` for case-insensitive search on both dialects. */
+  memberNameLower: string;
+  email: Generated<string>;
+  primaryContact: Generated<string>;
+  secondaryContact: Generated<string>;
+  companyName1: Generated<string>;
+  companyName2: Generated<string>;
+  companyName3: Generated<string>;
+  website1: Generated<string>;
+  website2: Generated<string>;
+  website3: Generated<string>;
   /** "Business details": what the member does, `MemberDetails` in replies. */
-  member_details: string;
+  memberDetails: Generated<string>;
   /** The member's seat in the chapter, one business category per member. */
-  business_category: string;
+  businessCategory: Generated<string>;
   /** Office address, `Address` in replies. */
-  address: string;
+  address: Generated<string>;
   /** YYYY-MM-DD or null. */
-  birth_date: string | null;
+  birthDate: string | null;
   /** File name under the files folder's `photos/`, or null when the member has none. */
   photo: string | null;
-  active: Flag;
-  created_at: string;
-  updated_at: string;
+  active: Generated<Flag>;
+  createdAt: string;
+  updatedAt: string;
 }
 
 export interface LoginsTable {
   id: Generated<number>;
-  member_id: number;
-  user_name: string;
+  memberId: number;
+  userName: string;
   /** Trimmed and lowered: sign-in ignores case and surrounding blanks. */
-  user_name_lower: string;
+  userNameLower: string;
   /** Scheme-prefixed hash ("argon2id$..."), never the password. */
-  password_hash: string;
-  created_at: string;
-  updated_at: string;
+  passwordHash: string;
+  createdAt: string;
+  updatedAt: string;
 }
 
 export interface DevicesTable {
   id: Generated<number>;
-  member_id: number;
+  memberId: number;
   /** The phone's own id; null when the phone reports none (the device is then keyed by its push token). */
-  device_uuid: string | null;
-  push_token: string;
-  device_cordova: string | null;
-  device_model: string | null;
-  device_platform: string | null;
-  device_version: string | null;
-  device_manufacturer: string | null;
-  device_serial: string | null;
+  deviceUuid: string | null;
+  pushToken: string;
+  deviceCordova: string | null;
+  deviceModel: string | null;
+  devicePlatform: string | null;
+  deviceVersion: string | null;
+  deviceManufacturer: string | null;
+  deviceSerial: string | null;
   /** The session that registered the phone; its sign-out stops the phone's pushes. */
-  session_id: Generated<number | null>;
-  created_at: string;
-  updated_at: string;
+  sessionId: Generated<number | null>;
+  createdAt: string;
+  updatedAt: string;
 }
 
 export interface SessionsTable {
   id: Generated<number>;
   /** SHA-256 of the bearer token, hex. */
-  token_hash: string;
-  member_id: number;
-  login_id: number;
-  created_at: string;
-  last_used_at: string;
-  revoked_at: string | null;
+  tokenHash: string;
+  memberId: number;
+  loginId: number;
+  createdAt: string;
+  lastUsedAt: string;
+  revokedAt: string | null;
 }
 
 export interface PasswordResetsTable {
   id: Generated<number>;
-  login_id: number;
-  token_hash: string;
-  created_at: string;
-  expires_at: string;
-  used_at: string | null;
+  loginId: number;
+  tokenHash: string;
+  createdAt: string;
+  expiresAt: string;
+  usedAt: string | null;
 }
 
 /** Ledger of counted attempts (failed sign-ins, recovery requests) per lowered user name. */
@@ -98,6 +99,6 @@ export interface AccountTables {
   logins: LoginsTable;
   devices: DevicesTable;
   sessions: SessionsTable;
-  password_resets: PasswordResetsTable;
-  account_attempts: AccountAttemptsTable;
+  passwordResets: PasswordResetsTable;
+  accountAttempts: AccountAttemptsTable;
 }

@@ -17,7 +17,7 @@ export class AttemptLedger {
   async countLastHour(kind: AttemptKind, subject: string, address?: string): Promise<number> {
     const since = new Date(this.clock.now().getTime() - HOUR_MS).toISOString();
     let query = this.db
-      .selectFrom('account_attempts')
+      .selectFrom('accountAttempts')
       .select((eb) => eb.fn.countAll().as('count'))
       .where('kind', '=', kind)
       .where('subject', '=', subject)
@@ -31,20 +31,20 @@ export class AttemptLedger {
     const now = this.clock.now();
     const old = new Date(now.getTime() - HOUR_MS).toISOString();
     await this.db
-      .deleteFrom('account_attempts')
+      .deleteFrom('accountAttempts')
       .where('kind', '=', kind)
       .where('subject', '=', subject)
       .where('at', '<=', old)
       .execute();
     await this.db
-      .insertInto('account_attempts')
+      .insertInto('accountAttempts')
       .values({ kind, subject, address, at: now.toISOString() })
       .execute();
   }
 
   async clear(kind: AttemptKind, subject: string): Promise<void> {
     await this.db
-      .deleteFrom('account_attempts')
+      .deleteFrom('accountAttempts')
       .where('kind', '=', kind)
       .where('subject', '=', subject)
       .execute();

@@ -1,16 +1,13 @@
+import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
+import type { DevicesTable } from './account-tables';
 
-export interface DeviceInfo {
-  pushToken: string;
-  deviceUuid: string | null;
-  cordova: string | null;
-  model: string | null;
-  platform: string | null;
-  version: string | null;
-  manufacturer: string | null;
-  serial: string | null;
-}
+/** A phone as it describes itself when it registers. */
+export type DeviceInfo = Omit<
+  Selectable<DevicesTable>,
+  'id' | 'memberId' | 'sessionId' | 'createdAt' | 'updatedAt'
+>;
 
 export class DeviceStore {
   constructor(
@@ -24,31 +21,21 @@ export class DeviceStore {
    */
   async register(memberId: number, device: DeviceInfo, sessionId: number | null = null): Promise<void> {
     const now = this.clock.now().toISOString();
-    const fields = {
-      member_id: memberId,
-      session_id: sessionId,
-      push_token: device.pushToken,
-      device_cordova: device.cordova,
-      device_model: device.model,
-      device_platform: device.platform,
-      device_version: device.version,
-      device_manufacturer: device.manufacturer,
-      device_serial: device.serial,
-      updated_at: now,
-    };
+    const { deviceUuid, ...described } = device;
+    const fields = { ...described, memberId, sessionId, updatedAt: now };
     await this.db.transaction().execute(async (trx) => {
-      const mine = trx.selectFrom('devices').select('id').where('member_id', '=', memberId);
+      const mine = trx.selectFrom('devices').select('id').where('memberId', '=', memberId);
       const existing = await (
-        device.deviceUuid !== null
-          ? mine.where('device_uuid', '=', device.deviceUuid)
-          : mine.where('device_uuid', 'is', null).where('push_token', '=', device.pushToken)
+        deviceUuid !== null
+          ? mine.where('deviceUuid', '=', deviceUuid)
+          : mine.where('deviceUuid', 'is', null).where('pushToken', '=', device.pushToken)
       ).executeTakeFirst();
       if (existing) {
         await trx.updateTable('devices').set(fields).where('id', '=', existing.id).execute();
       } else {
         await trx
           .insertInto('devices')
-          .values({ ...fields, device_uuid: device.deviceUuid, created_at: now })
+          .values({ ...fields, deviceUuid, createdAt: now })
           .execute();
       }
     });
@@ -59,18 +46,18 @@ export class DeviceStore {
     if (memberIds !== undefined && memberIds.length === 0) return [];
     let query = this.db
       .selectFrom('devices')
-      .innerJoin('members', 'members.id', 'devices.member_id')
-      .select('devices.push_token as token')
+      .innerJoin('members', 'members.id', 'devices.memberId')
+      .select('devices.pushToken as token')
       .where('members.active', '=', 1)
-      .where('devices.push_token', '!=', '');
-    if (memberIds !== undefined) query = query.where('devices.member_id', 'in', [...memberIds]);
+      .where('devices.pushToken', '!=', '');
+    if (memberIds !== undefined) query = query.where('devices.memberId', 'in', [...memberIds]);
     const rows = await query.orderBy('devices.id').execute();
     return [...new Set(rows.map((row) => row.token))];
   }
 
   /** A phone whose member signed out there gets no more pushes until it registers again. */
   async forgetSession(sessionId: number): Promise<void> {
-    await this.db.deleteFrom('devices').where('session_id', '=', sessionId).execute();
+    await this.db.deleteFrom('devices').where('sessionId', '=', sessionId).execute();
   }
 
   /** Forgets the registrations of tokens the push service no longer knows. */
@@ -78,7 +65,7 @@ export class DeviceStore {
     if (tokens.length === 0) return;
     await this.db
       .deleteFrom('devices')
-      .where('push_token', 'in', [...tokens])
+      .where('pushToken', 'in', [...tokens])
       .execute();
   }
 }

@@ -1,4 +1,4 @@
-import type { Selectable } from 'kysely';
+import type { Insertable, Selectable, Updateable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import type { LoginsTable, MembersTable } from './account-tables';
@@ -7,24 +7,18 @@ import { userNameKey } from './user-names';
 export type MemberRow = Selectable<MembersTable>;
 export type LoginRow = Selectable<LoginsTable>;
 
-/** The editable fields of a member, as stored. */
-export interface MemberFields {
-  memberName: string;
-  email?: string;
-  primaryContact?: string;
-  secondaryContact?: string;
-  companyName1?: string;
-  companyName2?: string;
-  companyName3?: string;
-  website1?: string;
-  website2?: string;
-  website3?: string;
-  memberDetails?: string;
-  businessCategory?: string;
-  address?: string;
-  birthDate?: string | null;
-  photo?: string | null;
-  active?: boolean;
+/** The editable fields of a member, as stored but `active` as a flag; adding a member needs only the name. */
+export type MemberFields = Partial<
+  Omit<Insertable<MembersTable>, 'id' | 'memberNameLower' | 'active' | 'createdAt' | 'updatedAt'>
+> & { memberName: string; active?: boolean };
+
+/** The columns the given fields change: the lowered name goes with the name, and `active` is stored 0/1. */
+function columnsOf({ active, ...fields }: Partial<MemberFields>): Updateable<MembersTable> {
+  return {
+    ...fields,
+    memberNameLower: fields.memberName?.toLowerCase(),
+    active: active === undefined ? undefined : active ? 1 : 0,
+  };
 }
 
 export interface MemberWithLogin {
@@ -43,25 +37,11 @@ export class MemberStore {
     return this.db
       .insertInto('members')
       .values({
-        member_name: fields.memberName,
-        member_name_lower: fields.memberName.toLowerCase(),
-        email: fields.email ?? '',
-        primary_contact: fields.primaryContact ?? '',
-        secondary_contact: fields.secondaryContact ?? '',
-        company_name1: fields.companyName1 ?? '',
-        company_name2: fields.companyName2 ?? '',
-        company_name3: fields.companyName3 ?? '',
-        website1: fields.website1 ?? '',
-        website2: fields.website2 ?? '',
-        website3: fields.website3 ?? '',
-        member_details: fields.memberDetails ?? '',
-        business_category: fields.businessCategory ?? '',
-        address: fields.address ?? '',
-        birth_date: fields.birthDate ?? null,
-        photo: fields.photo ?? null,
-        active: fields.active === false ? 0 : 1,
-        created_at: now,
-        updated_at: now,
+        ...columnsOf(fields),
+        memberName: fields.memberName,
+        memberNameLower: fields.memberName.toLowerCase(),
+        createdAt: now,
+        updatedAt: now,
       })
       .returningAll()
       .executeTakeFirstOrThrow();
@@ -85,12 +65,12 @@ export class MemberStore {
     return this.db
       .insertInto('logins')
       .values({
-        member_id: memberId,
-        user_name: userName.trim(),
-        user_name_lower: userNameKey(userName),
-        password_hash: passwordHash,
-        created_at: now,
-        updated_at: now,
+        memberId,
+        userName: userName.trim(),
+        userNameLower: userNameKey(userName),
+        passwordHash,
+        createdAt: now,
+        updatedAt: now,
       })
       .returningAll()
       .executeTakeFirstOrThrow();
@@ -108,17 +88,17 @@ export class MemberStore {
     const login = await this.db
       .selectFrom('logins')
       .selectAll()
-      .where('user_name_lower', '=', userNameKey(userName))
+      .where('userNameLower', '=', userNameKey(userName))
       .executeTakeFirst();
     if (!login) return undefined;
-    const member = await this.findMember(login.member_id);
+    const member = await this.findMember(login.memberId);
     return member ? { member, login } : undefined;
   }
 
   async setPasswordHash(loginId: number, passwordHash: string): Promise<void> {
     await this.db
       .updateTable('logins')
-      .set({ password_hash: passwordHash, updated_at: this.clock.now().toISOString() })
+      .set({ passwordHash, updatedAt: this.clock.now().toISOString() })
       .where('id', '=', loginId)
       .execute();
   }
@@ -126,7 +106,7 @@ export class MemberStore {
   async setActive(memberId: number, active: boolean): Promise<boolean> {
     const result = await this.db
       .updateTable('members')
-      .set({ active: active ? 1 : 0, updated_at: this.clock.now().toISOString() })
+      .set({ active: active ? 1 : 0, updatedAt: this.clock.now().toISOString() })
       .where('id', '=', memberId)
       .executeTakeFirst();
     return Number(result.numUpdatedRows) > 0;
@@ -134,40 +114,22 @@ export class MemberStore {
 
   /** Changes the directory fields given; the others keep their stored values. */
   async updateDirectory(memberId: number, fields: Partial<MemberFields>): Promise<MemberRow | undefined> {
-    const columns = {
-      member_name: fields.memberName,
-      member_name_lower: fields.memberName?.toLowerCase(),
-      email: fields.email,
-      primary_contact: fields.primaryContact,
-      secondary_contact: fields.secondaryContact,
-      company_name1: fields.companyName1,
-      company_name2: fields.companyName2,
-      company_name3: fields.companyName3,
-      website1: fields.website1,
-      website2: fields.website2,
-      website3: fields.website3,
-      member_details: fields.memberDetails,
-      business_category: fields.businessCategory,
-      address: fields.address,
-      birth_date: fields.birthDate,
-      photo: fields.photo,
-    };
     return this.db
       .updateTable('members')
-      .set({ ...columns, updated_at: this.clock.now().toISOString() })
+      .set({ ...columnsOf(fields), updatedAt: this.clock.now().toISOString() })
       .where('id', '=', memberId)
       .returningAll()
       .executeTakeFirst();
   }
 
   /** Every member with its login's user name (if any), by name. */
-  listWithUserNames(): Promise<Array<MemberRow & { user_name: string | null; login_id: number | null }>> {
+  listWithUserNames(): Promise<Array<MemberRow & { userName: string | null; loginId: number | null }>> {
     return this.db
       .selectFrom('members')
-      .leftJoin('logins', 'logins.member_id', 'members.id')
+      .leftJoin('logins', 'logins.memberId', 'members.id')
       .selectAll('members')
-      .select(['logins.user_name as user_name', 'logins.id as login_id'])
-      .orderBy('members.member_name_lower')
+      .select(['logins.userName', 'logins.id as loginId'])
+      .orderBy('members.memberNameLower')
       .orderBy('members.id')
       .execute();
   }

@@ -17,12 +17,12 @@ export class PasswordResetStore {
     const token = newSecretToken();
     const now = this.clock.now();
     await this.db
-      .insertInto('password_resets')
+      .insertInto('passwordResets')
       .values({
-        login_id: loginId,
-        token_hash: hashToken(token),
-        created_at: now.toISOString(),
-        expires_at: new Date(now.getTime() + validMs).toISOString(),
+        loginId,
+        tokenHash: hashToken(token),
+        createdAt: now.toISOString(),
+        expiresAt: new Date(now.getTime() + validMs).toISOString(),
       })
       .execute();
     return token;
@@ -31,13 +31,13 @@ export class PasswordResetStore {
   /** The login a token may still reset (unused, not expired), without using it up. */
   async loginOf(token: string): Promise<number | undefined> {
     const row = await this.db
-      .selectFrom('password_resets')
-      .select('login_id')
-      .where('token_hash', '=', hashToken(token))
-      .where('used_at', 'is', null)
-      .where('expires_at', '>', this.clock.now().toISOString())
+      .selectFrom('passwordResets')
+      .select('loginId')
+      .where('tokenHash', '=', hashToken(token))
+      .where('usedAt', 'is', null)
+      .where('expiresAt', '>', this.clock.now().toISOString())
       .executeTakeFirst();
-    return row?.login_id;
+    return row?.loginId;
   }
 
   /**
@@ -47,21 +47,21 @@ export class PasswordResetStore {
   async consume(token: string): Promise<number | undefined> {
     const now = this.clock.now().toISOString();
     const row = await this.db
-      .updateTable('password_resets')
-      .set({ used_at: now })
-      .where('token_hash', '=', hashToken(token))
-      .where('used_at', 'is', null)
-      .where('expires_at', '>', now)
-      .returning('login_id')
+      .updateTable('passwordResets')
+      .set({ usedAt: now })
+      .where('tokenHash', '=', hashToken(token))
+      .where('usedAt', 'is', null)
+      .where('expiresAt', '>', now)
+      .returning('loginId')
       .executeTakeFirst();
     if (!row) return undefined;
     // Older links of the same login die with this one.
     await this.db
-      .updateTable('password_resets')
-      .set({ used_at: now })
-      .where('login_id', '=', row.login_id)
-      .where('used_at', 'is', null)
+      .updateTable('passwordResets')
+      .set({ usedAt: now })
+      .where('loginId', '=', row.loginId)
+      .where('usedAt', 'is', null)
       .execute();
-    return row.login_id;
+    return row.loginId;
   }
 }

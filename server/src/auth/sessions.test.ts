@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
+import { MemoryCache } from '../cache/shared-cache';
+import { SessionStore } from './sessions';
 import {
   createTestService,
   describeEachDatabase,
@@ -39,6 +41,63 @@ describeEachDatabase('sessions', (database) => {
     const session = await t.ctx.sessions.find(member.token);
     await t.ctx.sessions.revoke(session!.sessionId);
     expect(await live()).toBe(false);
+  });
+
+  it.each<[string, (sessionId: number) => Promise<unknown>]>([
+    ['signed out', (sessionId) => t.ctx.sessions.revoke(sessionId)],
+    ['signed out everywhere', () => t.ctx.sessions.revokeAllOf(member.memberId)],
+    ['deactivated', () => t.ctx.accounts.setActive(member.memberId, false)],
+  ])('a kept session is refused at once once its member is %s', async (_case, end) => {
+    const session = await t.ctx.sessions.find(member.token);
+    expect(await live()).toBe(true);
+    await end(session!.sessionId);
+    expect(await live()).toBe(false);
+  });
+
+  it('keeps the session the member goes on with when signing out elsewhere', async () => {
+    const other = await t.ctx.sessions.open(member.memberId, member.loginId);
+    const kept = await t.ctx.sessions.find(member.token);
+    expect(await t.ctx.sessions.find(other)).toBeDefined();
+    await t.ctx.sessions.revokeAllOf(member.memberId, kept!.sessionId);
+    expect(await t.ctx.sessions.find(other)).toBeUndefined();
+    expect(await live()).toBe(true);
+  });
+
+  // Two instances on one database and one shared cache, neither seeing the other's writes but through it.
+  const instances = (cache = new MemoryCache()) =>
+    [new SessionStore(t.db, t.clock, cache), new SessionStore(t.db, t.clock, cache)] as const;
+
+  it('refuses on one instance a session kept there and ended on the other', async () => {
+    const [one, other] = instances();
+    const session = await one.find(member.token);
+    await other.revoke(session!.sessionId);
+    expect(await one.find(member.token)).toBeUndefined();
+  });
+
+  it('never puts back a copy read before the session ended elsewhere', async () => {
+    const cache = new MemoryCache();
+    let resume = () => {};
+    const held = new Promise<void>((done) => (resume = done));
+    const slowCache = Object.assign(Object.create(cache) as MemoryCache, {
+      add: async (key: string, value: unknown, ttlMs: number) => {
+        await held;
+        return cache.add(key, value, ttlMs);
+      },
+      set: async (key: string, value: unknown, ttlMs: number) => {
+        await held;
+        return cache.set(key, value, ttlMs);
+      },
+    });
+    const [one] = instances(slowCache);
+    const [, other] = instances(cache);
+    // The first read finds the session live and is slow to keep it; meanwhile it ends on the other.
+    const first = one.find(member.token);
+    await new Promise((done) => setTimeout(done, 20));
+    const { id } = await t.db.selectFrom('sessions').select('id').executeTakeFirstOrThrow();
+    await other.revoke(id);
+    resume();
+    expect(await first).toBeDefined();
+    expect(await one.find(member.token)).toBeUndefined();
   });
 
   it('tokens are distinct and unguessable in form', async () => {

@@ -1,4 +1,6 @@
+import { MemoryCache, type SharedCache } from '../cache/shared-cache';
 import type { Clock } from '../clock';
+import type { WriteMark } from '../db/connect';
 import type { Db } from '../db/database';
 import { hashToken, newSecretToken } from './tokens';
 
@@ -6,6 +8,14 @@ export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
 export const SESSION_ABSOLUTE_MS = 180 * 24 * 60 * 60 * 1000;
 // Writing last use on every request would turn each read into a write; a minute's precision is plenty.
 const TOUCH_AFTER_MS = 60 * 1000;
+/**
+ * How long a session found live is taken as live without asking the database again. Ending a session
+ * marks it ended in the cache, so on every instance that shares the cache this only bounds what the
+ * service itself did not do (on PostgreSQL without Redis: the admin command, run in its own process).
+ */
+const KEPT_MS = 10 * 1000;
+// Outlives any kept copy and any read of the database still on its way to the cache.
+const ENDED_KEPT_MS = 10 * 60 * 1000;
 
 export interface Session {
   sessionId: number;
@@ -14,10 +24,23 @@ export interface Session {
   memberName: string;
 }
 
+interface KeptSession extends Session {
+  createdMs: number;
+  lastUsedMs: number;
+}
+
+/** In the cache instead of a session: it was ended, so no copy read before may be put back. */
+interface Ended {
+  ended: true;
+}
+
 export class SessionStore {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    private readonly cache: SharedCache = new MemoryCache(),
+    /** On SQLite any write at all makes every kept session be read again: nothing can slip past. */
+    private readonly writeMark?: WriteMark,
   ) {}
 
   /** Opens a session and returns its bearer token; only the token's hash is kept. */
@@ -27,11 +50,11 @@ export class SessionStore {
     await this.db
       .insertInto('sessions')
       .values({
-        token_hash: hashToken(token),
-        member_id: memberId,
-        login_id: loginId,
-        created_at: now,
-        last_used_at: now,
+        tokenHash: hashToken(token),
+        memberId,
+        loginId,
+        createdAt: now,
+        lastUsedAt: now,
       })
       .execute();
     return token;
@@ -39,70 +62,107 @@ export class SessionStore {
 
   /** The live session of a token: not revoked, used within 30 days, opened within 180, member active. */
   async find(token: string): Promise<Session | undefined> {
+    const tokenHash = hashToken(token);
+    // Taken before the database is read, so a copy read across a write is kept under the older mark.
+    const key = this.keyOf(tokenHash);
+    const kept = await this.cache.get<KeptSession | Ended>(key);
+    if (kept !== undefined && 'ended' in kept) return undefined;
+    const now = this.clock.now().getTime();
+    if (kept !== undefined && this.liveAt(kept, now) && now - kept.lastUsedMs < TOUCH_AFTER_MS)
+      return sessionOf(kept);
+
+    const found = await this.read(tokenHash, now);
+    if (found !== undefined) await this.cache.add(key, found, KEPT_MS);
+    return found && sessionOf(found);
+  }
+
+  private async read(tokenHash: string, now: number): Promise<KeptSession | undefined> {
     const row = await this.db
       .selectFrom('sessions')
-      .innerJoin('members', 'members.id', 'sessions.member_id')
+      .innerJoin('members', 'members.id', 'sessions.memberId')
       .select([
         'sessions.id as sessionId',
-        'sessions.member_id as memberId',
-        'sessions.login_id as loginId',
-        'sessions.created_at as createdAt',
-        'sessions.last_used_at as lastUsedAt',
-        'members.member_name as memberName',
+        'sessions.memberId',
+        'sessions.loginId',
+        'sessions.createdAt',
+        'sessions.lastUsedAt',
+        'members.memberName',
       ])
-      .where('sessions.token_hash', '=', hashToken(token))
-      .where('sessions.revoked_at', 'is', null)
+      .where('sessions.tokenHash', '=', tokenHash)
+      .where('sessions.revokedAt', 'is', null)
       .where('members.active', '=', 1)
       .executeTakeFirst();
     if (!row) return undefined;
-    const now = this.clock.now().getTime();
-    const lastUsed = Date.parse(row.lastUsedAt);
-    if (now - lastUsed >= SESSION_IDLE_MS || now - Date.parse(row.createdAt) >= SESSION_ABSOLUTE_MS)
-      return undefined;
-    if (now - lastUsed >= TOUCH_AFTER_MS) {
-      await this.db
-        .updateTable('sessions')
-        .set({ last_used_at: new Date(now).toISOString() })
-        .where('id', '=', row.sessionId)
-        .execute();
-    }
-    return {
+    const found = {
       sessionId: row.sessionId,
       memberId: row.memberId,
       loginId: row.loginId,
       memberName: row.memberName,
+      createdMs: Date.parse(row.createdAt),
+      lastUsedMs: Date.parse(row.lastUsedAt),
     };
+    if (!this.liveAt(found, now)) return undefined;
+    if (now - found.lastUsedMs >= TOUCH_AFTER_MS) {
+      await this.db
+        .updateTable('sessions')
+        .set({ lastUsedAt: new Date(now).toISOString() })
+        .where('id', '=', row.sessionId)
+        .execute();
+      found.lastUsedMs = now;
+    }
+    return found;
+  }
+
+  private liveAt(session: KeptSession, now: number): boolean {
+    return now - session.lastUsedMs < SESSION_IDLE_MS && now - session.createdMs < SESSION_ABSOLUTE_MS;
+  }
+
+  private keyOf(tokenHash: string): string {
+    return this.writeMark ? `session:${this.writeMark()}:${tokenHash}` : `session:${tokenHash}`;
+  }
+
+  /** Marks ended sessions so that no instance goes on using a copy it kept. */
+  private async ended(rows: Array<{ tokenHash: string }>): Promise<void> {
+    await Promise.all(
+      rows.map((row) => this.cache.set(this.keyOf(row.tokenHash), { ended: true }, ENDED_KEPT_MS)),
+    );
   }
 
   /** Whether a token was issued to a member who is now inactive, so the app can be told why it is signed out. */
   async belongsToInactiveMember(token: string): Promise<boolean> {
     const row = await this.db
       .selectFrom('sessions')
-      .innerJoin('members', 'members.id', 'sessions.member_id')
+      .innerJoin('members', 'members.id', 'sessions.memberId')
       .select('sessions.id')
-      .where('sessions.token_hash', '=', hashToken(token))
+      .where('sessions.tokenHash', '=', hashToken(token))
       .where('members.active', '=', 0)
       .executeTakeFirst();
     return row !== undefined;
   }
 
   async revoke(sessionId: number): Promise<void> {
-    await this.db
+    const revoked = await this.db
       .updateTable('sessions')
-      .set({ revoked_at: this.clock.now().toISOString() })
+      .set({ revokedAt: this.clock.now().toISOString() })
       .where('id', '=', sessionId)
-      .where('revoked_at', 'is', null)
+      .where('revokedAt', 'is', null)
+      .returning('tokenHash')
       .execute();
+    await this.ended(revoked);
   }
 
   /** Revokes every session of a member, but the one given (the caller's own, on a password change). */
   async revokeAllOf(memberId: number, except?: number): Promise<void> {
     let query = this.db
       .updateTable('sessions')
-      .set({ revoked_at: this.clock.now().toISOString() })
-      .where('member_id', '=', memberId)
-      .where('revoked_at', 'is', null);
+      .set({ revokedAt: this.clock.now().toISOString() })
+      .where('memberId', '=', memberId)
+      .where('revokedAt', 'is', null);
     if (except !== undefined) query = query.where('id', '!=', except);
-    await query.execute();
+    await this.ended(await query.returning('tokenHash').execute());
   }
+}
+
+function sessionOf({ sessionId, memberId, loginId, memberName }: KeptSession): Session {
+  return { sessionId, memberId, loginId, memberName };
 }

@@ -17,6 +17,10 @@ export class RedisCache implements SharedCache {
     await this.redis.set(this.prefix + key, JSON.stringify(value), 'PX', ttlMs);
   }
 
+  async add(key: string, value: unknown, ttlMs: number): Promise<boolean> {
+    return (await this.redis.set(this.prefix + key, JSON.stringify(value), 'PX', ttlMs, 'NX')) === 'OK';
+  }
+
   async close(): Promise<void> {
     // The connection belongs to the service, which closes it.
   }

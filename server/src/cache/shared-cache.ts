@@ -5,6 +5,8 @@
 export interface SharedCache {
   get<T>(key: string): Promise<T | undefined>;
   set(key: string, value: unknown, ttlMs: number): Promise<void>;
+  /** Sets `key` only while it holds nothing; false when something was there. */
+  add(key: string, value: unknown, ttlMs: number): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -13,7 +15,7 @@ export class MemoryCache implements SharedCache {
   private readonly entries = new Map<string, { value: unknown; until: number }>();
 
   constructor(
-    private readonly capacity = 1000,
+    private readonly capacity = 10_000,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -34,6 +36,12 @@ export class MemoryCache implements SharedCache {
       const oldest = this.entries.keys().next().value;
       if (oldest !== undefined) this.entries.delete(oldest);
     }
+  }
+
+  async add(key: string, value: unknown, ttlMs: number): Promise<boolean> {
+    if ((await this.get(key)) !== undefined) return false;
+    await this.set(key, value, ttlMs);
+    return true;
   }
 
   async close(): Promise<void> {

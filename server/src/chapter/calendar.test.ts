@@ -23,6 +23,23 @@ describe('chapter calendar', () => {
   });
 
   it.each([
+    ['Kolkata', 'Asia/Kolkata', '2025-03-12T18:29:59.999Z'],
+    ['Kathmandu, 45 minutes past the hour', 'Asia/Kathmandu', '2025-03-12T18:14:59.999Z'],
+    ['New York', 'America/New_York', '2025-03-13T03:59:59.999Z'],
+  ])('turns to the next day at midnight in %s, though it was asked a moment before', (_zone, zone, last) => {
+    const clock = new SettableClock(last);
+    const calendar = new ChapterCalendar(
+      { chapterTimeZone: zone, meetingWeekday: 3, giveAskWeekday: 3, giveAskAnyDay: false },
+      clock,
+    );
+    expect([calendar.today(), calendar.currentMeetingDate()]).toEqual(['2025-03-12', '2025-03-12']);
+    clock.advance(1);
+    expect([calendar.today(), calendar.currentMeetingDate()]).toEqual(['2025-03-13', '2025-03-19']);
+    clock.advance(-1);
+    expect(calendar.today()).toBe('2025-03-12');
+  });
+
+  it.each([
     ['a bare date is that day', '2025-03-10', '2025-03-10'],
     [
       'an instant late on the day in UTC is the next day in Kolkata',

@@ -11,6 +11,10 @@ export interface ChapterCalendarSettings {
 
 /** The chapter's own reading of days and meetings, in its time zone and on its meeting weekday. */
 export class ChapterCalendar {
+  // Asked on every board read; a zone's day changes on the minute (every offset in use is whole minutes).
+  private lastToday: { minute: number; day: Day } | undefined;
+  private lastMeeting: { day: Day; meeting: Day } | undefined;
+
   constructor(
     private readonly settings: ChapterCalendarSettings,
     private readonly clock: Clock,
@@ -30,7 +34,10 @@ export class ChapterCalendar {
 
   /** Today in the chapter's time zone. */
   today(): Day {
-    return this.dayOf(this.clock.now());
+    const now = this.clock.now();
+    const minute = Math.floor(now.getTime() / 60_000);
+    if (this.lastToday?.minute !== minute) this.lastToday = { minute, day: this.dayOf(now) };
+    return this.lastToday.day;
   }
 
   dayOf(instant: Date): Day {
@@ -44,7 +51,9 @@ export class ChapterCalendar {
 
   /** The meeting a day belongs to: the next meeting day on or after it. */
   meetingDateOf(day: Day): Day {
-    return nextWeekdayOnOrAfter(day, this.settings.meetingWeekday);
+    if (this.lastMeeting?.day !== day)
+      this.lastMeeting = { day, meeting: nextWeekdayOnOrAfter(day, this.settings.meetingWeekday) };
+    return this.lastMeeting.meeting;
   }
 
   /** The meeting date of today. */

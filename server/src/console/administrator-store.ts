@@ -12,9 +12,9 @@ export class AdministratorStore {
   async isAdministrator(memberId: number): Promise<boolean> {
     const row = await this.db
       .selectFrom('administrators')
-      .innerJoin('members', 'members.id', 'administrators.member_id')
-      .select('administrators.member_id')
-      .where('administrators.member_id', '=', memberId)
+      .innerJoin('members', 'members.id', 'administrators.memberId')
+      .select('administrators.memberId')
+      .where('administrators.memberId', '=', memberId)
       .where('members.active', '=', 1)
       .executeTakeFirst();
     return row !== undefined;
@@ -24,9 +24,9 @@ export class AdministratorStore {
   async grant(memberId: number): Promise<boolean> {
     const row = await this.db
       .insertInto('administrators')
-      .values({ member_id: memberId, granted_at: this.clock.now().toISOString() })
-      .onConflict((conflict) => conflict.column('member_id').doNothing())
-      .returning('member_id')
+      .values({ memberId, grantedAt: this.clock.now().toISOString() })
+      .onConflict((conflict) => conflict.column('memberId').doNothing())
+      .returning('memberId')
       .executeTakeFirst();
     return row !== undefined;
   }
@@ -35,17 +35,13 @@ export class AdministratorStore {
   async revoke(memberId: number): Promise<boolean> {
     const result = await this.db
       .deleteFrom('administrators')
-      .where('member_id', '=', memberId)
+      .where('memberId', '=', memberId)
       .executeTakeFirst();
     return Number(result.numDeletedRows) > 0;
   }
 
   async memberIds(): Promise<number[]> {
-    const rows = await this.db
-      .selectFrom('administrators')
-      .select('member_id')
-      .orderBy('member_id')
-      .execute();
-    return rows.map((row) => row.member_id);
+    const rows = await this.db.selectFrom('administrators').select('memberId').orderBy('memberId').execute();
+    return rows.map((row) => row.memberId);
   }
 }

@@ -38,11 +38,11 @@ export class AuditLog {
 
   async record(actor: AuditActor, entry: AuditEntry): Promise<void> {
     await this.db
-      .insertInto('audit_log')
+      .insertInto('auditLog')
       .values({
         at: this.clock.now().toISOString(),
-        actor_member_id: actor.memberId,
-        actor_name: actor.name,
+        actorMemberId: actor.memberId,
+        actorName: actor.name,
         action: entry.action,
         subject: entry.subject,
         before: short(entry.before),
@@ -54,7 +54,7 @@ export class AuditLog {
   /** Newest first. */
   list(limit = 500): Promise<AuditRow[]> {
     return this.db
-      .selectFrom('audit_log')
+      .selectFrom('auditLog')
       .selectAll()
       .orderBy('at', 'desc')
       .orderBy('id', 'desc')

@@ -11,12 +11,12 @@ const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(
 const device = (pushToken: string, deviceUuid: string) => ({
   pushToken,
   deviceUuid,
-  cordova: null,
-  model: null,
-  platform: 'android',
-  version: null,
-  manufacturer: null,
-  serial: null,
+  deviceCordova: null,
+  deviceModel: null,
+  devicePlatform: 'android',
+  deviceVersion: null,
+  deviceManufacturer: null,
+  deviceSerial: null,
 });
 const event = {
   title: 'Chapter dinner',
@@ -57,14 +57,14 @@ describeEachDatabase('console chapter screens', (database) => {
   it('reports who filled Give & Ask for a meeting week, exports it as CSV and reminds the others once a week', async () => {
     const now = t.clock.now().toISOString();
     await t.db
-      .insertInto('give_and_ask')
+      .insertInto('giveAndAsk')
       .values({
-        member_id: ravi.memberId,
-        meeting_date: '2025-03-13',
+        memberId: ravi.memberId,
+        meetingDate: '2025-03-13',
         give: 'Referrals, "warm" ones',
         ask: '=SUM(A1)',
-        created_at: now,
-        updated_at: now,
+        createdAt: now,
+        updatedAt: now,
       })
       .execute();
 
@@ -154,13 +154,13 @@ describeEachDatabase('console chapter screens', (database) => {
     expect(upcoming).toMatchObject([
       { Id: id, Title: 'Chapter dinner', FromDate: '21-Mar-2025', FromTime: '7:30 PM' },
     ]);
-    expect(upcoming[0].img_path).toMatch(/\/files\/events\/[0-9a-f]{16}\.png$/);
+    expect(upcoming[0].img_path).toMatch(/\/files\/events\/[0-9a-f]{32}\.png$/);
 
     await t.ctx.db
-      .insertInto('event_responses')
+      .insertInto('eventResponses')
       .values([
-        { event_id: id, member_id: ravi.memberId, status: 1, created_at: '2025-03-12T10:00:00.000Z' },
-        { event_id: id, member_id: meera.memberId, status: 2, created_at: '2025-03-12T11:00:00.000Z' },
+        { eventId: id, memberId: ravi.memberId, status: 1, createdAt: '2025-03-12T10:00:00.000Z' },
+        { eventId: id, memberId: meera.memberId, status: 2, createdAt: '2025-03-12T11:00:00.000Z' },
       ])
       .execute();
     const [listed] = (await browser.request('GET', '/events')).json();
@@ -170,7 +170,12 @@ describeEachDatabase('console chapter screens', (database) => {
       upcoming: true,
       answers: { interested: 1, maybe: 1, notInterested: 0 },
     });
-    expect(listed.pictureUrl).toMatch(/\/files\/events\/[0-9a-f]{16}\.png$/);
+    expect(listed.pictureUrl).toMatch(/\/files\/events\/[0-9a-f]{32}\.png$/);
+    // The reply names only what its schema names: the stored answer code stays behind.
+    expect((await browser.request('GET', `/events/${id}/answers`)).json()).toEqual([
+      { memberName: 'Meera Iyer', answerText: 'Maybe', at: '2025-03-12T11:00:00.000Z' },
+      { memberName: 'Ravi Kumar', answerText: 'Interested', at: '2025-03-12T10:00:00.000Z' },
+    ]);
     const csv = await browser.request('GET', `/events/${id}/answers.csv`);
     expect(
       csv.body
@@ -247,10 +252,10 @@ describeEachDatabase('console chapter screens', (database) => {
       .values({
         title: 'Stored',
         description: '',
-        video_link: null,
-        video_file: 'intro.html',
-        created_at: 'x',
-        updated_at: 'x',
+        videoLink: null,
+        videoFile: 'intro.html',
+        createdAt: 'x',
+        updatedAt: 'x',
       })
       .returning('id')
       .executeTakeFirstOrThrow();
@@ -291,8 +296,8 @@ describeEachDatabase('console chapter screens', (database) => {
     await t.db
       .insertInto('feedback')
       .values([
-        { member_id: ravi.memberId, feedback: 'Older', created_at: '2025-03-01T09:00:00.000Z' },
-        { member_id: meera.memberId, feedback: 'Newer', created_at: '2025-03-10T09:00:00.000Z' },
+        { memberId: ravi.memberId, feedback: 'Older', createdAt: '2025-03-01T09:00:00.000Z' },
+        { memberId: meera.memberId, feedback: 'Newer', createdAt: '2025-03-10T09:00:00.000Z' },
       ])
       .execute();
     const listed = (await browser.request('GET', '/feedback')).json();
@@ -315,4 +320,27 @@ describeEachDatabase('console chapter screens', (database) => {
       }),
     ]);
   });
+
+  it.each([
+    ['a text over its length', 'POST', '/inbox', { title: 'x'.repeat(1001), message: 'm' }, 'title'],
+    ['a missing field', 'POST', '/inbox', { title: 'Dinner' }, 'message'],
+    ['a number where text belongs', 'POST', '/events', { ...event, location: 7 }, 'location'],
+    ['a field the form does not have', 'PUT', '/members/1', { nickname: 'Ash' }, 'nickname'],
+    ['a flag given as text', 'POST', '/members/1/active', { value: 'no' }, 'value'],
+    ['an id that is not a number', 'PUT', '/inbox/abc', { title: 'a', message: 'b' }, 'id'],
+  ] as const)(
+    'refuses %s with a 400 that names the field, and changes nothing',
+    async (_case, method, path, body, field) => {
+      const refused = await browser.request(method, path, body);
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toEqual({
+        status: 'error',
+        response: 'error',
+        message: expect.any(String),
+        field,
+      });
+      expect(await t.ctx.audit.list()).toEqual([]);
+      expect(await t.db.selectFrom('inboxMessages').select('id').execute()).toEqual([]);
+    },
+  );
 });

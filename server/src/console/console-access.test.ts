@@ -23,7 +23,7 @@ describeEachDatabase('console sign-in and access', (database) => {
   });
   afterEach(() => t.close());
 
-  const inboxCount = async () => (await t.db.selectFrom('inbox_messages').select('id').execute()).length;
+  const inboxCount = async () => (await t.db.selectFrom('inboxMessages').select('id').execute()).length;
   const post = () => browser.request('POST', '/inbox', { title: 'Dinner', message: 'Friday at 8' });
 
   it('signs an administrator in with an HttpOnly, SameSite=Strict cookie that holds no stored secret', async () => {
@@ -36,8 +36,8 @@ describeEachDatabase('console sign-in and access', (database) => {
     expect(cookie).toMatch(/Path=\/admin\//);
     expect(cookie).not.toMatch(/Secure/);
     const token = browser.cookie.split('=')[1] ?? '';
-    const stored = await t.db.selectFrom('console_sessions').select('token_hash').execute();
-    expect(stored.map((row) => row.token_hash)).not.toContain(token);
+    const stored = await t.db.selectFrom('consoleSessions').select('tokenHash').execute();
+    expect(stored.map((row) => row.tokenHash)).not.toContain(token);
     expect((await browser.request('GET', '/session')).json()).toEqual({
       memberId: admin.memberId,
       name: 'Asha Rao',
@@ -144,6 +144,8 @@ describeEachDatabase('console sign-in and access', (database) => {
     for (let i = 0; i < t.config.rateLimits.consoleSignInPerAddressPerMinute + 1; i++)
       statuses.push((await browser.signIn({ userName: 'asha.rao', password: `wrong-${i}` })).statusCode);
     expect(statuses.at(-1)).toBe(429);
+    const limited = await browser.signIn({ userName: 'asha.rao', password: 'asha-secret-1' });
+    expect(limited.json()).toEqual({ status: 'error', response: 'error', message: expect.any(String) });
     expect(statuses.slice(0, -1).every((status) => status === 401)).toBe(true);
   });
 

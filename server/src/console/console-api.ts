@@ -64,7 +64,7 @@ export async function registerConsoleApi(
           if (!(await ctx.administrators.isAdministrator(checked.member.id)))
             throw new HttpError(403, NOT_AN_ADMINISTRATOR, 'userName');
           cookieOf.set(request, reply, await sessions.open(checked.member.id));
-          return { memberId: checked.member.id, name: checked.member.member_name, timeZone };
+          return { memberId: checked.member.id, name: checked.member.memberName, timeZone };
         },
       });
 

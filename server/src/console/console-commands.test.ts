@@ -29,7 +29,7 @@ describeEachDatabase('administrator role and terminal commands', (database) => {
     await run('revoke-admin', String(asha.memberId));
     expect(await t.ctx.administrators.isAdministrator(asha.memberId)).toBe(false);
     const audit = await t.ctx.audit.list();
-    expect(audit.map((row) => [row.actor_name, row.action, row.subject])).toEqual([
+    expect(audit.map((row) => [row.actorName, row.action, row.subject])).toEqual([
       ['terminal (npm run admin)', 'revoke administrator', `member ${asha.memberId} Asha Rao`],
       ['terminal (npm run admin)', 'grant administrator', `member ${asha.memberId} Asha Rao`],
     ]);
@@ -54,16 +54,16 @@ describeEachDatabase('administrator role and terminal commands', (database) => {
     await t.ctx.devices.register(asha.memberId, {
       pushToken: 'asha-phone',
       deviceUuid: 'u1',
-      cordova: null,
-      model: null,
-      platform: null,
-      version: null,
-      manufacturer: null,
-      serial: null,
+      deviceCordova: null,
+      deviceModel: null,
+      devicePlatform: null,
+      deviceVersion: null,
+      deviceManufacturer: null,
+      deviceSerial: null,
     });
     await run('post-inbox-message', '--title', ' Dinner ', '--message', 'Friday at 8');
     await run('add-event', '--title', 'Chapter dinner', '--from', '2025-03-21');
-    const inbox = await t.db.selectFrom('inbox_messages').select(['id', 'title']).executeTakeFirstOrThrow();
+    const inbox = await t.db.selectFrom('inboxMessages').select(['id', 'title']).executeTakeFirstOrThrow();
     const event = await t.db.selectFrom('events').select('id').executeTakeFirstOrThrow();
     expect(t.push.sent).toEqual([
       {

@@ -13,7 +13,7 @@ async function namedMember(ctx: ServiceContext, args: ParsedArgs): Promise<{ id:
       ? await ctx.members.findMember(byId)
       : (await ctx.members.findByUserName(given))?.member;
   if (!member) throw new UsageError(`no member "${given}"`);
-  return { id: member.id, name: member.member_name };
+  return { id: member.id, name: member.memberName };
 }
 
 export const consoleCommands: Record<string, AdminCommand> = {
@@ -56,7 +56,7 @@ export const consoleCommands: Record<string, AdminCommand> = {
       const ids = await ctx.administrators.memberIds();
       for (const id of ids) {
         const member = await ctx.members.findMember(id);
-        out(`${id}  ${member?.member_name ?? ''}${member?.active === 1 ? '' : '  (inactive)'}`);
+        out(`${id}  ${member?.memberName ?? ''}${member?.active === 1 ? '' : '  (inactive)'}`);
       }
       out(`${ids.length} administrator${ids.length === 1 ? '' : 's'}`);
     },

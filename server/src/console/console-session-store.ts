@@ -23,8 +23,8 @@ export class ConsoleSessionStore {
     const token = newSecretToken();
     const now = this.clock.now().toISOString();
     await this.db
-      .insertInto('console_sessions')
-      .values({ token_hash: hashToken(token), member_id: memberId, created_at: now, last_used_at: now })
+      .insertInto('consoleSessions')
+      .values({ tokenHash: hashToken(token), memberId, createdAt: now, lastUsedAt: now })
       .execute();
     return token;
   }
@@ -32,25 +32,25 @@ export class ConsoleSessionStore {
   /** The live session of a token, its last use moved to now; the member's role is checked by the caller. */
   async use(token: string): Promise<ConsoleSession | undefined> {
     const row = await this.db
-      .selectFrom('console_sessions')
-      .innerJoin('members', 'members.id', 'console_sessions.member_id')
+      .selectFrom('consoleSessions')
+      .innerJoin('members', 'members.id', 'consoleSessions.memberId')
       .select([
-        'console_sessions.id as sessionId',
-        'console_sessions.member_id as memberId',
-        'console_sessions.created_at as createdAt',
-        'console_sessions.last_used_at as lastUsedAt',
-        'members.member_name as memberName',
+        'consoleSessions.id as sessionId',
+        'consoleSessions.memberId',
+        'consoleSessions.createdAt',
+        'consoleSessions.lastUsedAt',
+        'members.memberName',
       ])
-      .where('console_sessions.token_hash', '=', hashToken(token))
-      .where('console_sessions.revoked_at', 'is', null)
+      .where('consoleSessions.tokenHash', '=', hashToken(token))
+      .where('consoleSessions.revokedAt', 'is', null)
       .executeTakeFirst();
     if (!row) return undefined;
     const now = this.clock.now().getTime();
     if (now - Date.parse(row.lastUsedAt) >= CONSOLE_IDLE_MS) return undefined;
     if (now - Date.parse(row.createdAt) >= CONSOLE_ABSOLUTE_MS) return undefined;
     await this.db
-      .updateTable('console_sessions')
-      .set({ last_used_at: new Date(now).toISOString() })
+      .updateTable('consoleSessions')
+      .set({ lastUsedAt: new Date(now).toISOString() })
       .where('id', '=', row.sessionId)
       .execute();
     return { sessionId: row.sessionId, memberId: row.memberId, memberName: row.memberName };
@@ -58,10 +58,10 @@ export class ConsoleSessionStore {
 
   async revoke(sessionId: number): Promise<void> {
     await this.db
-      .updateTable('console_sessions')
-      .set({ revoked_at: this.clock.now().toISOString() })
+      .updateTable('consoleSessions')
+      .set({ revokedAt: this.clock.now().toISOString() })
       .where('id', '=', sessionId)
-      .where('revoked_at', 'is', null)
+      .where('revokedAt', 'is', null)
       .execute();
   }
 }

@@ -2,18 +2,18 @@ import type { Generated } from 'kysely';
 
 /** Members who hold the administrator role, which opens the console. */
 export interface AdministratorsTable {
-  member_id: number;
-  granted_at: string;
+  memberId: number;
+  grantedAt: string;
 }
 
 /** A signed-in console; the cookie holds the token, the table only its SHA-256. */
 export interface ConsoleSessionsTable {
   id: Generated<number>;
-  token_hash: string;
-  member_id: number;
-  created_at: string;
-  last_used_at: string;
-  revoked_at: string | null;
+  tokenHash: string;
+  memberId: number;
+  createdAt: string;
+  lastUsedAt: string;
+  revokedAt: string | null;
 }
 
 /** One change made by an administrator: who, what, when, and the before and after in short. */
@@ -21,8 +21,8 @@ export interface AuditLogTable {
   id: Generated<number>;
   at: string;
   /** Null for a change made at the terminal. */
-  actor_member_id: number | null;
-  actor_name: string;
+  actorMemberId: number | null;
+  actorName: string;
   action: string;
   subject: string;
   before: string | null;
@@ -32,14 +32,14 @@ export interface AuditLogTable {
 /** A Give & Ask reminder sent to a member for a meeting date; one per member and week. */
 export interface GiveAndAskRemindersTable {
   id: Generated<number>;
-  member_id: number;
-  meeting_date: string;
-  sent_at: string;
+  memberId: number;
+  meetingDate: string;
+  sentAt: string;
 }
 
 export interface ConsoleTables {
   administrators: AdministratorsTable;
-  console_sessions: ConsoleSessionsTable;
-  audit_log: AuditLogTable;
-  give_and_ask_reminders: GiveAndAskRemindersTable;
+  consoleSessions: ConsoleSessionsTable;
+  auditLog: AuditLogTable;
+  giveAndAskReminders: GiveAndAskRemindersTable;
 }

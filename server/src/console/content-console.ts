@@ -66,8 +66,8 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
     handler: async () =>
       (await trainings.list(ctx.calendar.today())).map((row) => ({
         id: row.id,
-        trainingName: row.training_name,
-        trainingDescription: row.training_description,
+        trainingName: row.trainingName,
+        trainingDescription: row.trainingDescription,
         date: row.date ?? '',
         time: row.time,
         location: row.location,
@@ -93,7 +93,7 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       await kit.audit(request, {
         action: 'change training',
         subject: `training ${before.id}`,
-        before: { name: before.training_name, date: before.date, time: before.time, url: before.url },
+        before: { name: before.trainingName, date: before.date, time: before.time, url: before.url },
         after: { name: fields.trainingName, date: fields.date, time: fields.time, url: fields.url },
       });
       return { id: before.id };
@@ -107,7 +107,7 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       await kit.audit(request, {
         action: 'remove training',
         subject: `training ${before.id}`,
-        before: { name: before.training_name },
+        before: { name: before.trainingName },
       });
       return { id: before.id };
     },
@@ -120,10 +120,10 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
         id: row.id,
         title: row.title,
         description: row.description,
-        link: row.video_link ?? '',
+        link: row.videoLink ?? '',
         // A stored page plays from the service itself; the console shows it, sandboxed, like a link.
-        playUrl: row.video_link ?? ctx.fileUrl(`videos/${row.video_file ?? ''}`, request),
-        stored: row.video_file !== null,
+        playUrl: row.videoLink ?? ctx.fileUrl(`videos/${row.videoFile ?? ''}`, request),
+        stored: row.videoFile !== null,
       })),
   });
   app.route({
@@ -145,13 +145,13 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
     handler: async (request) => {
       const before = await videos.find(id(request.params));
       if (!before) throw notFound('video');
-      const fields = videoFields(request.body, before.video_file !== null);
+      const fields = videoFields(request.body, before.videoFile !== null);
       await videos.change(before.id, fields);
       await kit.audit(request, {
         action: 'change video',
         subject: `video ${before.id}`,
-        before: { title: before.title, link: before.video_link ?? before.video_file },
-        after: { title: fields.title, link: fields.source?.link ?? before.video_file },
+        before: { title: before.title, link: before.videoLink ?? before.videoFile },
+        after: { title: fields.title, link: fields.source?.link ?? before.videoFile },
       });
       return { id: before.id };
     },

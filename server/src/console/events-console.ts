@@ -1,16 +1,12 @@
 import multipart from '@fastify/multipart';
 import { consoleEvents as shape, type EventDraft } from '@colvane/protocol/console';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import {
-  EVENT_PICTURE_FOLDER,
-  MAX_PICTURE_BYTES,
-  pictureExtension,
-  removeEventPicture,
-  storeEventPicture,
-} from '../events/event-pictures';
+import { EVENT_PICTURE_FOLDER, MAX_PICTURE_BYTES, pictureExtension } from '../events/event-pictures';
 import { eventProblem } from '../events/event-rules';
+import type { EventAnswer } from '../events/event-tables';
 import { EventStore, type EventFields, type EventRow } from '../events/event-store';
 import { readTime } from '../events/event-texts';
+import { removeIfUnused } from '../files/unused-files';
 import { HttpError } from '../http/http-error';
 import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
 import { sendCsv } from './csv';
@@ -43,35 +39,30 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
   };
   const brief = (row: EventRow) => ({
     title: row.title,
-    from: row.from_date,
-    to: row.to_date,
+    from: row.fromDate,
+    to: row.toDate,
     place: row.location,
   });
 
   app.route({
     ...consoleRoute(shape.list),
     handler: async (request) => {
-      const counts = await ctx.db
-        .selectFrom('event_responses')
-        .select(['event_id', 'status', (eb) => eb.fn.countAll<string | number>().as('n')])
-        .groupBy(['event_id', 'status'])
-        .execute();
+      const counts = await events.answerCounts();
       const today = ctx.calendar.today();
       return (await events.list()).reverse().map((row) => {
-        const count = (status: number) =>
-          Number(counts.find((c) => c.event_id === row.id && c.status === status)?.n ?? 0);
+        const count = (answer: EventAnswer) => counts.get(row.id)?.[answer] ?? 0;
         return {
           id: row.id,
           title: row.title,
           location: row.location,
-          fromDate: row.from_date,
-          toDate: row.to_date,
-          fromTime: row.from_time,
-          toTime: row.to_time,
+          fromDate: row.fromDate,
+          toDate: row.toDate,
+          fromTime: row.fromTime,
+          toTime: row.toTime,
           description: row.description,
           pictureUrl:
             row.picture === null ? null : ctx.fileUrl(`${EVENT_PICTURE_FOLDER}/${row.picture}`, request),
-          upcoming: row.to_date >= today,
+          upcoming: row.toDate >= today,
           answers: { interested: count(1), maybe: count(2), notInterested: count(0) },
         };
       });
@@ -108,7 +99,7 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
     handler: async (request) => {
       const before = await existing(request.params.id);
       if (!(await events.remove(before.id))) throw notFound('event');
-      if (before.picture !== null) await removeEventPicture(ctx.filesDir, before.picture);
+      await removeIfUnused(ctx, EVENT_PICTURE_FOLDER, before.picture);
       await kit.audit(request, {
         action: 'cancel event',
         subject: `event ${before.id}`,
@@ -156,9 +147,9 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
         const extension = pictureExtension(bytes);
         if (!extension)
           throw new HttpError(415, 'The picture must be a JPEG, PNG, WebP or GIF image.', 'picture');
-        const name = await storeEventPicture(ctx.filesDir, bytes, extension);
+        const name = await ctx.files.save(EVENT_PICTURE_FOLDER, bytes, extension);
         await events.change(event.id, { picture: name });
-        if (event.picture !== null) await removeEventPicture(ctx.filesDir, event.picture);
+        if (event.picture !== name) await removeIfUnused(ctx, EVENT_PICTURE_FOLDER, event.picture);
         await kit.audit(request, { action: 'change event picture', subject: `event ${event.id}` });
         return { pictureUrl: ctx.fileUrl(`${EVENT_PICTURE_FOLDER}/${name}`, request) };
       },

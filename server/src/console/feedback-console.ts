@@ -11,10 +11,10 @@ export const feedbackConsole: ConsoleRoutes = (app, ctx, kit) => {
     handler: async () =>
       (await feedback.list()).map((row) => ({
         id: row.id,
-        memberName: row.member_name,
+        memberName: row.memberName,
         feedback: row.feedback,
-        createdAt: row.created_at,
-        readAt: row.read_at,
+        createdAt: row.createdAt,
+        readAt: row.readAt,
       })),
   });
 
@@ -34,7 +34,7 @@ export const feedbackConsole: ConsoleRoutes = (app, ctx, kit) => {
       (await ctx.audit.list()).map((row) => ({
         id: row.id,
         at: row.at,
-        actor: row.actor_name,
+        actor: row.actorName,
         action: row.action,
         subject: row.subject,
         before: row.before,

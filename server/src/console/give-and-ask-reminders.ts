@@ -12,11 +12,11 @@ export class GiveAndAskReminders {
 
   async remindedFor(meetingDate: string): Promise<number[]> {
     const rows = await this.db
-      .selectFrom('give_and_ask_reminders')
-      .select('member_id')
-      .where('meeting_date', '=', meetingDate)
+      .selectFrom('giveAndAskReminders')
+      .select('memberId')
+      .where('meetingDate', '=', meetingDate)
       .execute();
-    return rows.map((row) => row.member_id);
+    return rows.map((row) => row.memberId);
   }
 
   /** Reminds those of `memberIds` not yet reminded for the week; answers whom it reminded now. */
@@ -26,10 +26,10 @@ export class GiveAndAskReminders {
     for (const memberId of memberIds) {
       // The unique (member, week) row decides, so two administrators pressing at once remind once.
       const row = await this.db
-        .insertInto('give_and_ask_reminders')
-        .values({ member_id: memberId, meeting_date: meetingDate, sent_at: now })
-        .onConflict((conflict) => conflict.columns(['member_id', 'meeting_date']).doNothing())
-        .returning('member_id')
+        .insertInto('giveAndAskReminders')
+        .values({ memberId, meetingDate, sentAt: now })
+        .onConflict((conflict) => conflict.columns(['memberId', 'meetingDate']).doNothing())
+        .returning('memberId')
         .executeTakeFirst();
       if (row) reminded.push(memberId);
     }

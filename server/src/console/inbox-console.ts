@@ -18,7 +18,7 @@ export const inboxConsole: ConsoleRoutes = (app, ctx, kit) => {
         id: row.id,
         title: row.title,
         message: row.message,
-        createdAt: row.created_at,
+        createdAt: row.createdAt,
       })),
   });
 

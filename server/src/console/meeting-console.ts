@@ -15,7 +15,7 @@ function meetingDateOf(ctx: ServiceContext, date: string | undefined): string {
 
 /** The Give & Ask report per meeting week, its CSV and the reminder push. */
 export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
-  const meeting = new MeetingStore(ctx.db, ctx.clock, ctx.cache);
+  const meeting = new MeetingStore(ctx.db, ctx.clock, ctx.cache, ctx.writeMark);
   const reminders = new GiveAndAskReminders(ctx.db, ctx.clock, ctx.notifier);
 
   const report = async (date: string | undefined) => {

@@ -69,7 +69,7 @@ describeEachDatabase('console members', (database) => {
       active: true,
       administrator: false,
     });
-    expect((await t.ctx.audit.list())[0]).toMatchObject({ actor_name: 'Asha Rao', action: 'add member' });
+    expect((await t.ctx.audit.list())[0]).toMatchObject({ actorName: 'Asha Rao', action: 'add member' });
   });
 
   it.each([

@@ -4,7 +4,8 @@ import { consoleMembers as shape, type ConsoleBodyOf } from '@colvane/protocol/c
 import { memberProblem } from '../accounts/member-rules';
 import type { MemberFields, MemberRow } from '../accounts/member-store';
 import { HttpError } from '../http/http-error';
-import { PHOTO_FOLDER, PhotoFiles, photoExtensionOf } from '../profile/photo-files';
+import { removeIfUnused } from '../files/unused-files';
+import { PHOTO_FOLDER, photoExtensionOf } from '../profile/photo-files';
 import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
 import { UPLOAD_LIMITS, uploadedBytes } from './upload';
 
@@ -22,19 +23,18 @@ function trimmed(body: Directory): Partial<MemberFields> {
 /** The audit's short picture of a member. */
 function summary(row: MemberRow): Record<string, unknown> {
   return {
-    name: row.member_name,
+    name: row.memberName,
     email: row.email,
-    phone: row.primary_contact,
-    company: row.company_name1,
-    category: row.business_category,
+    phone: row.primaryContact,
+    company: row.companyName1,
+    category: row.businessCategory,
     active: row.active === 1,
   };
 }
 
 /** Members: the directory, sign-in links, activation and the administrator role. */
 export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
-  const photos = new PhotoFiles(ctx.filesDir);
-  const subject = (row: MemberRow) => `member ${row.id} ${row.member_name}`;
+  const subject = (row: MemberRow) => `member ${row.id} ${row.memberName}`;
   const existing = async (id: string) => {
     const row = await ctx.members.findMember(Number(id));
     if (!row) throw notFound('member');
@@ -48,21 +48,21 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
       const rows = await ctx.members.listWithUserNames();
       return rows.map((row) => ({
         id: row.id,
-        memberName: row.member_name,
-        userName: row.user_name,
+        memberName: row.memberName,
+        userName: row.userName,
         email: row.email,
-        primaryContact: row.primary_contact,
-        secondaryContact: row.secondary_contact,
-        companyName1: row.company_name1,
-        companyName2: row.company_name2,
-        companyName3: row.company_name3,
+        primaryContact: row.primaryContact,
+        secondaryContact: row.secondaryContact,
+        companyName1: row.companyName1,
+        companyName2: row.companyName2,
+        companyName3: row.companyName3,
         website1: row.website1,
         website2: row.website2,
         website3: row.website3,
-        memberDetails: row.member_details,
-        businessCategory: row.business_category,
+        memberDetails: row.memberDetails,
+        businessCategory: row.businessCategory,
         address: row.address,
-        birthDate: row.birth_date,
+        birthDate: row.birthDate,
         photoUrl: row.photo === null ? null : ctx.fileUrl(`${PHOTO_FOLDER}/${row.photo}`, request),
         active: row.active === 1,
         administrator: admins.has(row.id),
@@ -129,7 +129,7 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
     ...consoleRoute(shape.sendPasswordReset),
     handler: async (request) => {
       const member = await existing(request.params.id);
-      const login = (await ctx.members.listWithUserNames()).find((row) => row.id === member.id)?.login_id;
+      const login = (await ctx.members.listWithUserNames()).find((row) => row.id === member.id)?.loginId;
       if (login === null || login === undefined) throw new HttpError(409, 'This member has no sign-in.');
       if (member.active !== 1) throw new HttpError(409, 'Activate the member first.');
       if (member.email.trim() === '') throw fieldProblem('email', 'Give the member an e-mail address first.');
@@ -169,11 +169,9 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
         const bytes = await uploadedBytes(request, shape.uploadPhoto.file);
         const extension = photoExtensionOf(bytes);
         if (!extension) throw new HttpError(415, 'The photo must be a JPEG, PNG or WebP picture.', 'photo');
-        const name = await photos.store(bytes, extension);
+        const name = await ctx.files.save(PHOTO_FOLDER, bytes, extension);
         await ctx.members.updateDirectory(member.id, { photo: name });
-        // Demo members may share a picture: it goes only when nobody shows it any more.
-        const sharing = (await ctx.members.listWithUserNames()).some((row) => row.photo === member.photo);
-        if (member.photo !== null && !sharing) await photos.remove(member.photo);
+        if (member.photo !== name) await removeIfUnused(ctx, PHOTO_FOLDER, member.photo);
         await kit.audit(request, { action: 'change member photo', subject: subject(member) });
         return { photoUrl: ctx.fileUrl(`${PHOTO_FOLDER}/${name}`, request) };
       },

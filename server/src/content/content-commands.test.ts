@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,8 @@ import {
 } from '../testing/harness';
 import { adminCommands } from '../cli/admin';
 import { parseArgs, UsageError } from '../cli/admin-command';
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
 describeEachDatabase('admin commands for trainings, videos and help', (database) => {
   let t: TestService;
@@ -99,29 +102,36 @@ describeEachDatabase('admin commands for trainings, videos and help', (database)
     writeFileSync(page, '<!doctype html><p>Tour</p>');
     await run('add-video', '--title', 'Chapter tour', '--description', 'A walk round', '--file', page);
     const [video] = await get('getVideos');
+    const name = `${sha256('<!doctype html><p>Tour</p>').slice(0, 32)}.html`;
     expect(video).toEqual({
-      VideoLink: 'http://localhost:80/files/videos/chapter-tour.html',
+      VideoLink: `http://localhost:80/files/videos/${name}`,
       Title: 'Chapter tour',
       Description: 'A walk round',
     });
-    const served = await t.app.inject({ method: 'GET', url: '/files/videos/chapter-tour.html' });
+    const served = await t.app.inject({ method: 'GET', url: `/files/videos/${name}` });
     expect(served.body).toBe('<!doctype html><p>Tour</p>');
     expect(served.headers['content-security-policy']).toBe('sandbox allow-scripts allow-presentation');
 
     const id = lastId();
     await run('change-video', String(id), '--link', 'https://player.example/embed/7');
     expect((await get('getVideos'))[0].VideoLink).toBe('https://player.example/embed/7');
+    expect(existsSync(join(t.ctx.filesDir, 'videos', name))).toBe(false);
     await run('remove-video', String(id));
     expect(await get('getVideos')).toEqual([]);
   });
 
-  it('removes a stored page with its video', async () => {
+  it('removes a stored page with its video, unless another video plays it too', async () => {
     const folder = mkdtempSync(join(tmpdir(), 'colvane-video-'));
     writeFileSync(join(folder, 'talk.html'), '<p>Talk</p>');
+    writeFileSync(join(folder, 'same-talk.html'), '<p>Talk</p>');
     await run('add-video', '--title', 'Talk', '--file', join(folder, 'talk.html'));
-    const stored = join(t.ctx.filesDir, 'videos', 'talk.html');
+    const first = lastId();
+    await run('add-video', '--title', 'Talk again', '--file', join(folder, 'same-talk.html'));
+    const second = lastId();
+    const stored = join(t.ctx.filesDir, 'videos', `${sha256('<p>Talk</p>').slice(0, 32)}.html`);
+    await run('remove-video', String(first));
     expect(existsSync(stored)).toBe(true);
-    await run('remove-video', String(lastId()));
+    await run('remove-video', String(second));
     expect(existsSync(stored)).toBe(false);
   });
 

@@ -1,6 +1,7 @@
-import { copyFile, mkdir, rm, stat } from 'node:fs/promises';
-import { basename, join } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { basename, extname } from 'node:path';
 import { isDay } from '../chapter/dates';
+import { removeIfUnused } from '../files/unused-files';
 import { isVideoFileName, isWebAddress, trainingTime } from './content-rules';
 import { HelpStore } from './help-store';
 import { TrainingStore, type TrainingFields } from './training-store';
@@ -62,11 +63,7 @@ function trainingOptions(args: ParsedArgs): Partial<TrainingFields> {
 }
 
 /** Where a video plays from: --link for an outside page, --file to store a local page or clip. */
-async function videoSource(
-  ctx: ServiceContext,
-  args: ParsedArgs,
-  videoId?: number,
-): Promise<VideoSource | undefined> {
+async function videoSource(ctx: ServiceContext, args: ParsedArgs): Promise<VideoSource | undefined> {
   const link = textOption(args, 'link');
   const file = textOption(args, 'file');
   if (link !== undefined && file !== undefined) throw new UsageError('give --link or --file, not both');
@@ -81,15 +78,10 @@ async function videoSource(
       '--file must be an .html, .mp4 or .webm file with a plain name (letters, digits, . _ -)',
     );
   }
-  if (!(await stat(file).catch(() => undefined))?.isFile()) throw new UsageError(`no file at ${file}`);
-  const others = await new VideoStore(ctx.db, ctx.clock).list();
-  if (others.some((video) => video.video_file === name && video.id !== videoId)) {
-    throw new UsageError(`another video already plays from ${name}; rename the file`);
-  }
-  const folder = join(ctx.filesDir, 'videos');
-  await mkdir(folder, { recursive: true });
-  await copyFile(file, join(folder, name));
-  return { file: name };
+  const bytes = await readFile(file).catch(() => {
+    throw new UsageError(`no file at ${file}`);
+  });
+  return { file: await ctx.files.save('videos', bytes, extname(name)) };
 }
 
 function shortened(text: string, length = 60): string {
@@ -161,7 +153,7 @@ export const contentCommands: Record<string, AdminCommand> = {
       if (rows.length === 0) out('No trainings.');
       for (const row of rows) {
         out(
-          `${row.id}  ${row.date ?? 'no date'}  ${row.time || '-'}  ${row.training_name}  ${row.url || '(no address)'}`,
+          `${row.id}  ${row.date ?? 'no date'}  ${row.time || '-'}  ${row.trainingName}  ${row.url || '(no address)'}`,
         );
       }
     },
@@ -192,7 +184,8 @@ export const contentCommands: Record<string, AdminCommand> = {
     async run({ ctx, args, out }) {
       const id = idArgument(args, 'video');
       const store = new VideoStore(ctx.db, ctx.clock);
-      if (!(await store.find(id))) throw new UsageError(`no video with id ${id}`);
+      const before = await store.find(id);
+      if (!before) throw new UsageError(`no video with id ${id}`);
       const fields: Partial<VideoFields> = {};
       const title = textOption(args, 'title');
       if (title !== undefined) {
@@ -201,10 +194,12 @@ export const contentCommands: Record<string, AdminCommand> = {
       }
       const description = textOption(args, 'description');
       if (description !== undefined) fields.description = description.trim();
-      const source = await videoSource(ctx, args, id);
+      const source = await videoSource(ctx, args);
       if (source !== undefined) fields.source = source;
       if (Object.keys(fields).length === 0) throw new UsageError('give at least one thing to change');
       await store.change(id, fields);
+      if (source !== undefined && !('file' in source && source.file === before.videoFile))
+        await removeIfUnused(ctx, 'videos', before.videoFile);
       out(`Changed video ${id}.`);
     },
   },
@@ -217,9 +212,7 @@ export const contentCommands: Record<string, AdminCommand> = {
       const video = await store.find(id);
       if (!video) throw new UsageError(`no video with id ${id}`);
       await store.remove(id);
-      if (video.video_file !== null && isVideoFileName(video.video_file)) {
-        await rm(join(ctx.filesDir, 'videos', video.video_file), { force: true });
-      }
+      await removeIfUnused(ctx, 'videos', video.videoFile);
       out(`Removed video ${id}.`);
     },
   },
@@ -230,8 +223,8 @@ export const contentCommands: Record<string, AdminCommand> = {
       const rows = await new VideoStore(ctx.db, ctx.clock).list();
       if (rows.length === 0) out('No videos.');
       for (const row of rows) {
-        const source = row.video_file !== null ? `stored ${row.video_file}` : (row.video_link ?? '');
-        out(`${row.id}  ${row.created_at.slice(0, 10)}  ${row.title}  ${source}`);
+        const source = row.videoFile !== null ? `stored ${row.videoFile}` : (row.videoLink ?? '');
+        out(`${row.id}  ${row.createdAt.slice(0, 10)}  ${row.title}  ${source}`);
       }
     },
   },

@@ -22,8 +22,8 @@ export const contentOperations =
       async () => {
         const rows = await trainings.list(calendar.today());
         return rows.map((row) => ({
-          TrainingName: row.training_name,
-          TrainingDescription: row.training_description,
+          TrainingName: row.trainingName,
+          TrainingDescription: row.trainingDescription,
           Date: row.date ?? '',
           Time: row.time,
           Location: row.location,
@@ -40,7 +40,7 @@ export const contentOperations =
         return rows.map((row) => ({
           // A stored page is addressed on the host the caller used, so a phone on the LAN can load it.
           VideoLink:
-            row.video_file !== null ? fileUrl(`videos/${row.video_file}`, request) : (row.video_link ?? ''),
+            row.videoFile !== null ? fileUrl(`videos/${row.videoFile}`, request) : (row.videoLink ?? ''),
           Title: row.title,
           Description: row.description,
         }));

@@ -1,5 +1,3 @@
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { addDays } from '../chapter/dates';
 import { HelpStore } from './help-store';
 import { TrainingStore } from './training-store';
@@ -75,7 +73,6 @@ const trainings: DemoTraining[] = [
 ];
 
 interface DemoVideoEntry extends DemoVideo {
-  file: string;
   description: string;
   /** How long ago it was added. */
   daysAgo: number;
@@ -83,7 +80,6 @@ interface DemoVideoEntry extends DemoVideo {
 
 const videos: DemoVideoEntry[] = [
   {
-    file: 'welcome-to-colvane.html',
     title: 'Welcome to ZENDRA Colvane',
     description: 'What happens at our Thursday meeting and how members help each other grow.',
     daysAgo: 3,
@@ -97,7 +93,6 @@ const videos: DemoVideoEntry[] = [
     ],
   },
   {
-    file: 'thirty-second-speech.html',
     title: 'Your 30-second speech',
     description: 'Four steps to a weekly speech that members remember and act on.',
     daysAgo: 17,
@@ -111,7 +106,6 @@ const videos: DemoVideoEntry[] = [
     ],
   },
   {
-    file: 'good-referral.html',
     title: 'Giving a good referral',
     description: 'How to turn a conversation into a warm introduction, and record it in the app.',
     daysAgo: 38,
@@ -204,18 +198,13 @@ export const seedContent: Seeder = async (db, ctx, random) => {
     });
   }
 
-  const videoDir = join(ctx.filesDir, 'videos');
-  await mkdir(videoDir, { recursive: true });
   const videoStore = new VideoStore(db, ctx.clock);
   // Oldest first, so ids follow the order they were added in.
   for (const video of [...videos].sort((a, b) => b.daysAgo - a.daysAgo)) {
-    await writeFile(join(videoDir, video.file), demoVideoPage(video));
+    const file = await ctx.files.save('videos', Buffer.from(demoVideoPage(video)), 'html');
     const minutes = random.int(0, 12 * 60);
     const addedAt = new Date(ctx.clock.now().getTime() - video.daysAgo * 86_400_000 - minutes * 60_000);
-    await videoStore.add(
-      { title: video.title, description: video.description, source: { file: video.file } },
-      addedAt,
-    );
+    await videoStore.add({ title: video.title, description: video.description, source: { file } }, addedAt);
   }
 
   const helpStore = new HelpStore(db, ctx.clock);

@@ -2,16 +2,16 @@ import type { Generated } from 'kysely';
 
 export interface TrainingsTable {
   id: Generated<number>;
-  training_name: string;
-  training_description: string;
+  trainingName: string;
+  trainingDescription: string;
   /** YYYY-MM-DD, or null when the training has no fixed day yet. */
   date: string | null;
   /** Display-ready "h:mm a", or "" when none was given. */
   time: string;
   location: string;
   url: string;
-  created_at: string;
-  updated_at: string;
+  createdAt: string;
+  updatedAt: string;
 }
 
 export interface VideosTable {
@@ -19,11 +19,11 @@ export interface VideosTable {
   title: string;
   description: string;
   /** An absolute address of an embeddable page; null when the video is a stored file. */
-  video_link: string | null;
+  videoLink: string | null;
   /** File name under the files folder's `videos/`; its address is built on the caller's host. */
-  video_file: string | null;
-  created_at: string;
-  updated_at: string;
+  videoFile: string | null;
+  createdAt: string;
+  updatedAt: string;
 }
 
 export interface HelpEntriesTable {
@@ -32,12 +32,12 @@ export interface HelpEntriesTable {
   content: string;
   /** The administrator's order, from 1. */
   position: number;
-  created_at: string;
-  updated_at: string;
+  createdAt: string;
+  updatedAt: string;
 }
 
 export interface ContentTables {
   trainings: TrainingsTable;
   videos: VideosTable;
-  help_entries: HelpEntriesTable;
+  helpEntries: HelpEntriesTable;
 }

@@ -20,11 +20,11 @@ export class HelpStore {
   ) {}
 
   list(): Promise<HelpRow[]> {
-    return this.db.selectFrom('help_entries').selectAll().orderBy('position').orderBy('id').execute();
+    return this.db.selectFrom('helpEntries').selectAll().orderBy('position').orderBy('id').execute();
   }
 
   find(id: number): Promise<HelpRow | undefined> {
-    return this.db.selectFrom('help_entries').selectAll().where('id', '=', id).executeTakeFirst();
+    return this.db.selectFrom('helpEntries').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
   /** Adds at `position` (from 1), or at the end when none is given or it is past the end. */
@@ -32,12 +32,12 @@ export class HelpStore {
     return this.db.transaction().execute(async (trx) => {
       const now = this.clock.now().toISOString();
       const last = await trx
-        .selectFrom('help_entries')
+        .selectFrom('helpEntries')
         .select((eb) => eb.fn.max('position').as('position'))
         .executeTakeFirst();
       const { id } = await trx
-        .insertInto('help_entries')
-        .values({ ...fields, position: Number(last?.position ?? 0) + 1, created_at: now, updated_at: now })
+        .insertInto('helpEntries')
+        .values({ ...fields, position: Number(last?.position ?? 0) + 1, createdAt: now, updatedAt: now })
         .returning('id')
         .executeTakeFirstOrThrow();
       await this.renumber(trx, id, position);
@@ -49,8 +49,8 @@ export class HelpStore {
   async change(id: number, fields: Partial<HelpFields>, position?: number): Promise<boolean> {
     return this.db.transaction().execute(async (trx) => {
       const result = await trx
-        .updateTable('help_entries')
-        .set({ ...fields, updated_at: this.clock.now().toISOString() })
+        .updateTable('helpEntries')
+        .set({ ...fields, updatedAt: this.clock.now().toISOString() })
         .where('id', '=', id)
         .executeTakeFirst();
       if (Number(result.numUpdatedRows) === 0) return false;
@@ -61,7 +61,7 @@ export class HelpStore {
 
   async remove(id: number): Promise<boolean> {
     return this.db.transaction().execute(async (trx) => {
-      const result = await trx.deleteFrom('help_entries').where('id', '=', id).executeTakeFirst();
+      const result = await trx.deleteFrom('helpEntries').where('id', '=', id).executeTakeFirst();
       if (Number(result.numDeletedRows) === 0) return false;
       await this.renumber(trx);
       return true;
@@ -71,7 +71,7 @@ export class HelpStore {
   /** Writes positions 1..n, with `moved` (if given) placed at `position`. */
   private async renumber(trx: Db, moved?: number, position?: number): Promise<void> {
     const rows = await trx
-      .selectFrom('help_entries')
+      .selectFrom('helpEntries')
       .select(['id', 'position'])
       .orderBy('position')
       .orderBy('id')
@@ -84,7 +84,7 @@ export class HelpStore {
     for (const [index, id] of order.entries()) {
       const wanted = index + 1;
       if (rows.find((row) => row.id === id)?.position !== wanted) {
-        await trx.updateTable('help_entries').set({ position: wanted }).where('id', '=', id).execute();
+        await trx.updateTable('helpEntries').set({ position: wanted }).where('id', '=', id).execute();
       }
     }
   }

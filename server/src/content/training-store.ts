@@ -1,36 +1,12 @@
-import type { Updateable } from 'kysely';
+import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import type { TrainingsTable } from './content-tables';
 
-export interface TrainingFields {
-  trainingName: string;
-  trainingDescription: string;
-  date: string | null;
-  time: string;
-  location: string;
-  url: string;
-}
+/** A training as the administrator describes it. */
+export type TrainingFields = Omit<Selectable<TrainingsTable>, 'id' | 'createdAt' | 'updatedAt'>;
 
-export type TrainingRow = Omit<TrainingsTable, 'id'> & { id: number };
-
-const columns: Record<keyof TrainingFields, keyof TrainingsTable> = {
-  trainingName: 'training_name',
-  trainingDescription: 'training_description',
-  date: 'date',
-  time: 'time',
-  location: 'location',
-  url: 'url',
-};
-
-function toColumns(fields: Partial<TrainingFields>): Updateable<TrainingsTable> {
-  const row: Record<string, unknown> = {};
-  for (const [field, column] of Object.entries(columns)) {
-    const value = fields[field as keyof TrainingFields];
-    if (value !== undefined) row[column] = value;
-  }
-  return row;
-}
+export type TrainingRow = Selectable<TrainingsTable>;
 
 /**
  * The order a member reads trainings in: the coming ones soonest first, then past ones most recent first,
@@ -65,16 +41,7 @@ export class TrainingStore {
     const now = this.clock.now().toISOString();
     const row = await this.db
       .insertInto('trainings')
-      .values({
-        training_name: fields.trainingName,
-        training_description: fields.trainingDescription,
-        date: fields.date,
-        time: fields.time,
-        location: fields.location,
-        url: fields.url,
-        created_at: now,
-        updated_at: now,
-      })
+      .values({ ...fields, createdAt: now, updatedAt: now })
       .returning('id')
       .executeTakeFirstOrThrow();
     return row.id;
@@ -84,7 +51,7 @@ export class TrainingStore {
   async change(id: number, fields: Partial<TrainingFields>): Promise<boolean> {
     const result = await this.db
       .updateTable('trainings')
-      .set({ ...toColumns(fields), updated_at: this.clock.now().toISOString() })
+      .set({ ...fields, updatedAt: this.clock.now().toISOString() })
       .where('id', '=', id)
       .executeTakeFirst();
     return Number(result.numUpdatedRows) > 0;

@@ -1,4 +1,3 @@
-import type { Updateable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import type { VideosTable } from './content-tables';
@@ -14,17 +13,10 @@ export interface VideoFields {
 
 export type VideoRow = Omit<VideosTable, 'id'> & { id: number };
 
-function toColumns(fields: Partial<VideoFields>): Updateable<VideosTable> {
-  const row: Updateable<VideosTable> = {};
-  if (fields.title !== undefined) row.title = fields.title;
-  if (fields.description !== undefined) row.description = fields.description;
-  return fields.source === undefined ? row : { ...row, ...sourceColumns(fields.source) };
-}
-
-function sourceColumns(source: VideoSource): Pick<VideosTable, 'video_link' | 'video_file'> {
+function sourceColumns(source: VideoSource): Pick<VideosTable, 'videoLink' | 'videoFile'> {
   return {
-    video_link: 'link' in source ? source.link : null,
-    video_file: 'file' in source ? source.file : null,
+    videoLink: 'link' in source ? source.link : null,
+    videoFile: 'file' in source ? source.file : null,
   };
 }
 
@@ -39,7 +31,7 @@ export class VideoStore {
     return this.db
       .selectFrom('videos')
       .selectAll()
-      .orderBy('created_at', 'desc')
+      .orderBy('createdAt', 'desc')
       .orderBy('id', 'desc')
       .execute();
   }
@@ -49,26 +41,24 @@ export class VideoStore {
   }
 
   /** `addedAt` lets the demo chapter spread its videos over past weeks. */
-  async add(fields: VideoFields, addedAt: Date = this.clock.now()): Promise<number> {
+  async add({ source, ...texts }: VideoFields, addedAt: Date = this.clock.now()): Promise<number> {
     const at = addedAt.toISOString();
     const row = await this.db
       .insertInto('videos')
-      .values({
-        title: fields.title,
-        description: fields.description,
-        ...sourceColumns(fields.source),
-        created_at: at,
-        updated_at: at,
-      })
+      .values({ ...texts, ...sourceColumns(source), createdAt: at, updatedAt: at })
       .returning('id')
       .executeTakeFirstOrThrow();
     return row.id;
   }
 
-  async change(id: number, fields: Partial<VideoFields>): Promise<boolean> {
+  async change(id: number, { source, ...texts }: Partial<VideoFields>): Promise<boolean> {
     const result = await this.db
       .updateTable('videos')
-      .set({ ...toColumns(fields), updated_at: this.clock.now().toISOString() })
+      .set({
+        ...texts,
+        ...(source === undefined ? {} : sourceColumns(source)),
+        updatedAt: this.clock.now().toISOString(),
+      })
       .where('id', '=', id)
       .executeTakeFirst();
     return Number(result.numUpdatedRows) > 0;

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import pg from 'pg';
 import type { Database } from './database';
 import type { DialectName } from './dialect';
@@ -21,8 +21,17 @@ export interface OpenDatabase {
   dialect: DialectName;
   /** The PostgreSQL schema in use, when one was asked for. */
   schema?: string;
+  /** See {@link WriteMark}; SQLite only. */
+  writeMark?: WriteMark;
   close(): Promise<void>;
 }
+
+/**
+ * A text that stays the same only while nothing has been written to the database, by this process or
+ * another, so what was read under it is still current. Only SQLite can tell: PostgreSQL is written by
+ * other instances unseen.
+ */
+export type WriteMark = () => string;
 
 const pgTypes = {
   INT8: 20,
@@ -52,8 +61,13 @@ const types = {
  * every query, and preparing cost as much as running the board's query. Statements run one at a time
  * on this one connection, and SQLite prepares a statement again by itself after a schema change.
  */
-function reusingStatements(sqlite: SqliteDatabase.Database, capacity = 500): SqliteDatabase.Database {
+function reusingStatements(
+  sqlite: SqliteDatabase.Database,
+  capacity = 500,
+): { database: SqliteDatabase.Database; writeMark: WriteMark } {
   const prepared = new Map<string, SqliteDatabase.Statement>();
+  // Kysely runs each statement as soon as it has it, so counting writes here counts them as they run.
+  let writes = 0;
   const prepare = (text: string): SqliteDatabase.Statement => {
     let statement = prepared.get(text);
     if (statement === undefined) {
@@ -61,16 +75,25 @@ function reusingStatements(sqlite: SqliteDatabase.Database, capacity = 500): Sql
       prepared.set(text, statement);
       if (prepared.size > capacity) prepared.delete(prepared.keys().next().value as string);
     }
+    if (!statement.readonly) writes++;
     return statement;
   };
-  return new Proxy(sqlite, {
+  // Changes whenever another connection (another process) has committed.
+  const dataVersion = sqlite.prepare('pragma data_version').pluck();
+  const writeMark = () => `${String(dataVersion.get())}.${writes}`;
+  const database = new Proxy(sqlite, {
     get(target, property) {
       if (property === 'prepare') return prepare;
       const value: unknown = Reflect.get(target, property, target);
       return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
     },
   });
+  return { database, writeMark };
 }
+
+// Tables and columns are snake_case in the database and camelCase in TypeScript; migrations see the
+// database's own names (`migrateToLatest` runs them without plugins).
+const plugins = [new CamelCasePlugin()];
 
 export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase> {
   if (target.kind === 'sqlite') {
@@ -79,8 +102,9 @@ export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase
     sqlite.pragma('journal_mode = WAL');
     sqlite.pragma('foreign_keys = ON');
     sqlite.pragma('busy_timeout = 5000');
-    const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) });
-    return { db, dialect: 'sqlite', close: () => db.destroy() };
+    const { database, writeMark } = reusingStatements(sqlite);
+    const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }), plugins });
+    return { db, dialect: 'sqlite', writeMark, close: () => db.destroy() };
   }
 
   const schema = target.schema;
@@ -101,7 +125,7 @@ export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase
     types,
     ...(schema !== undefined ? { options: `-c search_path=${schema}` } : {}),
   });
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins });
   return { db, dialect: 'postgres', ...(schema !== undefined ? { schema } : {}), close: () => db.destroy() };
 }
 

@@ -4,6 +4,7 @@ import type { ConsoleTables } from '../console/console-tables';
 import type { ContentTables } from '../content/content-tables';
 import type { EventTables } from '../events/event-tables';
 import type { FeedbackTables } from '../profile/feedback-tables';
+import type { FileTables } from '../files/file-tables';
 import type { InboxTables } from '../inbox/inbox-tables';
 import type { MeetingTables } from '../meeting/meeting-tables';
 
@@ -14,6 +15,7 @@ export type Database = AccountTables &
   EventTables &
   InboxTables &
   FeedbackTables &
-  ConsoleTables;
+  ConsoleTables &
+  FileTables;
 
 export type Db = Kysely<Database>;

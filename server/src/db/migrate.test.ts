@@ -59,7 +59,7 @@ describeEachDatabase('migrations', (database) => {
       .select((eb) => eb.fn.countAll().as('count'))
       .executeTakeFirstOrThrow();
     expect(row.count).toBe(2);
-    expect(second.created_at).toBe(t.clock.now().toISOString());
+    expect(second.createdAt).toBe(t.clock.now().toISOString());
   });
 
   it('continues ids after rows imported with explicit ids', async () => {
@@ -68,25 +68,25 @@ describeEachDatabase('migrations', (database) => {
       .insertInto('members')
       .values({
         id: 50,
-        member_name: 'Imported',
-        member_name_lower: 'imported',
+        memberName: 'Imported',
+        memberNameLower: 'imported',
         email: '',
-        primary_contact: '',
-        secondary_contact: '',
-        company_name1: '',
-        company_name2: '',
-        company_name3: '',
+        primaryContact: '',
+        secondaryContact: '',
+        companyName1: '',
+        companyName2: '',
+        companyName3: '',
         website1: '',
         website2: '',
         website3: '',
-        member_details: '',
-        business_category: '',
+        memberDetails: '',
+        businessCategory: '',
         address: '',
-        birth_date: null,
+        birthDate: null,
         photo: null,
         active: 1,
-        created_at: now,
-        updated_at: now,
+        createdAt: now,
+        updatedAt: now,
       })
       .execute();
     await advanceIdSequence(t.db, 'members');

@@ -15,7 +15,8 @@ export async function migrateToLatest<DB>(
   database: Kysely<DB>,
   migrations: Record<string, Migration> = allMigrations,
 ): Promise<string[]> {
-  const db = database as unknown as Kysely<MigrationTables>;
+  // Migrations name tables and columns as the database does.
+  const db = database.withoutPlugins() as unknown as Kysely<MigrationTables>;
   // Two services starting on one PostgreSQL database take turns.
   const takeTurn = async (trx: Kysely<MigrationTables>) => {
     if (dialectOf(db) === 'postgres')

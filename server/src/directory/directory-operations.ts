@@ -31,14 +31,14 @@ export const directoryOperations =
         return {
           status: 'success' as const,
           data: members.map((member) => ({
-            MemberName: member.member_name,
-            CompanyName1: member.company_name1,
-            MemberDetails: member.member_details,
+            MemberName: member.memberName,
+            CompanyName1: member.companyName1,
+            MemberDetails: member.memberDetails,
             Address: member.address,
-            PrimaryContact: member.primary_contact,
+            PrimaryContact: member.primaryContact,
             EmailId: member.email,
             // For a saved contact card: the other number and the websites of the member's profile.
-            SecondaryContact: member.secondary_contact,
+            SecondaryContact: member.secondaryContact,
             WebSite1: member.website1,
             WebSite2: member.website2,
             WebSite3: member.website3,
@@ -56,15 +56,15 @@ export const directoryOperations =
         const members = await directory.activeMembersByName();
         const people = members.map((member) => ({
           member,
-          name: member.member_name,
-          birthDate: member.birth_date,
+          name: member.memberName,
+          birthDate: member.birthDate,
         }));
         return byNextBirthday(people, today).map(({ person: { member }, next }) => ({
           Id: member.id,
-          MemberName: member.member_name,
+          MemberName: member.memberName,
           IsToday: next === today ? (1 as const) : (0 as const),
-          MemberDetails: member.member_details,
-          BirthDate: member.birth_date as string,
+          MemberDetails: member.memberDetails,
+          BirthDate: member.birthDate as string,
           Address: member.address,
           ...photoFields(member, request),
         }));

@@ -1,6 +1,7 @@
-import { copyFile, mkdir } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PHOTO_FOLDER } from '../profile/photo-files';
 import type { Seeder } from '../seed/seeder';
 
 const portraits = fileURLToPath(new URL('./seed-pictures/', import.meta.url));
@@ -22,14 +23,11 @@ const portraitOf: Record<string, string> = {
 };
 
 export const seedDirectory: Seeder = async (db, ctx) => {
-  const photosDir = join(ctx.filesDir, 'photos');
-  await mkdir(photosDir, { recursive: true });
-  const members = await db.selectFrom('members').select(['id', 'member_name']).orderBy('id').execute();
+  const members = await db.selectFrom('members').select(['id', 'memberName']).orderBy('id').execute();
   for (const member of members) {
-    const portrait = portraitOf[member.member_name];
+    const portrait = portraitOf[member.memberName];
     if (portrait === undefined) continue;
-    const file = `demo-${member.id}-${portrait}`;
-    await copyFile(join(portraits, portrait), join(photosDir, file));
+    const file = await ctx.files.save(PHOTO_FOLDER, await readFile(join(portraits, portrait)), 'jpg');
     await db.updateTable('members').set({ photo: file }).where('id', '=', member.id).execute();
   }
 };

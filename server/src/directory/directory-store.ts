@@ -10,7 +10,7 @@ export class DirectoryStore {
       .selectFrom('members')
       .selectAll()
       .where('active', '=', 1)
-      .orderBy('member_name_lower')
+      .orderBy('memberNameLower')
       .orderBy('id')
       .execute();
   }

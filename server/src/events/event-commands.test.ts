@@ -50,14 +50,14 @@ describeEachDatabase('admin commands for events', (database) => {
     expect(event).toMatchObject({
       title: 'Charity Run',
       location: 'University Grounds',
-      from_date: '2025-04-06',
-      to_date: '2025-04-06',
-      from_time: '06:00',
-      to_time: '09:30',
+      fromDate: '2025-04-06',
+      toDate: '2025-04-06',
+      fromTime: '06:00',
+      toTime: '09:30',
       description: '<p>Run <b>5 km</b></p>',
     });
     // Stored by its sniffed type, whatever the file was called.
-    expect(event?.picture).toMatch(/^[0-9a-f]{16}\.png$/);
+    expect(event?.picture).toMatch(/^[0-9a-f]{32}\.png$/);
     expect(readFileSync(join(t.ctx.filesDir, 'events', event!.picture!))).toEqual(png);
 
     await run(['list-events']);
@@ -79,11 +79,27 @@ describeEachDatabase('admin commands for events', (database) => {
     const [after] = await events();
     expect(after).toMatchObject({
       ...before,
-      to_date: '2025-04-02',
+      toDate: '2025-04-02',
       location: 'Westin',
       picture: null,
-      updated_at: after!.updated_at,
+      updatedAt: after!.updatedAt,
     });
+  });
+
+  it('removes the picture a change replaced or took away', async () => {
+    const picture = join(t.dataDir, 'poster.png');
+    writeFileSync(picture, png);
+    await run(['add-event', '--title', 'Mixer', '--from', '2025-04-01', '--picture', picture]);
+    const stored = () => readdirSync(join(t.ctx.filesDir, 'events'));
+    const [event] = await events();
+    const first = event!.picture;
+    writeFileSync(picture, Buffer.concat([png, Buffer.from('other')]));
+    await run(['change-event', String(event!.id), '--picture', picture]);
+    const second = (await events())[0]!.picture;
+    expect(second).not.toBe(first);
+    expect(stored()).toEqual([second]);
+    await run(['change-event', String(event!.id), '--no-picture']);
+    expect(stored()).toEqual([]);
   });
 
   it.each([

@@ -5,7 +5,8 @@ import type { ServiceContext } from '../context';
 import { EventStore, type EventFields } from './event-store';
 import { displayDate, displayTime } from '../chapter/day-texts';
 import { endsBeforeStart } from './event-rules';
-import { MAX_PICTURE_BYTES, pictureExtension, storeEventPicture } from './event-pictures';
+import { removeIfUnused } from '../files/unused-files';
+import { EVENT_PICTURE_FOLDER, MAX_PICTURE_BYTES, pictureExtension } from './event-pictures';
 import { readTime } from './event-texts';
 import {
   requiredOption,
@@ -15,7 +16,7 @@ import {
   type ParsedArgs,
 } from '../cli/admin-command';
 
-/** Copies a picture into the served events folder under a name of our own; returns that name. */
+/** Stores a picture among the event pictures; returns its name there. */
 async function storePicture(ctx: ServiceContext, path: string): Promise<string> {
   const bytes = await readFile(path).catch(() => {
     throw new UsageError(`cannot read the picture ${path}`);
@@ -23,7 +24,7 @@ async function storePicture(ctx: ServiceContext, path: string): Promise<string> 
   if (bytes.length > MAX_PICTURE_BYTES) throw new UsageError('--picture is larger than 5 MiB');
   const extension = pictureExtension(bytes);
   if (!extension) throw new UsageError('--picture must be a JPEG, PNG, WebP or GIF image');
-  return storeEventPicture(ctx.filesDir, bytes, extension);
+  return ctx.files.save(EVENT_PICTURE_FOLDER, bytes, extension);
 }
 
 function dayOption(args: ParsedArgs, name: string): string | undefined {
@@ -136,13 +137,16 @@ export const eventCommands: Record<string, AdminCommand> = {
       const current = await store.find(eventId);
       if (!current) throw new UsageError(`no event with id ${eventId}`);
       const given = await givenFields(args);
-      checkDays(given.fromDate ?? current.from_date, given.toDate ?? current.to_date);
+      checkDays(given.fromDate ?? current.fromDate, given.toDate ?? current.toDate);
       if (
         Object.values(given).every((value) => value === undefined) &&
         textOption(args, 'picture') === undefined
       )
         throw new UsageError('name at least one field to change');
-      await store.change(eventId, await withPicture(ctx, args, given));
+      const changed = await withPicture(ctx, args, given);
+      await store.change(eventId, changed);
+      if (changed.picture !== undefined && changed.picture !== current.picture)
+        await removeIfUnused(ctx, EVENT_PICTURE_FOLDER, current.picture);
       out(`Changed event ${eventId}.`);
     },
   },
@@ -154,14 +158,14 @@ export const eventCommands: Record<string, AdminCommand> = {
       const today = ctx.calendar.today();
       for (const event of events) {
         const when =
-          event.from_date === event.to_date
-            ? displayDate(event.from_date)
-            : `${displayDate(event.from_date)} - ${displayDate(event.to_date)}`;
-        const times = [displayTime(event.from_time), displayTime(event.to_time)]
+          event.fromDate === event.toDate
+            ? displayDate(event.fromDate)
+            : `${displayDate(event.fromDate)} - ${displayDate(event.toDate)}`;
+        const times = [displayTime(event.fromTime), displayTime(event.toTime)]
           .filter((t) => t !== '')
           .join(' - ');
         out(
-          `${event.id}  ${when}${times ? ` ${times}` : ''}  ${event.title}${event.to_date < today ? '  (past)' : ''}`,
+          `${event.id}  ${when}${times ? ` ${times}` : ''}  ${event.title}${event.toDate < today ? '  (past)' : ''}`,
         );
       }
       out(`${events.length} event${events.length === 1 ? '' : 's'}`);

@@ -179,7 +179,7 @@ describeEachDatabase('events', (database) => {
   });
 
   describe('add_eventresponses', () => {
-    const recorded = () => t.db.selectFrom('event_responses').selectAll().execute();
+    const recorded = () => t.db.selectFrom('eventResponses').selectAll().execute();
 
     it.each([
       [2, 'Maybe', '2'],

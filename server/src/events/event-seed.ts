@@ -1,8 +1,9 @@
-import { copyFile, mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { addDays } from '../chapter/dates';
 import type { EventAnswer } from './event-tables';
+import { EVENT_PICTURE_FOLDER } from './event-pictures';
 import { EventStore } from './event-store';
 import type { Seeder } from '../seed/seeder';
 
@@ -117,15 +118,17 @@ const demoEvents: DemoEvent[] = [
 const answers: EventAnswer[] = [0, 1, 2];
 
 export const seedEvents: Seeder = async (db, ctx, random) => {
-  const eventsDir = join(ctx.filesDir, 'events');
-  await mkdir(eventsDir, { recursive: true });
   const store = new EventStore(db, ctx.clock);
   const today = ctx.calendar.today();
   const members = await db.selectFrom('members').select('id').where('active', '=', 1).orderBy('id').execute();
   const [demo, ...others] = members;
 
   for (const event of demoEvents) {
-    await copyFile(join(pictures, event.picture), join(eventsDir, event.picture));
+    const picture = await ctx.files.save(
+      EVENT_PICTURE_FOLDER,
+      await readFile(join(pictures, event.picture)),
+      extname(event.picture),
+    );
     const row = await store.add({
       title: event.title,
       location: event.location,
@@ -134,19 +137,19 @@ export const seedEvents: Seeder = async (db, ctx, random) => {
       fromTime: event.fromTime,
       toTime: event.toTime,
       description: event.description,
-      picture: event.picture,
+      picture,
     });
     // Written directly: answers to past events were given while they were still upcoming.
     const responses = random
       .sample(others, random.int(Math.floor(others.length / 3), others.length - 4))
-      .map((member) => ({ member_id: member.id, status: random.pick(answers) }));
+      .map((member) => ({ memberId: member.id, status: random.pick(answers) }));
     if (demo && event.demoAnswer !== undefined)
-      responses.push({ member_id: demo.id, status: event.demoAnswer });
+      responses.push({ memberId: demo.id, status: event.demoAnswer });
     if (responses.length > 0) {
       const at = ctx.clock.now().toISOString();
       await db
-        .insertInto('event_responses')
-        .values(responses.map((response) => ({ ...response, event_id: row.id, created_at: at })))
+        .insertInto('eventResponses')
+        .values(responses.map((response) => ({ ...response, eventId: row.id, createdAt: at })))
         .execute();
     }
   }

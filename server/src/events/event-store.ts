@@ -8,16 +8,7 @@ import { displayDate } from '../chapter/day-texts';
 export type EventRow = Selectable<EventsTable>;
 
 /** An event as the organiser describes it; dates "YYYY-MM-DD", times "HH:MM" or "". */
-export interface EventFields {
-  title: string;
-  location: string;
-  fromDate: string;
-  toDate: string;
-  fromTime: string;
-  toTime: string;
-  description: string;
-  picture: string | null;
-}
+export type EventFields = Omit<EventRow, 'id' | 'createdAt' | 'updatedAt'>;
 
 export type AnswerOutcome = 'recorded' | 'already-answered' | 'over' | 'unknown-event';
 
@@ -30,39 +21,24 @@ export class EventStore {
   ) {}
 
   async add(fields: EventFields): Promise<EventRow> {
-    const row = await this.insert(fields);
+    const now = this.clock.now().toISOString();
+    const row = await this.db
+      .insertInto('events')
+      .values({ ...fields, createdAt: now, updatedAt: now })
+      .returningAll()
+      .executeTakeFirstOrThrow();
     this.notifier?.later('all-active', {
       title: 'New chapter event',
-      body: `${row.title} on ${displayDate(row.from_date)}`,
+      body: `${row.title} on ${displayDate(row.fromDate)}`,
       data: { type: 'event', id: String(row.id) },
     });
     return row;
   }
 
-  private async insert(fields: EventFields): Promise<EventRow> {
-    const now = this.clock.now().toISOString();
-    return this.db
-      .insertInto('events')
-      .values({
-        title: fields.title,
-        location: fields.location,
-        from_date: fields.fromDate,
-        to_date: fields.toDate,
-        from_time: fields.fromTime,
-        to_time: fields.toTime,
-        description: fields.description,
-        picture: fields.picture,
-        created_at: now,
-        updated_at: now,
-      })
-      .returningAll()
-      .executeTakeFirstOrThrow();
-  }
-
   async change(eventId: number, fields: Partial<EventFields>): Promise<EventRow | undefined> {
     return this.db
       .updateTable('events')
-      .set({ ...changedColumns(fields), updated_at: this.clock.now().toISOString() })
+      .set({ ...fields, updatedAt: this.clock.now().toISOString() })
       .where('id', '=', eventId)
       .returningAll()
       .executeTakeFirst();
@@ -84,19 +60,17 @@ export class EventStore {
   ): Promise<{ upcoming: EventWithAnswer[]; past: EventWithAnswer[] }> {
     const rows = await this.db
       .selectFrom('events')
-      .leftJoin('event_responses', (join) =>
-        join
-          .onRef('event_responses.event_id', '=', 'events.id')
-          .on('event_responses.member_id', '=', memberId),
+      .leftJoin('eventResponses', (join) =>
+        join.onRef('eventResponses.eventId', '=', 'events.id').on('eventResponses.memberId', '=', memberId),
       )
       .selectAll('events')
-      .select('event_responses.status as answer')
-      .orderBy('events.from_date')
-      .orderBy('events.from_time')
+      .select('eventResponses.status as answer')
+      .orderBy('events.fromDate')
+      .orderBy('events.fromTime')
       .orderBy('events.id')
       .execute();
-    const upcoming = rows.filter((row) => row.to_date >= today);
-    const past = rows.filter((row) => row.to_date < today).reverse();
+    const upcoming = rows.filter((row) => row.toDate >= today);
+    const past = rows.filter((row) => row.toDate < today).reverse();
     return { upcoming, past };
   }
 
@@ -109,17 +83,17 @@ export class EventStore {
   ): Promise<AnswerOutcome> {
     const event = await this.find(eventId);
     if (!event) return 'unknown-event';
-    if (event.to_date < today) return 'over';
+    if (event.toDate < today) return 'over';
     // The unique (event, member) pair decides a race between two answers: only one row is ever written.
     const inserted = await this.db
-      .insertInto('event_responses')
+      .insertInto('eventResponses')
       .values({
-        event_id: eventId,
-        member_id: memberId,
+        eventId,
+        memberId,
         status: answer,
-        created_at: this.clock.now().toISOString(),
+        createdAt: this.clock.now().toISOString(),
       })
-      .onConflict((conflict) => conflict.columns(['event_id', 'member_id']).doNothing())
+      .onConflict((conflict) => conflict.columns(['eventId', 'memberId']).doNothing())
       .returning('id')
       .executeTakeFirst();
     return inserted ? 'recorded' : 'already-answered';
@@ -129,7 +103,7 @@ export class EventStore {
   async remove(eventId: number): Promise<boolean> {
     if (eventId > 2_147_483_647) return false;
     return this.db.transaction().execute(async (trx) => {
-      await trx.deleteFrom('event_responses').where('event_id', '=', eventId).execute();
+      await trx.deleteFrom('eventResponses').where('eventId', '=', eventId).execute();
       const result = await trx.deleteFrom('events').where('id', '=', eventId).executeTakeFirst();
       return Number(result.numDeletedRows) > 0;
     });
@@ -138,37 +112,39 @@ export class EventStore {
   /** Every member's answer to an event, by name. */
   async answersTo(eventId: number): Promise<Array<{ memberName: string; answer: EventAnswer; at: string }>> {
     const rows = await this.db
-      .selectFrom('event_responses')
-      .innerJoin('members', 'members.id', 'event_responses.member_id')
+      .selectFrom('eventResponses')
+      .innerJoin('members', 'members.id', 'eventResponses.memberId')
       .select([
-        'members.member_name as memberName',
-        'members.member_name_lower as nameKey',
-        'event_responses.status as answer',
-        'event_responses.created_at as at',
+        'members.memberName',
+        'members.memberNameLower as nameKey',
+        'eventResponses.status as answer',
+        'eventResponses.createdAt as at',
       ])
-      .where('event_responses.event_id', '=', eventId)
+      .where('eventResponses.eventId', '=', eventId)
       .execute();
     rows.sort((a, b) => (a.nameKey < b.nameKey ? -1 : a.nameKey > b.nameKey ? 1 : 0));
     return rows.map(({ nameKey: _nameKey, ...row }) => row);
   }
 
   list(): Promise<EventRow[]> {
-    return this.db.selectFrom('events').selectAll().orderBy('from_date').orderBy('id').execute();
+    return this.db.selectFrom('events').selectAll().orderBy('fromDate').orderBy('id').execute();
+  }
+
+  /** How many members gave each answer, per event. */
+  async answerCounts(): Promise<Map<number, Record<EventAnswer, number>>> {
+    const rows = await this.db
+      .selectFrom('eventResponses')
+      .select(['eventId', 'status', (eb) => eb.fn.countAll<string | number>().as('n')])
+      .groupBy(['eventId', 'status'])
+      .execute();
+    const counts = new Map<number, Record<EventAnswer, number>>();
+    for (const row of rows) {
+      const event = counts.get(row.eventId) ?? { 0: 0, 1: 0, 2: 0 };
+      event[row.status] = Number(row.n);
+      counts.set(row.eventId, event);
+    }
+    return counts;
   }
 }
 
 export type EventWithAnswer = EventRow & { answer: EventAnswer | null };
-
-/** Only the given fields change; Kysely leaves out the undefined ones. */
-function changedColumns(fields: Partial<EventFields>) {
-  return {
-    title: fields.title,
-    location: fields.location,
-    from_date: fields.fromDate,
-    to_date: fields.toDate,
-    from_time: fields.fromTime,
-    to_time: fields.toTime,
-    description: fields.description,
-    picture: fields.picture,
-  };
-}

@@ -8,29 +8,29 @@ export interface EventsTable {
   title: string;
   location: string;
   /** First and last day, "YYYY-MM-DD" in the chapter's time zone. */
-  from_date: string;
-  to_date: string;
+  fromDate: string;
+  toDate: string;
   /** Start and end time of day, "HH:MM" on the 24-hour clock, or "" when not given. */
-  from_time: string;
-  to_time: string;
+  fromTime: string;
+  toTime: string;
   /** Markup as the organiser wrote it; the app renders it only through its sanitiser. */
   description: string;
   /** File name under the files folder's `events/`, or null when the event has no picture. */
   picture: string | null;
-  created_at: string;
-  updated_at: string;
+  createdAt: string;
+  updatedAt: string;
 }
 
 /** One member's answer to one event; unique per (event, member), so an answer is given once. */
 export interface EventResponsesTable {
   id: Generated<number>;
-  event_id: number;
-  member_id: number;
+  eventId: number;
+  memberId: number;
   status: EventAnswer;
-  created_at: string;
+  createdAt: string;
 }
 
 export interface EventTables {
   events: EventsTable;
-  event_responses: EventResponsesTable;
+  eventResponses: EventResponsesTable;
 }

@@ -14,11 +14,11 @@ describe('event texts', () => {
 });
 
 describe('event start and end for calendars', () => {
-  const event = (from_date: string, from_time: string, to_date: string, to_time: string) => ({
-    from_date,
-    from_time,
-    to_date,
-    to_time,
+  const event = (fromDate: string, fromTime: string, toDate: string, toTime: string) => ({
+    fromDate,
+    fromTime,
+    toDate,
+    toTime,
   });
 
   it.each([

@@ -18,12 +18,12 @@ export interface EventSpan {
  * lasts whole days, and its span is the two days themselves.
  */
 export function eventSpan(
-  event: { from_date: string; to_date: string; from_time: string; to_time: string },
+  event: { fromDate: string; toDate: string; fromTime: string; toTime: string },
   timeZone: string,
 ): EventSpan {
-  const from = wallClock(event.from_date, event.from_time, timeZone);
-  const to = wallClock(event.to_date, event.to_time, timeZone);
-  if (from === undefined || to === undefined) return { StartsAt: event.from_date, EndsAt: event.to_date };
+  const from = wallClock(event.fromDate, event.fromTime, timeZone);
+  const to = wallClock(event.toDate, event.toTime, timeZone);
+  if (from === undefined || to === undefined) return { StartsAt: event.fromDate, EndsAt: event.toDate };
   return { StartsAt: from, EndsAt: to };
 }
 

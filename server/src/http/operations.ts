@@ -9,7 +9,7 @@ import type {
   RawServerDefault,
 } from 'fastify';
 
-/** The /Web_service scope; its routes' inputs and replies are typed by their TypeBox schemas. */
+/** A scope (/Web_service, the console's /admin/api) whose routes' inputs and replies are typed by their TypeBox schemas. */
 export type ServiceScope = FastifyInstance<
   RawServerDefault,
   RawRequestDefaultExpression,

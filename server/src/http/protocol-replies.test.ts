@@ -158,8 +158,8 @@ describeEachDatabase('every reply as the shared operation list describes it', (d
     const t = await createTestService({ database, seed: true });
     const login = await t.db
       .selectFrom('logins')
-      .select(['id', 'user_name'])
-      .where('member_id', '=', 1)
+      .select(['id', 'userName'])
+      .where('memberId', '=', 1)
       .executeTakeFirstOrThrow();
     const token = await t.ctx.sessions.open(1, login.id);
     const deactivated = await t.createMember({ memberName: 'Gone Member' });
@@ -167,7 +167,7 @@ describeEachDatabase('every reply as the shared operation list describes it', (d
     const event = await t.db
       .selectFrom('events')
       .select('id')
-      .where('to_date', '>=', t.ctx.calendar.today())
+      .where('toDate', '>=', t.ctx.calendar.today())
       .orderBy('id')
       .executeTakeFirstOrThrow();
     Object.assign(fixture, {
@@ -175,7 +175,7 @@ describeEachDatabase('every reply as the shared operation list describes it', (d
       demo: {
         memberId: 1,
         loginId: login.id,
-        userName: login.user_name,
+        userName: login.userName,
         password: '',
         token,
         headers: { authorization: `Bearer ${token}` },

@@ -24,7 +24,7 @@ export const inboxCommands: Record<string, AdminCommand> = {
     usage: 'list-inbox-messages',
     async run({ ctx, out }) {
       const rows = await inboxOf(ctx).list();
-      for (const row of rows) out(`${row.id}  ${row.created_at}  ${row.title}`);
+      for (const row of rows) out(`${row.id}  ${row.createdAt}  ${row.title}`);
       out(`${rows.length} message${rows.length === 1 ? '' : 's'}`);
     },
   },

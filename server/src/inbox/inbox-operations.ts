@@ -13,7 +13,7 @@ export const inboxOperations =
         const messages = await inbox.list();
         return messages.map((row) => ({
           Title: row.title,
-          CreatedDate: row.created_at,
+          CreatedDate: row.createdAt,
           Message: row.message,
         }));
       },

@@ -88,21 +88,21 @@ const messages: DemoMessage[] = [
 export const seedInbox: Seeder = async (db, ctx, random) => {
   const members = await db
     .selectFrom('members')
-    .select('member_name')
+    .select('memberName')
     .where('active', '=', 1)
     .orderBy('id')
     .execute();
   // The demo sign-in (the first member) is never the newcomer or the prize winner.
-  const others = members.slice(1).map((member) => member.member_name);
+  const others = members.slice(1).map((member) => member.memberName);
   const [newcomer = 'a new member', giver = 'our top giver', host = 'our host'] = random.sample(others, 3);
   const today = ctx.calendar.today();
   await db
-    .insertInto('inbox_messages')
+    .insertInto('inboxMessages')
     .values(
       messages.map((entry) => ({
         title: entry.title,
         message: entry.message({ newcomer, giver, host }),
-        created_at: instantInZone(
+        createdAt: instantInZone(
           addDays(today, -entry.daysAgo),
           entry.hour * 60 + entry.minute,
           ctx.calendar.timeZone,

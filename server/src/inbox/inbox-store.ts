@@ -42,16 +42,16 @@ export class InboxStore {
   /** Newest first. */
   list(): Promise<InboxRow[]> {
     return this.db
-      .selectFrom('inbox_messages')
+      .selectFrom('inboxMessages')
       .selectAll()
-      .orderBy('created_at', 'desc')
+      .orderBy('createdAt', 'desc')
       .orderBy('id', 'desc')
       .execute();
   }
 
   find(id: number): Promise<InboxRow | undefined> {
     if (id > 2_147_483_647) return Promise.resolve(undefined);
-    return this.db.selectFrom('inbox_messages').selectAll().where('id', '=', id).executeTakeFirst();
+    return this.db.selectFrom('inboxMessages').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
   /** Stores the message (texts trimmed) and sends its push after the caller has been answered. */
@@ -59,11 +59,11 @@ export class InboxStore {
     const problem = inboxProblem(fields);
     if (problem) throw new Error(problem.message);
     const row = await this.db
-      .insertInto('inbox_messages')
+      .insertInto('inboxMessages')
       .values({
         title: fields.title.trim(),
         message: fields.message.trim(),
-        created_at: this.clock.now().toISOString(),
+        createdAt: this.clock.now().toISOString(),
       })
       .returningAll()
       .executeTakeFirstOrThrow();
@@ -80,7 +80,7 @@ export class InboxStore {
     if (problem) throw new Error(problem.message);
     if (!(await this.find(id))) return undefined;
     return this.db
-      .updateTable('inbox_messages')
+      .updateTable('inboxMessages')
       .set({ title: fields.title?.trim(), message: fields.message?.trim() })
       .where('id', '=', id)
       .returningAll()
@@ -89,7 +89,7 @@ export class InboxStore {
 
   async remove(id: number): Promise<boolean> {
     if (id > 2_147_483_647) return false;
-    const result = await this.db.deleteFrom('inbox_messages').where('id', '=', id).executeTakeFirst();
+    const result = await this.db.deleteFrom('inboxMessages').where('id', '=', id).executeTakeFirst();
     return Number(result.numDeletedRows) > 0;
   }
 }

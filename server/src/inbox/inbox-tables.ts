@@ -6,9 +6,9 @@ export interface InboxMessagesTable {
   title: string;
   message: string;
   /** When it was posted; the inbox lists newest first. */
-  created_at: string;
+  createdAt: string;
 }
 
 export interface InboxTables {
-  inbox_messages: InboxMessagesTable;
+  inboxMessages: InboxMessagesTable;
 }

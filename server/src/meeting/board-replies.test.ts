@@ -19,7 +19,9 @@ describe('board replies', () => {
     ['last', 4, [4, 1, 2, 3]],
     ['not on the board', 9, [1, 2, 3, 4]],
   ])('puts the asking member first when %s, the rest in name order', (_where, asking, ids) => {
-    const reply = JSON.parse(new BoardReplies().reply('2025-03-13', board, asking, 'http://h/files/'));
+    const reply = JSON.parse(
+      new BoardReplies().reply('2025-03-13', board, asking, 'http://h/files/').toString(),
+    );
     expect(reply.response.map((card: { Id: number }) => card.Id)).toEqual(ids);
     expect(reply).toMatchObject({ status: 'success', Date: '2025-03-13', TotalFilled: 1, TotalMember: 4 });
     expect(reply.response.find((card: { Id: number }) => card.Id === 2)).toEqual({
@@ -34,11 +36,20 @@ describe('board replies', () => {
     });
   });
 
+  it('cuts the cards right when names take more than one byte', () => {
+    const named = (memberId: number, memberName: string) => ({ ...row(memberId), memberName });
+    const rows = [named(1, 'आशा राव'), named(2, 'Zoë Ćirić'), named(3, 'Ravi 😀 Kumar')];
+    const reply = new BoardReplies().reply('2025-03-13', { stamp: 's', rows }, 2, 'http://h/files/');
+    expect(
+      JSON.parse(reply.toString()).response.map((card: { MemberName: string }) => card.MemberName),
+    ).toEqual(['Zoë Ćirić', 'आशा राव', 'Ravi 😀 Kumar']);
+  });
+
   it('serialises anew for a new board version and for another file address', () => {
     const replies = new BoardReplies();
     replies.reply('2025-03-13', board, 1, 'http://h/files/');
     const renamed = { stamp: 'members=2', rows: [{ ...row(1), memberName: 'Renamed' }, row(2, 'two.jpg')] };
-    const after = JSON.parse(replies.reply('2025-03-13', renamed, 1, 'http://other/files/'));
+    const after = JSON.parse(replies.reply('2025-03-13', renamed, 1, 'http://other/files/').toString());
     expect(after.response.map((card: { MemberName: string }) => card.MemberName)).toEqual([
       'Renamed',
       'Member 2',

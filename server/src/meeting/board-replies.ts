@@ -2,49 +2,70 @@ import type { KeptBoard } from './meeting-store';
 
 interface SerialisedBoard {
   stamp: string;
-  memberIds: number[];
-  /** Every card in name order, joined by commas; card i spans [starts[i], starts[i + 1] - 1). */
-  joined: string;
+  /** Each member's place in name order. */
+  places: Map<number, number>;
+  /** The reply up to its first card, and the reply with every card in name order. */
+  head: Buffer;
+  whole: Buffer;
+  /** Where card i begins in `whole` (the last entry is where the cards end, after a comma). */
   starts: number[];
-  filled: number;
 }
 
+const comma = Buffer.from(',');
+const tail = Buffer.from(']}');
+
 /**
- * The board reply as JSON text, put together from cards serialised once per board version and file
- * address: at 1000 members serialising the reply anew cost more than everything else it took.
+ * The board reply as JSON bytes, put together from cards serialised once per board version and file
+ * address: at 1000 members serialising the reply anew, or even measuring its text, cost more than
+ * everything else it took.
  */
 export class BoardReplies {
-  private readonly kept = new Map<string, SerialisedBoard>();
+  private readonly boards = new Map<string, SerialisedBoard>();
 
   constructor(private readonly capacity = 32) {}
 
+  /**
+   * The reply from the board as serialised at `stamp`, or undefined when it was not (then `reply` serialises
+   * it), so a kept board is sent without being fetched again.
+   */
+  kept(meetingDate: string, stamp: string, askingMemberId: number, fileBase: string): Buffer | undefined {
+    const serialised = this.boards.get(`${meetingDate} ${fileBase}`);
+    return serialised?.stamp === stamp ? bytes(serialised, askingMemberId) : undefined;
+  }
+
   /** `fileBase` is where the caller reaches stored files ("http://host/files/"); photo addresses start there. */
-  reply(meetingDate: string, board: KeptBoard, askingMemberId: number, fileBase: string): string {
+  reply(meetingDate: string, board: KeptBoard, askingMemberId: number, fileBase: string): Buffer {
     const key = `${meetingDate} ${fileBase}`;
-    let serialised = this.kept.get(key);
+    let serialised = this.boards.get(key);
     if (serialised?.stamp !== board.stamp) {
-      serialised = serialise(board, fileBase);
-      this.kept.delete(key);
-      this.kept.set(key, serialised);
-      if (this.kept.size > this.capacity) this.kept.delete(this.kept.keys().next().value as string);
+      serialised = serialise(meetingDate, board, fileBase);
+      this.boards.delete(key);
+      this.boards.set(key, serialised);
+      if (this.boards.size > this.capacity) this.boards.delete(this.boards.keys().next().value as string);
     }
-    const { joined, starts, memberIds, filled } = serialised;
-    // The asking member's card moves to the front; slices of one text are cheaper than joining cards.
-    const asking = memberIds.indexOf(askingMemberId);
-    let cards = joined;
-    if (asking > 0) {
-      const start = starts[asking] as number;
-      const end = (starts[asking + 1] as number) - 1;
-      cards = `${joined.slice(start, end)},${joined.slice(0, start - 1)}${joined.slice(end)}`;
-    }
-    return (
-      `{"status":"success","Date":${JSON.stringify(meetingDate)},"TotalFilled":${filled},` +
-      `"TotalMember":${memberIds.length},"response":[${cards}]}`
-    );
+    return bytes(serialised, askingMemberId);
   }
 }
 
-function serialise(board: KeptBoard, fileBase: string): SerialisedBoard {
+/** The reply, the asking member's card first. */
+function bytes(serialised: SerialisedBoard, askingMemberId: number): Buffer {
+  const { head, whole, starts, places } = serialised;
+  const asking = places.get(askingMemberId) ?? 0;
+  if (asking === 0) return whole;
+  const start = starts[asking] as number;
+  const end = (starts[asking + 1] as number) - 1;
+  const cardsEnd = (starts[starts.length - 1] as number) - 1;
+  return Buffer.concat([
+    head,
+    whole.subarray(start, end),
+    comma,
+    whole.subarray(head.length, start - 1),
+    whole.subarray(end, cardsEnd),
+    tail,
+  ]);
+}
+
+function serialise(meetingDate: string, board: KeptBoard, fileBase: string): SerialisedBoard {
   let filled = 0;
   const cards = board.rows.map((row) => {
     if (row.writtenAt !== null) filled++;
@@ -59,18 +80,22 @@ function serialise(board: KeptBoard, fileBase: string): SerialisedBoard {
       CreatedDate1: row.writtenAt,
     });
   });
+  const head = Buffer.from(
+    `{"status":"success","Date":${JSON.stringify(meetingDate)},"TotalFilled":${filled},` +
+      `"TotalMember":${cards.length},"response":[`,
+  );
   const starts: number[] = [];
-  let at = 0;
+  let at = head.length;
   for (const card of cards) {
     starts.push(at);
-    at += card.length + 1;
+    at += Buffer.byteLength(card) + 1;
   }
   starts.push(at);
   return {
     stamp: board.stamp,
-    memberIds: board.rows.map((row) => row.memberId),
-    joined: cards.join(','),
+    places: new Map(board.rows.map((row, place) => [row.memberId, place])),
+    head,
+    whole: Buffer.concat([head, Buffer.from(cards.join(',')), tail]),
     starts,
-    filled,
   };
 }

@@ -31,8 +31,8 @@ describeEachDatabase('Give & Ask of the week', (database) => {
     });
   const entries = () =>
     t.db
-      .selectFrom('give_and_ask')
-      .select(['member_id', 'meeting_date', 'give', 'ask', 'created_at', 'updated_at'])
+      .selectFrom('giveAndAsk')
+      .select(['memberId', 'meetingDate', 'give', 'ask', 'createdAt', 'updatedAt'])
       .orderBy('id')
       .execute();
 
@@ -56,7 +56,7 @@ describeEachDatabase('Give & Ask of the week', (database) => {
       expect(sent.status).toBe(open ? 'success' : 'error');
       expect(typeof sent.message).toBe('string');
       expect((await entries()).length).toBe(open ? 1 : 0);
-      if (open) expect((await entries())[0]?.meeting_date).toBe('2025-03-13');
+      if (open) expect((await entries())[0]?.meetingDate).toBe('2025-03-13');
     });
 
     it.each([
@@ -101,7 +101,7 @@ describeEachDatabase('Give & Ask of the week', (database) => {
       });
       const sent = await post('addGiveAndAsk', { Give: 'Audits', Ask: 'Builders', UId: asha.memberId });
       expect(sent.json().status).toBe('success');
-      expect((await entries()).map((entry) => entry.meeting_date)).toEqual([meeting]);
+      expect((await entries()).map((entry) => entry.meetingDate)).toEqual([meeting]);
     });
   });
 
@@ -139,9 +139,9 @@ describeEachDatabase('Give & Ask of the week', (database) => {
       expect(rows[0]).toMatchObject({
         give: 'GST filing',
         ask: 'Architects',
-        created_at: created?.created_at,
+        createdAt: created?.createdAt,
       });
-      expect(rows[0]?.updated_at > (created?.updated_at ?? '')).toBe(true);
+      expect(rows[0]?.updatedAt > (created?.updatedAt ?? '')).toBe(true);
     });
 
     it("does not carry last week's entry into the next week", async () => {
@@ -149,7 +149,7 @@ describeEachDatabase('Give & Ask of the week', (database) => {
       t.clock.set('2025-03-19T09:00:00.000Z');
       expect((await post('getGiveAndAsk', { UId: asha.memberId })).json()).toMatchObject({ edit: '0' });
       await post('addGiveAndAsk', { Give: 'Tax', Ask: 'Doctors', UId: asha.memberId });
-      expect((await entries()).map((row) => [row.meeting_date, row.give])).toEqual([
+      expect((await entries()).map((row) => [row.meetingDate, row.give])).toEqual([
         ['2025-03-13', 'Audits'],
         ['2025-03-20', 'Tax'],
       ]);
@@ -211,14 +211,14 @@ describeEachDatabase('Give & Ask of the week', (database) => {
     // Last changed the day before each meeting, at 10:30 in Kolkata.
     const addEntry = (member: TestMember, meetingDate: string, sentOn: string, give: string) =>
       t.db
-        .insertInto('give_and_ask')
+        .insertInto('giveAndAsk')
         .values({
-          member_id: member.memberId,
-          meeting_date: meetingDate,
+          memberId: member.memberId,
+          meetingDate,
           give,
           ask: `${give} ask`,
-          created_at: '2025-01-01T00:00:00.000Z',
-          updated_at: `${sentOn}T05:00:00.000Z`,
+          createdAt: '2025-01-01T00:00:00.000Z',
+          updatedAt: `${sentOn}T05:00:00.000Z`,
         })
         .execute();
 

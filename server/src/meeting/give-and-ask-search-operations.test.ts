@@ -39,15 +39,15 @@ describeEachDatabase('Give & Ask search', (database) => {
 
   const entry = (member: TestMember, meetingDate: string, give: string, ask = 'Introductions') =>
     t.db
-      .insertInto('give_and_ask')
+      .insertInto('giveAndAsk')
       .values({
-        member_id: member.memberId,
-        meeting_date: meetingDate,
+        memberId: member.memberId,
+        meetingDate,
         give,
         ask,
-        search_text: giveAndAskSearchText(give, ask),
-        created_at: '2025-01-01T00:00:00.000Z',
-        updated_at: '2025-01-01T00:00:00.000Z',
+        searchText: giveAndAskSearchText(give, ask),
+        createdAt: '2025-01-01T00:00:00.000Z',
+        updatedAt: '2025-01-01T00:00:00.000Z',
       })
       .execute();
   const search = (payload: object, member: TestMember | null = asha) =>

@@ -30,28 +30,22 @@ export class GiveAndAskSearch {
     pageSize: number,
   ): Promise<SearchPage> {
     const rows = await this.db
-      .selectFrom('give_and_ask as g')
-      .innerJoin('members as m', 'm.id', 'g.member_id')
-      .select(['g.member_id', 'm.member_name', 'g.meeting_date', 'g.give', 'g.ask'])
+      .selectFrom('giveAndAsk as g')
+      .innerJoin('members as m', 'm.id', 'g.memberId')
+      .select(['g.memberId', 'm.memberName', 'g.meetingDate', 'g.give', 'g.ask'])
       .where('m.active', '=', 1)
-      .where('g.meeting_date', '>=', range.from)
-      .where('g.meeting_date', '<=', range.to)
+      .where('g.meetingDate', '>=', range.from)
+      .where('g.meetingDate', '<=', range.to)
       // SQLite has no escape character unless one is named; PostgreSQL's default is the same backslash.
       .where(sql<boolean>`g.search_text like ${containsPattern(wanted)} escape '\\'`)
-      .orderBy('g.meeting_date', 'desc')
-      .orderBy('m.member_name_lower')
+      .orderBy('g.meetingDate', 'desc')
+      .orderBy('m.memberNameLower')
       .orderBy('g.id')
       .limit(pageSize + 1)
       .offset((page - 1) * pageSize)
       .execute();
     return {
-      hits: rows.slice(0, pageSize).map((row) => ({
-        memberId: row.member_id,
-        memberName: row.member_name,
-        meetingDate: row.meeting_date,
-        give: row.give,
-        ask: row.ask,
-      })),
+      hits: rows.slice(0, pageSize),
       hasMore: rows.length > pageSize,
     };
   }

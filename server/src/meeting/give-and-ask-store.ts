@@ -21,10 +21,10 @@ export class GiveAndAskStore {
 
   async entryOf(memberId: number, meetingDate: Day): Promise<{ give: string; ask: string } | undefined> {
     return this.db
-      .selectFrom('give_and_ask')
+      .selectFrom('giveAndAsk')
       .select(['give', 'ask'])
-      .where('member_id', '=', memberId)
-      .where('meeting_date', '=', meetingDate)
+      .where('memberId', '=', memberId)
+      .where('meetingDate', '=', meetingDate)
       .executeTakeFirst();
   }
 
@@ -35,20 +35,18 @@ export class GiveAndAskStore {
     const existing = await this.entryOf(memberId, meetingDate);
     // An upsert, so two quick taps that both found no entry still leave exactly one.
     await this.db
-      .insertInto('give_and_ask')
+      .insertInto('giveAndAsk')
       .values({
-        member_id: memberId,
-        meeting_date: meetingDate,
+        memberId,
+        meetingDate,
         give,
         ask,
-        search_text: searchText,
-        created_at: now,
-        updated_at: now,
+        searchText,
+        createdAt: now,
+        updatedAt: now,
       })
       .onConflict((conflict) =>
-        conflict
-          .columns(['member_id', 'meeting_date'])
-          .doUpdateSet({ give, ask, search_text: searchText, updated_at: now }),
+        conflict.columns(['memberId', 'meetingDate']).doUpdateSet({ give, ask, searchText, updatedAt: now }),
       )
       .execute();
     return existing !== undefined;
@@ -63,10 +61,10 @@ export class GiveAndAskStore {
         : undefined;
     if (!member) return undefined;
     return this.db
-      .selectFrom('give_and_ask')
-      .select(['give', 'ask', 'updated_at as updatedAt'])
-      .where('member_id', '=', memberId)
-      .orderBy('meeting_date', 'desc')
+      .selectFrom('giveAndAsk')
+      .select(['give', 'ask', 'updatedAt'])
+      .where('memberId', '=', memberId)
+      .orderBy('meetingDate', 'desc')
       .orderBy('id', 'desc')
       .execute();
   }

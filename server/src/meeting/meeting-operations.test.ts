@@ -44,14 +44,14 @@ describeEachDatabase('meeting operations', (database) => {
 
   async function entry(member: TestMember, meetingDate: string, give: string, ask: string, at: string) {
     await t.db
-      .insertInto('give_and_ask')
+      .insertInto('giveAndAsk')
       .values({
-        member_id: member.memberId,
-        meeting_date: meetingDate,
+        memberId: member.memberId,
+        meetingDate,
         give,
         ask,
-        created_at: at,
-        updated_at: at,
+        createdAt: at,
+        updatedAt: at,
       })
       .execute();
   }
@@ -108,7 +108,7 @@ describeEachDatabase('meeting operations', (database) => {
       ).execute(t.db);
       await t.db
         .updateTable('members')
-        .set({ member_name: 'Changed Behind' })
+        .set({ memberName: 'Changed Behind' })
         .where('id', '=', asha.memberId)
         .execute();
       expect(await cards()).toEqual(['meera Joshi||', 'Asha Rao||', 'Ravi Kumar||ravi.jpg']);
@@ -153,14 +153,14 @@ describeEachDatabase('meeting operations', (database) => {
     it('shows the entry as last changed and counts only entries of the meeting asked for', async () => {
       await entry(asha, '2025-03-06', 'Old give', 'Old ask', '2025-03-05T06:00:00.000Z');
       await t.db
-        .insertInto('give_and_ask')
+        .insertInto('giveAndAsk')
         .values({
-          member_id: ravi.memberId,
-          meeting_date: '2025-03-13',
+          memberId: ravi.memberId,
+          meetingDate: '2025-03-13',
           give: 'Changed give',
           ask: 'Changed ask',
-          created_at: '2025-03-12T03:00:00.000Z',
-          updated_at: '2025-03-12T08:00:00.000Z',
+          createdAt: '2025-03-12T03:00:00.000Z',
+          updatedAt: '2025-03-12T08:00:00.000Z',
         })
         .execute();
 
@@ -380,7 +380,7 @@ describeEachDatabase('meeting operations', (database) => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ status: 'error' });
     const counts = await Promise.all(
-      (['speeches', 'notes', 'member_references'] as const).map((table) =>
+      (['speeches', 'notes', 'memberReferences'] as const).map((table) =>
         t.db.selectFrom(table).select('id').execute(),
       ),
     );

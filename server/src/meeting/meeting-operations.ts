@@ -48,10 +48,14 @@ export const meetingOperations =
         const day = asked === 'current' ? calendar.today() : calendar.readDay(asked);
         if (day === undefined) return refusal(BAD_DATE);
         const meetingDate = calendar.meetingDateOf(day);
-        const board = await store.boardByName(meetingDate);
-        // Already JSON text in the reply's shape (its test checks it against the schema), so sent as it is.
-        const text = boardReplies.reply(meetingDate, board, request.session.memberId, fileUrl('', request));
-        return (reply as FastifyReply).type('application/json; charset=utf-8').send(text);
+        const stamp = await store.boardStamp(meetingDate);
+        const asking = request.session.memberId;
+        const fileBase = fileUrl('', request);
+        // Already JSON in the reply's shape (its test checks it against the schema), so sent as it is.
+        const json =
+          boardReplies.kept(meetingDate, stamp, asking, fileBase) ??
+          boardReplies.reply(meetingDate, await store.boardByName(meetingDate, stamp), asking, fileBase);
+        return (reply as FastifyReply).type('application/json; charset=utf-8').send(json);
       },
     );
 

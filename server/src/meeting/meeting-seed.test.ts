@@ -12,7 +12,7 @@ describeEachDatabase('demo chapter meetings', (database) => {
   async function seeded(now: string) {
     const t = await createTestService({ database, now, seed: true });
     services.push(t);
-    const entries = await t.db.selectFrom('give_and_ask').selectAll().orderBy('id').execute();
+    const entries = await t.db.selectFrom('giveAndAsk').selectAll().orderBy('id').execute();
     return { t, entries };
   }
 
@@ -24,35 +24,35 @@ describeEachDatabase('demo chapter meetings', (database) => {
     const current = t.ctx.calendar.currentMeetingDate();
     expect(current).toBe('2025-06-19');
 
-    const dates = [...new Set(entries.map((entry) => entry.meeting_date))].sort();
+    const dates = [...new Set(entries.map((entry) => entry.meetingDate))].sort();
     expect(dates).toHaveLength(DEMO_WEEKS);
     expect(dates.at(-1)).toBe(current);
     expect(dates.every((date) => weekdayOf(date) === 4)).toBe(true);
 
     const now = t.clock.now().toISOString();
     for (const entry of entries) {
-      expect(entry.created_at <= entry.updated_at && entry.updated_at <= now).toBe(true);
+      expect(entry.createdAt <= entry.updatedAt && entry.updatedAt <= now).toBe(true);
       expect(entry.give.trim()).not.toBe('');
       expect(entry.give).not.toContain('{');
     }
-    const demoWeeks = entries.filter((entry) => entry.member_id === 1).map((entry) => entry.meeting_date);
+    const demoWeeks = entries.filter((entry) => entry.memberId === 1).map((entry) => entry.meetingDate);
     expect(demoWeeks).not.toContain(current);
     expect(demoWeeks.length).toBeGreaterThan(0);
 
-    const week = entries.filter((entry) => entry.meeting_date === current).length;
+    const week = entries.filter((entry) => entry.meetingDate === current).length;
     expect(week).toBeGreaterThan(0);
     expect(week).toBeLessThan(30);
   });
 
   it('gives the demo member speeches, notes and references from other members', async () => {
     const { t } = await seeded(friday);
-    const own = async (table: 'speeches' | 'notes' | 'member_references') =>
-      t.db.selectFrom(table).select('member_id').where('member_id', '=', 1).execute();
+    const own = async (table: 'speeches' | 'notes' | 'memberReferences') =>
+      t.db.selectFrom(table).select('memberId').where('memberId', '=', 1).execute();
     expect((await own('speeches')).length).toBeGreaterThan(0);
     expect((await own('notes')).length).toBeGreaterThan(0);
-    const references = await t.db.selectFrom('member_references').selectAll().execute();
-    expect(references.filter((row) => row.member_id === 1).length).toBeGreaterThan(0);
-    expect(references.every((row) => row.giver_id !== row.member_id)).toBe(true);
+    const references = await t.db.selectFrom('memberReferences').selectAll().execute();
+    expect(references.filter((row) => row.memberId === 1).length).toBeGreaterThan(0);
+    expect(references.every((row) => row.giverId !== row.memberId)).toBe(true);
   });
 
   it('makes the same boards for the same clock', async () => {

@@ -69,15 +69,15 @@ const references = [
 
 interface SeedMember {
   id: number;
-  member_name: string;
-  business_category: string;
+  memberName: string;
+  businessCategory: string;
 }
 
 /** Eight weeks of board entries, a few speeches, notes and references; the demo member's own week stays open. */
 export const seedMeeting: Seeder = async (db, ctx, random) => {
   const members: SeedMember[] = await db
     .selectFrom('members')
-    .select(['id', 'member_name', 'business_category'])
+    .select(['id', 'memberName', 'businessCategory'])
     .where('active', '=', 1)
     .orderBy('id')
     .execute();
@@ -87,9 +87,9 @@ export const seedMeeting: Seeder = async (db, ctx, random) => {
   const zone = ctx.calendar.timeZone;
   const fill = (text: string, member: SeedMember) =>
     text
-      .replaceAll('{category}', member.business_category.toLowerCase() || 'our services')
-      .replaceAll('{name}', member.member_name)
-      .replaceAll('{first}', member.member_name.split(' ')[0] ?? member.member_name);
+      .replaceAll('{category}', member.businessCategory.toLowerCase() || 'our services')
+      .replaceAll('{name}', member.memberName)
+      .replaceAll('{first}', member.memberName.split(' ')[0] ?? member.memberName);
   const at = (day: string, minuteOfDay: number) => instantInZone(day, minuteOfDay, zone).getTime();
   const past = (instant: number) => Math.min(instant, now - 60_000);
 
@@ -115,19 +115,19 @@ export const seedMeeting: Seeder = async (db, ctx, random) => {
       entries.push(entryOf(member, meetingDate, created, changed));
     }
   }
-  if (entries.length > 0) await db.insertInto('give_and_ask').values(entries).execute();
+  if (entries.length > 0) await db.insertInto('giveAndAsk').values(entries).execute();
 
   function entryOf(member: SeedMember, meetingDate: string, created: number, changed: number) {
     const give = fill(random.pick(gives), member);
     const ask = fill(random.pick(asks), member);
     return {
-      member_id: member.id,
-      meeting_date: meetingDate,
+      memberId: member.id,
+      meetingDate,
       give,
       ask,
-      search_text: giveAndAskSearchText(give, ask),
-      created_at: new Date(created).toISOString(),
-      updated_at: new Date(changed).toISOString(),
+      searchText: giveAndAskSearchText(give, ask),
+      createdAt: new Date(created).toISOString(),
+      updatedAt: new Date(changed).toISOString(),
     };
   }
 
@@ -136,18 +136,18 @@ export const seedMeeting: Seeder = async (db, ctx, random) => {
   const speakers = [demo, ...random.sample(members.slice(1), 6)];
   const speechRows = speakers.flatMap((member, index) =>
     random.sample(speeches, index === 0 ? 3 : random.int(1, 2)).map((speech) => ({
-      member_id: member.id,
+      memberId: member.id,
       speech: fill(speech, member),
-      created_at: new Date(daysAgo(random.int(1, 50))).toISOString(),
+      createdAt: new Date(daysAgo(random.int(1, 50))).toISOString(),
     })),
   );
   await db.insertInto('speeches').values(speechRows).execute();
 
   const noteRows = [demo, ...random.sample(members.slice(1), 5)].flatMap((member, index) =>
     random.sample(notes, index === 0 ? 3 : random.int(1, 2)).map((note) => ({
-      member_id: member.id,
+      memberId: member.id,
       note,
-      created_at: new Date(daysAgo(random.int(1, 40))).toISOString(),
+      createdAt: new Date(daysAgo(random.int(1, 40))).toISOString(),
     })),
   );
   await db.insertInto('notes').values(noteRows).execute();
@@ -157,15 +157,15 @@ export const seedMeeting: Seeder = async (db, ctx, random) => {
     givers(random, members, member, index === 0 ? 4 : random.int(1, 3)).map((giver) => {
       const created = new Date(daysAgo(random.int(1, 55))).toISOString();
       return {
-        member_id: member.id,
-        giver_id: giver.id,
+        memberId: member.id,
+        giverId: giver.id,
         reference: random.pick(references),
-        created_at: created,
-        updated_at: created,
+        createdAt: created,
+        updatedAt: created,
       };
     }),
   );
-  await db.insertInto('member_references').values(referenceRows).execute();
+  await db.insertInto('memberReferences').values(referenceRows).execute();
 };
 
 function givers(

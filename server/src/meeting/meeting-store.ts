@@ -1,5 +1,6 @@
 import type { Clock } from '../clock';
 import { MemoryCache, type SharedCache } from '../cache/shared-cache';
+import type { WriteMark } from '../db/connect';
 import type { Db } from '../db/database';
 
 /** A board unread for this long is dropped; it stays correct however long it is kept. */
@@ -33,10 +34,14 @@ export interface ReferenceRow extends DatedText {
 
 /** The meeting board and each member's own speeches, notes and references. */
 export class MeetingStore {
+  /** The last stamp read for each meeting date, with the write mark it was read under. */
+  private readonly stamps = new Map<string, { mark: string; stamp: string }>();
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
     private readonly cache: SharedCache = new MemoryCache(),
+    private readonly writeMark?: WriteMark,
   ) {}
 
   /** Every active member with the entry for `meetingDate`, if any: the asking member first, then by name. */
@@ -48,13 +53,16 @@ export class MeetingStore {
   }
 
   /**
-   * The board sorted by name, from the cache while the versions it was read at are still current. The
-   * versions are read before the rows, so a board read across a write is kept under the older versions
-   * and never served once the write is visible.
+   * The versions the board of `meetingDate` stands at ("members=3,date:2025-03-13=7"). Read from the
+   * database unless nothing at all was written since they were last read.
    */
-  async boardByName(meetingDate: string): Promise<KeptBoard> {
+  async boardStamp(meetingDate: string): Promise<string> {
+    // Taken before the versions are read, so versions read across a write are kept under the older mark.
+    const mark = this.writeMark?.();
+    const known = this.stamps.get(meetingDate);
+    if (mark !== undefined && known?.mark === mark) return known.stamp;
     const versions = await this.db
-      .selectFrom('board_versions')
+      .selectFrom('boardVersions')
       .select(['scope', 'version'])
       .where('scope', 'in', ['members', `date:${meetingDate}`])
       .execute();
@@ -62,25 +70,38 @@ export class MeetingStore {
       .map((row) => `${row.scope}=${row.version}`)
       .sort()
       .join(',');
+    if (mark !== undefined) {
+      this.stamps.delete(meetingDate);
+      this.stamps.set(meetingDate, { mark, stamp });
+      if (this.stamps.size > 64) this.stamps.delete(this.stamps.keys().next().value as string);
+    }
+    return stamp;
+  }
+
+  /**
+   * The board sorted by name, from the cache while it was read at the versions the board stands at. The
+   * versions are read before the rows, so a board read across a write is kept under the older versions
+   * and never served once the write is visible.
+   */
+  async boardByName(meetingDate: string, stamp?: string): Promise<KeptBoard> {
+    const current = stamp ?? (await this.boardStamp(meetingDate));
     const key = `board:${meetingDate}`;
     const kept = await this.cache.get<KeptBoard>(key);
-    if (kept?.stamp === stamp) return kept;
+    if (kept?.stamp === current) return kept;
 
     const rows = await this.db
       .selectFrom('members')
-      .leftJoin('give_and_ask', (join) =>
-        join
-          .onRef('give_and_ask.member_id', '=', 'members.id')
-          .on('give_and_ask.meeting_date', '=', meetingDate),
+      .leftJoin('giveAndAsk', (join) =>
+        join.onRef('giveAndAsk.memberId', '=', 'members.id').on('giveAndAsk.meetingDate', '=', meetingDate),
       )
       .select([
         'members.id as memberId',
-        'members.member_name as memberName',
-        'members.member_name_lower as nameKey',
-        'members.photo as photo',
-        'give_and_ask.give as give',
-        'give_and_ask.ask as ask',
-        'give_and_ask.updated_at as writtenAt',
+        'members.memberName',
+        'members.memberNameLower as nameKey',
+        'members.photo',
+        'giveAndAsk.give',
+        'giveAndAsk.ask',
+        'giveAndAsk.updatedAt as writtenAt',
       ])
       .where('members.active', '=', 1)
       .execute();
@@ -89,7 +110,7 @@ export class MeetingStore {
       if (a.nameKey !== b.nameKey) return a.nameKey < b.nameKey ? -1 : 1;
       return a.memberId - b.memberId;
     });
-    const board = { stamp, rows: rows.map(({ nameKey: _nameKey, ...row }) => row) };
+    const board = { stamp: current, rows: rows.map(({ nameKey: _nameKey, ...row }) => row) };
     await this.cache.set(key, board, BOARD_KEPT_MS);
     return board;
   }
@@ -97,7 +118,7 @@ export class MeetingStore {
   async activeMembers(): Promise<Array<{ id: number; name: string }>> {
     const rows = await this.db
       .selectFrom('members')
-      .select(['id', 'member_name as name', 'member_name_lower as nameKey'])
+      .select(['id', 'memberName as name', 'memberNameLower as nameKey'])
       .where('active', '=', 1)
       .execute();
     rows.sort((a, b) => (a.nameKey !== b.nameKey ? (a.nameKey < b.nameKey ? -1 : 1) : a.id - b.id));
@@ -118,67 +139,64 @@ export class MeetingStore {
   async speechesOf(memberId: number): Promise<DatedText[]> {
     return this.db
       .selectFrom('speeches')
-      .select(['id', 'speech as text', 'created_at as createdAt'])
-      .where('member_id', '=', memberId)
-      .orderBy('created_at', 'desc')
+      .select(['id', 'speech as text', 'createdAt'])
+      .where('memberId', '=', memberId)
+      .orderBy('createdAt', 'desc')
       .orderBy('id', 'desc')
       .execute();
   }
 
   async addSpeech(memberId: number, speech: string): Promise<void> {
-    await this.db
-      .insertInto('speeches')
-      .values({ member_id: memberId, speech, created_at: this.now() })
-      .execute();
+    await this.db.insertInto('speeches').values({ memberId, speech, createdAt: this.now() }).execute();
   }
 
   /** Newest first. */
   async notesOf(memberId: number): Promise<DatedText[]> {
     return this.db
       .selectFrom('notes')
-      .select(['id', 'note as text', 'created_at as createdAt'])
-      .where('member_id', '=', memberId)
-      .orderBy('created_at', 'desc')
+      .select(['id', 'note as text', 'createdAt'])
+      .where('memberId', '=', memberId)
+      .orderBy('createdAt', 'desc')
       .orderBy('id', 'desc')
       .execute();
   }
 
   async addNote(memberId: number, note: string): Promise<void> {
-    await this.db.insertInto('notes').values({ member_id: memberId, note, created_at: this.now() }).execute();
+    await this.db.insertInto('notes').values({ memberId, note, createdAt: this.now() }).execute();
   }
 
   /** The references given to `memberId`, newest first, with the giver's name. */
   async referencesTo(memberId: number): Promise<ReferenceRow[]> {
     return this.db
-      .selectFrom('member_references')
-      .innerJoin('members', 'members.id', 'member_references.giver_id')
+      .selectFrom('memberReferences')
+      .innerJoin('members', 'members.id', 'memberReferences.giverId')
       .select([
-        'member_references.id as id',
-        'member_references.reference as text',
-        'member_references.created_at as createdAt',
-        'members.member_name as giverName',
+        'memberReferences.id',
+        'memberReferences.reference as text',
+        'memberReferences.createdAt',
+        'members.memberName as giverName',
       ])
-      .where('member_references.member_id', '=', memberId)
-      .orderBy('member_references.created_at', 'desc')
-      .orderBy('member_references.id', 'desc')
+      .where('memberReferences.memberId', '=', memberId)
+      .orderBy('memberReferences.createdAt', 'desc')
+      .orderBy('memberReferences.id', 'desc')
       .execute();
   }
 
   async addReference(memberId: number, giverId: number, reference: string): Promise<void> {
     const now = this.now();
     await this.db
-      .insertInto('member_references')
-      .values({ member_id: memberId, giver_id: giverId, reference, created_at: now, updated_at: now })
+      .insertInto('memberReferences')
+      .values({ memberId, giverId, reference, createdAt: now, updatedAt: now })
       .execute();
   }
 
   /** Changes a reference that `memberId` recorded; false when there is none with that id for them. */
   async editReference(memberId: number, referenceId: number, reference: string): Promise<boolean> {
     const result = await this.db
-      .updateTable('member_references')
-      .set({ reference, updated_at: this.now() })
+      .updateTable('memberReferences')
+      .set({ reference, updatedAt: this.now() })
       .where('id', '=', referenceId)
-      .where('member_id', '=', memberId)
+      .where('memberId', '=', memberId)
       .executeTakeFirst();
     return Number(result.numUpdatedRows) > 0;
   }

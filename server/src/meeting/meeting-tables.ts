@@ -3,41 +3,41 @@ import type { Generated } from 'kysely';
 /** One member's Give & Ask for one meeting date; at most one row per member and date. */
 export interface GiveAndAskTable {
   id: Generated<number>;
-  member_id: number;
+  memberId: number;
   /** The meeting date the entry belongs to, "YYYY-MM-DD" in the chapter's calendar. */
-  meeting_date: string;
+  meetingDate: string;
   give: string;
   ask: string;
   /** `give` and `ask` in the search's compared form; written with them. */
-  search_text: Generated<string>;
-  created_at: string;
-  updated_at: string;
+  searchText: Generated<string>;
+  createdAt: string;
+  updatedAt: string;
 }
 
 /** A 30-second speech, private to the member who wrote it. */
 export interface SpeechesTable {
   id: Generated<number>;
-  member_id: number;
+  memberId: number;
   speech: string;
-  created_at: string;
+  createdAt: string;
 }
 
 /** A private note of a member. */
 export interface NotesTable {
   id: Generated<number>;
-  member_id: number;
+  memberId: number;
   note: string;
-  created_at: string;
+  createdAt: string;
 }
 
-/** A reference that `giver_id` gave to `member_id`, recorded (and only changeable) by `member_id`. */
+/** A reference that `giverId` gave to `memberId`, recorded (and only changeable) by `memberId`. */
 export interface MemberReferencesTable {
   id: Generated<number>;
-  member_id: number;
-  giver_id: number;
+  memberId: number;
+  giverId: number;
   reference: string;
-  created_at: string;
-  updated_at: string;
+  createdAt: string;
+  updatedAt: string;
 }
 
 /** Raised by the database on every write that changes a board; see migration 072. */
@@ -48,9 +48,9 @@ export interface BoardVersionsTable {
 }
 
 export interface MeetingTables {
-  board_versions: BoardVersionsTable;
-  give_and_ask: GiveAndAskTable;
+  boardVersions: BoardVersionsTable;
+  giveAndAsk: GiveAndAskTable;
   speeches: SpeechesTable;
   notes: NotesTable;
-  member_references: MemberReferencesTable;
+  memberReferences: MemberReferencesTable;
 }

@@ -14,7 +14,7 @@ export const feedbackCommands: Record<string, AdminCommand> = {
       }
       const rows = await new FeedbackStore(ctx.db, ctx.clock).list(limit);
       for (const row of rows) {
-        out(`${row.id}  ${row.created_at}  ${row.member_name} (member ${row.member_id})`);
+        out(`${row.id}  ${row.createdAt}  ${row.memberName} (member ${row.memberId})`);
         // Indented, so a text's own line breaks cannot pass for the header of another entry.
         for (const line of row.feedback.split(/\r\n|\r|\n/)) out(`    ${line}`);
       }

@@ -22,7 +22,7 @@ describeEachDatabase('feedback', (database) => {
 
   const submit = (body: object, headers: Record<string, string> = asha.headers) =>
     t.app.inject({ method: 'POST', url: '/Web_service/submitFeedback', headers, payload: body });
-  const stored = () => t.db.selectFrom('feedback').select(['member_id', 'feedback', 'created_at']).execute();
+  const stored = () => t.db.selectFrom('feedback').select(['memberId', 'feedback', 'createdAt']).execute();
   const listFeedback = (...args: string[]) =>
     feedbackCommands['list-feedback']!.run({
       ctx: t.ctx,
@@ -37,9 +37,9 @@ describeEachDatabase('feedback', (database) => {
     expect(res.json()).toEqual({ status: 'success', message: 'Thank you for your feedback.' });
     expect(await stored()).toEqual([
       {
-        member_id: asha.memberId,
+        memberId: asha.memberId,
         feedback: '  Start at 7:15, please.\n',
-        created_at: '2025-03-12T09:00:00.000Z',
+        createdAt: '2025-03-12T09:00:00.000Z',
       },
     ]);
   });

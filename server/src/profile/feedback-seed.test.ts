@@ -22,10 +22,10 @@ describeEachDatabase('demo chapter feedback', (database) => {
 
     const rows = await t.db.selectFrom('feedback').selectAll().execute();
     expect(rows.length).toBeGreaterThanOrEqual(3);
-    expect(rows.every((row) => row.member_id !== first.memberId)).toBe(true);
-    expect(new Set(rows.map((row) => row.member_id)).size).toBe(rows.length);
+    expect(rows.every((row) => row.memberId !== first.memberId)).toBe(true);
+    expect(new Set(rows.map((row) => row.memberId)).size).toBe(rows.length);
     expect(
-      rows.every((row) => row.created_at < '2025-03-12T09:00:00.000Z' && row.created_at > '2025-02-12'),
+      rows.every((row) => row.createdAt < '2025-03-12T09:00:00.000Z' && row.createdAt > '2025-02-12'),
     ).toBe(true);
 
     const output: string[] = [];

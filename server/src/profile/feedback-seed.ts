@@ -27,9 +27,9 @@ export const seedFeedback: Seeder = async (db, ctx, random) => {
       ? []
       : [
           {
-            member_id: sender.id,
+            memberId: sender.id,
             feedback: entry.text,
-            created_at: new Date(now - entry.hoursAgo * HOUR).toISOString(),
+            createdAt: new Date(now - entry.hoursAgo * HOUR).toISOString(),
           },
         ];
   });

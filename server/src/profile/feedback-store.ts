@@ -4,10 +4,10 @@ import type { Db } from '../db/database';
 export interface FeedbackEntry {
   id: number;
   feedback: string;
-  created_at: string;
-  read_at: string | null;
-  member_id: number;
-  member_name: string;
+  createdAt: string;
+  readAt: string | null;
+  memberId: number;
+  memberName: string;
 }
 
 /** What members sent to the chapter's leadership, newest first; the console marks entries read. */
@@ -20,23 +20,23 @@ export class FeedbackStore {
   async add(memberId: number, feedback: string): Promise<void> {
     await this.db
       .insertInto('feedback')
-      .values({ member_id: memberId, feedback, created_at: this.clock.now().toISOString() })
+      .values({ memberId, feedback, createdAt: this.clock.now().toISOString() })
       .execute();
   }
 
   list(limit?: number): Promise<FeedbackEntry[]> {
     let query = this.db
       .selectFrom('feedback')
-      .innerJoin('members', 'members.id', 'feedback.member_id')
+      .innerJoin('members', 'members.id', 'feedback.memberId')
       .select([
-        'feedback.id as id',
-        'feedback.feedback as feedback',
-        'feedback.created_at as created_at',
-        'feedback.read_at as read_at',
-        'members.id as member_id',
-        'members.member_name as member_name',
+        'feedback.id',
+        'feedback.feedback',
+        'feedback.createdAt',
+        'feedback.readAt',
+        'members.id as memberId',
+        'members.memberName',
       ])
-      .orderBy('feedback.created_at', 'desc')
+      .orderBy('feedback.createdAt', 'desc')
       .orderBy('feedback.id', 'desc');
     if (limit !== undefined) query = query.limit(limit);
     return query.execute();
@@ -48,9 +48,9 @@ export class FeedbackStore {
     if (!found) return false;
     await this.db
       .updateTable('feedback')
-      .set({ read_at: this.clock.now().toISOString() })
+      .set({ readAt: this.clock.now().toISOString() })
       .where('id', '=', id)
-      .where('read_at', 'is', null)
+      .where('readAt', 'is', null)
       .execute();
     return true;
   }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
@@ -172,7 +173,7 @@ describeEachDatabase('the own profile', (database) => {
     ['JPEG', jpeg(), 'jpg'],
     ['WebP', webp(), 'webp'],
   ])(
-    'stores a %s photo under a name of its own, ignoring a path-like client name, and serves it',
+    'stores a %s photo under its content hash, ignoring a path-like client name, and serves it',
     async (_kind, bytes, extension) => {
       const res = await updateMember([
         ...textParts(asha.memberId, edited),
@@ -187,7 +188,8 @@ describeEachDatabase('the own profile', (database) => {
 
       const [stored, ...others] = storedPhotos();
       expect(others).toEqual([]);
-      expect(stored).toMatch(new RegExp(`^[0-9a-f-]{36}\\.${extension}$`));
+      const digest = createHash('sha256').update(bytes).digest('hex');
+      expect(stored).toBe(`${digest.slice(0, 32)}.${extension}`);
       expect(readFileSync(join(t.ctx.filesDir, 'photos', stored as string))).toEqual(Buffer.from(bytes));
       expect(await photoColumn()).toBe(stored);
       expect(readdirSync(t.ctx.filesDir)).toEqual(['photos']);
@@ -197,6 +199,7 @@ describeEachDatabase('the own profile', (database) => {
       const served = await t.app.inject({ method: 'GET', url: new URL(address).pathname });
       expect(served.statusCode).toBe(200);
       expect(served.rawPayload).toEqual(Buffer.from(bytes));
+      expect(served.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     },
   );
 
@@ -230,6 +233,22 @@ describeEachDatabase('the own profile', (database) => {
     await updateMember([emptyFile, ...textParts(asha.memberId, edited)]);
     expect(await photoColumn()).toBe(stored);
     expect(storedPhotos()).toEqual([stored]);
+  });
+
+  it('keeps a photo another member shows too, and removes it once nobody does', async () => {
+    const ravi = await t.createMember({ memberName: 'Ravi Kumar' });
+    const asRavi = async (photo: Uint8Array) =>
+      updateMember([...textParts(ravi.memberId, edited), photoPart(photo)], ravi.headers);
+    await updateMember([...textParts(asha.memberId, edited), photoPart(png())]);
+    expect((await asRavi(png())).json()).toEqual({ response: 'success' });
+    const shared = await photoColumn();
+    expect(storedPhotos()).toEqual([shared]);
+
+    await updateMember([...textParts(asha.memberId, edited), photoPart(jpeg())]);
+    expect(storedPhotos()).toContain(shared);
+    await asRavi(jpeg(80));
+    expect(storedPhotos()).not.toContain(shared);
+    expect(storedPhotos()).toHaveLength(2);
   });
 
   it.each([

@@ -8,7 +8,10 @@ import { HttpError } from '../http/http-error';
 import type { MemberStore } from '../accounts/member-store';
 import type { FileUrl } from '../http/file-url';
 import { pathOf, schemaOf, type Operations } from '../http/operations';
-import { PHOTO_FOLDER, PHOTO_MAX_BYTES, photoExtensionOf, type PhotoFiles } from './photo-files';
+import type { Db } from '../db/database';
+import type { FileStore } from '../files/file-store';
+import { removeIfUnused } from '../files/unused-files';
+import { PHOTO_FOLDER, PHOTO_MAX_BYTES, photoExtensionOf } from './photo-files';
 import { profileProblem } from './profile-rules';
 import type { ProfileStore } from './profile-store';
 
@@ -36,14 +39,15 @@ interface ReceivedForm {
 export interface ProfileNeeds {
   members: MemberStore;
   profiles: ProfileStore;
-  photos: PhotoFiles;
+  db: Db;
+  files: FileStore;
   fileUrl: FileUrl;
   logLevel: LevelWithSilent;
 }
 
 /** The signed-in member's own profile, and its update with an optional new photo. */
 export const profileOperations =
-  ({ members, profiles, photos, fileUrl, logLevel }: ProfileNeeds): Operations =>
+  ({ members, profiles, db, files, fileUrl, logLevel }: ProfileNeeds): Operations =>
   (app) => {
     app.post(
       pathOf(operation.getProfile),
@@ -53,19 +57,19 @@ export const profileOperations =
         if (!member) return [];
         return [
           {
-            MemberName: member.member_name,
-            BirthDate: member.birth_date ?? '',
+            MemberName: member.memberName,
+            BirthDate: member.birthDate ?? '',
             EmailId: member.email,
             Address: member.address,
-            CompanyName1: member.company_name1,
-            CompanyName2: member.company_name2,
-            CompanyName3: member.company_name3,
+            CompanyName1: member.companyName1,
+            CompanyName2: member.companyName2,
+            CompanyName3: member.companyName3,
             WebSite1: member.website1,
             WebSite2: member.website2,
             WebSite3: member.website3,
-            PrimaryContact: member.primary_contact,
-            SecondaryContact: member.secondary_contact,
-            MemberDetails: member.member_details,
+            PrimaryContact: member.primaryContact,
+            SecondaryContact: member.secondaryContact,
+            MemberDetails: member.memberDetails,
             Img_URL: member.photo === null ? '' : fileUrl(`${PHOTO_FOLDER}/${member.photo}`, request),
           },
         ];
@@ -103,7 +107,7 @@ export const profileOperations =
           if (form.photo !== undefined) {
             const extension = photoExtensionOf(form.photo);
             if (extension === undefined) throw new HttpError(415, NOT_A_PICTURE);
-            photo = await photos.store(form.photo, extension);
+            photo = await files.save(PHOTO_FOLDER, form.photo, extension);
           }
           let saved: { unusedPhoto?: string };
           try {
@@ -123,10 +127,10 @@ export const profileOperations =
               photo,
             });
           } catch (error) {
-            if (photo !== undefined) await photos.remove(photo);
+            await removeIfUnused({ db, files }, PHOTO_FOLDER, photo);
             throw error;
           }
-          if (saved.unusedPhoto !== undefined) await photos.remove(saved.unusedPhoto);
+          await removeIfUnused({ db, files }, PHOTO_FOLDER, saved.unusedPhoto);
           return { response: 'success' as const };
         },
       );

@@ -1,23 +1,20 @@
+import type { MemberFields } from '../accounts/member-store';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 
-/** The fields a member may change in the own profile; an absent one keeps its stored value. */
-export interface ProfileChanges {
-  email: string;
-  birthDate: string;
-  primaryContact: string;
-  address?: string;
-  companyName1?: string;
-  companyName2?: string;
-  companyName3?: string;
-  website1?: string;
-  website2?: string;
-  website3?: string;
-  secondaryContact?: string;
-  memberDetails?: string;
-  /** A newly stored photo's file name. */
-  photo?: string;
-}
+/**
+ * The fields a member may change in the own profile, which are neither the name nor the category; an absent
+ * one keeps its stored value.
+ */
+export type ProfileChanges = Omit<
+  MemberFields,
+  'memberName' | 'businessCategory' | 'active' | 'birthDate' | 'photo'
+> &
+  Required<Pick<MemberFields, 'email' | 'primaryContact'>> & {
+    birthDate: string;
+    /** A newly stored photo's file name. */
+    photo?: string;
+  };
 
 export class ProfileStore {
   constructor(
@@ -39,22 +36,7 @@ export class ProfileStore {
       if (!before) throw new Error('member vanished');
       await trx
         .updateTable('members')
-        .set({
-          email: changes.email,
-          birth_date: changes.birthDate,
-          primary_contact: changes.primaryContact,
-          address: changes.address,
-          company_name1: changes.companyName1,
-          company_name2: changes.companyName2,
-          company_name3: changes.companyName3,
-          website1: changes.website1,
-          website2: changes.website2,
-          website3: changes.website3,
-          secondary_contact: changes.secondaryContact,
-          member_details: changes.memberDetails,
-          photo: changes.photo,
-          updated_at: this.clock.now().toISOString(),
-        })
+        .set({ ...changes, updatedAt: this.clock.now().toISOString() })
         .where('id', '=', memberId)
         .execute();
       const old = before.photo;

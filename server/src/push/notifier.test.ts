@@ -16,12 +16,12 @@ const notification: PushNotification = {
 const device = (token: string, uuid: string) => ({
   pushToken: token,
   deviceUuid: uuid,
-  cordova: null,
-  model: null,
-  platform: 'android',
-  version: null,
-  manufacturer: null,
-  serial: null,
+  deviceCordova: null,
+  deviceModel: null,
+  devicePlatform: 'android',
+  deviceVersion: null,
+  deviceManufacturer: null,
+  deviceSerial: null,
 });
 
 describeEachDatabase('Notifier through FCM', (database) => {
@@ -58,8 +58,8 @@ describeEachDatabase('Notifier through FCM', (database) => {
 
     expect(outcome).toEqual({ delivered: 1, unregistered: ['ravi-old-phone'], failed: 0 });
     expect(standIn.sends.map((s) => s.token).sort()).toEqual(['asha-phone', 'ravi-old-phone']);
-    const left = await t.db.selectFrom('devices').select('push_token').orderBy('push_token').execute();
-    expect(left.map((row) => row.push_token)).toEqual(['asha-phone', 'gone-phone']);
+    const left = await t.db.selectFrom('devices').select('pushToken').orderBy('pushToken').execute();
+    expect(left.map((row) => row.pushToken)).toEqual(['asha-phone', 'gone-phone']);
   });
 
   it('sends to the members named only', async () => {

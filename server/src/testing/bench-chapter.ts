@@ -26,15 +26,15 @@ export async function growChapter(ctx: ServiceContext, members = BENCH_CHAPTER_M
     const give = `Introductions to two purchase heads in the industrial belt, from member ${n}`;
     const ask = 'Owners of growing firms with twenty to fifty employees';
     await ctx.db
-      .insertInto('give_and_ask')
+      .insertInto('giveAndAsk')
       .values({
-        member_id: member.id,
-        meeting_date: meetingDate,
+        memberId: member.id,
+        meetingDate,
         give,
         ask,
-        search_text: giveAndAskSearchText(give, ask),
-        created_at: now,
-        updated_at: now,
+        searchText: giveAndAskSearchText(give, ask),
+        createdAt: now,
+        updatedAt: now,
       })
       .execute();
   }
@@ -69,20 +69,20 @@ export async function growHistory(ctx: ServiceContext, weeks = 104): Promise<voi
       const give = n % 50 === 0 ? 'Leads for rooftop solar panels' : historyGives[n % historyGives.length];
       const ask = historyAsks[(n * 7) % historyAsks.length] as string;
       return {
-        member_id: member.id,
-        meeting_date: meetingDate,
+        memberId: member.id,
+        meetingDate,
         give: give as string,
         ask,
-        search_text: giveAndAskSearchText(give as string, ask),
-        created_at: now,
-        updated_at: now,
+        searchText: giveAndAskSearchText(give as string, ask),
+        createdAt: now,
+        updatedAt: now,
       };
     });
     // The demo seed wrote some recent weeks already.
     await ctx.db
-      .insertInto('give_and_ask')
+      .insertInto('giveAndAsk')
       .values(rows)
-      .onConflict((conflict) => conflict.columns(['member_id', 'meeting_date']).doNothing())
+      .onConflict((conflict) => conflict.columns(['memberId', 'meetingDate']).doNothing())
       .execute();
   }
 }

@@ -22,6 +22,8 @@ import { LogCapture } from './log-capture';
 export interface TestDatabase {
   name: 'sqlite' | 'postgres';
   url?: string;
+  /** A SQLite file instead of a database in memory, for tests that open it a second time. */
+  file?: string;
 }
 
 /** SQLite always; PostgreSQL too when TEST_DATABASE_URL names a reachable database. */
@@ -119,7 +121,7 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
   const target: DatabaseTarget =
     database.name === 'postgres' && database.url !== undefined
       ? { kind: 'postgres', url: database.url, schema, poolSize: 4 }
-      : { kind: 'sqlite', file: ':memory:' };
+      : { kind: 'sqlite', file: database.file ?? ':memory:' };
 
   const cleanUp = async () => {
     if (schema !== undefined && database.url !== undefined) await dropSchema(database.url, schema);

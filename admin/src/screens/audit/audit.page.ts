@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import { consoleAudit, type AuditRecord } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
@@ -9,16 +10,6 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
-
-interface AuditRecord {
-  id: number;
-  at: string;
-  actor: string;
-  action: string;
-  subject: string;
-  before: string | null;
-  after: string | null;
-}
 
 /** Every change made by an administrator, in the console or at the terminal. */
 @Component({
@@ -47,6 +38,6 @@ export class AuditPage implements OnInit {
   constructor(private readonly api: ConsoleApi) {}
 
   ngOnInit(): void {
-    void this.editor.run(async () => this.table.rows.set(await this.api.get<AuditRecord[]>('/audit')), '');
+    void this.editor.run(async () => this.table.rows.set(await this.api.call(consoleAudit.list)), '');
   }
 }

@@ -9,6 +9,12 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import {
+  consoleEvents,
+  type EventAnswerRecord,
+  type EventDraft,
+  type EventRecord,
+} from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
 import { ConsoleSession } from '../../core/console-session';
 import { Editor } from '../../shared/editor';
@@ -18,36 +24,6 @@ import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
 import { formatted, type Formatting } from './description-format';
-
-interface EventRecord {
-  id: number;
-  title: string;
-  location: string;
-  fromDate: string;
-  toDate: string;
-  fromTime: string;
-  toTime: string;
-  description: string;
-  pictureUrl: string | null;
-  upcoming: boolean;
-  answers: { interested: number; maybe: number; notInterested: number };
-}
-
-interface EventDraft {
-  title: string;
-  location: string;
-  fromDate: string;
-  toDate: string;
-  fromTime: string;
-  toTime: string;
-  description: string;
-}
-
-interface Answer {
-  memberName: string;
-  answerText: string;
-  at: string;
-}
 
 /** Chapter events: create and edit, picture, cancel, and who answered what. */
 @Component({
@@ -78,7 +54,7 @@ export class EventsPage implements OnInit {
     'picture',
   ];
   protected readonly selected = computed(() => this.table.rows().find((e) => e.id === this.editor.id()));
-  protected readonly answers = signal<Answer[]>([]);
+  protected readonly answers = signal<EventAnswerRecord[]>([]);
   /** A picture picked for an event not saved yet; it goes up right after the event is created. */
   protected readonly pendingPicture = signal<File | null>(null);
   private readonly descriptionBox = viewChild<ElementRef<HTMLTextAreaElement>>('description');
@@ -110,7 +86,7 @@ export class EventsPage implements OnInit {
     const { id, pictureUrl: _p, upcoming: _u, answers: _a, ...draft } = row;
     this.pendingPicture.set(null);
     this.editor.open(draft, id);
-    this.answers.set(await this.api.get<Answer[]>(`/events/${id}/answers`).catch(() => []));
+    this.answers.set(await this.api.call(consoleEvents.answers, { params: { id } }).catch(() => []));
   }
 
   protected format(kind: Formatting): void {
@@ -133,10 +109,11 @@ export class EventsPage implements OnInit {
     const picture = this.pendingPicture();
     const ok = await this.editor.run(
       async () => {
-        if (id !== null) return this.api.send('PUT', `/events/${id}`, body);
-        const created = await this.api.send<{ id: number }>('POST', '/events', body);
+        if (id !== null) return this.api.call(consoleEvents.change, { params: { id }, body });
+        const created = await this.api.call(consoleEvents.create, { body });
         this.editor.id.set(created.id);
-        if (picture) await this.api.upload(`/events/${created.id}/picture`, 'picture', picture);
+        if (picture)
+          await this.api.call(consoleEvents.uploadPicture, { params: { id: created.id }, file: picture });
         return created;
       },
       id === null
@@ -161,7 +138,7 @@ export class EventsPage implements OnInit {
     }
     if (
       await this.editor.run(
-        () => this.api.upload(`/events/${id}/picture`, 'picture', file),
+        () => this.api.call(consoleEvents.uploadPicture, { params: { id }, file }),
         'The picture was saved.',
       )
     )
@@ -172,7 +149,7 @@ export class EventsPage implements OnInit {
     if (!confirm(`Cancel "${row.title}"? It disappears from the app with its answers.`)) return;
     if (
       await this.editor.run(
-        () => this.api.send('DELETE', `/events/${row.id}`),
+        () => this.api.call(consoleEvents.cancel, { params: { id: row.id } }),
         `"${row.title}" was cancelled.`,
       )
     ) {
@@ -182,11 +159,11 @@ export class EventsPage implements OnInit {
   }
 
   protected csvAddress(id: number): string {
-    return this.api.address(`/events/${id}/answers.csv`);
+    return this.api.address(consoleEvents.answersCsv, { params: { id } });
   }
 
   private async reload(): Promise<void> {
-    const rows = await this.api.get<EventRecord[]>('/events').catch(() => undefined);
+    const rows = await this.api.call(consoleEvents.list).catch(() => undefined);
     if (rows) this.table.rows.set(rows);
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import { consoleFeedback, type FeedbackRecord } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
@@ -9,14 +10,6 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
-
-interface FeedbackRecord {
-  id: number;
-  memberName: string;
-  feedback: string;
-  createdAt: string;
-  readAt: string | null;
-}
 
 /** What members wrote from the app, newest first. */
 @Component({
@@ -55,7 +48,7 @@ export class FeedbackPage implements OnInit {
   protected async markRead(row: FeedbackRecord): Promise<void> {
     if (
       await this.editor.run(
-        () => this.api.send('POST', `/feedback/${row.id}/read`),
+        () => this.api.call(consoleFeedback.markRead, { params: { id: row.id } }),
         `Marked the feedback of ${row.memberName} as read.`,
       )
     )
@@ -64,7 +57,7 @@ export class FeedbackPage implements OnInit {
 
   private async reload(): Promise<void> {
     await this.editor.run(
-      async () => this.table.rows.set(await this.api.get<FeedbackRecord[]>('/feedback')),
+      async () => this.table.rows.set(await this.api.call(consoleFeedback.list)),
       this.editor.notice(),
     );
   }

@@ -1,29 +1,17 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import {
+  consoleGiveAndAsk,
+  type GiveAndAskReport,
+  type GiveAndAskReportRow,
+} from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
-
-interface ReportRow {
-  memberId: number;
-  memberName: string;
-  filled: boolean;
-  give: string;
-  ask: string;
-  writtenAt: string | null;
-  reminded: boolean;
-}
-
-interface Report {
-  meetingDate: string;
-  total: number;
-  filled: number;
-  rows: ReportRow[];
-}
 
 /** "YYYY-MM-DD" moved by whole days, on the calendar alone. */
 function addDays(day: string, days: number): string {
@@ -41,8 +29,11 @@ function addDays(day: string, days: number): string {
   imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
 })
 export class GiveAndAskPage implements OnInit {
-  protected readonly table = new TableState<ReportRow>((r) => `${r.memberName} ${r.give} ${r.ask}`, 'filled');
-  protected readonly report = signal<Report | null>(null);
+  protected readonly table = new TableState<GiveAndAskReportRow>(
+    (r) => `${r.memberName} ${r.give} ${r.ask}`,
+    'filled',
+  );
+  protected readonly report = signal<GiveAndAskReport | null>(null);
   protected readonly editor = new Editor<never>();
   protected day = '';
 
@@ -54,9 +45,7 @@ export class GiveAndAskPage implements OnInit {
 
   protected async load(day: string): Promise<void> {
     await this.editor.run(async () => {
-      const report = await this.api.get<Report>(
-        `/give-and-ask${day === '' ? '' : `?date=${encodeURIComponent(day)}`}`,
-      );
+      const report = await this.api.call(consoleGiveAndAsk.report, { query: { date: day } });
       this.report.set(report);
       this.day = report.meetingDate;
       this.table.rows.set(report.rows);
@@ -69,7 +58,7 @@ export class GiveAndAskPage implements OnInit {
   }
 
   protected csvAddress(): string {
-    return this.api.address(`/give-and-ask.csv?date=${this.report()?.meetingDate ?? ''}`);
+    return this.api.address(consoleGiveAndAsk.csv, { query: { date: this.report()?.meetingDate ?? '' } });
   }
 
   protected async remind(): Promise<void> {
@@ -77,13 +66,7 @@ export class GiveAndAskPage implements OnInit {
     if (!report) return;
     let said = '';
     await this.editor.run(async () => {
-      const outcome = await this.api.send<{ reminded: number; alreadyReminded: number }>(
-        'POST',
-        '/give-and-ask/remind',
-        {
-          date: report.meetingDate,
-        },
-      );
+      const outcome = await this.api.call(consoleGiveAndAsk.remind, { body: { date: report.meetingDate } });
       said =
         outcome.reminded === 0
           ? 'Everyone who has not filled was reminded this week already.'

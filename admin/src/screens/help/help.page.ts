@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import { consoleHelp, type HelpRecord } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
@@ -9,14 +10,8 @@ import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
 
-interface HelpRecord {
-  id: number;
-  title: string;
-  content: string;
-  position: number;
-}
-
-interface HelpDraft {
+/** The form's fields; an empty place puts a new entry last. */
+interface HelpForm {
   title: string;
   content: string;
   position: number | null;
@@ -39,7 +34,7 @@ interface HelpDraft {
 })
 export class HelpPage implements OnInit {
   protected readonly table = new TableState<HelpRecord>((h) => `${h.title} ${h.content}`, 'position');
-  protected readonly editor = new Editor<HelpDraft>();
+  protected readonly editor = new Editor<HelpForm>();
   protected readonly fields = ['title', 'content', 'position'];
 
   constructor(private readonly api: ConsoleApi) {}
@@ -60,7 +55,11 @@ export class HelpPage implements OnInit {
     const position = row.position + by;
     if (position < 1) return;
     await this.editor.run(
-      () => this.api.send('PUT', `/help/${row.id}`, { title: row.title, content: row.content, position }),
+      () =>
+        this.api.call(consoleHelp.change, {
+          params: { id: row.id },
+          body: { title: row.title, content: row.content, position },
+        }),
       `"${row.title}" moved to place ${position}.`,
     );
     await this.reload();
@@ -75,13 +74,20 @@ export class HelpPage implements OnInit {
       ...(draft.position ? { position: Number(draft.position) } : {}),
     };
     const notices = { added: 'The help entry was added.', saved: 'The help entry was saved.' };
-    if (await this.editor.save(this.api, '/help', body, notices)) await this.reload();
+    const send = {
+      add: () => this.api.call(consoleHelp.add, { body }),
+      change: (id: number) => this.api.call(consoleHelp.change, { params: { id }, body }),
+    };
+    if (await this.editor.save(send, notices)) await this.reload();
   }
 
   protected async remove(row: HelpRecord): Promise<void> {
     if (!confirm(`Remove the help entry "${row.title}"?`)) return;
     if (
-      await this.editor.run(() => this.api.send('DELETE', `/help/${row.id}`), 'The help entry was removed.')
+      await this.editor.run(
+        () => this.api.call(consoleHelp.remove, { params: { id: row.id } }),
+        'The help entry was removed.',
+      )
     ) {
       this.editor.close();
       await this.reload();
@@ -89,7 +95,7 @@ export class HelpPage implements OnInit {
   }
 
   private async reload(): Promise<void> {
-    const rows = await this.api.get<HelpRecord[]>('/help').catch(() => undefined);
+    const rows = await this.api.call(consoleHelp.list).catch(() => undefined);
     if (rows) this.table.rows.set(rows);
   }
 }

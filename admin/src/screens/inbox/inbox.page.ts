@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import { consoleInbox, type InboxDraft, type InboxRecord } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
@@ -9,18 +10,6 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
-
-interface InboxRecord {
-  id: number;
-  title: string;
-  message: string;
-  createdAt: string;
-}
-
-interface InboxDraft {
-  title: string;
-  message: string;
-}
 
 /** Inbox messages to every member; a new one is pushed to their phones. */
 @Component({
@@ -64,13 +53,20 @@ export class InboxPage implements OnInit {
       added: 'Posted; every active member’s phone gets a notification.',
       saved: 'The message was saved.',
     };
-    if (await this.editor.save(this.api, '/inbox', draft, notices)) await this.reload();
+    const send = {
+      add: () => this.api.call(consoleInbox.post, { body: draft }),
+      change: (id: number) => this.api.call(consoleInbox.change, { params: { id }, body: draft }),
+    };
+    if (await this.editor.save(send, notices)) await this.reload();
   }
 
   protected async remove(row: InboxRecord): Promise<void> {
     if (!confirm(`Delete the message "${row.title}"? Members will no longer see it.`)) return;
     if (
-      await this.editor.run(() => this.api.send('DELETE', `/inbox/${row.id}`), 'The message was deleted.')
+      await this.editor.run(
+        () => this.api.call(consoleInbox.remove, { params: { id: row.id } }),
+        'The message was deleted.',
+      )
     ) {
       if (this.editor.id() === row.id) this.editor.close();
       await this.reload();
@@ -78,7 +74,7 @@ export class InboxPage implements OnInit {
   }
 
   private async reload(): Promise<void> {
-    const rows = await this.api.get<InboxRecord[]>('/inbox').catch(() => undefined);
+    const rows = await this.api.call(consoleInbox.list).catch(() => undefined);
     if (rows) this.table.rows.set(rows);
   }
 }

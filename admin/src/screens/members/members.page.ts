@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import { consoleMembers, type MemberRecord } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
 import { ConsoleSession } from '../../core/console-session';
 import { Editor } from '../../shared/editor';
@@ -9,7 +10,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
-import type { MemberDraft, MemberRecord } from './members.records';
+import type { MemberDraft } from './members.records';
 
 const emptyDraft = (): MemberDraft => ({
   memberName: '',
@@ -64,10 +65,7 @@ export class MembersPage implements OnInit {
   }
 
   protected async load(): Promise<void> {
-    await this.editor.run(
-      async () => this.table.rows.set(await this.api.get<MemberRecord[]>('/members')),
-      '',
-    );
+    await this.editor.run(async () => this.table.rows.set(await this.api.call(consoleMembers.list)), '');
   }
 
   protected add(): void {
@@ -90,8 +88,8 @@ export class MembersPage implements OnInit {
     const saved = await this.editor.run(
       () =>
         id === null
-          ? this.api.send('POST', '/members', { ...directory, userName })
-          : this.api.send('PUT', `/members/${id}`, directory),
+          ? this.api.call(consoleMembers.add, { body: { ...directory, userName } })
+          : this.api.call(consoleMembers.change, { params: { id }, body: directory }),
       id === null
         ? `${draft.memberName} was added; a mail with a link to choose a password went to ${draft.email}.`
         : `${draft.memberName} was saved.`,
@@ -105,7 +103,7 @@ export class MembersPage implements OnInit {
   protected async setActive(member: MemberRecord, value: boolean): Promise<void> {
     if (
       await this.editor.run(
-        () => this.api.send('POST', `/members/${member.id}/active`, { value }),
+        () => this.api.call(consoleMembers.setActive, { params: { id: member.id }, body: { value } }),
         value
           ? `${member.memberName} is active again.`
           : `${member.memberName} is deactivated and signed out everywhere.`,
@@ -117,7 +115,7 @@ export class MembersPage implements OnInit {
   protected async setAdministrator(member: MemberRecord, value: boolean): Promise<void> {
     if (
       await this.editor.run(
-        () => this.api.send('POST', `/members/${member.id}/administrator`, { value }),
+        () => this.api.call(consoleMembers.setAdministrator, { params: { id: member.id }, body: { value } }),
         value
           ? `${member.memberName} is now an administrator.`
           : `${member.memberName} is no longer an administrator.`,
@@ -128,7 +126,7 @@ export class MembersPage implements OnInit {
 
   protected async sendReset(member: MemberRecord): Promise<void> {
     await this.editor.run(
-      () => this.api.send('POST', `/members/${member.id}/password-reset`),
+      () => this.api.call(consoleMembers.sendPasswordReset, { params: { id: member.id } }),
       `A password reset link was mailed to ${member.email}.`,
     );
   }
@@ -138,7 +136,7 @@ export class MembersPage implements OnInit {
     if (!file) return;
     if (
       await this.editor.run(
-        () => this.api.upload(`/members/${member.id}/photo`, 'photo', file),
+        () => this.api.call(consoleMembers.uploadPhoto, { params: { id: member.id }, file }),
         `The photo of ${member.memberName} was saved.`,
       )
     )
@@ -149,7 +147,7 @@ export class MembersPage implements OnInit {
   /** Reloads the list and keeps the open form's member in step. */
   private async reload(): Promise<void> {
     const notice = this.editor.notice();
-    const rows = await this.api.get<MemberRecord[]>('/members').catch(() => undefined);
+    const rows = await this.api.call(consoleMembers.list).catch(() => undefined);
     if (rows) this.table.rows.set(rows);
     this.editor.notice.set(notice);
   }

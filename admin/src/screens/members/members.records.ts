@@ -1,25 +1,3 @@
-export interface MemberRecord {
-  id: number;
-  memberName: string;
-  userName: string | null;
-  email: string;
-  primaryContact: string;
-  secondaryContact: string;
-  companyName1: string;
-  companyName2: string;
-  companyName3: string;
-  website1: string;
-  website2: string;
-  website3: string;
-  memberDetails: string;
-  businessCategory: string;
-  address: string;
-  birthDate: string | null;
-  photoUrl: string | null;
-  active: boolean;
-  administrator: boolean;
-}
-
 /** The directory fields an administrator edits, as the form holds them. */
 export interface MemberDraft {
   memberName: string;

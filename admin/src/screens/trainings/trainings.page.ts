@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
+import { consoleTrainings, type TrainingDraft, type TrainingRecord } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
@@ -8,17 +9,6 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
-
-interface TrainingDraft {
-  trainingName: string;
-  trainingDescription: string;
-  date: string;
-  time: string;
-  location: string;
-  url: string;
-}
-
-type TrainingRecord = TrainingDraft & { id: number };
 
 /** The chapter's trainings, with a web link members can open. */
 @Component({
@@ -70,14 +60,18 @@ export class TrainingsPage implements OnInit {
     const draft = this.editor.draft();
     if (!draft) return;
     const notices = { added: 'The training was added.', saved: 'The training was saved.' };
-    if (await this.editor.save(this.api, '/trainings', draft, notices)) await this.reload();
+    const send = {
+      add: () => this.api.call(consoleTrainings.add, { body: draft }),
+      change: (id: number) => this.api.call(consoleTrainings.change, { params: { id }, body: draft }),
+    };
+    if (await this.editor.save(send, notices)) await this.reload();
   }
 
   protected async remove(row: TrainingRecord): Promise<void> {
     if (!confirm(`Remove the training "${row.trainingName}"?`)) return;
     if (
       await this.editor.run(
-        () => this.api.send('DELETE', `/trainings/${row.id}`),
+        () => this.api.call(consoleTrainings.remove, { params: { id: row.id } }),
         'The training was removed.',
       )
     ) {
@@ -87,7 +81,7 @@ export class TrainingsPage implements OnInit {
   }
 
   private async reload(): Promise<void> {
-    const rows = await this.api.get<TrainingRecord[]>('/trainings').catch(() => undefined);
+    const rows = await this.api.call(consoleTrainings.list).catch(() => undefined);
     if (rows) this.table.rows.set(rows);
   }
 }

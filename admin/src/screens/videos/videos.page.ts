@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
+import { consoleVideos, type VideoDraft, type VideoRecord } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
@@ -9,21 +10,6 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
-
-interface VideoRecord {
-  id: number;
-  title: string;
-  description: string;
-  link: string;
-  playUrl: string;
-  stored: boolean;
-}
-
-interface VideoDraft {
-  title: string;
-  description: string;
-  link: string;
-}
 
 /** True for an absolute http(s) address: the only kind shown in a frame. */
 export function isWebAddress(text: string): boolean {
@@ -101,19 +87,28 @@ export class VideosPage implements OnInit {
     const draft = this.editor.draft();
     if (!draft) return;
     const notices = { added: 'The video was added.', saved: 'The video was saved.' };
-    if (await this.editor.save(this.api, '/videos', draft, notices)) await this.reload();
+    const send = {
+      add: () => this.api.call(consoleVideos.add, { body: draft }),
+      change: (id: number) => this.api.call(consoleVideos.change, { params: { id }, body: draft }),
+    };
+    if (await this.editor.save(send, notices)) await this.reload();
   }
 
   protected async remove(row: VideoRecord): Promise<void> {
     if (!confirm(`Remove the video "${row.title}"?`)) return;
-    if (await this.editor.run(() => this.api.send('DELETE', `/videos/${row.id}`), 'The video was removed.')) {
+    if (
+      await this.editor.run(
+        () => this.api.call(consoleVideos.remove, { params: { id: row.id } }),
+        'The video was removed.',
+      )
+    ) {
       this.editor.close();
       await this.reload();
     }
   }
 
   private async reload(): Promise<void> {
-    const rows = await this.api.get<VideoRecord[]>('/videos').catch(() => undefined);
+    const rows = await this.api.call(consoleVideos.list).catch(() => undefined);
     if (rows) this.table.rows.set(rows);
   }
 }

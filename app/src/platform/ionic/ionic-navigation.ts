@@ -1,5 +1,12 @@
-import { EnvironmentInjector, Injectable, Injector, Type } from '@angular/core';
-import { AngularDelegate } from '@ionic/angular/common';
+import {
+  ApplicationRef,
+  ComponentRef,
+  createComponent,
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Type,
+} from '@angular/core';
 import { Navigation, ScreenParamValues, ScreenParams, ScreenRef } from '../navigation';
 
 interface Entry {
@@ -32,7 +39,7 @@ export class IonicNavigation extends Navigation {
 
   constructor(
     private readonly environment: EnvironmentInjector,
-    private readonly angular: AngularDelegate,
+    private readonly app: ApplicationRef,
   ) {
     super();
   }
@@ -40,7 +47,7 @@ export class IonicNavigation extends Navigation {
   /** Takes over an ion-nav element: as the root stack, or as the stack of the named tab. Returns the release. */
   attach(nav: HTMLIonNavElement, injector: Injector, tab?: string): () => void {
     const stack: Stack = { nav, entries: [], queue: Promise.resolve() };
-    nav.delegate = new ScreenDelegate(this.environment, injector, this.angular);
+    nav.delegate = new ScreenDelegate(this.environment, injector, this.app);
     if (tab === undefined) {
       this.root = stack;
       this.rootAttached(stack);
@@ -86,19 +93,11 @@ export class IonicNavigation extends Navigation {
     if (!stack || stack.entries.length < 2) {
       return Promise.resolve();
     }
-    const before = stack.entries;
-    const after = before.slice(0, -1);
-    stack.entries = after;
-    const done = stack.queue.then(() => stack.nav.pop());
-    stack.queue = done.catch(() => undefined);
-    return done.then(
-      () => undefined,
-      (error: unknown) => {
-        if (stack.entries === after) {
-          stack.entries = before;
-        }
-        console.error('could not go back', error);
-      },
+    return this.inTurn(
+      stack,
+      stack.entries.slice(0, -1),
+      (queue) => queue.then(() => stack.nav.pop()),
+      'could not go back',
     );
   }
 
@@ -132,68 +131,92 @@ export class IonicNavigation extends Navigation {
     transition: (cls: Type<unknown>) => Promise<unknown>,
     screen: ScreenRef,
   ): Promise<void> {
-    const before = stack.entries;
-    stack.entries = entries;
     const entry = entries[entries.length - 1];
     const loaded = screen.load();
-    const done = stack.queue
-      .then(() => loaded)
-      .then(async (cls) => {
-        if (stack !== this.root) {
-          return transition(cls);
-        }
-        this.building = entry;
-        try {
-          return await transition(cls);
-        } finally {
-          this.building = undefined;
-        }
-      });
-    stack.queue = done.catch(() => undefined);
     // A screen whose code could not be fetched is tried again on the next navigation to it.
+    return this.inTurn(
+      stack,
+      entries,
+      (queue) =>
+        queue
+          .then(() => loaded)
+          .then(async (cls) => {
+            if (stack !== this.root) {
+              return transition(cls);
+            }
+            this.building = entry;
+            try {
+              return await transition(cls);
+            } finally {
+              this.building = undefined;
+            }
+          }),
+      `could not show ${screen.key}`,
+    );
+  }
+
+  /**
+   * Records the stack's screens as `entries` at once, as asked, and runs the transition after the
+   * stack's earlier ones; a transition that fails puts the record back unless a later one changed it.
+   */
+  private inTurn(
+    stack: Stack,
+    entries: readonly Entry[],
+    transition: (queue: Promise<unknown>) => Promise<unknown>,
+    failure: string,
+  ): Promise<void> {
+    const before = stack.entries;
+    stack.entries = entries;
+    const done = transition(stack.queue);
+    stack.queue = done.catch(() => undefined);
     return done.then(
       () => undefined,
       (error: unknown) => {
         if (stack.entries === entries) {
           stack.entries = before;
         }
-        console.error(`could not show ${screen.key}`, error);
+        console.error(failure, error);
       },
     );
   }
 }
 
 /**
- * Builds each screen with its navigation parameters available for injection as ScreenParams,
- * instead of Ionic's default of copying them onto the screen's fields.
+ * Builds each screen with its navigation parameters available for injection as ScreenParams (Ionic's own
+ * delegate copies them onto the screen's fields, and brings Ionic's router code into the first download).
  */
 class ScreenDelegate {
-  private readonly byElement = new WeakMap<HTMLElement, ReturnType<AngularDelegate['create']>>();
+  private readonly byElement = new WeakMap<HTMLElement, ComponentRef<unknown>>();
 
   constructor(
     private readonly environment: EnvironmentInjector,
     private readonly parent: Injector,
-    private readonly angular: AngularDelegate,
+    private readonly app: ApplicationRef,
   ) {}
 
-  async attachViewToDom(
+  attachViewToDom(
     container: HTMLElement,
     component: Type<unknown>,
     params: ScreenParamValues | undefined,
     cssClasses?: string[],
   ): Promise<HTMLElement> {
-    const injector = Injector.create({
+    const elementInjector = Injector.create({
       providers: [{ provide: ScreenParams, useValue: new ScreenParams(params ?? {}) }],
       parent: this.parent,
     });
-    const delegate = this.angular.create(this.environment, injector);
-    const element = await delegate.attachViewToDom(container, component, undefined, cssClasses);
-    this.byElement.set(element, delegate);
-    return element;
+    const screen = createComponent(component, { environmentInjector: this.environment, elementInjector });
+    const element = screen.location.nativeElement as HTMLElement;
+    element.classList.add(...(cssClasses ?? []));
+    container.appendChild(element);
+    this.app.attachView(screen.hostView);
+    screen.changeDetectorRef.detectChanges();
+    this.byElement.set(element, screen);
+    return Promise.resolve(element);
   }
 
-  async removeViewFromDom(container: HTMLElement, element: HTMLElement): Promise<void> {
-    await this.byElement.get(element)?.removeViewFromDom(container, element);
+  removeViewFromDom(_container: HTMLElement, element: HTMLElement): Promise<void> {
+    this.byElement.get(element)?.destroy();
     this.byElement.delete(element);
+    return Promise.resolve();
   }
 }

@@ -1,24 +1,47 @@
-import { MenuController } from '@ionic/angular/menu-controller';
 import { SideMenu } from '../side-menu';
 
+export interface MenuControls {
+  enable(enabled: boolean): Promise<unknown>;
+  open(): Promise<unknown>;
+  close(): Promise<unknown>;
+  toggle(): Promise<unknown>;
+}
+
+/**
+ * The side menu through Ionic's menu controller, whose code is fetched on the first call that needs it.
+ * Before that the menu is disabled and closed as the app's root declares it, so disabling or closing
+ * it fetches nothing.
+ */
 export class IonicSideMenu extends SideMenu {
-  constructor(private readonly menus: MenuController) {
+  private asked = false;
+
+  constructor(private readonly controls: () => Promise<MenuControls>) {
     super();
   }
 
   enable(enabled: boolean): void {
-    void this.menus.enable(enabled);
+    if (enabled || this.asked) {
+      this.use((menus) => menus.enable(enabled));
+    }
   }
 
   open(): void {
-    void this.menus.open();
+    this.use((menus) => menus.open());
   }
 
   close(): void {
-    void this.menus.close();
+    if (this.asked) {
+      this.use((menus) => menus.close());
+    }
   }
 
   toggle(): void {
-    void this.menus.toggle();
+    this.use((menus) => menus.toggle());
+  }
+
+  // The calls act in the order made: all wait for the same fetch.
+  private use(action: (menus: MenuControls) => Promise<unknown>): void {
+    this.asked = true;
+    this.controls().then(action, (error: unknown) => console.error('could not load the side menu', error));
   }
 }

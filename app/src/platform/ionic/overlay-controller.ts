@@ -1,6 +1,6 @@
 /**
- * An Ionic overlay controller fetched on first use: its component's code stays out of the first
- * download. Asking starts the fetch at once and later asks share it.
+ * An Ionic controller (an overlay's, the menu's) fetched on first use: its component's code stays out
+ * of the first download. Asking starts the fetch at once and later asks share it.
  */
 export type OverlayController<T> = () => Promise<T>;
 

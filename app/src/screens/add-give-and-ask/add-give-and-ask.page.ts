@@ -31,6 +31,11 @@ export class AddGiveAndAskPage {
   readonly Ask = signal<string | undefined>(undefined);
   readonly edit = signal<0 | 1>(0);
   readonly btnText = signal<string | undefined>(undefined);
+  /** The two fields in their order on the screen. */
+  protected readonly fields = [
+    { id: 'give-field', label: 'Give: ', placeholder: 'Add Give', text: this.Give },
+    { id: 'ask-field', label: 'Ask: ', placeholder: 'Add Ask', text: this.Ask },
+  ] as const;
 
   constructor(
     private readonly giveAndAsk: GiveAndAskClient,

@@ -19,6 +19,23 @@ const toastDuration = 5000;
 
 export type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
 
+/** The three fields in their order on the screen. */
+const passwordFields: readonly {
+  readonly field: PasswordField;
+  readonly label: string;
+  readonly autocomplete: 'current-password' | 'new-password';
+  readonly helperText?: string;
+}[] = [
+  { field: 'oldPassword', label: 'Old Password', autocomplete: 'current-password' },
+  {
+    field: 'newPassword',
+    label: 'New Password',
+    autocomplete: 'new-password',
+    helperText: 'At least 8 characters',
+  },
+  { field: 'confirmPassword', label: 'Confirm New Password', autocomplete: 'new-password' },
+];
+
 /** Replacing the signed-in member's password. */
 @Component({
   selector: 'app-changepassword-page',
@@ -28,6 +45,7 @@ export type PasswordField = 'oldPassword' | 'newPassword' | 'confirmPassword';
   styleUrl: './changepassword.page.scss',
 })
 export class ChangepasswordPage {
+  protected readonly fields = passwordFields;
   /** Unset until first typed into; a field emptied again holds "". */
   readonly oldPassword = signal<string | undefined>(undefined);
   readonly newPassword = signal<string | undefined>(undefined);

@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { Screens } from '../../core/screens';
 import { SignIn } from '../../core/sign-in';
 import { Alerts } from '../../platform/alerts';
@@ -14,6 +13,7 @@ import { Toasts, ToastPosition } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
 import { AccountsClient } from '../../service/accounts-client';
 import { ServiceProvider } from '../../service/service-provider';
+import { RequiredText, RequiredTexts, typedText } from '../../shared/required-text';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import type { AppLoginReply } from '@colvane/protocol';
 
@@ -30,19 +30,25 @@ export const unreachableText =
   'The chapter service could not be reached. Please check your connection and try again.';
 export const registrationFailedText = 'This phone could not be registered for the chapter. Please try again.';
 
+// The first screen: its inputs go without Ionic's Angular wrapper, which would bring the forms package
+// and Ionic's router code into the first download.
+defineInput();
+
 /** Signing in with a user name and a password, and asking for a new password. */
 @Component({
   selector: 'app-login-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInput, IonButton, ReactiveFormsModule],
+  imports: [IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
 export class LoginPage {
   // Required only refuses the empty text: a name of blanks is sent as typed and the service decides.
-  readonly username = new FormControl('', { nonNullable: true, validators: Validators.required });
-  readonly password = new FormControl('', { nonNullable: true, validators: Validators.required });
-  readonly formgroup = new FormGroup({ username: this.username, password: this.password });
+  readonly username = new RequiredText();
+  readonly password = new RequiredText();
+  readonly formgroup = new RequiredTexts({ username: this.username, password: this.password });
+  readonly typedText = typedText;
 
   readonly DeviceCordova = signal<string | undefined>(undefined);
   readonly DeviceModel = signal<string | undefined>(undefined);

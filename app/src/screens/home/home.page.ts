@@ -78,13 +78,16 @@ function pickerDay(value: string | undefined): string | undefined {
   return leadingDay(value?.trim());
 }
 
-/** The card's lines as one name: "Asha Rao, GIVE: Leads, ASK: Intros, 12-Mar-2025 9:00 AM". */
+/**
+ * The card's text as one name, as it reads on the card (so that the name holds what is shown):
+ * "Asha Rao GIVE: Leads ASK: Intros 12-Mar-2025 9:00 AM".
+ */
 function cardLabel(card: BoardEntry, written: string): string {
   const lines = [card.MemberName ?? '', `GIVE: ${card.Give ?? ''}`, `ASK: ${card.Ask ?? ''}`, written];
   return lines
     .map((line) => line.trim())
     .filter((line) => line !== '')
-    .join(', ');
+    .join(' ');
 }
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';

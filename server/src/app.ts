@@ -12,6 +12,7 @@ import Fastify, {
 import { registerAccessHook, type DeclaredRoute } from './auth/access-hook';
 import { createServiceContext, type ServiceContext, type ServicePorts } from './context';
 import { HttpError } from './http/http-error';
+import { inputRefusal } from './http/input-refusal';
 import { refusal } from './http/replies';
 import { appContentSecurityPolicy } from './http/app-policy';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
@@ -66,9 +67,9 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const { status, message, field } = describeError(error);
     // Only the console's forms place a message beside its field; the app reads the plain shape.
     const console = request.url.startsWith('/admin/api/');
+    const { status, message, field } = describeError(error, console);
     if (status >= 500) {
       request.log.error(
         {
@@ -157,17 +158,13 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   return { app, ctx, operations, consoleOperations };
 }
 
-function describeError(error: FastifyError): { status: number; message: string; field?: string } {
+function describeError(
+  error: FastifyError,
+  forConsole: boolean,
+): { status: number; message: string; field?: string } {
   if (error instanceof HttpError)
     return { status: error.statusCode, message: error.message, field: error.field };
-  if (error.validation) {
-    const [first] = error.validation;
-    // A missing or unknown field is named by the check, not by the path, which ends at its object.
-    const named = first?.params['missingProperty'] ?? first?.params['additionalProperty'];
-    const field =
-      typeof named === 'string' ? named : /(?:^|\/)([A-Za-z0-9]+)$/.exec(first?.instancePath ?? '')?.[1];
-    return { status: 400, message: `Invalid request: ${error.message}`, field };
-  }
+  if (error.validation) return { status: 400, ...inputRefusal(error.validation, forConsole, error.message) };
   const status = error.statusCode ?? 500;
   if (status === 429) return { status, message: error.message };
   if (status === 416) return { status, message: 'The file has no bytes in the range asked for.' };

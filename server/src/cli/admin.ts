@@ -10,6 +10,7 @@ import { parseArgs, UsageError, type AdminCommand } from './admin-command';
 import { eventCommands } from '../events/event-commands';
 import { consoleCommands } from '../console/console-commands';
 import { backupCommands } from '../db/backup-commands';
+import { fileCommands } from '../files/file-commands';
 
 /** Every admin command; a subsystem adds its map with one line. */
 export const adminCommands: Record<string, AdminCommand> = {
@@ -20,6 +21,7 @@ export const adminCommands: Record<string, AdminCommand> = {
   ...feedbackCommands,
   ...consoleCommands,
   ...backupCommands,
+  ...fileCommands,
 };
 
 function help(): string {

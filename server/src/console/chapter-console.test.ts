@@ -322,23 +322,61 @@ describeEachDatabase('console chapter screens', (database) => {
   });
 
   it.each([
-    ['a text over its length', 'POST', '/inbox', { title: 'x'.repeat(1001), message: 'm' }, 'title'],
-    ['a missing field', 'POST', '/inbox', { title: 'Dinner' }, 'message'],
-    ['a number where text belongs', 'POST', '/events', { ...event, location: 7 }, 'location'],
-    ['a field the form does not have', 'PUT', '/members/1', { nickname: 'Ash' }, 'nickname'],
-    ['a flag given as text', 'POST', '/members/1/active', { value: 'no' }, 'value'],
-    ['an id that is not a number', 'PUT', '/inbox/abc', { title: 'a', message: 'b' }, 'id'],
+    [
+      'a text over its length',
+      'POST',
+      '/inbox',
+      { title: 'x'.repeat(1001), message: 'm' },
+      'title',
+      'This is too long: keep it to 1000 characters at most.',
+    ],
+    ['a missing field', 'POST', '/inbox', { title: 'Dinner' }, 'message', 'This is missing; fill it in.'],
+    [
+      'a number where text belongs',
+      'POST',
+      '/events',
+      { ...event, location: 7 },
+      'location',
+      'Give this as text.',
+    ],
+    [
+      'a field the form does not have',
+      'PUT',
+      '/members/1',
+      { nickname: 'Ash' },
+      'nickname',
+      'The console does not take this field; reload the page and try again.',
+    ],
+    [
+      'a flag given as text',
+      'POST',
+      '/members/1/active',
+      { value: 'no' },
+      'value',
+      'Give this as true or false.',
+    ],
+    [
+      'a place in the order below 1',
+      'POST',
+      '/help',
+      { title: 'Q', content: 'A', position: 0 },
+      'position',
+      'Give a number from 1.',
+    ],
+    [
+      'an id that is not a number',
+      'PUT',
+      '/inbox/abc',
+      { title: 'a', message: 'b' },
+      'id',
+      'This is not in a form the console takes; check it and try again.',
+    ],
   ] as const)(
-    'refuses %s with a 400 that names the field, and changes nothing',
-    async (_case, method, path, body, field) => {
+    'refuses %s with a 400 that says what to change beside the field, and changes nothing',
+    async (_case, method, path, body, field, message) => {
       const refused = await browser.request(method, path, body);
       expect(refused.statusCode).toBe(400);
-      expect(refused.json()).toEqual({
-        status: 'error',
-        response: 'error',
-        message: expect.any(String),
-        field,
-      });
+      expect(refused.json()).toEqual({ status: 'error', response: 'error', message, field });
       expect(await t.ctx.audit.list()).toEqual([]);
       expect(await t.db.selectFrom('inboxMessages').select('id').execute()).toEqual([]);
     },

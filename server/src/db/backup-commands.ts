@@ -27,7 +27,11 @@ export const backupCommands: Record<string, AdminCommand> = {
         source.close();
       }
       out(`Database copied to ${destination}`);
-      out(`Stored files are not in it: copy ${ctx.filesDir} too`);
+      out(
+        ctx.config.fileStore === 'database'
+          ? 'Stored files are in it (FILE_STORE=database)'
+          : `Stored files are not in it: copy ${ctx.filesDir} too`,
+      );
     },
   },
 };

@@ -7,6 +7,7 @@ import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import { HttpError } from '../http/http-error';
 import {
+  FILE_FOLDERS,
   hashedName,
   isStoredName,
   type FileFolder,
@@ -24,6 +25,12 @@ export class DatabaseFileStore implements FileStore {
 
   async save(folder: FileFolder, bytes: Uint8Array, extension: string): Promise<string> {
     const name = hashedName(bytes, extension);
+    await this.keep(folder, name, bytes);
+    return name;
+  }
+
+  async keep(folder: FileFolder, name: string, bytes: Uint8Array): Promise<void> {
+    if (!isStoredName(name)) throw new Error('unusable file name');
     await this.db
       .insertInto('files')
       .values({
@@ -36,7 +43,16 @@ export class DatabaseFileStore implements FileStore {
       // The same name holds the same bytes: one stored already is this one.
       .onConflict((conflict) => conflict.column('path').doNothing())
       .execute();
-    return name;
+  }
+
+  async list(): Promise<Array<{ folder: FileFolder; name: string }>> {
+    const rows = await this.db.selectFrom('files').select('path').orderBy('path').execute();
+    return rows.flatMap(({ path }) => {
+      const [folder, name, ...rest] = path.split('/');
+      return rest.length === 0 && FILE_FOLDERS.includes(folder as FileFolder) && name !== undefined
+        ? [{ folder: folder as FileFolder, name }]
+        : [];
+    });
   }
 
   async read(folder: FileFolder, name: string): Promise<Buffer | undefined> {

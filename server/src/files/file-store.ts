@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 /** The folders of stored files: member photos, event pictures, video pages and clips. */
 export type FileFolder = 'photos' | 'events' | 'videos';
 
+export const FILE_FOLDERS: readonly FileFolder[] = ['photos', 'events', 'videos'];
+
 /**
  * Where the service keeps its stored files. Every name is its content's hash, so a file never changes
  * under its address and the same bytes stored twice are one file.
@@ -13,6 +15,10 @@ export interface FileStore {
   save(folder: FileFolder, bytes: Uint8Array, extension: string): Promise<string>;
   /** The whole file, or undefined when there is none of that name. */
   read(folder: FileFolder, name: string): Promise<Buffer | undefined>;
+  /** Stores the bytes under the name given: a file copied from another store keeps its address. */
+  keep(folder: FileFolder, name: string, bytes: Uint8Array): Promise<void>;
+  /** Every stored file, by folder and name. */
+  list(): Promise<Array<{ folder: FileFolder; name: string }>>;
   /** Removes the file; a name that is not one of ours, or a file already gone, is left alone. */
   remove(folder: FileFolder, name: string): Promise<void>;
   /**

@@ -68,6 +68,18 @@ describe.each(stores)('stored files in the $name store', ({ options, plantOld })
     expect(await t.ctx.files.read('photos', other)).toEqual(Buffer.concat([bytes, Buffer.from([1])]));
   });
 
+  it('keeps a copied file under the name it came with, and lists all it holds', async () => {
+    await t.ctx.files.keep('events', 'diwali.jpg', Buffer.from('old picture'));
+    expect(await t.ctx.files.read('events', 'diwali.jpg')).toEqual(Buffer.from('old picture'));
+    expect(await t.ctx.files.list()).toEqual(
+      expect.arrayContaining([
+        { folder: 'photos', name: address.split('/').pop() },
+        { folder: 'events', name: 'diwali.jpg' },
+      ]),
+    );
+    await expect(t.ctx.files.keep('events', '../outside.jpg', Buffer.from('x'))).rejects.toThrow();
+  });
+
   it('serves a file with its type, a validator and a year of caching', async () => {
     const res = await get(address);
     expect(res.statusCode).toBe(200);
@@ -80,6 +92,33 @@ describe.each(stores)('stored files in the $name store', ({ options, plantOld })
       'content-length': '100',
     });
     expect(res.headers.etag).toMatch(/^(W\/)?"[^"]+"$/);
+  });
+
+  it.each([
+    [
+      'a video page, sandboxed',
+      'videos',
+      'html',
+      'text/html; charset=utf-8',
+      'sandbox allow-scripts allow-presentation',
+    ],
+    ['a picture', 'events', 'webp', 'image/webp', "default-src 'none'; sandbox"],
+    [
+      'an unlisted type, as a download',
+      'videos',
+      'svg',
+      'application/octet-stream',
+      "default-src 'none'; sandbox",
+    ],
+  ] as const)('serves %s with a safe type', async (_case, folder, extension, type, policy) => {
+    const name = await t.ctx.files.save(folder, Buffer.from('<svg onload="alert(1)"/>'), extension);
+    const res = await get(`/files/${folder}/${name}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['content-security-policy']).toBe(policy);
+    expect(res.headers['content-disposition']).toBe(
+      type === 'application/octet-stream' ? 'attachment' : undefined,
+    );
   });
 
   it('answers 304 to a copy that is current, and the file to one that is not', async () => {

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, rename, rm, unlink, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rename, rm, unlink, writeFile } from 'node:fs/promises';
 import { basename, join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import {
+  FILE_FOLDERS,
   hashedName,
   isStoredName,
   type FileFolder,
@@ -22,6 +23,12 @@ export class FolderFileStore implements FileStore {
 
   async save(folder: FileFolder, bytes: Uint8Array, extension: string): Promise<string> {
     const name = hashedName(bytes, extension);
+    await this.keep(folder, name, bytes);
+    return name;
+  }
+
+  async keep(folder: FileFolder, name: string, bytes: Uint8Array): Promise<void> {
+    if (!isStoredName(name)) throw new Error('unusable file name');
     const dir = join(this.root, folder);
     await mkdir(dir, { recursive: true });
     // Written aside (a hidden name is never served) and renamed: a crash never leaves half a file under a
@@ -34,7 +41,17 @@ export class FolderFileStore implements FileStore {
       await rm(aside, { force: true });
       throw error;
     }
-    return name;
+  }
+
+  async list(): Promise<Array<{ folder: FileFolder; name: string }>> {
+    const found: Array<{ folder: FileFolder; name: string }> = [];
+    for (const folder of FILE_FOLDERS) {
+      const entries = await readdir(join(this.root, folder), { withFileTypes: true }).catch(() => []);
+      for (const entry of entries) {
+        if (entry.isFile() && isStoredName(entry.name)) found.push({ folder, name: entry.name });
+      }
+    }
+    return found;
   }
 
   async read(folder: FileFolder, name: string): Promise<Buffer | undefined> {

@@ -69,11 +69,11 @@ async function measurePair(page, cdp, gate, members, markup) {
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await held.asked;
   await page.waitForFunction(() => window.cardCount() === 0);
-  await quiet(page);
+  await quiet(page, cdp);
   const trace = await startTrace(cdp);
 
   await page.evaluate((html) => window.drawFloor(html), markup);
-  await quiet(page);
+  await quiet(page, cdp);
 
   await page.evaluate((count) => window.watchApp(count), members);
   held.release();
@@ -86,9 +86,13 @@ async function measurePair(page, cdp, gate, members, markup) {
   return [floorMs, appMs];
 }
 
-/** Lets the page's own frames settle (the indicator coming in, a removed floor) before a measure. */
-async function quiet(page) {
+/**
+ * Lets the page's own frames settle (the indicator coming in, a removed floor) and collects the garbage
+ * before a measure, so neither side pays for what the other left behind.
+ */
+async function quiet(page, cdp) {
   await page.waitForTimeout(400);
+  await cdp.send('HeapProfiler.collectGarbage');
 }
 
 // The page side of a measure, put in before the app starts.
@@ -184,7 +188,10 @@ async function startTrace(cdp) {
   };
 }
 
-/** ms of the page's main thread spent in tasks between the marks `<name>-start` and `<name>-end`. */
+/**
+ * CPU ms of the page's main thread in tasks between the marks `<name>-start` and `<name>-end`: thread
+ * time, not wall time, so that other programs on a shared machine do not count.
+ */
 function busyMs(events, name) {
   const mark = (which) => {
     const found = events.find((e) => e.name === `${name}-${which}` && e.cat.includes('blink.user_timing'));
@@ -193,18 +200,19 @@ function busyMs(events, name) {
   };
   const start = mark('start');
   const end = mark('end');
-  // Tasks nest (a scheduler's task inside the thread's), so the time is that of their union.
-  const spans = events
+  const tasks = events
     .filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && isTask(e))
-    .map((e) => [Math.max(e.ts, start.ts), Math.min(e.ts + (e.dur ?? 0), end.ts)])
-    .filter(([from, to]) => to > from)
-    .sort((a, b) => a[0] - b[0]);
+    .filter((e) => e.ts < end.ts && e.ts + e.dur > start.ts)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   let busy = 0;
   let reached = -Infinity;
-  for (const [from, to] of spans) {
-    if (to <= reached) continue;
-    busy += to - Math.max(from, reached);
-    reached = to;
+  for (const task of tasks) {
+    // Tasks nest (a scheduler's task inside the thread's): only the outermost count.
+    if (task.ts + task.dur <= reached) continue;
+    reached = task.ts + task.dur;
+    // A task that a mark cuts counts for its share inside the window.
+    const inside = Math.min(reached, end.ts) - Math.max(task.ts, start.ts);
+    busy += (task.tdur ?? task.dur) * (task.dur > 0 ? inside / task.dur : 1);
   }
   return busy / 1000;
 }
@@ -213,7 +221,7 @@ const isTask = (e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::
 
 function pairRows(members, floor, app) {
   const ratios = app.map((ms, i) => ms / floor[i]);
-  const what = `${members} cards redrawn on Next, main-thread ms`;
+  const what = `${members} cards redrawn on Next, main-thread CPU ms`;
   return [
     { group, name: `${what}: markup alone, median of ${floor.length}`, value: median(floor), unit: 'ms' },
     { group, name: `${what}: app, median of ${app.length}`, value: median(app), unit: 'ms' },

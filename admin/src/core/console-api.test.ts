@@ -125,7 +125,7 @@ describe('ConsoleApi', () => {
       body: { status: 'error', response: 'error', message: 'Give the message a title.', field: 'title' },
     };
     const refused = await api
-      .call(consoleInbox.post, { body: { title: '', message: 'x' } })
+      .call(consoleInbox.add, { body: { title: '', message: 'x' } })
       .catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(ConsoleProblem);
     expect(refused).toMatchObject({

@@ -1,4 +1,4 @@
-import { TZDate, tz } from '@date-fns/tz';
+import { tz } from '@date-fns/tz';
 import { format } from 'date-fns';
 
 const utc = tz('UTC');
@@ -90,10 +90,25 @@ export function readDateTime(value: unknown): Date | undefined {
     const local = new Date(...fields);
     return local.getDate() === fields[2] ? local : undefined;
   }
-  if (new Date(Date.UTC(...fields)).getUTCDate() !== fields[2]) {
+  const instant = Date.UTC(...fields);
+  const offset = zoneOffset(zone);
+  if (new Date(instant).getUTCDate() !== fields[2] || offset === undefined) {
     return undefined;
   }
-  return new Date(new TZDate(...fields, zone.toUpperCase() === 'Z' ? 'UTC' : zone).getTime());
+  return new Date(instant - offset);
+}
+
+/** The ms a zone written as Z, "+05:30" or "-0200" lies ahead of UTC; undefined past a day's length. */
+function zoneOffset(zone: string): number | undefined {
+  if (zone.toUpperCase() === 'Z') {
+    return 0;
+  }
+  const hours = Number(zone.slice(1, 3));
+  const minutes = Number(zone.slice(-2));
+  if (hours > 23 || minutes > 59) {
+    return undefined;
+  }
+  return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes) * 60_000;
 }
 
 /**

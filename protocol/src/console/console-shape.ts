@@ -72,3 +72,23 @@ export const ConsoleError = Type.Object({
 });
 
 export type ConsoleError = Static<typeof ConsoleError>;
+
+/** The four operations of a list an administrator keeps: read, add, change, remove. */
+export function consoleList<const P extends string, F extends TObject, R extends TObject>(
+  path: P,
+  fields: F,
+  record: R,
+) {
+  return {
+    list: consoleOperation({ method: 'GET', path, reply: Type.Array(record) }),
+    add: consoleOperation({ method: 'POST', path, body: fields, reply: RowId }),
+    change: consoleOperation({
+      method: 'PUT',
+      path: `${path}/:id`,
+      params: IdParams,
+      body: fields,
+      reply: RowId,
+    }),
+    remove: consoleOperation({ method: 'DELETE', path: `${path}/:id`, params: IdParams, reply: RowId }),
+  };
+}

@@ -1,5 +1,5 @@
-import type { Static, TObject } from '@sinclair/typebox';
-import { consoleOperation, IdParams, RowId } from './console-shape';
+import type { Static } from '@sinclair/typebox';
+import { consoleList } from './console-shape';
 import { Type } from './console-type';
 
 const TrainingFields = Type.Object(
@@ -55,31 +55,11 @@ const HelpRecord = Type.Object({
   position: Type.Integer(),
 });
 
-/** The four operations of a list an administrator keeps: read, add, change, remove. */
-function editableList<const P extends string, F extends TObject, R extends TObject>(
-  path: P,
-  fields: F,
-  record: R,
-) {
-  return {
-    list: consoleOperation({ method: 'GET', path, reply: Type.Array(record) }),
-    add: consoleOperation({ method: 'POST', path, body: fields, reply: RowId }),
-    change: consoleOperation({
-      method: 'PUT',
-      path: `${path}/:id`,
-      params: IdParams,
-      body: fields,
-      reply: RowId,
-    }),
-    remove: consoleOperation({ method: 'DELETE', path: `${path}/:id`, params: IdParams, reply: RowId }),
-  };
-}
-
-export const consoleTrainings = editableList('/trainings', TrainingFields, TrainingRecord);
+export const consoleTrainings = consoleList('/trainings', TrainingFields, TrainingRecord);
 /** Videos play from http(s) addresses only. */
-export const consoleVideos = editableList('/videos', VideoFields, VideoRecord);
+export const consoleVideos = consoleList('/videos', VideoFields, VideoRecord);
 /** Help entries in the order members read them. */
-export const consoleHelp = editableList('/help', HelpFields, HelpRecord);
+export const consoleHelp = consoleList('/help', HelpFields, HelpRecord);
 
 export type TrainingRecord = Static<typeof TrainingRecord>;
 export type TrainingDraft = Static<typeof TrainingFields>;

@@ -1,6 +1,6 @@
 import type { Static } from '@sinclair/typebox';
 import { Nullable } from '../fields';
-import { consoleOperation, IdParams, RowId } from './console-shape';
+import { consoleList, consoleOperation, IdParams } from './console-shape';
 import { Type } from './console-type';
 
 const EventFields = Type.Object(
@@ -32,18 +32,9 @@ const EventRecord = Type.Object({
 
 const Answer = Type.Object({ memberName: Type.String(), answerText: Type.String(), at: Type.String() });
 
-/** Events: create, edit, picture, cancel; who answered what. */
+/** Events: create, edit, picture, cancel (remove); who answered what. */
 export const consoleEvents = {
-  list: consoleOperation({ method: 'GET', path: '/events', reply: Type.Array(EventRecord) }),
-  create: consoleOperation({ method: 'POST', path: '/events', body: EventFields, reply: RowId }),
-  change: consoleOperation({
-    method: 'PUT',
-    path: '/events/:id',
-    params: IdParams,
-    body: EventFields,
-    reply: RowId,
-  }),
-  cancel: consoleOperation({ method: 'DELETE', path: '/events/:id', params: IdParams, reply: RowId }),
+  ...consoleList('/events', EventFields, EventRecord),
   answers: consoleOperation({
     method: 'GET',
     path: '/events/:id/answers',

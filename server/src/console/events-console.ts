@@ -70,7 +70,7 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
   });
 
   app.route({
-    ...consoleRoute(shape.create),
+    ...consoleRoute(shape.add),
     handler: async (request) => {
       const row = await events.add({ ...checked(request.body), picture: null });
       await kit.audit(request, { action: 'create event', subject: `event ${row.id}`, after: brief(row) });
@@ -95,7 +95,7 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
   });
 
   app.route({
-    ...consoleRoute(shape.cancel),
+    ...consoleRoute(shape.remove),
     handler: async (request) => {
       const before = await existing(request.params.id);
       if (!(await events.remove(before.id))) throw notFound('event');

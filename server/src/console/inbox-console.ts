@@ -23,7 +23,7 @@ export const inboxConsole: ConsoleRoutes = (app, ctx, kit) => {
   });
 
   app.route({
-    ...consoleRoute(shape.post),
+    ...consoleRoute(shape.add),
     handler: async (request) => {
       const row = await inbox.post(checked(request.body));
       await kit.audit(request, {

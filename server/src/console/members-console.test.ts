@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { ConsoleClient } from '../testing/console-client';
@@ -158,6 +158,23 @@ describeEachDatabase('console members', (database) => {
     await t.ctx.background.idle();
     expect(t.mail.sent.map((mail) => mail.to)).toEqual(['ravi@kumar.in']);
     expect(t.mail.sent[0]?.text).toMatch(/reset-password\?token=/);
+  });
+
+  it('removes the photo it replaced, but not one sent again or shown by another member', async () => {
+    const photos = () => readdirSync(join(t.ctx.filesDir, 'photos'));
+    const other = Buffer.concat([png, Buffer.from('another')]);
+    const first = String(
+      (await browser.upload(`/members/${ravi.memberId}/photo`, 'photo', png)).json().photoUrl,
+    );
+    await browser.upload(`/members/${ravi.memberId}/photo`, 'photo', png);
+    expect(photos()).toEqual([first.split('/').at(-1)]);
+    const meera = await t.createMember({ memberName: 'Meera Iyer' });
+    await browser.upload(`/members/${meera.memberId}/photo`, 'photo', png);
+    await browser.upload(`/members/${ravi.memberId}/photo`, 'photo', other);
+    expect(photos()).toHaveLength(2);
+    await browser.upload(`/members/${meera.memberId}/photo`, 'photo', other);
+    expect(photos()).toHaveLength(1);
+    expect((await t.app.inject({ method: 'GET', url: new URL(first).pathname })).statusCode).toBe(404);
   });
 
   it('stores a photo judged by its bytes, and refuses other bytes whatever their name', async () => {

@@ -94,6 +94,33 @@ describe.each(stores)('stored files in the $name store', ({ options, plantOld })
     expect(res.headers.etag).toMatch(/^(W\/)?"[^"]+"$/);
   });
 
+  it.each([
+    [
+      'a video page, sandboxed',
+      'videos',
+      'html',
+      'text/html; charset=utf-8',
+      'sandbox allow-scripts allow-presentation',
+    ],
+    ['a picture', 'events', 'webp', 'image/webp', "default-src 'none'; sandbox"],
+    [
+      'an unlisted type, as a download',
+      'videos',
+      'svg',
+      'application/octet-stream',
+      "default-src 'none'; sandbox",
+    ],
+  ] as const)('serves %s with a safe type', async (_case, folder, extension, type, policy) => {
+    const name = await t.ctx.files.save(folder, Buffer.from('<svg onload="alert(1)"/>'), extension);
+    const res = await get(`/files/${folder}/${name}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(res.headers['content-security-policy']).toBe(policy);
+    expect(res.headers['content-disposition']).toBe(
+      type === 'application/octet-stream' ? 'attachment' : undefined,
+    );
+  });
+
   it('answers 304 to a copy that is current, and the file to one that is not', async () => {
     const { etag } = (await get(address)).headers;
     const current = await get(address, { 'if-none-match': String(etag) });

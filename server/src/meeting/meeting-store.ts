@@ -1,4 +1,5 @@
 import type { Clock } from '../clock';
+import { FreshReads } from '../cache/fresh-reads';
 import { MemoryCache, type SharedCache } from '../cache/shared-cache';
 import type { WriteMark } from '../db/connect';
 import type { Db } from '../db/database';
@@ -36,6 +37,7 @@ export interface ReferenceRow extends DatedText {
 export class MeetingStore {
   /** The last stamp read for each meeting date, with the write mark it was read under. */
   private readonly stamps = new Map<string, { mark: string; stamp: string }>();
+  private readonly stampReads = new FreshReads<string>();
 
   constructor(
     private readonly db: Db,
@@ -57,25 +59,28 @@ export class MeetingStore {
    * database unless nothing at all was written since they were last read.
    */
   async boardStamp(meetingDate: string): Promise<string> {
-    // Taken before the versions are read, so versions read across a write are kept under the older mark.
-    const mark = this.writeMark?.();
     const known = this.stamps.get(meetingDate);
-    if (mark !== undefined && known?.mark === mark) return known.stamp;
-    const versions = await this.db
-      .selectFrom('boardVersions')
-      .select(['scope', 'version'])
-      .where('scope', 'in', ['members', `date:${meetingDate}`])
-      .execute();
-    const stamp = versions
-      .map((row) => `${row.scope}=${row.version}`)
-      .sort()
-      .join(',');
-    if (mark !== undefined) {
-      this.stamps.delete(meetingDate);
-      this.stamps.set(meetingDate, { mark, stamp });
-      if (this.stamps.size > 64) this.stamps.delete(this.stamps.keys().next().value as string);
-    }
-    return stamp;
+    if (known !== undefined && known.mark === this.writeMark?.()) return known.stamp;
+    // Every board asked for while the versions are on their way shares the next read.
+    return this.stampReads.read(meetingDate, async () => {
+      // Taken before the versions are read, so versions read across a write are kept under the older mark.
+      const mark = this.writeMark?.();
+      const versions = await this.db
+        .selectFrom('boardVersions')
+        .select(['scope', 'version'])
+        .where('scope', 'in', ['members', `date:${meetingDate}`])
+        .execute();
+      const stamp = versions
+        .map((row) => `${row.scope}=${row.version}`)
+        .sort()
+        .join(',');
+      if (mark !== undefined) {
+        this.stamps.delete(meetingDate);
+        this.stamps.set(meetingDate, { mark, stamp });
+        if (this.stamps.size > 64) this.stamps.delete(this.stamps.keys().next().value as string);
+      }
+      return stamp;
+    });
   }
 
   /**

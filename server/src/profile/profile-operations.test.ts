@@ -249,6 +249,15 @@ describeEachDatabase('the own profile', (database) => {
     await asRavi(jpeg(80));
     expect(storedPhotos()).not.toContain(shared);
     expect(storedPhotos()).toHaveLength(2);
+    // The same photo sent again is the same file, and stays.
+    await asRavi(jpeg(80));
+    expect(storedPhotos()).toHaveLength(2);
+    const { photo } = await t.db
+      .selectFrom('members')
+      .select('photo')
+      .where('id', '=', ravi.memberId)
+      .executeTakeFirstOrThrow();
+    expect(storedPhotos()).toContain(photo);
   });
 
   it.each([

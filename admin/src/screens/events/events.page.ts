@@ -110,7 +110,7 @@ export class EventsPage implements OnInit {
     const ok = await this.editor.run(
       async () => {
         if (id !== null) return this.api.call(consoleEvents.change, { params: { id }, body });
-        const created = await this.api.call(consoleEvents.create, { body });
+        const created = await this.api.call(consoleEvents.add, { body });
         this.editor.id.set(created.id);
         if (picture)
           await this.api.call(consoleEvents.uploadPicture, { params: { id: created.id }, file: picture });
@@ -149,7 +149,7 @@ export class EventsPage implements OnInit {
     if (!confirm(`Cancel "${row.title}"? It disappears from the app with its answers.`)) return;
     if (
       await this.editor.run(
-        () => this.api.call(consoleEvents.cancel, { params: { id: row.id } }),
+        () => this.api.call(consoleEvents.remove, { params: { id: row.id } }),
         `"${row.title}" was cancelled.`,
       )
     ) {

@@ -54,7 +54,7 @@ export class InboxPage implements OnInit {
       saved: 'The message was saved.',
     };
     const send = {
-      add: () => this.api.call(consoleInbox.post, { body: draft }),
+      add: () => this.api.call(consoleInbox.add, { body: draft }),
       change: (id: number) => this.api.call(consoleInbox.change, { params: { id }, body: draft }),
     };
     if (await this.editor.save(send, notices)) await this.reload();

@@ -156,6 +156,17 @@ describe('HomePage', () => {
       expect(page.cards().map((view) => view.written)).toEqual(['12-Mar-2025 5:15 AM', '']);
     });
 
+    it('names each card by the text it shows, so that a card out of view is named too', async () => {
+      const { page, board } = await build();
+      await board(
+        success('2025-03-13', [card(3, 1), card(4, 0, { Give: '', Ask: undefined, CreatedDate1: null })]),
+      );
+      expect(page.cards().map((view) => view.label)).toEqual([
+        'Member 3 GIVE: Give 3 ASK: Ask 3 12-Mar-2025 5:15 AM',
+        'Member 4 GIVE: ASK:',
+      ]);
+    });
+
     it.each([
       ['the number 12 and the text "12"', '12', [5, 12, 9]],
       ['the text "12" and the number 12', 12, ['12', 5]],

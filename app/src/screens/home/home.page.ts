@@ -78,6 +78,18 @@ function pickerDay(value: string | undefined): string | undefined {
   return leadingDay(value?.trim());
 }
 
+/**
+ * The card's text as one name, as it reads on the card (so that the name holds what is shown):
+ * "Asha Rao GIVE: Leads ASK: Intros 12-Mar-2025 9:00 AM".
+ */
+function cardLabel(card: BoardEntry, written: string): string {
+  const lines = [card.MemberName ?? '', `GIVE: ${card.Give ?? ''}`, `ASK: ${card.Ask ?? ''}`, written];
+  return lines
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .join(' ');
+}
+
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The Meeting tab: the Give & Ask board, and the member's speeches, notes and references. */
@@ -137,15 +149,25 @@ export class HomePage {
   protected readonly pickerValue = computed(() => pickerDay(this.cdate()));
   readonly pickerText = computed(() => showDay(this.pickerValue(), DayForms.picker));
 
-  readonly cards = computed(() =>
-    this.cardArray().map((card) => ({
-      card,
-      own: sameValue(card.Id, this.UserId()),
-      filled: isFlagSet(card.IsFilled),
-      picture: memberPicture(card),
-      written: showDate(card.CreatedDate1, DateForms.dateTime),
-    })),
-  );
+  readonly cards = computed(() => {
+    const member = this.UserId();
+    return this.cardArray().map((card) => {
+      const own = sameValue(card.Id, member);
+      const filled = isFlagSet(card.IsFilled);
+      const written = showDate(card.CreatedDate1, DateForms.dateTime);
+      return {
+        card,
+        own,
+        filled,
+        // One class write per card when it is drawn.
+        look: `board-card ${filled ? 'Green' : 'Red'}${own ? ' own' : ''}`,
+        picture: memberPicture(card),
+        written,
+        // A card out of view is not laid out, and the browser then names its button from nothing.
+        label: cardLabel(card, written),
+      };
+    });
+  });
   readonly counts = computed(() => ` ${this.TotalFilled() ?? ''}/${this.TotalMember() ?? ''}`);
   protected readonly speeches = computed(() => this.dated(this.speechData(), (entry) => entry.Speech));
   readonly notes = computed(() => this.dated(this.noteData(), (entry) => entry.Note));

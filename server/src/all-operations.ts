@@ -36,6 +36,7 @@ export function allOperations(ctx: ServiceContext): Operations[] {
     }),
     meetingOperations({
       store: new MeetingStore(db, clock, ctx.cache, ctx.writeMark),
+      markOf: (request) => ctx.access.markOf(request),
       calendar,
       fileUrl,
     }),

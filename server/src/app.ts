@@ -51,19 +51,25 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     frameworkErrors: answerFrameworkError,
   });
 
-  app.addHook('onSend', async (_request, reply) => {
+  // Hooks on every request are plain callbacks: an async hook costs a promise for each.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    done(null, payload);
   });
-  // Logged by operation and status only: the address would carry the query, the body its secrets.
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(
+  // Logged by operation and status only: the address would carry the query, the body its secrets. These
+  // lines hold nothing else, so they skip the redaction, which cost more than the rest of the line.
+  const requestLines = ctx.log.child({}, { redact: [] });
+  app.addHook('onResponse', (request, reply, done) => {
+    requestLines.info(
       {
+        reqId: request.id,
         op: operationName(request.routeOptions.url, request.method),
         status: reply.statusCode,
         ms: Math.round(reply.elapsedTime),
       },
       'request',
     );
+    done();
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -108,8 +114,9 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   let operations: DeclaredRoute[] = [];
   await app.register(
     async (service) => {
-      service.addHook('onSend', async (_request, reply) => {
+      service.addHook('onSend', (_request, reply, payload, done) => {
         reply.header('Cache-Control', 'no-store');
+        done(null, payload);
       });
       operations = registerAccessHook(service, ctx.access);
       const typed = service.withTypeProvider<TypeBoxTypeProvider>();

@@ -89,7 +89,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
   const devices = new DeviceStore(db, clock);
   const administrators = new AdministratorStore(db, clock);
   const consoleSessions = new ConsoleSessionStore(db, clock);
-  const access = new Access(sessions, consoleSessions, administrators);
+  const access = new Access(sessions, consoleSessions, administrators, ports.writeMark);
   const accounts = new AccountService({
     config,
     clock,

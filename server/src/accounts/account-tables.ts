@@ -27,7 +27,7 @@ export interface MembersTable {
   address: Generated<string>;
   /** YYYY-MM-DD or null. */
   birthDate: string | null;
-  /** File name under the files folder's `photos/`, or null when the member has none. */
+  /** Name of the stored file in `photos/`, or null when the member has none. */
   photo: string | null;
   active: Generated<Flag>;
   createdAt: string;

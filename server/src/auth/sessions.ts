@@ -61,10 +61,10 @@ export class SessionStore {
   }
 
   /** The live session of a token: not revoked, used within 30 days, opened within 180, member active. */
-  async find(token: string): Promise<Session | undefined> {
+  async find(token: string, mark = this.writeMark?.()): Promise<Session | undefined> {
     const tokenHash = hashToken(token);
     // Taken before the database is read, so a copy read across a write is kept under the older mark.
-    const key = this.keyOf(tokenHash);
+    const key = this.keyOf(tokenHash, mark);
     const kept = await this.cache.get<KeptSession | Ended>(key);
     if (kept !== undefined && 'ended' in kept) return undefined;
     const now = this.clock.now().getTime();
@@ -117,8 +117,8 @@ export class SessionStore {
     return now - session.lastUsedMs < SESSION_IDLE_MS && now - session.createdMs < SESSION_ABSOLUTE_MS;
   }
 
-  private keyOf(tokenHash: string): string {
-    return this.writeMark ? `session:${this.writeMark()}:${tokenHash}` : `session:${tokenHash}`;
+  private keyOf(tokenHash: string, mark = this.writeMark?.()): string {
+    return mark === undefined ? `session:${tokenHash}` : `session:${mark}:${tokenHash}`;
   }
 
   /** Marks ended sessions so that no instance goes on using a copy it kept. */

@@ -20,7 +20,7 @@ export interface VideosTable {
   description: string;
   /** An absolute address of an embeddable page; null when the video is a stored file. */
   videoLink: string | null;
-  /** File name under the files folder's `videos/`; its address is built on the caller's host. */
+  /** Name of the stored file in `videos/`; its address is built on the caller's host. */
   videoFile: string | null;
   createdAt: string;
   updatedAt: string;

@@ -2,7 +2,7 @@ import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import type { VideosTable } from './content-tables';
 
-/** A video plays from an outside address or from a page stored under the files folder's `videos/`. */
+/** A video plays from an outside address or from a page stored in `videos/` of the file store. */
 export type VideoSource = { link: string } | { file: string };
 
 export interface VideoFields {

@@ -1,5 +1,6 @@
 import { directoryOperations as operation } from '@colvane/protocol';
 import type { FastifyRequest } from 'fastify';
+import { memberReplyFields } from '../accounts/member-replies';
 import type { MemberRow } from '../accounts/member-store';
 import type { ChapterCalendar } from '../chapter/calendar';
 import type { FileUrl } from '../http/file-url';
@@ -17,11 +18,8 @@ export interface DirectoryNeeds {
 export const directoryOperations =
   ({ directory, calendar, fileUrl }: DirectoryNeeds): Operations =>
   (app) => {
-    /** `Photo` is the stored file name or null; `Img_URL` is where the service serves it ("" without one). */
-    const photoFields = (member: MemberRow, request: FastifyRequest) => ({
-      Photo: member.photo,
-      Img_URL: member.photo === null ? '' : fileUrl(`photos/${member.photo}`, request),
-    });
+    const fields = (member: MemberRow, request: FastifyRequest) =>
+      memberReplyFields(member, member.photo === null ? '' : fileUrl(`photos/${member.photo}`, request));
 
     app.get(
       pathOf(operation.get_member),
@@ -30,20 +28,7 @@ export const directoryOperations =
         const members = await directory.activeMembersByName();
         return {
           status: 'success' as const,
-          data: members.map((member) => ({
-            MemberName: member.memberName,
-            CompanyName1: member.companyName1,
-            MemberDetails: member.memberDetails,
-            Address: member.address,
-            PrimaryContact: member.primaryContact,
-            EmailId: member.email,
-            // For a saved contact card: the other number and the websites of the member's profile.
-            SecondaryContact: member.secondaryContact,
-            WebSite1: member.website1,
-            WebSite2: member.website2,
-            WebSite3: member.website3,
-            ...photoFields(member, request),
-          })),
+          data: members.map((member) => fields(member, request)),
         };
       },
     );
@@ -60,13 +45,9 @@ export const directoryOperations =
           birthDate: member.birthDate,
         }));
         return byNextBirthday(people, today).map(({ person: { member }, next }) => ({
+          ...fields(member, request),
           Id: member.id,
-          MemberName: member.memberName,
           IsToday: next === today ? (1 as const) : (0 as const),
-          MemberDetails: member.memberDetails,
-          BirthDate: member.birthDate as string,
-          Address: member.address,
-          ...photoFields(member, request),
         }));
       },
     );

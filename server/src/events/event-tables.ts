@@ -15,7 +15,7 @@ export interface EventsTable {
   toTime: string;
   /** Markup as the organiser wrote it; the app renders it only through its sanitiser. */
   description: string;
-  /** File name under the files folder's `events/`, or null when the event has no picture. */
+  /** Name of the stored file in `events/`, or null when the event has no picture. */
   picture: string | null;
   createdAt: string;
   updatedAt: string;

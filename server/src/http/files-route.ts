@@ -22,12 +22,12 @@ const folders = new Set<string>(['photos', 'events', 'videos'] satisfies FileFol
 export const FRAME_PAGE_POLICY = 'sandbox allow-scripts allow-presentation';
 
 /** A name made from the content never names other bytes: callers may keep it for a year unasked. */
-export const FOREVER = 'public, max-age=31536000, immutable';
+const FOREVER = 'public, max-age=31536000, immutable';
 /** Names of earlier versions might get other bytes; callers ask again after a while, cheaply by ETag. */
-export const A_WHILE = 'public, max-age=300';
+const A_WHILE = 'public, max-age=300';
 
 /** The type, caching and sandbox of a stored file, from its name alone. */
-export function headersFor(name: string): FileHeaders {
+function headersFor(name: string): FileHeaders {
   const dot = name.lastIndexOf('.');
   const type = dot > 0 ? safeTypes[name.slice(dot).toLowerCase()] : undefined;
   return {

@@ -24,9 +24,14 @@ const redactedPaths = [
   'headers',
 ];
 
+/**
+ * Writes to standard output unless given a destination. Lines are written behind the request, not while
+ * it waits (a write for each line was among the costliest parts of a board reply); what is left goes out
+ * as the process ends.
+ */
 export function createLogger(level: string, destination?: DestinationStream): Logger {
   const options = { level, redact: { paths: redactedPaths, censor: '[redacted]' }, base: undefined };
-  return destination ? pino(options, destination) : pino(options);
+  return pino(options, destination ?? pino.destination({ dest: 1, sync: false }));
 }
 
 /** The operation name of a route pattern: "/Web_service/checkUser" → "checkUser"; never the query. */

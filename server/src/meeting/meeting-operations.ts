@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { meetingOperations as operation } from '@colvane/protocol';
 import { idOf } from '../auth/ids';
 import type { ChapterCalendar } from '../chapter/calendar';
@@ -17,6 +17,8 @@ const BAD_DATE = 'Please pick a valid date.';
 
 export interface MeetingNeeds {
   store: MeetingStore;
+  /** The database's write mark of a request, as its access was checked. */
+  markOf: (request: FastifyRequest) => string | undefined;
   calendar: ChapterCalendar;
   fileUrl: FileUrl;
 }
@@ -30,7 +32,7 @@ function textProblem(text: string, what: string, max: number): string | undefine
 
 /** The Give & Ask board of a meeting date, the active members, and each member's own speeches, notes and references. */
 export const meetingOperations =
-  ({ store, calendar, fileUrl }: MeetingNeeds): Operations =>
+  ({ store, markOf, calendar, fileUrl }: MeetingNeeds): Operations =>
   (app) => {
     const boardReplies = new BoardReplies();
 
@@ -48,7 +50,7 @@ export const meetingOperations =
         const day = asked === 'current' ? calendar.today() : calendar.readDay(asked);
         if (day === undefined) return refusal(BAD_DATE);
         const meetingDate = calendar.meetingDateOf(day);
-        const stamp = await store.boardStamp(meetingDate);
+        const stamp = await store.boardStamp(meetingDate, markOf(request));
         const asking = request.session.memberId;
         const fileBase = fileUrl('', request);
         // Already JSON in the reply's shape (its test checks it against the schema), so sent as it is.

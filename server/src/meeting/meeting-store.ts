@@ -56,11 +56,12 @@ export class MeetingStore {
 
   /**
    * The versions the board of `meetingDate` stands at ("members=3,date:2025-03-13=7"). Read from the
-   * database unless nothing at all was written since they were last read.
+   * database unless nothing at all was written since they were last read, by the write mark `asked`
+   * (by default taken now).
    */
-  async boardStamp(meetingDate: string): Promise<string> {
+  async boardStamp(meetingDate: string, asked = this.writeMark?.()): Promise<string> {
     const known = this.stamps.get(meetingDate);
-    if (known !== undefined && known.mark === this.writeMark?.()) return known.stamp;
+    if (known !== undefined && known.mark === asked) return known.stamp;
     // Every board asked for while the versions are on their way shares the next read.
     return this.stampReads.read(meetingDate, async () => {
       // Taken before the versions are read, so versions read across a write are kept under the older mark.

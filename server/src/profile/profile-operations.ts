@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import type { LevelWithSilent } from 'pino';
 import { requireOwn } from '../auth/access-hook';
 import { HttpError } from '../http/http-error';
+import { memberReplyFields } from '../accounts/member-replies';
 import type { MemberStore } from '../accounts/member-store';
 import type { FileUrl } from '../http/file-url';
 import { pathOf, schemaOf, type Operations } from '../http/operations';
@@ -55,24 +56,8 @@ export const profileOperations =
       async (request) => {
         const member = await members.findMember(request.session.memberId);
         if (!member) return [];
-        return [
-          {
-            MemberName: member.memberName,
-            BirthDate: member.birthDate ?? '',
-            EmailId: member.email,
-            Address: member.address,
-            CompanyName1: member.companyName1,
-            CompanyName2: member.companyName2,
-            CompanyName3: member.companyName3,
-            WebSite1: member.website1,
-            WebSite2: member.website2,
-            WebSite3: member.website3,
-            PrimaryContact: member.primaryContact,
-            SecondaryContact: member.secondaryContact,
-            MemberDetails: member.memberDetails,
-            Img_URL: member.photo === null ? '' : fileUrl(`${PHOTO_FOLDER}/${member.photo}`, request),
-          },
-        ];
+        const photoUrl = member.photo === null ? '' : fileUrl(`${PHOTO_FOLDER}/${member.photo}`, request);
+        return [memberReplyFields(member, photoUrl)];
       },
     );
 

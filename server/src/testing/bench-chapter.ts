@@ -1,5 +1,8 @@
+import type { Insertable } from 'kysely';
+import { MemberStore } from '../accounts/member-store';
 import { addDays } from '../chapter/dates';
 import type { ServiceContext } from '../context';
+import type { GiveAndAskTable } from '../meeting/meeting-tables';
 import { giveAndAskSearchText } from '../meeting/search-text';
 
 /** The chapter size the board is measured at. */
@@ -17,27 +20,31 @@ export async function growChapter(ctx: ServiceContext, members = BENCH_CHAPTER_M
     .executeTakeFirstOrThrow();
   const meetingDate = ctx.calendar.currentMeetingDate();
   const now = ctx.clock.now().toISOString();
-  for (let n = Number(active.count) + 1; n <= members; n++) {
-    const member = await ctx.members.create({
-      memberName: `Bench Member ${String(n).padStart(2, '0')}`,
-      businessCategory: 'Consultant',
-    });
-    if (n % 3 === 0) continue;
-    const give = `Introductions to two purchase heads in the industrial belt, from member ${n}`;
-    const ask = 'Owners of growing firms with twenty to fifty employees';
-    await ctx.db
-      .insertInto('giveAndAsk')
-      .values({
-        memberId: member.id,
-        meetingDate,
-        give,
-        ask,
-        searchText: giveAndAskSearchText(give, ask),
-        createdAt: now,
-        updatedAt: now,
-      })
-      .execute();
-  }
+  // One transaction: a commit per member made the 1000-member chapter slow to set up.
+  await ctx.db.transaction().execute(async (trx) => {
+    const store = new MemberStore(trx, ctx.clock);
+    for (let n = Number(active.count) + 1; n <= members; n++) {
+      const member = await store.create({
+        memberName: `Bench Member ${String(n).padStart(2, '0')}`,
+        businessCategory: 'Consultant',
+      });
+      if (n % 3 === 0) continue;
+      const give = `Introductions to two purchase heads in the industrial belt, from member ${n}`;
+      const ask = 'Owners of growing firms with twenty to fifty employees';
+      await trx
+        .insertInto('giveAndAsk')
+        .values({
+          memberId: member.id,
+          meetingDate,
+          give,
+          ask,
+          searchText: giveAndAskSearchText(give, ask),
+          createdAt: now,
+          updatedAt: now,
+        })
+        .execute();
+    }
+  });
 }
 
 const historyGives = [
@@ -62,6 +69,7 @@ export async function growHistory(ctx: ServiceContext, weeks = 104): Promise<voi
   const current = ctx.calendar.currentMeetingDate();
   const now = ctx.clock.now().toISOString();
   let n = 0;
+  const weeksOfRows: Array<Insertable<GiveAndAskTable>[]> = [];
   for (let week = 1; week <= weeks; week++) {
     const meetingDate = addDays(current, -7 * week);
     const rows = members.map((member) => {
@@ -78,11 +86,16 @@ export async function growHistory(ctx: ServiceContext, weeks = 104): Promise<voi
         updatedAt: now,
       };
     });
-    // The demo seed wrote some recent weeks already.
-    await ctx.db
-      .insertInto('giveAndAsk')
-      .values(rows)
-      .onConflict((conflict) => conflict.columns(['memberId', 'meetingDate']).doNothing())
-      .execute();
+    weeksOfRows.push(rows);
   }
+  await ctx.db.transaction().execute(async (trx) => {
+    for (const rows of weeksOfRows) {
+      // The demo seed wrote some recent weeks already.
+      await trx
+        .insertInto('giveAndAsk')
+        .values(rows)
+        .onConflict((conflict) => conflict.columns(['memberId', 'meetingDate']).doNothing())
+        .execute();
+    }
+  });
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import pino from 'pino';
 import { loadConfig } from '../config';
 import { dropSchema, type DatabaseTarget } from '../db/connect';
 import { DEMO_USER_NAME } from '../seed/index';
@@ -11,13 +12,15 @@ import { growChapter, growHistory } from './bench-chapter';
 
 /**
  * A seeded demo chapter for the benchmark, in its own process: prints one JSON line with its address and
- * a signed-in session, then serves until stdin closes. BENCH_DATABASE_URL selects PostgreSQL (a fresh
+ * a signed-in session, then serves until stdin closes, logging to a file in its data folder. BENCH_DATABASE_URL selects PostgreSQL (a fresh
  * schema, dropped at the end); otherwise SQLite in a temporary folder. BENCH_MEMBERS sets the chapter's size.
  */
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'colvane-bench-'));
   const password = randomBytes(9).toString('base64url');
-  const config = loadConfig({ DATA_DIR: dataDir, DEMO_PASSWORD: password, LOG_LEVEL: 'silent', PORT: '0' });
+  // Logged at the production level, to a file as a production's standard output would go to one.
+  const config = loadConfig({ DATA_DIR: dataDir, DEMO_PASSWORD: password, PORT: '0' });
+  const logDestination = pino.destination({ dest: join(dataDir, 'service.log'), sync: false });
   // Only the benchmark lifts the per-address limits: all its requests come from one address.
   config.rateLimits = {
     ...config.rateLimits,
@@ -29,7 +32,7 @@ async function main(): Promise<void> {
   const database: DatabaseTarget | undefined = url
     ? { kind: 'postgres', url, schema, poolSize: 10 }
     : undefined;
-  const service = await openService(config, database ? { database } : {});
+  const service = await openService(config, { logDestination, ...(database ? { database } : {}) });
   const members = process.env.BENCH_MEMBERS ? Number(process.env.BENCH_MEMBERS) : undefined;
   await growChapter(service.ctx, members);
   await growHistory(service.ctx);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Alerts } from '../platform/alerts';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -46,8 +46,8 @@ export class AppRoot {
   ];
   readonly alertpresent = signal(false);
   readonly UserId = signal<unknown>(undefined);
-  /** The side menu's contents are built once the first screen is shown. */
-  readonly menuWanted = signal(false);
+  /** The side menu's contents are built with the first sign-in: the login screen has no menu. */
+  readonly menuWanted = computed(() => isSignedIn(this.signIn.UserId()));
 
   constructor(
     private readonly service: ServiceProvider,

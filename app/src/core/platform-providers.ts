@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Provider } from '@angular/core';
+import { Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { SwUpdate } from '@angular/service-worker';
 import { Alerts } from '../platform/alerts';
@@ -11,6 +11,7 @@ import { Clipboard } from '../platform/clipboard';
 import { DebugLog } from '../platform/debug-log';
 import { DeviceInfo } from '../platform/device-info';
 import { EventBus } from '../platform/event-bus';
+import { FirstScreen } from '../platform/first-screen';
 import { FileSharing } from '../platform/file-sharing';
 import { FileSystem } from '../platform/file-system';
 import { ImageAddress } from '../platform/image-address';
@@ -22,7 +23,7 @@ import { IonicLoadingIndicator } from '../platform/ionic/ionic-loading-indicator
 import { IonicNavigation } from '../platform/ionic/ionic-navigation';
 import { IonicSideMenu } from '../platform/ionic/ionic-side-menu';
 import { IonicToasts } from '../platform/ionic/ionic-toasts';
-import { overlayController } from '../platform/ionic/overlay-controller';
+import { OverlayController, overlayController } from '../platform/ionic/overlay-controller';
 import { KeyValueStore } from '../platform/key-value-store';
 import { Links } from '../platform/links';
 import { LoadingIndicator } from '../platform/loading-indicator';
@@ -76,6 +77,7 @@ import { UpdateOffer } from './update-offer';
 /** The composition root: every port bound to its adapter, for the phone shells or for a browser. */
 export function providePlatform(native: boolean): Provider[] {
   return [
+    { provide: FirstScreen, useFactory: () => new FirstScreen() },
     ServiceProvider,
     SignIn,
     UpdateOffer,
@@ -104,37 +106,30 @@ export function providePlatform(native: boolean): Provider[] {
           ),
         ),
     },
-    // The overlays' code comes in its own download, fetched as the app starts.
+    // The overlays' code comes in its own download, fetched once the first screen is up, so that a
+    // notice can still show after the connection is lost.
     {
       provide: Toasts,
-      useFactory: (injector: EnvironmentInjector) =>
+      useFactory: (first: FirstScreen) =>
         new IonicToasts(
-          overlayController(() =>
-            import('@ionic/angular/toast-controller').then((m) => injector.get(m.ToastController)),
-          ),
+          fetchedAfter(first, () => overlayElements().then((m) => m.toastControls())),
           visibleTabBar,
         ),
-      deps: [EnvironmentInjector],
+      deps: [FirstScreen],
     },
     {
       provide: Alerts,
-      useFactory: (injector: EnvironmentInjector) =>
-        new IonicAlerts(
-          overlayController(() =>
-            import('@ionic/angular/alert-controller').then((m) => injector.get(m.AlertController)),
-          ),
-        ),
-      deps: [EnvironmentInjector],
+      useFactory: (first: FirstScreen) =>
+        new IonicAlerts(fetchedAfter(first, () => overlayElements().then((m) => m.alertControls()))),
+      deps: [FirstScreen],
     },
     {
       provide: LoadingIndicator,
-      useFactory: (injector: EnvironmentInjector) =>
+      useFactory: (first: FirstScreen) =>
         new IonicLoadingIndicator(
-          overlayController(() =>
-            import('@ionic/angular/loading-controller').then((m) => injector.get(m.LoadingController)),
-          ),
+          fetchedAfter(first, () => overlayElements().then((m) => m.loadingControls())),
         ),
-      deps: [EnvironmentInjector],
+      deps: [FirstScreen],
     },
     { provide: Links, useClass: LocationLinks },
     { provide: BrowserWindow, useClass: CapacitorBrowserWindow },
@@ -208,4 +203,13 @@ function browserOnly(): Provider[] {
     },
     { provide: MapSearch, useClass: BrowserMapSearch },
   ];
+}
+
+const overlayElements = () => import('../platform/ionic/overlay-elements');
+
+/** A controller fetched on first use, or once the first screen is up, whichever comes first. */
+function fetchedAfter<T>(first: FirstScreen, load: () => Promise<T>): OverlayController<T> {
+  const controller = overlayController(load);
+  void first.shown.then(() => controller().catch(() => undefined));
+  return controller;
 }

@@ -279,6 +279,32 @@ describeEachDatabase('console chapter screens', (database) => {
       (await browser.request('POST', '/videos', { title: 'New', description: '', link: '' })).json(),
     ).toMatchObject({ field: 'link' });
 
+    // A stored page goes with the last video that plays it: given an address instead, or removed.
+    const page = await t.ctx.files.save('videos', Buffer.from('<p>Tour</p>'), 'html');
+    const playing = await t.ctx.db
+      .insertInto('videos')
+      .values(
+        ['One', 'Two'].map((title) => ({
+          title,
+          description: '',
+          videoLink: null,
+          videoFile: page,
+          createdAt: 'x',
+          updatedAt: 'x',
+        })),
+      )
+      .returning('id')
+      .execute();
+    const [one, two] = playing.map((row) => row.id);
+    await browser.request('PUT', `/videos/${one}`, {
+      title: 'One',
+      description: '',
+      link: 'https://video.example.org/embed/2',
+    });
+    expect(await t.ctx.files.read('videos', page)).toBeDefined();
+    expect((await browser.request('DELETE', `/videos/${two}`)).statusCode).toBe(200);
+    expect(await t.ctx.files.read('videos', page)).toBeUndefined();
+
     for (const title of ['How do I sign in?', 'Where is the meeting?'])
       await browser.request('POST', '/help', { title, content: 'See the app.' });
     const first = (await browser.request('GET', '/help')).json()[1].id as number;

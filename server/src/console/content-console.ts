@@ -11,6 +11,7 @@ import { isWebAddress, trainingTime } from '../content/content-rules';
 import { HelpStore } from '../content/help-store';
 import { TrainingStore, type TrainingFields } from '../content/training-store';
 import { VideoStore } from '../content/video-store';
+import { removeIfUnused } from '../files/unused-files';
 import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
 
 function trainingFields(body: TrainingDraft): TrainingFields {
@@ -147,6 +148,7 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       if (!before) throw notFound('video');
       const fields = videoFields(request.body, before.videoFile !== null);
       await videos.change(before.id, fields);
+      if (fields.source !== undefined) await removeIfUnused(ctx, 'videos', before.videoFile);
       await kit.audit(request, {
         action: 'change video',
         subject: `video ${before.id}`,
@@ -161,6 +163,7 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
     handler: async (request) => {
       const before = await videos.find(id(request.params));
       if (!before || !(await videos.remove(before.id))) throw notFound('video');
+      await removeIfUnused(ctx, 'videos', before.videoFile);
       await kit.audit(request, {
         action: 'remove video',
         subject: `video ${before.id}`,

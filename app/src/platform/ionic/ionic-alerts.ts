@@ -1,11 +1,10 @@
-import type { AlertController } from '@ionic/angular/alert-controller';
 import { Alert, AlertButton, Alerts, AlertValues } from '../alerts';
+import type { AlertControls } from './overlay-elements';
 import { OverlayController } from './overlay-controller';
 
 export class IonicAlerts extends Alerts {
-  constructor(private readonly alerts: OverlayController<AlertController>) {
+  constructor(private readonly alerts: OverlayController<AlertControls>) {
     super();
-    alerts().catch(() => undefined);
   }
 
   show(alert: Alert): void {

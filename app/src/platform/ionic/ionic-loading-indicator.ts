@@ -1,13 +1,12 @@
-import type { LoadingController } from '@ionic/angular/loading-controller';
 import { LoadingHandle, LoadingIndicator } from '../loading-indicator';
+import type { LoadingControls } from './overlay-elements';
 import { OverlayController } from './overlay-controller';
 
 export class IonicLoadingIndicator extends LoadingIndicator {
   private readonly up = new Set<LoadingHandle>();
 
-  constructor(private readonly loadings: OverlayController<LoadingController>) {
+  constructor(private readonly loadings: OverlayController<LoadingControls>) {
     super();
-    loadings().catch(() => undefined);
   }
 
   present(message?: string): LoadingHandle {

@@ -1,9 +1,9 @@
-import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 import { describe, expect, it } from 'vitest';
 import { flush } from '../../../test/fakes';
 import { ToastPosition } from '../toasts';
 import { IonicToasts } from './ionic-toasts';
+import type { ToastControls } from './overlay-elements';
 
 function recordingToasts(tabBar: HTMLElement | undefined) {
   const created: ToastOptions[] = [];
@@ -13,7 +13,7 @@ function recordingToasts(tabBar: HTMLElement | undefined) {
       created.push(options);
       return Promise.resolve({ present: () => Promise.resolve(void presented++) });
     },
-  } as unknown as ToastController;
+  } as unknown as ToastControls;
   const toasts = new IonicToasts(
     () => Promise.resolve(controller),
     () => tabBar,

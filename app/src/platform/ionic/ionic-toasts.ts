@@ -1,5 +1,5 @@
-import type { ToastController } from '@ionic/angular/toast-controller';
 import { Toast, Toasts } from '../toasts';
+import type { ToastControls } from './overlay-elements';
 import { OverlayController } from './overlay-controller';
 
 /** The element a bottom toast sits just above (the tab bar while it shows), if any. */
@@ -7,12 +7,10 @@ export type BottomAnchor = () => HTMLElement | undefined;
 
 export class IonicToasts extends Toasts {
   constructor(
-    private readonly toasts: OverlayController<ToastController>,
+    private readonly toasts: OverlayController<ToastControls>,
     private readonly bottomAnchor: BottomAnchor = () => undefined,
   ) {
     super();
-    // Fetched at once, so a notice can still show after the connection is lost.
-    toasts().catch(() => undefined);
   }
 
   show(toast: Toast): void {

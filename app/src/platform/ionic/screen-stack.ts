@@ -1,5 +1,6 @@
-import { Directive, ElementRef, Injector, OnDestroy, OnInit, input, output } from '@angular/core';
+import { Directive, ElementRef, Injector, OnDestroy, OnInit, input } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
+import { FirstScreen } from '../first-screen';
 import { ScreenRef } from '../navigation';
 import { IonicNavigation } from './ionic-navigation';
 
@@ -15,24 +16,37 @@ defineCustomElement();
 export class ScreenStack implements OnInit, OnDestroy {
   readonly screenStack = input.required<ScreenRef>();
   readonly stackTab = input<string>();
-  /** The first screen is on screen (or could not be fetched). */
-  readonly stackShown = output<void>();
   private release: (() => void) | undefined;
 
   constructor(
     private readonly element: ElementRef<HTMLIonNavElement>,
     private readonly injector: Injector,
     private readonly navigation: IonicNavigation,
+    private readonly first: FirstScreen,
   ) {}
 
   ngOnInit(): void {
     const nav = this.element.nativeElement;
     nav.swipeGesture = false;
     this.release = this.navigation.attach(nav, this.injector, this.stackTab());
-    void this.navigation.start(nav, this.screenStack()).then(() => this.stackShown.emit());
+    const started = this.navigation.start(nav, this.screenStack());
+    if (this.stackTab() === undefined) {
+      // The root stack's first screen is the app's first: what waits for it may start once it is drawn.
+      void started.then(() => drawn(nav)).then(() => this.first.reached());
+    }
   }
 
   ngOnDestroy(): void {
     this.release?.();
   }
+}
+
+type IonicPart = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+/** Resolves once every Ionic part in the stack has rendered and the frame showing them is painted. */
+function drawn(nav: HTMLElement): Promise<void> {
+  const parts = [...nav.querySelectorAll<IonicPart>('*')].filter((el) => el.tagName.startsWith('ION-'));
+  return Promise.all(parts.map((part) => part.componentOnReady?.())).then(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),
+  );
 }

@@ -198,8 +198,16 @@ export async function run() {
 
 // The ceiling: the same replies, as the service wrote them, without framework, database or hashing.
 function serveBare() {
-  const replies = JSON.parse(process.env.COLVANE_BENCH_REPLIES ?? '{}');
-  const missing = '{"status":"error","response":"error","message":"There is nothing at this address."}';
+  // Bytes ready to send, as the service keeps its board: the ceiling does no less than the service.
+  const replies = Object.fromEntries(
+    Object.entries(JSON.parse(process.env.COLVANE_BENCH_REPLIES ?? '{}')).map(([path, text]) => [
+      path,
+      Buffer.from(text),
+    ]),
+  );
+  const missing = Buffer.from(
+    '{"status":"error","response":"error","message":"There is nothing at this address."}',
+  );
   const server = createServer((request, response) => {
     const chunks = [];
     request.on('data', (chunk) => chunks.push(chunk));
@@ -211,7 +219,7 @@ function serveBare() {
       response
         .writeHead(200, {
           'content-type': 'application/json; charset=utf-8',
-          'content-length': Buffer.byteLength(body),
+          'content-length': body.length,
         })
         .end(body);
     });

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { profileOperations } from '@colvane/protocol';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultRateLimits } from './config';
@@ -11,21 +12,9 @@ import { multipart } from './testing/multipart-form';
 import { startServiceProcess, type ServiceProcess } from './testing/service-process';
 
 /** The profile's text fields, sent back unchanged beside the new photo. */
-const profileFields = [
-  'MemberName',
-  'BirthDate',
-  'EmailId',
-  'Address',
-  'CompanyName1',
-  'CompanyName2',
-  'CompanyName3',
-  'WebSite1',
-  'WebSite2',
-  'WebSite3',
-  'PrimaryContact',
-  'SecondaryContact',
-  'MemberDetails',
-];
+const profileFields = Object.keys(profileOperations.update_member.form.properties).filter(
+  (name) => name !== 'App' && name !== 'Id',
+);
 
 const databaseUrl = process.env.TEST_DATABASE_URL;
 const redisUrl = process.env.TEST_REDIS_URL;

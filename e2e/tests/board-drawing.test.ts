@@ -80,6 +80,7 @@ for (const look of looks) {
       await expect(last).toBeInViewport();
       await page.keyboard.press('Enter');
       await expect(page.locator('app-giveandask-log-page')).toBeVisible();
+      await expect(page.locator('app-giveandask-log-page .log-member-name')).toHaveText(lastName.trim());
     });
   });
 }

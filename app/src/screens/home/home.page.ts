@@ -50,6 +50,7 @@ type BoardReply = Awaited<ReturnType<MeetingClient['getGiveAndAskByDate']>>;
 type ShownBoard = Extract<BoardReply, { status: 'success' }>;
 type ActiveMembersReply = Awaited<ReturnType<MeetingClient['getActiveMembers']>>;
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
+import { BoardCardsComponent, BoardCardView } from './board-cards';
 
 export type HomeTab = 'giveAsk' | '30seconds' | 'RefToMe' | 'notes';
 
@@ -97,6 +98,7 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
   selector: 'app-home-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    BoardCardsComponent,
     KeptBarComponent,
     PullToRefreshComponent,
     TabHeaderComponent,
@@ -149,7 +151,7 @@ export class HomePage {
   protected readonly pickerValue = computed(() => pickerDay(this.cdate()));
   readonly pickerText = computed(() => showDay(this.pickerValue(), DayForms.picker));
 
-  readonly cards = computed(() => {
+  readonly cards = computed((): readonly (BoardCardView & { filled: boolean })[] => {
     const member = this.UserId();
     return this.cardArray().map((card) => {
       const own = sameValue(card.Id, member);

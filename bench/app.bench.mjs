@@ -22,6 +22,8 @@ const starts = Number(process.env.BENCH_STARTS ?? 12);
 // Each of these first waits for the worker to cache the app, so fewer are taken.
 const workerStarts = Number(process.env.BENCH_WORKER_STARTS ?? 5);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+// `BENCH_APP_PARTS=lighthouse` (or a comma list of cold,lighthouse,warm) runs only those parts.
+const parts = process.env.BENCH_APP_PARTS?.split(',').map((part) => part.trim());
 const quietMs = 500;
 
 const conditions = [
@@ -45,6 +47,7 @@ export async function run() {
     ['lighthouse', () => lighthouseRows(targets)],
     ['warm start', () => workerRows()],
   ]) {
+    if (parts && !parts.includes(what.split(' ')[0])) continue;
     try {
       rows.push(...(await part()));
     } catch (error) {

@@ -1,7 +1,25 @@
-import { bootstrapApplication } from '@angular/platform-browser';
+import { ApplicationRef, createComponent, DOCUMENT } from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
 import { AppRoot } from './core/app-root';
 import { appConfig } from './core/app-config';
 
-// Started in a task of its own, so the first download's evaluation and the first screen's building do
-// not hold the page in one long task.
-setTimeout(() => bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => console.error(error)));
+const nextTask = () => new Promise<void>((go) => setTimeout(go));
+
+// Each step of the start-up in a task of its own, so that none holds the page for long: the first
+// download's evaluation, the set-up, the root's building, then its first drawing (the change detection
+// that attaching its view asks for).
+function start(app: ApplicationRef): Promise<void> {
+  const host = app.injector.get(DOCUMENT).querySelector('app-root');
+  if (host === null) throw new Error('index.html has no app-root element');
+  // Built apart from the page, so that Ionic's parts wake up in the next task, when it takes the host's place.
+  const root = createComponent(AppRoot, { environmentInjector: app.injector });
+  return nextTask()
+    .then(() => host.replaceWith(root.location.nativeElement))
+    .then(nextTask)
+    .then(() => app.attachView(root.hostView));
+}
+
+nextTask()
+  .then(() => createApplication(appConfig))
+  .then((app) => nextTask().then(() => start(app)))
+  .catch((error: unknown) => console.error(error));

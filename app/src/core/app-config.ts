@@ -26,7 +26,5 @@ export const appConfig: ApplicationConfig = {
       registrationStrategy: 'registerWithDelay:5000',
     }),
     provideAppInitializer(() => inject(UpdateOffer).start()),
-    // The root is built in a task after the set-up's, so that neither blocks the page for long.
-    provideAppInitializer(() => new Promise<void>((done) => setTimeout(done))),
   ],
 };

@@ -207,11 +207,22 @@ class ScreenDelegate {
     const screen = createComponent(component, { environmentInjector: this.environment, elementInjector });
     const element = screen.location.nativeElement as HTMLElement;
     element.classList.add(...(cssClasses ?? []));
-    container.appendChild(element);
-    this.app.attachView(screen.hostView);
-    screen.changeDetectorRef.detectChanges();
     this.byElement.set(element, screen);
-    return Promise.resolve(element);
+    // Made, filled, then put in the page (where Ionic's parts draw themselves), each in a task of its own
+    // so that none holds the page for long. A screen removed meanwhile goes no further.
+    const step = (work: () => void) => () =>
+      new Promise<void>((done) => setTimeout(done)).then(() => {
+        if (!screen.hostView.destroyed) work();
+      });
+    return Promise.resolve()
+      .then(
+        step(() => {
+          this.app.attachView(screen.hostView);
+          screen.changeDetectorRef.detectChanges();
+        }),
+      )
+      .then(step(() => container.appendChild(element)))
+      .then(() => element);
   }
 
   removeViewFromDom(_container: HTMLElement, element: HTMLElement): Promise<void> {

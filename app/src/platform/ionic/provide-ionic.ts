@@ -8,8 +8,15 @@ import { initialize, IonicConfig } from '@ionic/core/components';
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return provideAppInitializer(() => {
-    // Ionic hides elements it has not hydrated unless told that its components are custom elements.
-    inject(DOCUMENT).documentElement.classList.add('ion-ce');
-    initialize(config);
+    const root = inject(DOCUMENT).documentElement;
+    // In a task after the injector's set-up, so that neither is long; the root waits for it.
+    return new Promise<void>((done) =>
+      setTimeout(() => {
+        // Ionic hides elements it has not hydrated unless told that its components are custom elements.
+        root.classList.add('ion-ce');
+        initialize(config);
+        done();
+      }),
+    );
   });
 }

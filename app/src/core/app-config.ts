@@ -6,6 +6,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
+import { defineFirstScreenElements } from '../platform/ionic/first-screen-elements';
 import { provideIonic } from '../platform/ionic/provide-ionic';
 import { runsNative } from '../platform/native/runs-native';
 import { providePlatform } from './platform-providers';
@@ -17,7 +18,10 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // The web build maps the browser's Back to the hardware back event, so Ionic must listen for it.
-    provideIonic({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false }),
+    provideIonic(
+      { mode: 'md', hardwareBackButton: true, swipeBackEnabled: false },
+      defineFirstScreenElements,
+    ),
     ...providePlatform(native),
     // The phone shells carry their code; only the web build keeps its own copy for offline starts.
     // Registered well after start-up: while the worker fills its cache it holds every fetch of the page.

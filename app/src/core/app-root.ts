@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
 import { Alerts } from '../platform/alerts';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { AppSettings } from '../platform/app-settings';
@@ -29,7 +28,7 @@ const noticeDuration = 5000;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, ScreenStack, SideMenuPanelComponent],
+  imports: [ScreenStack, SideMenuPanelComponent],
   // The menu, the split pane and the root stack are bare Ionic elements, their code fetched later.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',

@@ -4,9 +4,10 @@ import { initialize, IonicConfig } from '@ionic/core/components';
 /**
  * Ionic's own setup without its Angular providers: their modal and popover controllers, which the app
  * never asks for, and the delegate behind them bring those overlays and the router into the first
- * download. Inline modals and pickers bring their own code; the stacks build screens themselves.
+ * download. Inline modals and pickers bring their own code; the stacks build screens themselves. The
+ * elements the first screen draws are defined with it, before the root is built.
  */
-export function provideIonic(config: IonicConfig): EnvironmentProviders {
+export function provideIonic(config: IonicConfig, defineElements: () => void): EnvironmentProviders {
   return provideAppInitializer(() => {
     const root = inject(DOCUMENT).documentElement;
     // In a task after the injector's set-up, so that neither is long; the root waits for it.
@@ -15,6 +16,7 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
         // Ionic hides elements it has not hydrated unless told that its components are custom elements.
         root.classList.add('ion-ce');
         initialize(config);
+        defineElements();
         done();
       }),
     );

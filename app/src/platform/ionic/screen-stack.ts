@@ -1,12 +1,10 @@
 import { Directive, ElementRef, Injector, OnDestroy, OnInit, input } from '@angular/core';
-import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { FirstScreen } from '../first-screen';
 import { ScreenRef } from '../navigation';
 import { IonicNavigation } from './ionic-navigation';
 
-// The bare element: Ionic's Angular ion-nav would bring its own delegate and with it the router's code.
-// Its hosts list CUSTOM_ELEMENTS_SCHEMA for it.
-defineCustomElement();
+// The bare element, defined with the first screen's (defineFirstScreenElements): Ionic's Angular ion-nav
+// would bring its own delegate and with it the router's code. Its hosts list CUSTOM_ELEMENTS_SCHEMA for it.
 
 /**
  * Puts an ion-nav under the app's navigation: `<ion-nav [screenStack]="firstScreen" stackTab="inbox">`.

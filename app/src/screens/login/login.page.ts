@@ -1,7 +1,4 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { Screens } from '../../core/screens';
 import { SignIn } from '../../core/sign-in';
 import { Alerts } from '../../platform/alerts';
@@ -30,15 +27,11 @@ export const unreachableText =
   'The chapter service could not be reached. Please check your connection and try again.';
 export const registrationFailedText = 'This phone could not be registered for the chapter. Please try again.';
 
-// The first screen: its inputs go without Ionic's Angular wrapper, which would bring the forms package
-// and Ionic's router code into the first download.
-defineInput();
-
 /** Signing in with a user name and a password, and asking for a new password. */
 @Component({
   selector: 'app-login-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton],
+  // The first screen's Ionic elements are bare, defined during the set-up (defineFirstScreenElements).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

@@ -91,6 +91,20 @@ describe('BoardCardsComponent', () => {
     expect(cards()).toHaveLength(3);
   });
 
+  it('leaves the cards that keep their order where they are, so none loses focus or restarts', async () => {
+    const { show, board, cards } = await build();
+    await show([view(1), view(12, {}, true), view(2), view(3)]);
+    const [one, own, , three] = cards();
+    const moved: Node[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)));
+    watch.observe(board, { childList: true });
+    await show([view(1), view(12, {}, true), view(3), view(4)]);
+    await Promise.resolve();
+    watch.disconnect();
+    expect(cards().slice(0, 3)).toEqual([one, own, three]);
+    expect(moved.filter((node) => [one, own, three].includes(node as HTMLButtonElement))).toEqual([]);
+  });
+
   it('draws two cards for two entries with the same id', async () => {
     const { show, order } = await build();
     await show([view(7), view(7, { MemberName: 'Again' })]);

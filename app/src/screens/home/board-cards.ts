@@ -90,7 +90,6 @@ export class BoardCardsComponent implements OnChanges {
       this.placeOwnLine(undefined);
       return;
     }
-    const board = this.host.nativeElement;
     const cards: HTMLElement[] = [];
     const byId = new Map<string, HTMLElement>();
     let own: HTMLElement | undefined;
@@ -113,22 +112,31 @@ export class BoardCardsComponent implements OnChanges {
         card.remove();
       }
     }
-    if (this.drawn.length === 0) {
-      board.append(...cards);
-    } else {
-      // Cards already in place stay where they are (and keep focus).
-      let at = board.firstChild;
-      for (const card of cards) {
-        if (card === at) {
-          at = at.nextSibling;
-        } else {
-          board.insertBefore(card, at);
-        }
-      }
-    }
+    this.putInOrder(cards, staying);
     this.drawn = cards;
     this.byId = byId;
     this.placeOwnLine(own);
+  }
+
+  /** Cards already in order stay where they are, so they keep focus and do not slide in again. */
+  private putInOrder(cards: readonly HTMLElement[], staying: ReadonlySet<Node>): void {
+    const board = this.host.nativeElement;
+    let at: ChildNode | null = this.drawn.find((card) => staying.has(card)) ?? null;
+    if (at === null) {
+      board.append(...cards);
+      return;
+    }
+    for (const card of cards) {
+      // Past the own-card line, which is placed afterwards.
+      while (at !== null && !staying.has(at)) {
+        at = at.nextSibling;
+      }
+      if (card === at) {
+        at = at.nextSibling;
+      } else {
+        board.insertBefore(card, at);
+      }
+    }
   }
 
   private copy(): HTMLElement {

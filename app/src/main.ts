@@ -2,8 +2,7 @@ import { ApplicationRef, createComponent, DOCUMENT } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { AppRoot } from './core/app-root';
 import { appConfig } from './core/app-config';
-
-const nextTask = () => new Promise<void>((go) => setTimeout(go));
+import { nextTask } from './platform/next-task';
 
 // Each step of the start-up in a task of its own, so that none holds the page for long: the first
 // download's evaluation, the set-up, the root's building, then its first drawing (the change detection

@@ -8,6 +8,7 @@ import {
   Type,
 } from '@angular/core';
 import { Navigation, ScreenParamValues, ScreenParams, ScreenRef } from '../navigation';
+import { nextTask } from '../next-task';
 
 interface Entry {
   readonly screen: ScreenRef;
@@ -211,7 +212,7 @@ class ScreenDelegate {
     // Made, filled, then put in the page (where Ionic's parts draw themselves), each in a task of its own
     // so that none holds the page for long. A screen removed meanwhile goes no further.
     const step = (work: () => void) => () =>
-      new Promise<void>((done) => setTimeout(done)).then(() => {
+      nextTask().then(() => {
         if (!screen.hostView.destroyed) work();
       });
     return Promise.resolve()

@@ -1,5 +1,6 @@
 import { DOCUMENT, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { initialize, IonicConfig } from '@ionic/core/components';
+import { nextTask } from '../next-task';
 
 /**
  * Ionic's own setup without its Angular providers: their modal and popover controllers, which the app
@@ -11,14 +12,11 @@ export function provideIonic(config: IonicConfig, defineElements: () => void): E
   return provideAppInitializer(() => {
     const root = inject(DOCUMENT).documentElement;
     // In a task after the injector's set-up, so that neither is long; the root waits for it.
-    return new Promise<void>((done) =>
-      setTimeout(() => {
-        // Ionic hides elements it has not hydrated unless told that its components are custom elements.
-        root.classList.add('ion-ce');
-        initialize(config);
-        defineElements();
-        done();
-      }),
-    );
+    return nextTask().then(() => {
+      // Ionic hides elements it has not hydrated unless told that its components are custom elements.
+      root.classList.add('ion-ce');
+      initialize(config);
+      defineElements();
+    });
   });
 }

@@ -23,7 +23,7 @@ test.describe('side menu', () => {
       const s = shell(page);
       await s.menuEntry(entry).click();
       await expect(s.menu).toBeHidden();
-      await expect(s.screenTitle).toHaveText(title);
+      await expect(s.screenTitle).toHaveText([title]);
       await expect(s.tabBar).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();

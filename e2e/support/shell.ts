@@ -20,7 +20,10 @@ export function shell(page: Page) {
     tab: (title: string) => tabBar.getByRole('tab', { name: title, exact: true }),
     /** While the menu is open the frame is hidden from assistive tech, so press the tab by its text. */
     pressTab: (title: string) => tabBar.locator('ion-tab-button', { hasText: title }).dispatchEvent('click'),
-    /** The title of the screen in front (other tabs' screens stay in the page, hidden; a menu kept beside has its own). */
+    /**
+     * The title of the screen in front (other tabs' screens stay in the page, hidden; a menu kept beside has
+     * its own). While a screen slides in or out both titles show, so checks ask for one title alone.
+     */
     screenTitle: page.locator('ion-title:not(.side-menu-title):visible'),
     menu,
     menuEntries: menu.locator('ion-item'),
@@ -51,7 +54,7 @@ export async function expectTabFrameOn(page: Page, title: string, screen = title
   const s = shell(page);
   await expect(s.tabBar).toBeVisible();
   await expect(s.tab(title)).toHaveAttribute('aria-selected', 'true');
-  await expect(s.screenTitle).toHaveText(screen);
+  await expect(s.screenTitle).toHaveText([screen]);
 }
 
 /**

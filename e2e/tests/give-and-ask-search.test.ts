@@ -58,7 +58,7 @@ test("Give & Ask search finds past entries, marks the text and opens the member'
   // Back returns to the search as it was.
   await log.getByRole('button', { name: 'Back' }).click();
   await expect(log).toHaveCount(0);
-  await expect(shell(page).screenTitle).toHaveText('Search Give & Ask');
+  await expect(shell(page).screenTitle).toHaveText(['Search Give & Ask']);
   await expect(searchField(page)).toHaveValue('zeppelin');
   await expect(hits(page)).toHaveCount(1);
 

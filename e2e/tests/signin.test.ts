@@ -175,7 +175,7 @@ test.describe('change password and sign-out', () => {
     await openSignedIn(page, realService, 'sneha.iyer');
     await expectTabFrameOn(page, 'Meeting');
     await openMenuEntry(page, 'Change Password');
-    await expect(shell(page).screenTitle).toHaveText('Change Password');
+    await expect(shell(page).screenTitle).toHaveText(['Change Password']);
 
     await page.getByLabel('Old Password').fill(realService.demoPassword);
     await page.getByLabel('New Password', { exact: true }).fill('changed-pass-7');
@@ -207,7 +207,7 @@ test.describe('change password and sign-out', () => {
     await page.getByLabel('Confirm New Password').fill('changed-pass-7');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(shell(page).toast('The old password is not correct.')).toBeVisible();
-    await expect(shell(page).screenTitle).toHaveText('Change Password');
+    await expect(shell(page).screenTitle).toHaveText(['Change Password']);
     // The member corrects a field: typing into it again adds to the text instead of wiping it.
     const oldPassword = page.getByLabel('Old Password');
     await oldPassword.click();

@@ -166,6 +166,8 @@ test('a reference from another member is recorded, listed and corrected', async 
     '\u00a0Sent me a bakery chain for quarterly tax planning.',
   );
 
+  // The saved dialogue is still sliding away when the reply has come back.
+  await expect(dialog).toHaveCount(0);
   await recorded.click();
   await expect(dialog.locator('input')).toHaveValue('Sent me a bakery chain for quarterly tax planning.');
   await dialog.locator('input').fill('Sent me a bakery chain: quarterly tax planning, signed.');
@@ -176,6 +178,7 @@ test('a reference from another member is recorded, listed and corrected', async 
   );
   await expect(references).toHaveCount(before + 1);
 
+  await expect(dialog).toHaveCount(0);
   await buttons.filter({ hasText: 'Rohan Kulkarni' }).click();
   await shell(page).alertButton('Save').click();
   await expect(shell(page).toast('Please Insert Valid Input')).toBeVisible();

@@ -46,6 +46,13 @@ async function expectWholeText(text: Locator, what: string, maxLines: number): P
   expect(shape.lines, `${what} takes at most ${maxLines} lines`).toBeLessThanOrEqual(maxLines);
 }
 
+/** Signs in and waits until the board's "Wait a moment" indicator, which blocks every tap, is gone. */
+async function openBoard(page: Page, service: Parameters<typeof openSignedIn>[1]): Promise<void> {
+  await openSignedIn(page, service);
+  await expectTabFrameOn(page, 'Meeting');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 const narrow = [
   { name: '320 CSS px wide', viewport: { width: 320, height: 560 }, textScale: '' },
   { name: '200 % text', viewport: { width: 390, height: 844 }, textScale: '200%' },
@@ -67,8 +74,7 @@ for (const look of narrow) {
     });
 
     test(`all seven tabs can be seen and tapped (${look.name})`, async ({ page, realService }) => {
-      await openSignedIn(page, realService);
-      await expectTabFrameOn(page, 'Meeting');
+      await openBoard(page, realService);
       const s = shell(page);
       for (const title of tabTitles) {
         // Named by their titles even when only the icons show.
@@ -83,8 +89,7 @@ for (const look of narrow) {
     });
 
     test(`each card's buttons can be seen and tapped (${look.name})`, async ({ page, realService }) => {
-      await openSignedIn(page, realService);
-      await expectTabFrameOn(page, 'Meeting');
+      await openBoard(page, realService);
       const s = shell(page);
       const meeting = page.locator('app-home-page');
       await expect(meeting.locator('.board-card')).toHaveCount(30);

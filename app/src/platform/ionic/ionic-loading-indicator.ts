@@ -11,10 +11,20 @@ export class IonicLoadingIndicator extends LoadingIndicator {
 
   present(message?: string): LoadingHandle {
     let dismissed = false;
-    // Creating the overlay takes a moment; a dismiss asked for meanwhile takes it down once shown.
+    // Creating the overlay takes a moment (its code may still be on its way). A reply that comes
+    // meanwhile means it is never shown, rather than flashing up and blocking taps on a drawn screen;
+    // one that comes once it is showing takes it down as soon as it is up.
     const shown = this.loadings()
-      .then((loadings) => loadings.create(message === undefined ? {} : { message }))
+      .then((loadings) => (dismissed ? undefined : loadings.create(message === undefined ? {} : { message })))
       .then(async (loading) => {
+        if (!loading) {
+          return undefined;
+        }
+        if (dismissed) {
+          // Created but never presented: a dismiss would leave it in the page.
+          loading.remove();
+          return undefined;
+        }
         await loading.present();
         return loading;
       });
@@ -25,7 +35,7 @@ export class IonicLoadingIndicator extends LoadingIndicator {
         }
         dismissed = true;
         this.up.delete(handle);
-        void shown.then((loading) => loading.dismiss());
+        void shown.then((loading) => loading?.dismiss());
       },
     };
     this.up.add(handle);

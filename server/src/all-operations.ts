@@ -23,6 +23,7 @@ import { feedbackOperations } from './profile/feedback-operations';
 import { FeedbackStore } from './profile/feedback-store';
 import { profileOperations } from './profile/profile-operations';
 import { ProfileStore } from './profile/profile-store';
+import { webPushOperations } from './push/web-push-operations';
 
 /** Every subsystem's operations, each given only what it uses; a new subsystem adds one entry. */
 export function allOperations(ctx: ServiceContext): Operations[] {
@@ -61,5 +62,6 @@ export function allOperations(ctx: ServiceContext): Operations[] {
       logLevel: ctx.config.logLevel as LevelWithSilent,
     }),
     feedbackOperations(new FeedbackStore(db, clock)),
+    webPushOperations({ devices: ctx.devices, publicKey: ctx.webPush.publicKey }),
   ];
 }

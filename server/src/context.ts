@@ -27,6 +27,7 @@ import { fileUrlFor, type FileUrl } from './http/file-url';
 import type { MailTransport } from './mail/index';
 import { Notifier } from './push/notifier';
 import type { PushSender } from './push/push-sender';
+import type { WebPushSending } from './push/web-push-sender';
 
 /** The service's shared parts, built once; the registrars of all-operations.ts take from it only what they use. */
 export interface ServiceContext {
@@ -49,8 +50,9 @@ export interface ServiceContext {
   members: MemberStore;
   devices: DeviceStore;
   accounts: AccountService;
-  /** Push notifications to members' phones. */
+  /** Push notifications to members' phones and browsers. */
   notifier: Notifier;
+  webPush: WebPushSending;
   administrators: AdministratorStore;
   /** Console sign-ins, apart from the app's sessions. */
   consoleSessions: ConsoleSessionStore;
@@ -69,6 +71,8 @@ export interface ServicePorts {
   clock: Clock;
   mail: MailTransport;
   push: PushSender;
+  /** Push to browsers' subscriptions, signed with the service's VAPID keys. */
+  webPush: WebPushSending;
   log: Logger;
   /** Shared by every instance when Redis holds it; in-process by default. */
   cache?: SharedCache;
@@ -114,7 +118,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     members,
     devices,
     accounts,
-    notifier: new Notifier(devices, ports.push, background, log),
+    notifier: new Notifier(db, devices, ports.push, ports.webPush, background, log),
     administrators,
     consoleSessions,
     audit: new AuditLog(db, clock),

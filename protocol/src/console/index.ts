@@ -15,6 +15,7 @@ export * from './inbox';
 export * from './events';
 export * from './content';
 export * from './feedback';
+export * from './delivery';
 
 /** Every operation of the administrators' console, by area. */
 export const allConsoleOperations: Record<string, Record<string, ConsoleShape>> = {

@@ -17,6 +17,7 @@ import { FakeMailTransport } from './fake-mail-transport';
 import { FakePushSender } from './fake-push-sender';
 import { OutboxPushSender } from '../push/outbox-push-sender';
 import type { PushSender } from '../push/push-sender';
+import type { WebPushSending } from '../push/web-push-sender';
 import { LogCapture } from './log-capture';
 
 export interface TestDatabase {
@@ -51,6 +52,8 @@ export interface TestServiceOptions {
   mail?: MailTransport | 'outbox';
   /** Push sender: default a FakePushSender; 'outbox' writes JSON files to `outboxDir` as the service does. */
   push?: PushSender | 'outbox';
+  /** Push to browsers: default the service's own Web Push sender. */
+  webPush?: WebPushSending;
 }
 
 export interface TestMember {
@@ -133,6 +136,7 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
       clock,
       mail,
       push,
+      ...(options.webPush ? { webPush: options.webPush } : {}),
       logDestination: logs,
       database: target,
       seed: options.seed ?? false,

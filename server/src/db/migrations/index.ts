@@ -9,6 +9,7 @@ import * as devicesPerMember from './070-devices-per-member';
 import * as attemptAddresses from './071-attempt-addresses';
 import * as boardVersions from './072-board-versions';
 import * as files from './075-files';
+import * as webPush from './076-web-push';
 import * as consoleTables from './080-console';
 import * as giveAndAskSearch from './090-give-and-ask-search';
 
@@ -29,6 +30,7 @@ export const migrations: Record<string, Migration> = {
   '071-attempt-addresses': attemptAddresses,
   '072-board-versions': boardVersions,
   '075-files': files,
+  '076-web-push': webPush,
   '080-console': consoleTables,
   '090-give-and-ask-search': giveAndAskSearch,
 };

@@ -18,6 +18,7 @@ import {
 import { ConsoleApi } from '../../core/console-api';
 import { ConsoleSession } from '../../core/console-session';
 import { Editor } from '../../shared/editor';
+import { DeliveryReportComponent } from '../../shared/delivery-report.component';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
@@ -38,6 +39,7 @@ import { formatted, type Formatting } from './description-format';
     SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
+    DeliveryReportComponent,
   ],
 })
 export class EventsPage implements OnInit {
@@ -112,13 +114,12 @@ export class EventsPage implements OnInit {
         if (id !== null) return this.api.call(consoleEvents.change, { params: { id }, body });
         const created = await this.api.call(consoleEvents.add, { body });
         this.editor.id.set(created.id);
+        this.editor.delivery.set(created.delivery);
         if (picture)
           await this.api.call(consoleEvents.uploadPicture, { params: { id: created.id }, file: picture });
         return created;
       },
-      id === null
-        ? 'The event was created; every active member’s phone gets a notification.'
-        : 'The event was saved.',
+      id === null ? 'The event was created.' : 'The event was saved.',
     );
     if (ok) {
       this.editor.close();

@@ -3,10 +3,12 @@ import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
   consoleGiveAndAsk,
+  type DeliveryReport,
   type GiveAndAskReport,
   type GiveAndAskReportRow,
 } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
+import { DeliveryReportComponent } from '../../shared/delivery-report.component';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
@@ -26,7 +28,14 @@ function addDays(day: string, days: number): string {
   templateUrl: './give-and-ask.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+  imports: [
+    IonContent,
+    FormsModule,
+    ScreenHeaderComponent,
+    SortHeaderComponent,
+    FieldErrorComponent,
+    DeliveryReportComponent,
+  ],
 })
 export class GiveAndAskPage implements OnInit {
   protected readonly table = new TableState<GiveAndAskReportRow>(
@@ -65,18 +74,22 @@ export class GiveAndAskPage implements OnInit {
     const report = this.report();
     if (!report) return;
     let said = '';
+    let delivery: DeliveryReport | null = null;
     await this.editor.run(async () => {
       const outcome = await this.api.call(consoleGiveAndAsk.remind, { body: { date: report.meetingDate } });
+      // The members count those asked now; what reached them is the delivery report's to say.
       said =
         outcome.reminded === 0
           ? 'Everyone who has not filled was reminded this week already.'
-          : `Reminded ${outcome.reminded} member${outcome.reminded === 1 ? '' : 's'}` +
+          : `Reminder sent for ${outcome.reminded} member${outcome.reminded === 1 ? '' : 's'}` +
             (outcome.alreadyReminded > 0
               ? ` (${outcome.alreadyReminded} had been reminded this week).`
               : '.');
+      if (outcome.reminded > 0) delivery = outcome.delivery;
     }, '');
     const notice = said;
     await this.load(report.meetingDate);
     this.editor.notice.set(notice);
+    this.editor.delivery.set(delivery);
   }
 }

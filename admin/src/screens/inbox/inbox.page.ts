@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { consoleInbox, type InboxDraft, type InboxRecord } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
+import { DeliveryReportComponent } from '../../shared/delivery-report.component';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
@@ -11,7 +12,7 @@ import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
 
-/** Inbox messages to every member; a new one is pushed to their phones. */
+/** Inbox messages to every member; a new one is pushed to their phones, with a report of who got it. */
 @Component({
   selector: 'console-inbox',
   templateUrl: './inbox.page.html',
@@ -25,6 +26,7 @@ import { TableState } from '../../shared/table-state';
     SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
+    DeliveryReportComponent,
   ],
 })
 export class InboxPage implements OnInit {
@@ -50,11 +52,14 @@ export class InboxPage implements OnInit {
     const draft = this.editor.draft();
     if (!draft) return;
     const notices = {
-      added: 'Posted; every active member’s phone gets a notification.',
+      added: 'Posted.',
       saved: 'The message was saved.',
     };
     const send = {
-      add: () => this.api.call(consoleInbox.add, { body: draft }),
+      add: async () => {
+        const { delivery } = await this.api.call(consoleInbox.add, { body: draft });
+        this.editor.delivery.set(delivery);
+      },
       change: (id: number) => this.api.call(consoleInbox.change, { params: { id }, body: draft }),
     };
     if (await this.editor.save(send, notices)) await this.reload();

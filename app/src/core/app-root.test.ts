@@ -22,7 +22,11 @@ import { ServiceEvents } from '../service/service-events';
 import { iconsByName } from '../shared/icons';
 import { AppRoot } from './app-root';
 import { PushOpening } from './push-opening';
+import { MenuEntry } from './menu-entry';
 import { Screens } from './screens';
+import { SignIn } from './sign-in';
+import { WebFeatures, WebFeaturesControl } from './web-features';
+import { FirstScreen } from '../platform/first-screen';
 
 const emptiedSignIn = [
   ['UserId', ''],
@@ -31,7 +35,7 @@ const emptiedSignIn = [
   ['SessionToken', ''],
 ];
 
-function buildApp(stored: Record<string, unknown> = {}) {
+function buildApp(stored: Record<string, unknown> = {}, webFeatures?: (signIn: SignIn) => WebFeatures) {
   const chapter = fakeChapterService({ baseurl: undefined });
   const store = new FakeKeyValueStore(stored);
   const lifecycle = new FakeAppLifecycle();
@@ -44,6 +48,8 @@ function buildApp(stored: Record<string, unknown> = {}) {
   const loading = new FakeLoadingIndicator();
   const opening = new PushOpening();
   const accounts = fakeClient(AccountsClient, chapter);
+  const signIn = signInOver({ store, navigation: nav, service: chapter.service, menu, loading });
+  const features = webFeatures?.(signIn);
   const app = new AppRoot(
     chapter.service,
     new FakeAppSettings(),
@@ -55,9 +61,10 @@ function buildApp(stored: Record<string, unknown> = {}) {
     alerts,
     push,
     chapter.events,
-    signInOver({ store, navigation: nav, service: chapter.service, menu, loading }),
+    signIn,
     accounts,
     opening,
+    features,
   );
   const ready = async (): Promise<void> => {
     lifecycle.fireReady();
@@ -501,5 +508,54 @@ describe('AppRoot stored session', () => {
     expect(requests.to('app_logout')).toHaveLength(1);
     expect(store.writes).toEqual(emptiedSignIn);
     expect(nav.roots).toEqual([Screens.TabsPage, Screens.LoginPage]);
+  });
+});
+
+describe('AppRoot on the web build', () => {
+  function withFeatures(stored: Record<string, unknown>) {
+    const asked: string[] = [];
+    let host: WebFeatures | undefined;
+    const control: WebFeaturesControl = {
+      signedIn: () => host?.notificationsOff.set(true),
+      signedOut: () => undefined,
+      turnOnNotifications: () => asked.push('turn on'),
+    };
+    const first = new FirstScreen();
+    first.reached();
+    const started = buildApp(stored, (signIn) => {
+      host = new WebFeatures(first, signIn, () => Promise.resolve(control));
+      return host;
+    });
+    return { ...started, asked, host: () => host as WebFeatures };
+  }
+
+  it('shows a sixth side-menu row after "Change Password" while notifications are off, which asks for them', async () => {
+    const { app, asked, menu, host, ready } = withFeatures({ UserId: 12 });
+    expect(app.shownPages().map((entry) => entry.title)).toHaveLength(5);
+    await ready();
+    expect(app.shownPages().map((entry) => entry.title)).toEqual([
+      'Update Profile',
+      'Help',
+      'Give Feedback',
+      'Change Password',
+      'Turn on notifications',
+      'Log Out',
+    ]);
+    const row = app.shownPages()[4];
+    expect(iconsByName[row?.logo ?? '']).toBeDefined();
+    app.openPage(row as MenuEntry);
+    await flush();
+    expect(asked).toEqual(['turn on']);
+    expect(menu.calls).toContain('close');
+    host().notificationsOff.set(false);
+    expect(app.shownPages()).toBe(app.pages);
+  });
+
+  it('opens the item of a tapped browser notification as a tapped phone notification', async () => {
+    const { host, nav, opening, ready } = withFeatures({ UserId: 12 });
+    await ready();
+    host().tapped({ type: 'event', id: '42', url: '/events/42' });
+    expect(nav.roots).toEqual([Screens.TabsPage, Screens.TabsPage]);
+    expect(opening.takeEvent()).toBe('42');
   });
 });

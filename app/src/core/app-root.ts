@@ -19,6 +19,7 @@ import { pushTarget, PushTarget } from './push-target';
 import { Screens } from './screens';
 import { SideMenuPanelComponent } from './side-menu-panel';
 import { SignIn } from './sign-in';
+import { WebFeatures } from './web-features';
 // In the first download, so the login screen shows at once.
 import '../screens/login/login.page';
 
@@ -43,6 +44,21 @@ export class AppRoot {
     { logo: 'key', title: 'Change Password', component: Screens.ChangepasswordPage },
     { logo: 'log-out', title: 'Log Out', component: undefined },
   ];
+  /** On the web build, while notifications are off, a sixth row offers them. */
+  readonly shownPages = computed<readonly MenuEntry[]>(() =>
+    this.webFeatures?.notificationsOff()
+      ? [
+          ...this.pages.slice(0, 4),
+          {
+            logo: 'notifications',
+            title: 'Turn on notifications',
+            component: undefined,
+            action: () => this.webFeatures?.turnOnNotifications(),
+          },
+          ...this.pages.slice(4),
+        ]
+      : this.pages,
+  );
   readonly alertpresent = signal(false);
   readonly UserId = signal<unknown>(undefined);
   /** The side menu's contents are built with the first sign-in: the login screen has no menu. */
@@ -62,14 +78,19 @@ export class AppRoot {
     private readonly signIn: SignIn,
     private readonly accounts: AccountsClient,
     private readonly pushOpening: PushOpening,
+    private readonly webFeatures?: WebFeatures,
   ) {
     this.events.subscribe(ServiceEvents.sessionEnded, () => this.logout());
+    // A tapped browser notification opens its item the way a tapped phone notification does.
+    this.webFeatures?.onTap((data) => this.onNotification({ title: undefined, tapped: true, data }));
     void this.lifecycle.ready().then(() => this.start());
   }
 
   openPage(entry: MenuEntry): void {
     this.menu.close();
-    if (entry.component) {
+    if (entry.action) {
+      entry.action();
+    } else if (entry.component) {
       void this.nav.setRoot(entry.component);
     } else {
       this.logout();

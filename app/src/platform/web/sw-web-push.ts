@@ -1,5 +1,4 @@
 import { SwPush } from '@angular/service-worker';
-import { firstValueFrom } from 'rxjs';
 import { WebPush, WebPushSubscription } from '../web-push';
 
 /** Web Push through Angular's service worker, which shows the notifications and reports their taps. */
@@ -18,7 +17,10 @@ export class SwWebPush extends WebPush {
 
   async current(): Promise<WebPushSubscription | null> {
     if (!this.supported()) return null;
-    const subscription = await firstValueFrom(this.worker.subscription);
+    // Asked of the registration itself: the worker's own observable waits until it is registered, some
+    // seconds after start-up, and a browser without one holds no subscription anyway.
+    const registration = await navigator.serviceWorker.getRegistration();
+    const subscription = await registration?.pushManager.getSubscription();
     return subscription ? flattened(subscription) : null;
   }
 

@@ -15,7 +15,14 @@ import {
   flush,
   heldSignIn,
 } from '../../../test/fakes';
-import { HomePage, invalidInput, noteMissing, pickerLastDay, speechMissing } from './home.page';
+import {
+  HomePage,
+  invalidInput,
+  noteMissing,
+  pickerLastDay,
+  selfReference,
+  speechMissing,
+} from './home.page';
 import { BoardEntry } from './home.records';
 
 const blank = '../assets/imgs/blank.png';
@@ -606,6 +613,17 @@ describe('HomePage', () => {
       expect(toasts.messages).toEqual([invalidInput]);
       expect(meeting.calls('addReference')).toEqual([]);
     });
+
+    it.each([12, '12'])(
+      'tells that a reference from oneself cannot be recorded, for own id %j, and sends nothing',
+      async (id) => {
+        const { page, meeting, alerts, toasts } = await build();
+        page.references.addRef(id, 'Asha Rao');
+        expect(alerts.open).toEqual([]);
+        expect(toasts.messages).toEqual([selfReference]);
+        expect(meeting.calls('addReference')).toEqual([]);
+      },
+    );
 
     it('sends nothing on Cancel', async () => {
       const { page, meeting, alerts } = await build();

@@ -25,7 +25,7 @@ import { SpeechSegment, SpeechSegmentComponent } from './speech-segment';
 
 export { pickerFirstDay, pickerLastDay } from './board-segment';
 export { noteMissing } from './notes-segment';
-export { invalidInput, referenceLabel } from './references-segment';
+export { invalidInput, referenceLabel, selfReference } from './references-segment';
 export { speechMissing } from './speech-segment';
 
 export type HomeTab = 'giveAsk' | '30seconds' | 'RefToMe' | 'notes';

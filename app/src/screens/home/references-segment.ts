@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, signal } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { Alerts } from '../../platform/alerts';
 import { MeetingClient } from '../../service/meeting-client';
+import { sameValue } from '../../shared/same-value';
 import { dated, HomeLoads, isBlank } from './home-loads';
 import { ActiveMemberEntry, ReferenceEntry, SaveReply } from './home.records';
 
@@ -9,6 +10,7 @@ type ActiveMembersReply = Awaited<ReturnType<MeetingClient['getActiveMembers']>>
 
 export const invalidInput = 'Please Insert Valid Input';
 export const referenceLabel = 'Reference';
+export const selfReference = 'You cannot record a reference from yourself.';
 
 /** The references the member has given: a button per active member, and the references written. */
 export class ReferencesSegment {
@@ -47,6 +49,11 @@ export class ReferencesSegment {
   }
 
   addRef(id: unknown, memberName: string | undefined): void {
+    // The service refuses it too; saying so at once spares the member typing a reference for nothing.
+    if (sameValue(id, this.loads.UserId())) {
+      this.loads.toast(selfReference);
+      return;
+    }
     this.alerts.show({
       title: memberName,
       inputs: [{ name: 'reference', placeholder: '', label: referenceLabel }],

@@ -1,5 +1,5 @@
 import cookie from '@fastify/cookie';
-import { consoleSession } from '@colvane/protocol/console';
+import { consoleSession, UNDO_HEADER } from '@colvane/protocol/console';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { NOT_AN_ADMINISTRATOR } from '../auth/access';
@@ -35,7 +35,11 @@ export async function registerConsoleApi(
   const sessions = ctx.consoleSessions;
   const cookieOf = new ConsoleCookie(() => consoleOrigin(ctx));
   const kit: ConsoleKit = {
-    audit: (request, entry) => ctx.audit.record(request.administrator, entry),
+    audit: (request, entry) =>
+      ctx.audit.record(
+        request.administrator,
+        request.headers[UNDO_HEADER] === '1' ? { ...entry, action: `${entry.action} (undo)` } : entry,
+      ),
   };
   const limits = ctx.config.rateLimits;
   // The console shows and takes event times in the chapter's zone, and says which it is.

@@ -2,6 +2,7 @@ import cookie from '@fastify/cookie';
 import { consoleSession, UNDO_HEADER } from '@colvane/protocol/console';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { RECOVERY_ACCEPTED } from '../accounts/account-service';
 import { NOT_AN_ADMINISTRATOR } from '../auth/access';
 import { registerAccessHook, type DeclaredRoute } from '../auth/access-hook';
 import type { ServiceContext } from '../context';
@@ -69,6 +70,18 @@ export async function registerConsoleApi(
             throw new HttpError(403, NOT_AN_ADMINISTRATOR, 'userName');
           cookieOf.set(request, reply, await sessions.open(checked.member.id));
           return { memberId: checked.member.id, name: checked.member.memberName, timeZone };
+        },
+      });
+
+      scope.route({
+        ...consoleRoute(consoleSession.forgotPassword, {
+          access: 'public',
+          rateLimit: { max: limits.recoveryPerAddressPerMinute, timeWindow: 60_000 },
+        }),
+        handler: async (request) => {
+          const result = await ctx.accounts.requestPasswordReset(request.body.userName);
+          if (result.kind === 'limited') throw new HttpError(429, result.message);
+          return { message: RECOVERY_ACCEPTED };
         },
       });
 

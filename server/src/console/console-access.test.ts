@@ -75,6 +75,30 @@ describeEachDatabase('console sign-in and access', (database) => {
     expect(res.headers['set-cookie']).toBeUndefined();
   });
 
+  it('mails a reset link for a forgotten password, answering a known and an unknown name alike', async () => {
+    await t.db
+      .updateTable('members')
+      .set({ email: 'asha@rao.in' })
+      .where('id', '=', admin.memberId)
+      .execute();
+    const known = await browser.request('POST', '/password-reset', { userName: 'asha.rao' });
+    const unknown = await browser.request('POST', '/password-reset', { userName: 'nobody.here' });
+    expect([known.statusCode, unknown.statusCode]).toEqual([200, 200]);
+    expect(known.json()).toEqual(unknown.json());
+    await t.ctx.background.idle();
+    expect(t.mail.sent.map((mail) => mail.to)).toEqual(['asha@rao.in']);
+    expect(t.mail.sent[0]?.text).toMatch(/\/reset-password\?token=[A-Za-z0-9_-]{20,}/);
+    // The request carries no password and opens no session.
+    expect(known.headers['set-cookie']).toBeUndefined();
+  });
+
+  it('refuses a forgotten-password request from another origin', async () => {
+    browser.origin = 'https://elsewhere.example';
+    expect((await browser.request('POST', '/password-reset', { userName: 'asha.rao' })).statusCode).toBe(403);
+    await t.ctx.background.idle();
+    expect(t.mail.sent).toEqual([]);
+  });
+
   it('answers 401 without a session, and to a cookie it never issued', async () => {
     expect((await browser.request('GET', '/members')).statusCode).toBe(401);
     browser.cookie = 'colvane_console=forged-token-forged-token-forged-token';

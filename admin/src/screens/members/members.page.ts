@@ -6,6 +6,8 @@ import { ConsoleApi } from '../../core/console-api';
 import { ConsoleSession } from '../../core/console-session';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ListStatusComponent } from '../../shared/list-status.component';
+import { SafeChange } from '../../shared/safe-change';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
@@ -43,6 +45,7 @@ const emptyDraft = (): MemberDraft => ({
     SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
+    ListStatusComponent,
   ],
 })
 export class MembersPage implements OnInit {
@@ -51,7 +54,8 @@ export class MembersPage implements OnInit {
       [m.memberName, m.userName, m.email, m.primaryContact, m.companyName1, m.businessCategory].join(' '),
     'memberName',
   );
-  protected readonly editor = new Editor<MemberDraft>();
+  readonly editor = new Editor<MemberDraft>();
+  readonly safe = new SafeChange();
   protected readonly selected = computed(() => this.table.rows().find((m) => m.id === this.editor.id()));
   protected readonly fields = Object.keys(emptyDraft()).concat('photo');
 
@@ -100,28 +104,55 @@ export class MembersPage implements OnInit {
     }
   }
 
-  protected async setActive(member: MemberRecord, value: boolean): Promise<void> {
+  async setActive(member: MemberRecord, value: boolean): Promise<void> {
+    const name = member.memberName;
     if (
-      await this.editor.run(
-        () => this.api.call(consoleMembers.setActive, { params: { id: member.id }, body: { value } }),
-        value
-          ? `${member.memberName} is active again.`
-          : `${member.memberName} is deactivated and signed out everywhere.`,
-      )
+      !value &&
+      !(await this.safe.ask({
+        message: `Deactivate ${name}? They are signed out everywhere and can no longer sign in.`,
+        confirm: 'Deactivate',
+      }))
     )
+      return;
+    const send = (undo: boolean) => () => {
+      const input = { params: { id: member.id }, body: { value: undo ? !value : value } };
+      return undo
+        ? this.api.undo(consoleMembers.setActive, input)
+        : this.api.call(consoleMembers.setActive, input);
+    };
+    const said = value ? `${name} is active again.` : `${name} is deactivated and signed out everywhere.`;
+    if (await this.editor.run(send(false), said)) {
+      this.offerUndo(said, send(true));
       await this.reload();
+    }
   }
 
-  protected async setAdministrator(member: MemberRecord, value: boolean): Promise<void> {
-    if (
-      await this.editor.run(
-        () => this.api.call(consoleMembers.setAdministrator, { params: { id: member.id }, body: { value } }),
-        value
-          ? `${member.memberName} is now an administrator.`
-          : `${member.memberName} is no longer an administrator.`,
-      )
-    )
+  async setAdministrator(member: MemberRecord, value: boolean): Promise<void> {
+    const name = member.memberName;
+    const question = value
+      ? { message: `Make ${name} an administrator of the chapter's console?`, confirm: 'Make administrator' }
+      : { message: `Take the administrator role from ${name}?`, confirm: 'Take the role' };
+    if (!(await this.safe.ask(question))) return;
+    const send = (undo: boolean) => () => {
+      const input = { params: { id: member.id }, body: { value: undo ? !value : value } };
+      return undo
+        ? this.api.undo(consoleMembers.setAdministrator, input)
+        : this.api.call(consoleMembers.setAdministrator, input);
+    };
+    const said = value ? `${name} is now an administrator.` : `${name} is no longer an administrator.`;
+    if (await this.editor.run(send(false), said)) {
+      this.offerUndo(said, send(true));
       await this.reload();
+    }
+  }
+
+  private offerUndo(message: string, run: () => Promise<unknown>): void {
+    this.safe.offerUndo({
+      message,
+      run: async () => {
+        if (await this.editor.run(run, 'The change was undone.')) await this.reload();
+      },
+    });
   }
 
   protected async sendReset(member: MemberRecord): Promise<void> {

@@ -24,7 +24,7 @@ function matches(text: string, digits: string, word: string): boolean {
 }
 
 /** Rows on one page of a table. */
-export const PAGE_SIZE = 25;
+export const PAGE_SIZE = 50;
 
 /** A table's rows as shown: filtered by the search text, sorted by one column either way, a page at a time. */
 export class TableState<T> {

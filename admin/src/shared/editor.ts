@@ -14,10 +14,12 @@ export class Editor<D> {
   /** What the push services did with the notification the last action sent, when it sent one. */
   readonly delivery = signal<DeliveryReport | null>(null);
 
+  /** A new form starts clean: what the last action said belongs to that action, not to this form. */
   open(draft: D, id: number | null = null): void {
     this.draft.set(draft);
     this.id.set(id);
     this.problem.set(null);
+    this.notice.set('');
   }
 
   close(): void {
@@ -31,6 +33,7 @@ export class Editor<D> {
     if (this.busy()) return false;
     this.busy.set(true);
     this.problem.set(null);
+    this.notice.set('');
     this.delivery.set(null);
     try {
       await action();

@@ -136,8 +136,20 @@ export class DeviceStore {
 
   /** A device whose member signed out there gets no more pushes until it registers again. */
   async forgetSession(sessionId: number): Promise<void> {
-    await this.db.deleteFrom('devices').where('sessionId', '=', sessionId).execute();
-    await this.db.deleteFrom('webPushSubscriptions').where('sessionId', '=', sessionId).execute();
+    await this.forgetSessions([sessionId]);
+  }
+
+  /** Devices of sessions that ended (a sign-out, a password change) get no more pushes. */
+  async forgetSessions(sessionIds: readonly number[]): Promise<void> {
+    if (sessionIds.length === 0) return;
+    await this.db
+      .deleteFrom('devices')
+      .where('sessionId', 'in', [...sessionIds])
+      .execute();
+    await this.db
+      .deleteFrom('webPushSubscriptions')
+      .where('sessionId', 'in', [...sessionIds])
+      .execute();
   }
 
   /** Forgets the browser subscriptions whose push service answered that they are gone. */

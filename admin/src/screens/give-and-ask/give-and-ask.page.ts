@@ -11,6 +11,7 @@ import { ConsoleApi } from '../../core/console-api';
 import { DeliveryReportComponent } from '../../shared/delivery-report.component';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
@@ -35,6 +36,7 @@ function addDays(day: string, days: number): string {
     SortHeaderComponent,
     FieldErrorComponent,
     DeliveryReportComponent,
+    PagerComponent,
   ],
 })
 export class GiveAndAskPage implements OnInit {

@@ -8,6 +8,7 @@ import * as profileFeedback from './050-profile-feedback';
 import * as devicesPerMember from './070-devices-per-member';
 import * as attemptAddresses from './071-attempt-addresses';
 import * as boardVersions from './072-board-versions';
+import * as devicesOfEndedSessions from './081-devices-of-ended-sessions';
 import * as files from './075-files';
 import * as webPush from './076-web-push';
 import * as consoleTables from './080-console';
@@ -32,5 +33,6 @@ export const migrations: Record<string, Migration> = {
   '075-files': files,
   '076-web-push': webPush,
   '080-console': consoleTables,
+  '081-devices-of-ended-sessions': devicesOfEndedSessions,
   '090-give-and-ask-search': giveAndAskSearch,
 };

@@ -122,6 +122,29 @@ test('a subscribed browser gets the console’s inbox message, its worker shows 
       { title: 'New inbox message', body: 'Chapter dinner moved', url: payload.notification.data.url },
     ]);
 
+  if (shots) {
+    // Headless Chromium draws no system notifications: the picture shows what the worker holds.
+    const [held] = await page.evaluate(async () =>
+      (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({
+        title: n.title,
+        body: n.body,
+        icon: n.icon,
+      })),
+    );
+    const picture = await context.newPage();
+    await picture.setContent(
+      `<body style="font-family:sans-serif;background:#eee;padding:24px">
+        <p style="color:#555;font-size:13px">registration.getNotifications() of the app's worker</p>
+        <div style="display:flex;gap:12px;background:#fff;border-radius:12px;padding:12px;box-shadow:0 2px 8px #0003">
+          <img src="${held?.icon}" width="48" height="48" alt="">
+          <div><b>${held?.title}</b><br>${held?.body}<br><small style="color:#777">${new URL(realService.url).host}</small></div>
+        </div></body>`,
+    );
+    await picture.waitForLoadState('networkidle');
+    await picture.screenshot({ path: `${shots}/push-notification.png` });
+    await picture.close();
+  }
+
   // The tap: the worker's notificationclick, with the window focus the system grants a real tap.
   const [worker] = context.serviceWorkers();
   expect(worker).toBeDefined();
@@ -150,6 +173,7 @@ test('a subscribed browser gets the console’s inbox message, its worker shows 
     'The dinner is now on Friday at 8 pm.',
   );
   await expect.poll(shown).toEqual([]);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   if (shots) await page.screenshot({ path: `${shots}/push-notification-opened.png` });
   await context.close();
 });

@@ -92,7 +92,12 @@ describeEachDatabase('web push operations', (database) => {
 
   it.each([
     ['an http endpoint', { endpoint: 'http://push.example.net/send/1' }],
-    ['a key that is no P-256 point', { p256dh: randomBytes(65).toString('base64url') }],
+    ['an endpoint that is no address', { endpoint: 'https//push' }],
+    ['a key that is no P-256 point', { p256dh: Buffer.alloc(65, 7).toString('base64url') }],
+    [
+      'a key off the curve',
+      { p256dh: Buffer.concat([Buffer.from([4]), Buffer.alloc(64, 1)]).toString('base64url') },
+    ],
     ['a short auth secret', { auth: randomBytes(8).toString('base64url') }],
     ['keys that are not base64url', { auth: 'not base64!' }],
   ])('refuses %s and stores nothing', async (_name, change) => {

@@ -49,6 +49,7 @@ describe('allOperations', () => {
       'get_event',
       'get_help',
       'get_member',
+      'web_push_key',
     ]);
     expect(byMethod('POST')).toEqual([
       'addGiveAndAsk',
@@ -65,10 +66,12 @@ describe('allOperations', () => {
       'getGiveAndAskByDate',
       'getGiveAndAskLog',
       'getProfile',
+      'remove_web_push',
       'searchGiveAndAsk',
       'submitFeedback',
       'update_app_login',
       'update_member',
+      'update_web_push',
     ]);
   });
 });

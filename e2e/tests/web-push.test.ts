@@ -3,6 +3,7 @@ import { generateVAPIDKeys } from 'web-push';
 import { WebPushSender } from '../../server/src/push/web-push-sender';
 import { WebPushStandIn } from '../../server/src/testing/web-push-stand-in';
 import { appWorkerReady } from '../support/app-worker';
+import { axeFindings } from '../support/every-screen';
 import { openApp } from '../support/fixtures';
 import { startRealService } from '../support/real-service';
 import { signInMember } from '../support/signed-in';
@@ -84,6 +85,7 @@ test('a subscribed browser gets the console’s inbox message, its worker shows 
   );
   await report.getByText(/Members who get nothing/).click();
   await expect(report.getByRole('listitem').first()).toBeVisible();
+  expect(await axeFindings(consolePage, 'delivery report')).toEqual([]);
   if (shots) await consolePage.screenshot({ path: `${shots}/push-console-delivery.png` });
   await consoleContext.close();
 
@@ -220,6 +222,7 @@ test('after a sign-in the browser’s install prompt is offered once, with notif
   const offer = page.getByRole('alertdialog');
   await expect(offer).toContainText('Colvane on your home screen');
   await expect(offer.getByRole('button')).toHaveText(['Not now', 'Turn on notifications', 'Install']);
+  expect(await axeFindings(page, 'install offer')).toEqual([]);
   if (shots) await page.screenshot({ path: `${shots}/push-install-offer.png` });
   await offer.getByRole('button', { name: 'Install' }).click();
   await expect(offer).toHaveCount(0);

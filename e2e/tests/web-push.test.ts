@@ -6,7 +6,7 @@ import { appWorkerReady } from '../support/app-worker';
 import { axeFindings } from '../support/every-screen';
 import { openApp } from '../support/fixtures';
 import { startRealService } from '../support/real-service';
-import { signInMember } from '../support/signed-in';
+import { demoMembers, signInMember } from '../support/signed-in';
 import { expectMenuOpen, expectTabFrameOn, shell } from '../support/shell';
 
 type RealService = Awaited<ReturnType<typeof startRealService>>;
@@ -235,4 +235,42 @@ test('after a sign-in the browser’s install prompt is offered once, with notif
   await shell(page).tab('More').click();
   await expectMenuOpen(page);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('the console’s Give & Ask reminder says how many phones of how many members the push services took', async ({
+  browser,
+  pushService,
+  realService,
+}) => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
+  const page = await context.newPage();
+  await signInToConsole(page, realService);
+  const report = (await (await page.request.get(`${realService.url}admin/api/give-and-ask`)).json()) as {
+    rows: Array<{ memberName: string; filled: boolean }>;
+  };
+  const unfilled = report.rows.filter((row) => !row.filled);
+  expect(unfilled.length).toBeGreaterThan(1);
+  // One member who has not filled has turned notifications on in a browser.
+  const someone = (await demoMembers(realService)).find((m) => m.name === unfilled[0]?.memberName);
+  const member = await signInMember(realService, someone?.userName);
+  const subscription = pushService.subscribe('their-laptop');
+  await fetch(`${realService.serviceUrl}update_web_push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${member.sessionToken}` },
+    body: JSON.stringify({ endpoint: subscription.endpoint, ...subscription.keys }),
+  });
+
+  await page.getByRole('navigation').getByText('Give & Ask report', { exact: true }).click();
+  await page.getByRole('button', { name: 'Remind those who have not filled' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    `Reminder for ${unfilled.length} members who had not filled.`,
+  );
+  await expect(page.locator('.delivery-report p')).toHaveText(
+    `Sent to 1 phone of 1 member; ${unfilled.length - 1} members have not turned on notifications.`,
+  );
+  expect(pushService.received.map((push) => push.payload)).toMatchObject([
+    { notification: { title: 'Give & Ask', data: { type: 'giveAndAsk', url: '/meeting' } } },
+  ]);
+  if (shots) await page.screenshot({ path: `${shots}/push-console-reminder.png` });
+  await context.close();
 });

@@ -83,7 +83,7 @@ export class GiveAndAskPage implements OnInit {
       said =
         outcome.reminded === 0
           ? 'Everyone who has not filled was reminded this week already.'
-          : `Reminder sent for ${outcome.reminded} member${outcome.reminded === 1 ? '' : 's'}` +
+          : `Reminder for ${outcome.reminded} member${outcome.reminded === 1 ? '' : 's'} who had not filled` +
             (outcome.alreadyReminded > 0
               ? ` (${outcome.alreadyReminded} had been reminded this week).`
               : '.');

@@ -1,5 +1,5 @@
-// `npm start`: builds the web app when it is missing or older than its sources, then runs the chapter
-// service, which serves the app from the same origin and seeds a demo chapter on first run.
+// `npm start`: builds the web app when it is missing or older than its sources, compiles the chapter service,
+// then runs it, which serves the app from the same origin and seeds a demo chapter on first run.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -36,8 +36,11 @@ const env = {
   // The demo chapter takes Give & Ask on any day so that it can be tried at once.
   GIVE_ASK_ANY_DAY: process.env.GIVE_ASK_ANY_DAY ?? '1',
 };
-// Node itself runs the service (tsx as a loader), so a stop signal reaches the service directly.
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+// The service runs compiled, as in production; compiling it takes a fraction of a second.
+const compiled = spawnSync(process.execPath, [join(root, 'server', 'build.mjs')], { stdio: 'inherit' });
+if (compiled.status !== 0) process.exit(compiled.status ?? 1);
+// Node itself runs the service, so a stop signal reaches the service directly.
+const server = spawn(process.execPath, ['--enable-source-maps', 'dist/server.js'], {
   cwd: join(root, 'server'),
   stdio: 'inherit',
   env,

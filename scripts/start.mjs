@@ -35,6 +35,9 @@ const env = {
   CONSOLE_ROOT: process.env.CONSOLE_ROOT ?? join(root, 'admin', 'www'),
   // The demo chapter takes Give & Ask on any day so that it can be tried at once.
   GIVE_ASK_ANY_DAY: process.env.GIVE_ASK_ANY_DAY ?? '1',
+  // A terminal shows short lines, and the sign-in above stays in view: requests only with LOG_REQUESTS=1.
+  LOG_FORMAT: process.env.LOG_FORMAT ?? 'text',
+  LOG_REQUESTS: process.env.LOG_REQUESTS ?? '0',
 };
 // The service runs compiled, as in production; compiling it takes a fraction of a second.
 const compiled = spawnSync(process.execPath, [join(root, 'server', 'build.mjs')], { stdio: 'inherit' });

@@ -70,18 +70,19 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   // Logged by operation and status only: the address would carry the query, the body its secrets. These
   // lines hold nothing else, so they skip the redaction, which cost more than the rest of the line.
   const requestLines = ctx.log.child({}, { redact: [] });
-  app.addHook('onResponse', (request, reply, done) => {
-    requestLines.info(
-      {
-        reqId: request.id,
-        op: operationName(request.routeOptions.url, request.method),
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime),
-      },
-      'request',
-    );
-    done();
-  });
+  if (config.logRequests)
+    app.addHook('onResponse', (request, reply, done) => {
+      requestLines.info(
+        {
+          reqId: request.id,
+          op: operationName(request.routeOptions.url, request.method),
+          status: reply.statusCode,
+          ms: Math.round(reply.elapsedTime),
+        },
+        'request',
+      );
+      done();
+    });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // Only the console's forms place a message beside its field; the app reads the plain shape.

@@ -86,6 +86,10 @@ export interface Config {
   testNow?: Date;
   trustProxy: boolean;
   logLevel: string;
+  /** JSON lines for a log collector, or short readable lines for a terminal. */
+  logFormat: 'json' | 'text';
+  /** One line per answered request. */
+  logRequests: boolean;
   /** How long a stopping service waits for requests in flight. */
   shutdownGraceMs: number;
   bodyLimit: number;
@@ -224,6 +228,8 @@ export function loadConfig(env: Env = process.env): Config {
     ...(testNow !== undefined ? { testNow } : {}),
     trustProxy: flag(settings.TRUST_PROXY),
     logLevel: settings.LOG_LEVEL ?? 'info',
+    logFormat: settings.LOG_FORMAT ?? 'json',
+    logRequests: settings.LOG_REQUESTS === undefined || flag(settings.LOG_REQUESTS),
     shutdownGraceMs: settings.SHUTDOWN_GRACE_MS ?? 10_000,
     bodyLimit: 64 * 1024,
     rateLimits: { ...defaultRateLimits },

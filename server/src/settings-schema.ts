@@ -46,6 +46,10 @@ export const SettingsSchema = Type.Object({
       { description: 'one of fatal, error, warn, info, debug, trace, silent' },
     ),
   ),
+  LOG_FORMAT: optional(
+    Type.Union([Type.Literal('json'), Type.Literal('text')], { description: 'json or text' }),
+  ),
+  LOG_REQUESTS: optional(flag),
   FCM_SERVICE_ACCOUNT_FILE: optional(text('a file')),
   FCM_BASE_URL: optional(text('an http or https address', { pattern: '^https?://[^\\s]+$' })),
   SHUTDOWN_GRACE_MS: optional(whole(0, 600_000)),

@@ -21,6 +21,7 @@ import { isAppPath } from './http/app-paths';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
 import { registerHealthRoutes } from './http/health-routes';
+import { registerAppLinks } from './http/app-links';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
 import { registerConsoleApi } from './console/console-api';
@@ -165,6 +166,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   registerResetPasswordPage(app, ctx);
   await registerFilesRoute(app, ctx.files);
   registerHealthRoutes(app, ctx.db);
+  registerAppLinks(app, config.appLinks);
 
   if (existsSync(config.webRoot)) {
     await app.register(fastifyStatic, {

@@ -14,7 +14,7 @@ import { SignIn } from '../../core/sign-in';
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { LoadingIndicator } from '../../platform/loading-indicator';
-import { Navigation } from '../../platform/navigation';
+import { Navigation, ScreenParams } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { MeetingClient } from '../../service/meeting-client';
 import { memberPicture } from '../../shared/blank-picture';
@@ -179,6 +179,8 @@ export class HomePage {
   private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
 
   readonly reads: ScreenReads;
+  /** A week other than the current one was asked for (an address, Prev, Next, the picker): the address names it. */
+  private weekChosen = false;
 
   constructor(
     private readonly meeting: MeetingClient,
@@ -189,8 +191,14 @@ export class HomePage {
     private readonly loading: LoadingIndicator,
     private readonly signIn: SignIn,
     kept: KeptReads,
+    private readonly params: ScreenParams = new ScreenParams(),
   ) {
     this.reads = kept.forScreen(() => this.doRefresh());
+    const day = params.get('date');
+    if (typeof day === 'string' && day !== '') {
+      this.selectedDate.set(day);
+      this.weekChosen = true;
+    }
     void this.lifecycle.ready().then(() => this.start());
   }
 
@@ -236,6 +244,9 @@ export class HomePage {
     const response = Array.isArray(reply.response) ? reply.response : [];
     this.cardArray.set(response);
     this.cdate.set(reply.Date);
+    if (this.weekChosen && typeof reply.Date === 'string') {
+      this.params.set('date', reply.Date);
+    }
     this.TotalFilled.set(reply.TotalFilled);
     this.TotalMember.set(reply.TotalMember);
     if (response.length > 0) {
@@ -253,6 +264,7 @@ export class HomePage {
 
   /** A date the member picked in the picker. */
   onChangeDate(date: string): void {
+    this.weekChosen = true;
     this.cdate.set(utcDateText(date) ?? date);
     this.getGiveAndAskByDate(this.cdate() as string);
   }
@@ -452,6 +464,7 @@ export class HomePage {
     // Calendar days in local time: the local time of day stays across a daylight-saving change.
     const moved = new Date(from);
     moved.setDate(moved.getDate() + days);
+    this.weekChosen = true;
     this.cdate.set(moved.toISOString());
     this.setdate();
     this.getGiveAndAskByDate(this.cdate() as string);

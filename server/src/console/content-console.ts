@@ -94,8 +94,15 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       await kit.audit(request, {
         action: 'change training',
         subject: `training ${before.id}`,
-        before: { name: before.trainingName, date: before.date, time: before.time, url: before.url },
-        after: { name: fields.trainingName, date: fields.date, time: fields.time, url: fields.url },
+        before: {
+          trainingName: before.trainingName,
+          trainingDescription: before.trainingDescription,
+          date: before.date,
+          time: before.time,
+          location: before.location,
+          url: before.url,
+        },
+        after: fields,
       });
       return { id: before.id };
     },
@@ -152,8 +159,16 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       await kit.audit(request, {
         action: 'change video',
         subject: `video ${before.id}`,
-        before: { title: before.title, link: before.videoLink ?? before.videoFile },
-        after: { title: fields.title, link: fields.source?.link ?? before.videoFile },
+        before: {
+          title: before.title,
+          description: before.description,
+          link: before.videoLink ?? before.videoFile,
+        },
+        after: {
+          title: fields.title,
+          description: fields.description,
+          link: fields.source?.link ?? before.videoLink ?? before.videoFile,
+        },
       });
       return { id: before.id };
     },
@@ -206,8 +221,8 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       await kit.audit(request, {
         action: 'change help entry',
         subject: `help entry ${before.id}`,
-        before: { title: before.title, position: before.position },
-        after: { title: fields.title, position: request.body.position ?? before.position },
+        before: { title: before.title, content: before.content, position: before.position },
+        after: { ...fields, position: request.body.position ?? before.position },
       });
       return { id: before.id };
     },

@@ -11,6 +11,7 @@ import * as boardVersions from './072-board-versions';
 import * as devicesOfEndedSessions from './081-devices-of-ended-sessions';
 import * as files from './075-files';
 import * as consoleTables from './080-console';
+import * as auditFilters from './082-audit-filters';
 import * as giveAndAskSearch from './090-give-and-ask-search';
 
 /**
@@ -32,5 +33,6 @@ export const migrations: Record<string, Migration> = {
   '075-files': files,
   '080-console': consoleTables,
   '081-devices-of-ended-sessions': devicesOfEndedSessions,
+  '082-audit-filters': auditFilters,
   '090-give-and-ask-search': giveAndAskSearch,
 };

@@ -33,6 +33,28 @@ export interface ReferenceRow extends DatedText {
   giverName: string;
 }
 
+/**
+ * The board's rows as the database holds them. Kept boards stay fresh by the database's triggers, which
+ * bump the board's version on any change to an active member's row and to the week's entries.
+ */
+export function boardQuery(db: Db, meetingDate: string) {
+  return db
+    .selectFrom('members')
+    .leftJoin('giveAndAsk', (join) =>
+      join.onRef('giveAndAsk.memberId', '=', 'members.id').on('giveAndAsk.meetingDate', '=', meetingDate),
+    )
+    .select([
+      'members.id as memberId',
+      'members.memberName',
+      'members.memberNameLower as nameKey',
+      'members.photo',
+      'giveAndAsk.give',
+      'giveAndAsk.ask',
+      'giveAndAsk.updatedAt as writtenAt',
+    ])
+    .where('members.active', '=', 1);
+}
+
 /** The meeting board and each member's own speeches, notes and references. */
 export class MeetingStore {
   /** The last stamp read for each meeting date, with the write mark it was read under. */
@@ -95,22 +117,7 @@ export class MeetingStore {
     const kept = await this.cache.get<KeptBoard>(key);
     if (kept?.stamp === current) return kept;
 
-    const rows = await this.db
-      .selectFrom('members')
-      .leftJoin('giveAndAsk', (join) =>
-        join.onRef('giveAndAsk.memberId', '=', 'members.id').on('giveAndAsk.meetingDate', '=', meetingDate),
-      )
-      .select([
-        'members.id as memberId',
-        'members.memberName',
-        'members.memberNameLower as nameKey',
-        'members.photo',
-        'giveAndAsk.give',
-        'giveAndAsk.ask',
-        'giveAndAsk.updatedAt as writtenAt',
-      ])
-      .where('members.active', '=', 1)
-      .execute();
+    const rows = await boardQuery(this.db, meetingDate).execute();
     // Sorted here: SQLite and PostgreSQL collate names differently.
     rows.sort((a, b) => {
       if (a.nameKey !== b.nameKey) return a.nameKey < b.nameKey ? -1 : 1;

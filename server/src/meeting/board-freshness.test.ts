@@ -60,7 +60,7 @@ describeEachDatabase('the freshness of kept boards', (database) => {
   });
 
   it('leaves it alone when an inactive member changes', async () => {
-    const gone = await t.createMember({ memberName: 'Suresh Bhosale', active: 0 });
+    const gone = await t.createMember({ memberName: 'Suresh Bhosale', active: false });
     const before = await membersVersion();
     await t.db.updateTable('members').set({ address: 'Elsewhere' }).where('id', '=', gone.memberId).execute();
     expect(await membersVersion()).toBe(before);

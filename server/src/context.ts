@@ -42,6 +42,8 @@ export interface ServiceContext {
   files: FileStore;
   log: Logger;
   cache: SharedCache;
+  /** Set with REDIS_URL: shared by every instance. */
+  redis?: Redis;
   writeMark?: WriteMark;
   background: BackgroundTasks;
   passwords: PasswordHasher;

@@ -157,7 +157,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
 
   app.get('/config.json', async (_request, reply) => {
     reply.header('Cache-Control', 'no-cache');
-    return { serviceUrl: 'Web_service/' };
+    return { serviceUrl: 'Web_service/', countryCode: config.chapterCountryCode };
   });
   const consoleOperations = await registerConsoleApi(app, ctx);
   await registerConsoleSite(app, config);

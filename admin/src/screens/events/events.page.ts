@@ -21,6 +21,7 @@ import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ListStatusComponent } from '../../shared/list-status.component';
 import { SafeChange } from '../../shared/safe-change';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
@@ -41,6 +42,7 @@ import { formatted, type Formatting } from './description-format';
     SortHeaderComponent,
     FieldErrorComponent,
     ListStatusComponent,
+    PagerComponent,
   ],
 })
 export class EventsPage implements OnInit {

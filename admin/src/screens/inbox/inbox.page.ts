@@ -7,6 +7,7 @@ import { ConsoleApi } from '../../core/console-api';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ListEditor, listCalls } from '../../shared/list-editor';
 import { ListStatusComponent } from '../../shared/list-status.component';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
@@ -26,6 +27,7 @@ import { SortHeaderComponent } from '../../shared/sort-header.component';
     SortHeaderComponent,
     FieldErrorComponent,
     ListStatusComponent,
+    PagerComponent,
   ],
 })
 export class InboxPage implements OnInit {

@@ -8,6 +8,7 @@ import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ListStatusComponent } from '../../shared/list-status.component';
 import { SafeChange } from '../../shared/safe-change';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
@@ -46,12 +47,21 @@ const emptyDraft = (): MemberDraft => ({
     SortHeaderComponent,
     FieldErrorComponent,
     ListStatusComponent,
+    PagerComponent,
   ],
 })
 export class MembersPage implements OnInit {
   protected readonly table = new TableState<MemberRecord>(
     (m) =>
-      [m.memberName, m.userName, m.email, m.primaryContact, m.companyName1, m.businessCategory].join(' '),
+      [
+        m.memberName,
+        m.userName,
+        m.email,
+        m.primaryContact,
+        m.secondaryContact,
+        m.companyName1,
+        m.businessCategory,
+      ].join(' '),
     'memberName',
   );
   readonly editor = new Editor<MemberDraft>();
@@ -89,16 +99,21 @@ export class MembersPage implements OnInit {
     if (!draft) return;
     const id = this.editor.id();
     const { userName, ...directory } = draft;
-    const saved = await this.editor.run(
-      () =>
-        id === null
-          ? this.api.call(consoleMembers.add, { body: { ...directory, userName } })
-          : this.api.call(consoleMembers.change, { params: { id }, body: directory }),
+    let warning: string | undefined;
+    const said =
       id === null
         ? `${draft.memberName} was added; a mail with a link to choose a password went to ${draft.email}.`
-        : `${draft.memberName} was saved.`,
-    );
+        : `${draft.memberName} was saved.`;
+    const saved = await this.editor.run(async () => {
+      const reply =
+        id === null
+          ? await this.api.call(consoleMembers.add, { body: { ...directory, userName } })
+          : await this.api.call(consoleMembers.change, { params: { id }, body: directory });
+      warning = reply.warning;
+    }, said);
     if (saved) {
+      // Another member with the same number is allowed, but the administrator should know.
+      if (warning) this.editor.notice.set(`${said} Warning: ${warning}`);
       this.editor.close();
       await this.reload();
     }
@@ -173,6 +188,10 @@ export class MembersPage implements OnInit {
     )
       await this.reload();
     input.value = '';
+  }
+
+  protected csvAddress(): string {
+    return this.api.address(consoleMembers.csv);
   }
 
   /** Reloads the list and keeps the open form's member in step. */

@@ -6,6 +6,7 @@ import { ConsoleApi } from '../../core/console-api';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ListEditor, listCalls } from '../../shared/list-editor';
 import { ListStatusComponent } from '../../shared/list-status.component';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
@@ -24,6 +25,7 @@ import { SortHeaderComponent } from '../../shared/sort-header.component';
     SortHeaderComponent,
     FieldErrorComponent,
     ListStatusComponent,
+    PagerComponent,
   ],
 })
 export class TrainingsPage implements OnInit {

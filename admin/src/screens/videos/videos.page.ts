@@ -8,6 +8,7 @@ import { embedAddressOf } from './embed-address';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ListEditor, listCalls } from '../../shared/list-editor';
 import { ListStatusComponent } from '../../shared/list-status.component';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
@@ -36,6 +37,7 @@ export function isWebAddress(text: string): boolean {
     SortHeaderComponent,
     FieldErrorComponent,
     ListStatusComponent,
+    PagerComponent,
   ],
 })
 export class VideosPage implements OnInit {

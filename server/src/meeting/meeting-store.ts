@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import type { Clock } from '../clock';
 import { FreshReads } from '../cache/fresh-reads';
 import { MemoryCache, type SharedCache } from '../cache/shared-cache';
@@ -58,7 +59,7 @@ export function boardQuery(db: Db, meetingDate: string) {
 /** The meeting board and each member's own speeches, notes and references. */
 export class MeetingStore {
   /** The last stamp read for each meeting date, with the write mark it was read under. */
-  private readonly stamps = new Map<string, { mark: string; stamp: string }>();
+  private readonly stamps = new LRUCache<string, { mark: string; stamp: string }>({ max: 64 });
   private readonly stampReads = new FreshReads<string>();
 
   constructor(
@@ -97,11 +98,7 @@ export class MeetingStore {
         .map((row) => `${row.scope}=${row.version}`)
         .sort()
         .join(',');
-      if (mark !== undefined) {
-        this.stamps.delete(meetingDate);
-        this.stamps.set(meetingDate, { mark, stamp });
-        if (this.stamps.size > 64) this.stamps.delete(this.stamps.keys().next().value as string);
-      }
+      if (mark !== undefined) this.stamps.set(meetingDate, { mark, stamp });
       return stamp;
     });
   }

@@ -69,12 +69,9 @@ export class MeetingStore {
     private readonly writeMark?: WriteMark,
   ) {}
 
-  /** Every active member with the entry for `meetingDate`, if any: the asking member first, then by name. */
-  async board(meetingDate: string, askingMemberId: number): Promise<BoardRow[]> {
-    const { rows: byName } = await this.boardByName(meetingDate);
-    const asking = byName.findIndex((row) => row.memberId === askingMemberId);
-    if (asking <= 0) return byName;
-    return [byName[asking] as BoardRow, ...byName.slice(0, asking), ...byName.slice(asking + 1)];
+  /** Every active member with the entry for `meetingDate`, if any, by name. */
+  async board(meetingDate: string): Promise<BoardRow[]> {
+    return (await this.boardByName(meetingDate)).rows;
   }
 
   /**

@@ -16,6 +16,7 @@ import { createServiceContext, type ServiceContext, type ServicePorts } from './
 import { HttpError } from './http/http-error';
 import { inputRefusal } from './http/input-refusal';
 import { refusal } from './http/replies';
+import { rateLimitsOn } from './http/rate-limits';
 import { appContentSecurityPolicy } from './http/app-policy';
 import { isAppPath } from './http/app-paths';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
@@ -128,20 +129,19 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   });
 
   const allowed = new Set([...nativeShellOrigins, new URL(config.publicUrl).origin, ...config.corsOrigins]);
-  await app.register(cors, {
-    origin: (origin, done) => done(null, origin === undefined || allowed.has(origin)),
+  const appCors = {
+    origin: (origin: string | undefined, done: (error: Error | null, allow: boolean) => void) =>
+      done(null, origin === undefined || allowed.has(origin)),
     methods: ['GET', 'POST'],
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
+  };
+  // The console is used from its own pages only: no other origin, the app's shells included, may call it.
+  const consoleCors = { origin: false };
+  await app.register(cors, {
+    delegator: (request, done) => done(null, request.url.startsWith('/admin/') ? consoleCors : appCors),
   });
-  await app.register(rateLimit, {
-    global: false,
-    ...(ports.redis ? { redis: ports.redis, nameSpace: `${config.redisPrefix}rate-limit:` } : {}),
-    errorResponseBuilder: (_request, context) => ({
-      statusCode: context.statusCode,
-      ...refusal('Too many attempts from this address. Please wait a minute and try again.'),
-    }),
-  });
+  await app.register(rateLimit, rateLimitsOn(ctx, 'rate-limit:'));
 
   let operations: DeclaredRoute[] = [];
   await app.register(

@@ -25,6 +25,7 @@ import { DatabaseFileStore } from './files/database-file-store';
 import { FolderFileStore } from './files/folder-file-store';
 import { fileUrlFor, type FileUrl } from './http/file-url';
 import type { MailTransport } from './mail/index';
+import { MeetingStore } from './meeting/meeting-store';
 import { Notifier } from './push/notifier';
 import type { PushSender } from './push/push-sender';
 import type { WebPushSending } from './push/web-push-sender';
@@ -43,6 +44,8 @@ export interface ServiceContext {
   files: FileStore;
   log: Logger;
   cache: SharedCache;
+  /** Set with REDIS_URL: shared by every instance. */
+  redis?: Redis;
   writeMark?: WriteMark;
   background: BackgroundTasks;
   passwords: PasswordHasher;
@@ -54,6 +57,8 @@ export interface ServiceContext {
   notifier: Notifier;
   webPush: WebPushSending;
   administrators: AdministratorStore;
+  /** The meeting board, kept between requests, and each member's speeches, notes and references. */
+  meeting: MeetingStore;
   /** Console sign-ins, apart from the app's sessions. */
   consoleSessions: ConsoleSessionStore;
   audit: AuditLog;
@@ -122,6 +127,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     accounts,
     notifier: new Notifier(db, devices, ports.push, ports.webPush, background, log),
     administrators,
+    meeting: new MeetingStore(db, clock, cache, ports.writeMark),
     consoleSessions,
     audit: new AuditLog(db, clock),
     access,

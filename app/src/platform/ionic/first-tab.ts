@@ -6,7 +6,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 export class FirstTab implements AfterViewInit {
   readonly firstTab = input<string | undefined>();
 
-  // Ionic's Angular tabs are an Angular component, not the bare element: they switch through their own select.
+  // Ionic's Angular tabs are a component of the page, not a custom element: they select through it.
   constructor(private readonly tabs: IonTabs) {}
 
   ngAfterViewInit(): void {
@@ -14,6 +14,7 @@ export class FirstTab implements AfterViewInit {
     if (tab === undefined) {
       return;
     }
-    void this.tabs.select(tab);
+    // After the tabs' own first selection, which their view's initialisation makes.
+    void Promise.resolve().then(() => this.tabs.select(tab));
   }
 }

@@ -1,7 +1,7 @@
 import { addDays, instantInZone } from '../chapter/dates';
 import type { SeededRandom } from '../seed/seeded-random';
 import type { Seeder } from '../seed/seeder';
-import { giveAndAskSearchText } from './search-text';
+import { giveAndAskSearchColumns } from './search-text';
 
 /** Weeks of Give & Ask on the demo board, the current meeting included. */
 export const DEMO_WEEKS = 8;
@@ -125,7 +125,7 @@ export const seedMeeting: Seeder = async (db, ctx, random) => {
       meetingDate,
       give,
       ask,
-      searchText: giveAndAskSearchText(give, ask),
+      ...giveAndAskSearchColumns(give, ask),
       createdAt: new Date(created).toISOString(),
       updatedAt: new Date(changed).toISOString(),
     };

@@ -10,6 +10,9 @@ export interface GiveAndAskTable {
   ask: string;
   /** `give` and `ask` in the search's compared form; written with them. */
   searchText: Generated<string>;
+  /** `give` and `ask` as the full-text index sees them; written with them. */
+  giveTerms: Generated<string>;
+  askTerms: Generated<string>;
   createdAt: string;
   updatedAt: string;
 }

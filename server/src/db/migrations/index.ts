@@ -11,12 +11,13 @@ import * as boardVersions from './072-board-versions';
 import * as files from './075-files';
 import * as consoleTables from './080-console';
 import * as giveAndAskSearch from './090-give-and-ask-search';
+import * as referralIndex from './095-referral-index';
 
 /**
  * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
  * subsystem: 001 accounts, 010 meeting, 020 give-and-ask and inbox, 030 directory and events,
  * 040 content and help, 050 profile and feedback, 070 running the service, 080 the administrators' console,
- * 090 the Give & Ask search.
+ * 090 the Give & Ask search, 095 the referral engine.
  */
 export const migrations: Record<string, Migration> = {
   '001-accounts': accounts,
@@ -31,4 +32,5 @@ export const migrations: Record<string, Migration> = {
   '075-files': files,
   '080-console': consoleTables,
   '090-give-and-ask-search': giveAndAskSearch,
+  '095-referral-index': referralIndex,
 };

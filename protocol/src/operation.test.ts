@@ -65,10 +65,13 @@ describe('allOperations', () => {
       'getGiveAndAskByDate',
       'getGiveAndAskLog',
       'getProfile',
+      'getReferenceOutcomes',
       'searchGiveAndAsk',
+      'setReferenceOutcome',
       'submitFeedback',
       'update_app_login',
       'update_member',
+      'whoCanHelp',
     ]);
   });
 });

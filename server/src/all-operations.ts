@@ -23,6 +23,9 @@ import { feedbackOperations } from './profile/feedback-operations';
 import { FeedbackStore } from './profile/feedback-store';
 import { profileOperations } from './profile/profile-operations';
 import { ProfileStore } from './profile/profile-store';
+import { ReferenceOutcomes } from './referral/reference-outcomes';
+import { referralOperations } from './referral/referral-operations';
+import { WhoCanHelp } from './referral/who-can-help';
 
 /** Every subsystem's operations, each given only what it uses; a new subsystem adds one entry. */
 export function allOperations(ctx: ServiceContext): Operations[] {
@@ -61,5 +64,11 @@ export function allOperations(ctx: ServiceContext): Operations[] {
       logLevel: ctx.config.logLevel as LevelWithSilent,
     }),
     feedbackOperations(new FeedbackStore(db, clock)),
+    referralOperations({
+      whoCanHelp: new WhoCanHelp(db),
+      outcomes: new ReferenceOutcomes(db, clock),
+      currency: ctx.config.chapterCurrency,
+      fileUrl,
+    }),
   ];
 }

@@ -73,6 +73,8 @@ export interface Config {
   /** The administrators' console's web build, served at /admin/. */
   consoleRoot: string;
   chapterTimeZone: string;
+  /** The currency of the business members pass each other, an ISO 4217 code. */
+  chapterCurrency: string;
   meetingWeekday: Weekday;
   giveAskWeekday: Weekday;
   giveAskAnyDay: boolean;
@@ -210,6 +212,7 @@ export function loadConfig(env: Env = process.env): Config {
     webRoot,
     consoleRoot,
     chapterTimeZone,
+    chapterCurrency: settings.CHAPTER_CURRENCY ?? 'INR',
     meetingWeekday: weekday('MEETING_WEEKDAY', 4),
     // The app's button names Wednesday, so this is fixed rather than a setting.
     giveAskWeekday: 3,

@@ -118,6 +118,13 @@ const calls: Call[] = [
   },
   { operation: 'submitFeedback', variant: 'thanked', body: { UId: 1, feedback: 'Good meeting' } },
   { operation: 'submitFeedback', variant: 'refused', body: { UId: 1, feedback: ' ' } },
+  { operation: 'whoCanHelp', variant: 'no entry', body: { MId: 1, MeetingDate: '2000-01-06' } },
+  { operation: 'getReferenceOutcomes', variant: 'lists', body: { UId: 1 } },
+  {
+    operation: 'setReferenceOutcome',
+    variant: 'not found',
+    body: { RId: 999999, Outcome: 'business done', Value: 25000 },
+  },
   { operation: 'app_logout', variant: 'signed out', body: {}, as: 'other' },
 ];
 

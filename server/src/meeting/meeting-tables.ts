@@ -39,6 +39,11 @@ export interface MemberReferencesTable {
   memberId: number;
   giverId: number;
   reference: string;
+  /** What came of it, as the receiver marked it; null until then. */
+  outcome: Generated<'contacted' | 'business done' | 'no business' | null>;
+  /** The business done, in the chapter's currency; 0 for any other outcome. */
+  outcomeValue: Generated<number>;
+  outcomeAt: Generated<string | null>;
   createdAt: string;
   updatedAt: string;
 }

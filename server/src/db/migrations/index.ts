@@ -12,6 +12,7 @@ import * as files from './075-files';
 import * as consoleTables from './080-console';
 import * as giveAndAskSearch from './090-give-and-ask-search';
 import * as referralIndex from './095-referral-index';
+import * as referenceOutcomes from './096-reference-outcomes';
 
 /**
  * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
@@ -33,4 +34,5 @@ export const migrations: Record<string, Migration> = {
   '080-console': consoleTables,
   '090-give-and-ask-search': giveAndAskSearch,
   '095-referral-index': referralIndex,
+  '096-reference-outcomes': referenceOutcomes,
 };

@@ -9,6 +9,7 @@ import {
 } from '../testing/harness';
 import * as searchMigration from '../db/migrations/090-give-and-ask-search';
 import * as indexMigration from '../db/migrations/095-referral-index';
+import { GiveAndAskSearch } from './give-and-ask-search';
 import { giveAndAskSearchColumns } from './search-text';
 
 interface Hit {
@@ -130,6 +131,16 @@ describeEachDatabase('Give & Ask search', (database) => {
       ['2025-03-06', 'Zara Ali'],
       ['2025-02-27', 'Asha Rao'],
     ]);
+  });
+
+  it('ranks only the newest matches, the older ones following them newest first', async () => {
+    await entry(asha, '2025-03-06', 'Tea estates and gardens for offices');
+    await entry(ravi, '2025-02-27', 'Tea tea');
+    await entry(asha, '2025-02-20', 'Tea tea tea');
+    await entry(ravi, '2025-02-13', 'Tea');
+    const found = await new GiveAndAskSearch(t.db, 2).find('tea', { from: '2024-03-13', to: current }, 1, 3);
+    expect(found.hits.map((hit) => hit.meetingDate)).toEqual(['2025-02-27', '2025-03-06', '2025-02-20']);
+    expect(found.hasMore).toBe(true);
   });
 
   it('lists equal matches newest meeting first, then by name, over one year back, only active members', async () => {

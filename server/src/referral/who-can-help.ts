@@ -4,6 +4,7 @@ import type { MemberRow } from '../accounts/member-store';
 import { addDays } from '../chapter/dates';
 import type { Db } from '../db/database';
 import { dialectOf } from '../db/dialect';
+import { entryKeyRange } from './entry-key';
 import { anyTermQuery, tsQuery, type FullTextQuery } from './full-text-query';
 
 /** How far back members' Gives and Asks count toward a match. */
@@ -98,15 +99,16 @@ export class WhoCanHelp {
         group by g.member_id`.execute(this.db);
       return rows.rows.map((row) => ({ memberId: row.memberId, score: Number(row.score) }));
     }
+    const keys = entryKeyRange(from, meetingDate);
     const rows = await sql<{ memberId: number; score: number }>`
       with f as materialized (
         select rowid, -bm25(give_and_ask_index) as score from give_and_ask_index
-        where give_and_ask_index match ${`${side}_terms : (${query.sqlite})`})
-      select g.member_id as "memberId", max(f.score) as score
-      from f join give_and_ask g on g.id = f.rowid
-        join members m on m.id = g.member_id
-      where m.active = 1 and m.id <> ${asking} and g.meeting_date >= ${from} and g.meeting_date <= ${meetingDate}
-      group by g.member_id`.execute(this.db);
+        where give_and_ask_index match ${`${side}_terms : (${query.sqlite})`}
+          and rowid between ${keys.low} and ${keys.high})
+      select m.id as "memberId", max(f.score) as score
+      from f join members m on m.id = (f.rowid & 4294967295)
+      where m.active = 1 and m.id <> ${asking}
+      group by m.id`.execute(this.db);
     return rows.rows;
   }
 

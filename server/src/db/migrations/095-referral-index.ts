@@ -52,23 +52,26 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     await sql`create index members_match_vector on members using gin (match_vector)`.execute(db);
     return;
   }
-  // External-content tables: the terms live once, in their rows; the triggers keep the index in step.
+  // The entries' index holds only the terms, keyed by meeting date and member (see `entryKey`), so a range
+  // of meetings is a range of keys that the index reads newest first without touching the entries.
+  const key = (row: string) =>
+    `((cast(julianday(${row}.meeting_date) - 2440587.5 as integer) << 32) | ${row}.member_id)`;
   for (const statement of [
     `create virtual table give_and_ask_index using fts5(give_terms, ask_terms,
-       content='give_and_ask', content_rowid='id', tokenize='unicode61 remove_diacritics 0')`,
+       content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 0')`,
+    `insert into give_and_ask_index (rowid, give_terms, ask_terms)
+       select ${key('g')}, g.give_terms, g.ask_terms from give_and_ask g`,
     `create trigger give_and_ask_index_insert after insert on give_and_ask begin
-       insert into give_and_ask_index (rowid, give_terms, ask_terms) values (new.id, new.give_terms, new.ask_terms);
+       insert into give_and_ask_index (rowid, give_terms, ask_terms) values (${key('new')}, new.give_terms, new.ask_terms);
      end`,
     `create trigger give_and_ask_index_delete after delete on give_and_ask begin
-       insert into give_and_ask_index (give_and_ask_index, rowid, give_terms, ask_terms)
-         values ('delete', old.id, old.give_terms, old.ask_terms);
+       delete from give_and_ask_index where rowid = ${key('old')};
      end`,
-    `create trigger give_and_ask_index_update after update of give_terms, ask_terms on give_and_ask begin
-       insert into give_and_ask_index (give_and_ask_index, rowid, give_terms, ask_terms)
-         values ('delete', old.id, old.give_terms, old.ask_terms);
-       insert into give_and_ask_index (rowid, give_terms, ask_terms) values (new.id, new.give_terms, new.ask_terms);
+    `create trigger give_and_ask_index_update
+     after update of give_terms, ask_terms, meeting_date, member_id on give_and_ask begin
+       delete from give_and_ask_index where rowid = ${key('old')};
+       insert into give_and_ask_index (rowid, give_terms, ask_terms) values (${key('new')}, new.give_terms, new.ask_terms);
      end`,
-    `insert into give_and_ask_index (give_and_ask_index) values ('rebuild')`,
     `create virtual table member_index using fts5(match_terms,
        content='members', content_rowid='id', tokenize='unicode61 remove_diacritics 0')`,
     `create trigger member_index_insert after insert on members begin

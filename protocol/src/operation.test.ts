@@ -64,6 +64,7 @@ describe('allOperations', () => {
       'getGiveAndAsk',
       'getGiveAndAskByDate',
       'getGiveAndAskLog',
+      'getMemberRecord',
       'getProfile',
       'getReferenceOutcomes',
       'searchGiveAndAsk',

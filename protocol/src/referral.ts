@@ -41,6 +41,21 @@ const TrackedReference = Type.Object({
   OutcomeDate: Nullable(Type.String()),
 });
 
+/** One calendar month of a member's references, in the chapter's time zone. */
+const RecordMonth = Type.Object({
+  /** "YYYY-MM". */
+  Month: Type.String(),
+  Given: Type.Integer(),
+  Received: Type.Integer(),
+  /** Of the references given and received that month, how many came to each outcome. */
+  Contacted: Type.Integer(),
+  BusinessDone: Type.Integer(),
+  NoBusiness: Type.Integer(),
+  /** The business done on the references the member gave, and on those the member received. */
+  ValueGiven: Type.Number(),
+  ValueReceived: Type.Number(),
+});
+
 /** The referral engine: who can answer an entry, and what came of the references members passed. */
 export const referralOperations = operations({
   /**
@@ -66,6 +81,23 @@ export const referralOperations = operations({
       Currency: Type.String(),
     }),
   ),
+  /**
+   * The member's own record: references per month over the last 12 months (oldest first), the Give & Ask
+   * weeks filled in a row up to the latest meeting and in the last 12 meetings, and the events answered.
+   */
+  getMemberRecord: post(
+    Type.Object({ UId: IdValue }),
+    Type.Object({
+      status: Type.Literal('success'),
+      response: Type.Object({
+        Months: Type.Array(RecordMonth),
+        WeeksInARow: Type.Integer(),
+        WeeksOfLast12: Type.Integer(),
+        EventsAnswered: Type.Integer(),
+      }),
+      Currency: Type.String(),
+    }),
+  ),
   /** The receiver marks what came of reference `RId`; `Value` is needed for "business done" only. */
   setReferenceOutcome: post(
     Type.Object({
@@ -82,3 +114,5 @@ export type WhoCanHelpReply = Static<typeof referralOperations.whoCanHelp.reply>
 export type ReferenceOutcome = (typeof referenceOutcomes)[number];
 export type TrackedReference = Static<typeof TrackedReference>;
 export type ReferenceOutcomesReply = Static<typeof referralOperations.getReferenceOutcomes.reply>;
+export type RecordMonth = Static<typeof RecordMonth>;
+export type MemberRecordReply = Static<typeof referralOperations.getMemberRecord.reply>;

@@ -23,6 +23,7 @@ import { feedbackOperations } from './profile/feedback-operations';
 import { FeedbackStore } from './profile/feedback-store';
 import { profileOperations } from './profile/profile-operations';
 import { ProfileStore } from './profile/profile-store';
+import { MemberRecords } from './referral/member-record';
 import { ReferenceOutcomes } from './referral/reference-outcomes';
 import { referralOperations } from './referral/referral-operations';
 import { WhoCanHelp } from './referral/who-can-help';
@@ -67,6 +68,7 @@ export function allOperations(ctx: ServiceContext): Operations[] {
     referralOperations({
       whoCanHelp: new WhoCanHelp(db),
       outcomes: new ReferenceOutcomes(db, clock),
+      records: new MemberRecords(db, calendar),
       currency: ctx.config.chapterCurrency,
       fileUrl,
     }),

@@ -120,6 +120,7 @@ const calls: Call[] = [
   { operation: 'submitFeedback', variant: 'refused', body: { UId: 1, feedback: ' ' } },
   { operation: 'whoCanHelp', variant: 'no entry', body: { MId: 1, MeetingDate: '2000-01-06' } },
   { operation: 'getReferenceOutcomes', variant: 'lists', body: { UId: 1 } },
+  { operation: 'getMemberRecord', variant: 'record', body: { UId: 1 } },
   {
     operation: 'setReferenceOutcome',
     variant: 'not found',

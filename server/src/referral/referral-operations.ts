@@ -5,19 +5,21 @@ import { idOf } from '../auth/ids';
 import type { FileUrl } from '../http/file-url';
 import { pathOf, schemaOf, type Operations } from '../http/operations';
 import { refusal, success } from '../http/replies';
+import type { MemberRecords } from './member-record';
 import type { ReferenceOutcomes, TrackedReferenceRow } from './reference-outcomes';
 import type { WhoCanHelp } from './who-can-help';
 
 export interface ReferralNeeds {
   whoCanHelp: WhoCanHelp;
   outcomes: ReferenceOutcomes;
+  records: MemberRecords;
   currency: string;
   fileUrl: FileUrl;
 }
 
 /** Who can answer an entry (chapter data, open to every member), and the outcomes of a member's own references. */
 export const referralOperations =
-  ({ whoCanHelp, outcomes, currency, fileUrl }: ReferralNeeds): Operations =>
+  ({ whoCanHelp, outcomes, records, currency, fileUrl }: ReferralNeeds): Operations =>
   (app) => {
     const helper = (member: MemberRow, request: FastifyRequest) => ({
       Id: member.id,
@@ -75,6 +77,24 @@ export const referralOperations =
           response: {
             Received: (await outcomes.of(memberId, 'received')).map(tracked),
             Given: (await outcomes.of(memberId, 'given')).map(tracked),
+          },
+          Currency: currency,
+        };
+      },
+    );
+
+    app.post(
+      pathOf(operation.getMemberRecord),
+      { config: { access: { ownMember: 'UId' } }, schema: schemaOf(operation.getMemberRecord) },
+      async (request) => {
+        const record = await records.of(request.session.memberId);
+        return {
+          status: 'success' as const,
+          response: {
+            Months: record.months,
+            WeeksInARow: record.weeksInARow,
+            WeeksOfLast12: record.weeksOfLast12,
+            EventsAnswered: record.eventsAnswered,
           },
           Currency: currency,
         };

@@ -1,6 +1,6 @@
 import type { Static } from '@sinclair/typebox';
 import { Type } from './type';
-import { IdValue, Nullable, Outcome } from './fields';
+import { IdValue, Nullable, Outcome, Text } from './fields';
 import { operations, post } from './operation';
 
 /** A member who could answer an entry, with what it takes to get in touch at once. */
@@ -59,14 +59,14 @@ const RecordMonth = Type.Object({
 /** The referral engine: who can answer an entry, and what came of the references members passed. */
 export const referralOperations = operations({
   /**
-   * For the entry of member `MId` at meeting `MeetingDate` ("YYYY-MM-DD"): in `Ask`, up to three other
-   * active members whose trade or Gives answer its Ask, best first; in `Give`, the members whose recent
-   * Asks its Give answers. `status` "error" when there is no such entry.
+   * For a Give & Ask of member `MId`, as shown on the board, in the log or in the search: in `Ask`, up to
+   * three other active members whose trade or recent Gives answer the Ask, best first; in `Give`, up to
+   * three whose recent Asks the Give answers. Either text may be empty.
    */
   whoCanHelp: post(
-    Type.Object({ MId: IdValue, MeetingDate: Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' }) }),
+    Type.Object({ MId: IdValue, Give: Text(1000), Ask: Text(1000) }),
     Type.Object({
-      status: Type.Union([Type.Literal('success'), Type.Literal('error')]),
+      status: Type.Literal('success'),
       response: Type.Object({ Ask: Type.Array(Helper), Give: Type.Array(Helper) }),
       message: Type.String(),
     }),

@@ -70,6 +70,7 @@ export function allOperations(ctx: ServiceContext): Operations[] {
       outcomes: new ReferenceOutcomes(db, clock),
       records: new MemberRecords(db, calendar),
       currency: ctx.config.chapterCurrency,
+      calendar,
       fileUrl,
     }),
   ];

@@ -118,7 +118,7 @@ const calls: Call[] = [
   },
   { operation: 'submitFeedback', variant: 'thanked', body: { UId: 1, feedback: 'Good meeting' } },
   { operation: 'submitFeedback', variant: 'refused', body: { UId: 1, feedback: ' ' } },
-  { operation: 'whoCanHelp', variant: 'no entry', body: { MId: 1, MeetingDate: '2000-01-06' } },
+  { operation: 'whoCanHelp', variant: 'matches', body: { MId: 1, Give: 'Audits', Ask: 'Printed brochures' } },
   { operation: 'getReferenceOutcomes', variant: 'lists', body: { UId: 1 } },
   { operation: 'getMemberRecord', variant: 'record', body: { UId: 1 } },
   {

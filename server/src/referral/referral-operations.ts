@@ -2,6 +2,7 @@ import { referralOperations as operation } from '@colvane/protocol';
 import type { FastifyRequest } from 'fastify';
 import type { MemberRow } from '../accounts/member-store';
 import { idOf } from '../auth/ids';
+import type { ChapterCalendar } from '../chapter/calendar';
 import type { FileUrl } from '../http/file-url';
 import { pathOf, schemaOf, type Operations } from '../http/operations';
 import { refusal, success } from '../http/replies';
@@ -14,12 +15,13 @@ export interface ReferralNeeds {
   outcomes: ReferenceOutcomes;
   records: MemberRecords;
   currency: string;
+  calendar: ChapterCalendar;
   fileUrl: FileUrl;
 }
 
 /** Who can answer an entry (chapter data, open to every member), and the outcomes of a member's own references. */
 export const referralOperations =
-  ({ whoCanHelp, outcomes, records, currency, fileUrl }: ReferralNeeds): Operations =>
+  ({ whoCanHelp, outcomes, records, currency, calendar, fileUrl }: ReferralNeeds): Operations =>
   (app) => {
     const helper = (member: MemberRow, request: FastifyRequest) => ({
       Id: member.id,
@@ -36,15 +38,13 @@ export const referralOperations =
       pathOf(operation.whoCanHelp),
       { config: { access: 'session' }, schema: schemaOf(operation.whoCanHelp) },
       async (request) => {
-        const memberId = idOf(request.body.MId);
-        const matches =
-          memberId === undefined ? undefined : await whoCanHelp.forEntry(memberId, request.body.MeetingDate);
-        if (matches === undefined)
-          return {
-            status: 'error' as const,
-            response: { Ask: [], Give: [] },
-            message: 'This member has no Give & Ask for that meeting.',
-          };
+        const { Give: give, Ask: ask } = request.body;
+        const matches = await whoCanHelp.forEntry(
+          idOf(request.body.MId) ?? 0,
+          give,
+          ask,
+          calendar.currentMeetingDate(),
+        );
         return {
           status: 'success' as const,
           response: {

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { GiveAndAskStore } from '../meeting/give-and-ask-store';
 import {
   createTestService,
   describeEachDatabase,
@@ -77,7 +76,6 @@ describeEachDatabase('Who can help, on the demo chapter', (database) => {
   let t: TestService;
   let caller: TestMember;
   let ids: Map<string, number>;
-  const meetingDate = '2025-03-13';
   const answers = new Map<string, string[]>();
 
   beforeAll(async () => {
@@ -85,20 +83,15 @@ describeEachDatabase('Who can help, on the demo chapter', (database) => {
     caller = await t.createMember({ memberName: 'Zed Caller' });
     const members = await t.db.selectFrom('members').select(['id', 'memberName']).execute();
     ids = new Map(members.map((member) => [member.memberName, member.id]));
-    const store = new GiveAndAskStore(t.db, t.clock);
-    for (const [asker, ask] of labelled) {
-      // A fresh Ask of the asker this week, its Give saying nothing about a trade.
-      await store.save(ids.get(asker) as number, meetingDate, 'Thank you all', ask);
-      answers.set(ask, await helpersOf(ids.get(asker) as number));
-    }
+    for (const [asker, ask] of labelled) answers.set(ask, await helpersOf(ids.get(asker) as number, ask));
   }, 60_000);
   afterAll(() => t.close());
 
-  const helpersOf = async (memberId: number): Promise<string[]> => {
+  const helpersOf = async (memberId: number, ask: string): Promise<string[]> => {
     const res = await t.app.inject({
       method: 'POST',
       url: '/Web_service/whoCanHelp',
-      payload: { MId: memberId, MeetingDate: meetingDate },
+      payload: { MId: memberId, Give: 'Thank you all', Ask: ask },
       headers: caller.headers,
     });
     expect(res.statusCode, res.body).toBe(200);
@@ -145,8 +138,6 @@ describeEachDatabase('Who can help', (database) => {
   let asker: TestMember;
   let printer: TestMember;
   let caterer: TestMember;
-  const meetingDate = '2025-03-13';
-
   beforeEach(async () => {
     t = await createTestService({ database, config: { giveAskAnyDay: true } });
     asker = await t.createMember({ memberName: 'Asha Rao', businessCategory: 'Printing' });
@@ -167,11 +158,11 @@ describeEachDatabase('Who can help', (database) => {
       payload: { Give, Ask, UId: member.memberId },
       headers: member.headers,
     });
-  const matches = async (member: TestMember, date = meetingDate) => {
+  const matches = async (member: TestMember, Give: string, Ask: string) => {
     const res = await t.app.inject({
       method: 'POST',
       url: '/Web_service/whoCanHelp',
-      payload: { MId: String(member.memberId), MeetingDate: date },
+      payload: { MId: String(member.memberId), Give, Ask },
       headers: asker.headers,
     });
     expect(res.statusCode).toBe(200);
@@ -180,8 +171,7 @@ describeEachDatabase('Who can help', (database) => {
   const names = (helpers: Helper[]) => helpers.map((helper) => helper.MemberName);
 
   it('finds the trade in another word form, with the contact details, and never the asker', async () => {
-    await send(asker, 'Thank you all', 'Someone printing wedding invitations');
-    const reply = await matches(asker);
+    const reply = await matches(asker, 'Thank you all', 'Someone printing wedding invitations');
     expect(reply.status).toBe('success');
     expect(names(reply.response.Ask)).toEqual(['Ravi Kumar']);
     expect(reply.response.Ask[0]).toMatchObject({
@@ -194,30 +184,34 @@ describeEachDatabase('Who can help', (database) => {
   });
 
   it('follows the entries as they change: a new Give counts at once, an inactive member drops out', async () => {
-    await send(asker, 'Thank you all', 'Caterers for an office lunch');
-    expect(names((await matches(asker)).response.Ask)).toEqual(['Zara Ali']);
+    const helpers = async () =>
+      names((await matches(asker, 'Thanks', 'Caterers for an office lunch')).response.Ask);
+    expect(await helpers()).toEqual(['Zara Ali']);
     await t.ctx.members.setActive(caterer.memberId, false);
-    expect(names((await matches(asker)).response.Ask)).toEqual([]);
+    expect(await helpers()).toEqual([]);
     await send(printer, 'Catering for your office lunch, at cost', 'Anyone');
-    expect(names((await matches(asker)).response.Ask)).toEqual(['Ravi Kumar']);
+    expect(await helpers()).toEqual(['Ravi Kumar']);
   });
 
   it("lists for a Give the members whose Asks it answers, not the giver's own", async () => {
     await send(caterer, 'Office lunches for any chapter member', 'A caterer');
     await send(printer, 'Thank you', 'Caterers for an office lunch');
     await send(asker, 'Thank you', 'Solar panels');
-    const reply = await matches(printer);
-    expect(names(reply.response.Give)).toEqual([]);
-    expect(names((await matches(caterer)).response.Give)).toEqual(['Ravi Kumar']);
-    expect(names(reply.response.Ask)).toEqual(['Zara Ali']);
+    // The giver's own Ask asks for what the Give offers: still not listed.
+    const reply = await matches(caterer, 'Office lunches for any chapter member', 'An office lunch');
+    expect(names(reply.response.Give)).toEqual(['Ravi Kumar']);
+    expect(names((await matches(printer, 'Thank you', '')).response.Give)).toEqual([]);
   });
 
-  it('answers an error without an entry, and only a signed-in member', async () => {
-    expect(await matches(asker)).toMatchObject({ status: 'error', response: { Ask: [], Give: [] } });
+  it('answers nobody for texts of only common words, and only a signed-in member', async () => {
+    expect(await matches(asker, 'the and of', '')).toMatchObject({
+      status: 'success',
+      response: { Ask: [], Give: [] },
+    });
     const anonymous = await t.app.inject({
       method: 'POST',
       url: '/Web_service/whoCanHelp',
-      payload: { MId: asker.memberId, MeetingDate: meetingDate },
+      payload: { MId: asker.memberId, Give: '', Ask: 'Printers' },
     });
     expect(anonymous.statusCode).toBe(401);
   });

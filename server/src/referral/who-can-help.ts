@@ -5,6 +5,7 @@ import { addDays } from '../chapter/dates';
 import type { Db } from '../db/database';
 import { dialectOf } from '../db/dialect';
 import { entryKeyRange } from './entry-key';
+import { indexTerms } from './index-terms';
 import { anyTermQuery, tsQuery, type FullTextQuery } from './full-text-query';
 
 /** How far back members' Gives and Asks count toward a match. */
@@ -31,17 +32,10 @@ interface Scored {
 export class WhoCanHelp {
   constructor(private readonly db: Db) {}
 
-  /** The matches of a member's entry for a meeting; undefined when there is no such entry. */
-  async forEntry(memberId: number, meetingDate: string): Promise<Matches | undefined> {
-    const entry = await this.db
-      .selectFrom('giveAndAsk')
-      .select(['giveTerms', 'askTerms'])
-      .where('memberId', '=', memberId)
-      .where('meetingDate', '=', meetingDate)
-      .executeTakeFirst();
-    if (entry === undefined) return undefined;
-    const askQuery = queryOf(entry.askTerms);
-    const giveQuery = queryOf(entry.giveTerms);
+  /** The matches of a member's Give & Ask, against the chapter as it stands at the meeting `meetingDate`. */
+  async forEntry(memberId: number, give: string, ask: string, meetingDate: string): Promise<Matches> {
+    const askQuery = queryOf(indexTerms(ask));
+    const giveQuery = queryOf(indexTerms(give));
     const forAsk =
       askQuery === undefined
         ? []
@@ -124,9 +118,8 @@ export class WhoCanHelp {
   }
 }
 
-function queryOf(terms: string): FullTextQuery | undefined {
-  const words = terms.split(' ').filter((word) => word !== '');
-  return words.length === 0 ? undefined : anyTermQuery(words);
+function queryOf(terms: string[]): FullTextQuery | undefined {
+  return terms.length === 0 ? undefined : anyTermQuery(terms);
 }
 
 function combine(trade: Scored[], gives: Scored[]): Scored[] {

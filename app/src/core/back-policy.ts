@@ -21,4 +21,5 @@ export const returnToTabsScreens: readonly ScreenRef[] = [
   Screens.FeedbackPage,
   Screens.UpdateprofilePage,
   Screens.HelpPage,
+  Screens.MyRecordPage,
 ];

@@ -53,4 +53,7 @@ export const Screens = {
     import('../screens/changepassword/changepassword.page').then((m) => m.ChangepasswordPage),
   ),
   HelpPage: screen('HelpPage', () => import('../screens/help/help.page').then((m) => m.HelpPage)),
+  MyRecordPage: screen('MyRecordPage', () =>
+    import('../screens/my-record/my-record.page').then((m) => m.MyRecordPage),
+  ),
 } as const;

@@ -40,6 +40,9 @@ export class RecordChartComponent implements OnChanges, OnDestroy {
   @ViewChild('canvas', { static: true }) private readonly canvas!: ElementRef<HTMLCanvasElement>;
   private chart?: Chart;
   private drawing = 0;
+  private scheme?: MediaQueryList;
+  // The axis texts take the theme's text colour, so a change of light or dark draws the chart again.
+  private readonly redraw = () => this.ngOnChanges();
 
   summary(): string {
     const given = this.months().reduce((sum, month) => sum + month.Given, 0);
@@ -48,12 +51,19 @@ export class RecordChartComponent implements OnChanges, OnDestroy {
   }
 
   ngOnChanges(): void {
+    if (this.scheme === undefined) {
+      this.scheme = this.canvas.nativeElement.ownerDocument.defaultView?.matchMedia(
+        '(prefers-color-scheme: dark)',
+      );
+      this.scheme?.addEventListener('change', this.redraw);
+    }
     const drawing = ++this.drawing;
     void import('chart.js/auto').then(({ default: ChartType }) => {
       if (drawing !== this.drawing) return;
       this.chart?.destroy();
       const style = getComputedStyle(this.canvas.nativeElement);
       const text = style.color;
+      const grid = style.borderColor;
       this.chart = new ChartType(this.canvas.nativeElement, {
         type: 'bar',
         data: {
@@ -72,9 +82,10 @@ export class RecordChartComponent implements OnChanges, OnDestroy {
           maintainAspectRatio: false,
           animation: false,
           color: text,
+          plugins: { legend: { labels: { color: text } } },
           scales: {
-            x: { ticks: { color: text } },
-            y: { beginAtZero: true, ticks: { precision: 0, color: text } },
+            x: { ticks: { color: text }, grid: { color: grid } },
+            y: { beginAtZero: true, ticks: { precision: 0, color: text }, grid: { color: grid } },
           },
         },
       });
@@ -82,6 +93,7 @@ export class RecordChartComponent implements OnChanges, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.scheme?.removeEventListener('change', this.redraw);
     this.drawing++;
     this.chart?.destroy();
   }

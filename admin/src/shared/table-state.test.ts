@@ -65,7 +65,7 @@ describe('TableState', () => {
     );
     table.goTo(7);
     expect(table.pageShown()).toBe(2);
-    table.search('member 00');
+    table.search('member 04');
     expect([table.pageShown(), table.pages(), table.pageRows().length]).toEqual([0, 1, 10]);
   });
 

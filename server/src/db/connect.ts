@@ -4,7 +4,9 @@ import SqliteDatabase from 'better-sqlite3';
 import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { LRUCache } from 'lru-cache';
 import pg from 'pg';
+import type { SharedCache } from '../cache/shared-cache';
 import type { Database } from './database';
+import { Freshness, type WriteMark } from './freshness';
 import type { DialectName } from './dialect';
 
 export type DatabaseTarget =
@@ -22,17 +24,14 @@ export interface OpenDatabase {
   dialect: DialectName;
   /** The PostgreSQL schema in use, when one was asked for. */
   schema?: string;
+  /** What is kept to spare the database, with the write mark on SQLite; see {@link Freshness}. */
+  freshness: Freshness;
   /** See {@link WriteMark}; SQLite only. */
   writeMark?: WriteMark;
   close(): Promise<void>;
 }
 
-/**
- * A text that stays the same only while nothing has been written to the database, by this process or
- * another, so what was read under it is still current. Only SQLite can tell: PostgreSQL is written by
- * other instances unseen.
- */
-export type WriteMark = () => string;
+export type { WriteMark } from './freshness';
 
 const pgTypes = {
   INT8: 20,
@@ -95,7 +94,8 @@ function reusingStatements(
 // database's own names (`migrateToLatest` runs them without plugins).
 const plugins = [new CamelCasePlugin()];
 
-export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase> {
+/** Opens the database; kept values go to `cache` (by default in-process), judged fresh by the database. */
+export async function openDatabase(target: DatabaseTarget, cache?: SharedCache): Promise<OpenDatabase> {
   if (target.kind === 'sqlite') {
     if (target.file !== ':memory:') mkdirSync(dirname(target.file), { recursive: true });
     const sqlite = new SqliteDatabase(target.file);
@@ -104,7 +104,8 @@ export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase
     sqlite.pragma('busy_timeout = 5000');
     const { database, writeMark } = reusingStatements(sqlite);
     const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }), plugins });
-    return { db, dialect: 'sqlite', writeMark, close: () => db.destroy() };
+    const freshness = new Freshness(writeMark, cache);
+    return { db, dialect: 'sqlite', freshness, writeMark, close: () => db.destroy() };
   }
 
   const schema = target.schema;
@@ -126,7 +127,13 @@ export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase
     ...(schema !== undefined ? { options: `-c search_path=${schema}` } : {}),
   });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins });
-  return { db, dialect: 'postgres', ...(schema !== undefined ? { schema } : {}), close: () => db.destroy() };
+  return {
+    db,
+    dialect: 'postgres',
+    freshness: new Freshness(undefined, cache),
+    ...(schema !== undefined ? { schema } : {}),
+    close: () => db.destroy(),
+  };
 }
 
 /** Drops a schema made for one test run. */

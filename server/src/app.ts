@@ -22,6 +22,7 @@ import { isAppPath } from './http/app-paths';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
 import { registerHealthRoutes } from './http/health-routes';
+import { registerAppLinks } from './http/app-links';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
 import { registerConsoleApi } from './console/console-api';
@@ -71,18 +72,19 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   // Logged by operation and status only: the address would carry the query, the body its secrets. These
   // lines hold nothing else, so they skip the redaction, which cost more than the rest of the line.
   const requestLines = ctx.log.child({}, { redact: [] });
-  app.addHook('onResponse', (request, reply, done) => {
-    requestLines.info(
-      {
-        reqId: request.id,
-        op: operationName(request.routeOptions.url, request.method),
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime),
-      },
-      'request',
-    );
-    done();
-  });
+  if (config.logRequests)
+    app.addHook('onResponse', (request, reply, done) => {
+      requestLines.info(
+        {
+          reqId: request.id,
+          op: operationName(request.routeOptions.url, request.method),
+          status: reply.statusCode,
+          ms: Math.round(reply.elapsedTime),
+        },
+        'request',
+      );
+      done();
+    });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // Only the console's forms place a message beside its field; the app reads the plain shape.
@@ -164,6 +166,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   registerResetPasswordPage(app, ctx);
   await registerFilesRoute(app, ctx.files);
   registerHealthRoutes(app, ctx.db);
+  registerAppLinks(app, config.appLinks);
 
   if (existsSync(config.webRoot)) {
     await app.register(fastifyStatic, {

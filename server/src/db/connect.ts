@@ -1,7 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  CamelCasePlugin,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type SqliteDatabase as KyselySqliteDatabase,
+} from 'kysely';
 import { LRUCache } from 'lru-cache';
 import pg from 'pg';
 import type { SharedCache } from '../cache/shared-cache';
@@ -64,7 +70,7 @@ const types = {
 function reusingStatements(
   sqlite: SqliteDatabase.Database,
   capacity = 500,
-): { database: SqliteDatabase.Database; writeMark: WriteMark } {
+): { database: KyselySqliteDatabase; writeMark: WriteMark } {
   const prepared = new LRUCache<string, SqliteDatabase.Statement>({ max: capacity });
   // Kysely runs each statement as soon as it has it, so counting writes here counts them as they run.
   let writes = 0;
@@ -80,13 +86,14 @@ function reusingStatements(
   // Changes whenever another connection (another process) has committed.
   const dataVersion = sqlite.prepare('pragma data_version').pluck();
   const writeMark = () => `${String(dataVersion.get())}.${writes}`;
-  const database = new Proxy(sqlite, {
-    get(target, property) {
-      if (property === 'prepare') return prepare;
-      const value: unknown = Reflect.get(target, property, target);
-      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+  // What Kysely uses of the database, and no more.
+  const database: KyselySqliteDatabase = {
+    prepare,
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
     },
-  });
+  };
   return { database, writeMark };
 }
 

@@ -39,7 +39,8 @@ export function allOperations(ctx: ServiceContext): Operations[] {
     }),
     meetingOperations({
       store: ctx.meeting,
-      markOf: (request) => ctx.access.markOf(request),
+      markOf: (request) => ctx.freshness.markOf(request),
+      boardReplies: ctx.freshness.boardReplies,
       calendar,
       fileUrl,
     }),

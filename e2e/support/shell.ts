@@ -7,6 +7,7 @@ export const tabTitles = ['Meeting', 'Inbox', 'Events', 'Trainings', 'Videos', '
 export const menuTitles = [
   'Update Profile',
   'Help',
+  'My Record',
   'Give Feedback',
   'Change Password',
   'Turn on notifications',

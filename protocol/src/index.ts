@@ -8,6 +8,7 @@ import { inboxOperations } from './inbox';
 import { meetingOperations } from './meeting';
 import { profileOperations } from './profile';
 import { webPushOperations } from './web-push';
+import { referralOperations } from './referral';
 
 export * from './operation';
 export * from './fields';
@@ -21,6 +22,7 @@ export * from './content';
 export * from './profile';
 export * from './feedback';
 export * from './web-push';
+export * from './referral';
 
 /** Every operation of the chapter web service, by name. */
 export const allOperations = {
@@ -34,6 +36,7 @@ export const allOperations = {
   ...profileOperations,
   ...feedbackOperations,
   ...webPushOperations,
+  ...referralOperations,
 };
 
 export type OperationName = keyof typeof allOperations;

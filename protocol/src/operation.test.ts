@@ -65,13 +65,17 @@ describe('allOperations', () => {
       'getGiveAndAsk',
       'getGiveAndAskByDate',
       'getGiveAndAskLog',
+      'getMemberRecord',
       'getProfile',
+      'getReferenceOutcomes',
       'remove_web_push',
       'searchGiveAndAsk',
+      'setReferenceOutcome',
       'submitFeedback',
       'update_app_login',
       'update_member',
       'update_web_push',
+      'whoCanHelp',
     ]);
   });
 });

@@ -411,6 +411,7 @@ describe('AppRoot back button', () => {
     Screens.HelpPage,
     Screens.GiveandaskSearchPage,
     Screens.NotFoundPage,
+    Screens.MyRecordPage,
   ])('on $key makes a new tab frame the root', async (screen) => {
     const { back, alerts, nav } = await onScreen(screen);
     back.press();
@@ -455,11 +456,12 @@ describe('AppRoot back button', () => {
 });
 
 describe('AppRoot side menu', () => {
-  it('lists its five entries in order', () => {
+  it('lists its six entries in order', () => {
     const { app } = buildApp();
     expect(app.pages.map((entry) => [entry.logo, entry.title, entry.component])).toEqual([
       ['paper', 'Update Profile', Screens.UpdateprofilePage],
       ['help', 'Help', Screens.HelpPage],
+      ['stats', 'My Record', Screens.MyRecordPage],
       ['paper', 'Give Feedback', Screens.FeedbackPage],
       ['key', 'Change Password', Screens.ChangepasswordPage],
       ['log-out', 'Log Out', undefined],
@@ -473,7 +475,7 @@ describe('AppRoot side menu', () => {
     }
   });
 
-  it.each([0, 1, 2, 3])('entry %i closes the menu and makes its screen the root', async (index) => {
+  it.each([0, 1, 2, 3, 4])('entry %i closes the menu and makes its screen the root', async (index) => {
     const { app, menu, nav, store, ready } = buildApp({ UserId: 12 });
     await ready();
     menu.open();
@@ -492,7 +494,7 @@ describe('AppRoot side menu', () => {
     await ready();
     const sent = requests.requests.length;
     menu.open();
-    app.openPage(app.pages[4]);
+    app.openPage(app.pages[5]);
     expect(menu.isOpen).toBe(false);
     expect(store.writes).toEqual(emptiedSignIn);
     expect(nav.root).toBe(Screens.LoginPage);
@@ -546,7 +548,7 @@ describe('AppRoot stored session', () => {
       SessionToken: 'tok-12',
     });
     await ready();
-    app.openPage(app.pages[4]);
+    app.openPage(app.pages[5]);
     const logout = requests.last('app_logout');
     expect([logout.method, logout.body, logout.headers]).toEqual([
       'POST',
@@ -591,19 +593,19 @@ describe('AppRoot on the web build', () => {
     return { ...started, asked, host: () => host as WebFeatures };
   }
 
-  it('shows a sixth side-menu row after "Change Password" while notifications are off, which asks for them', async () => {
+  it('shows a side-menu row after "Change Password" while notifications are off, which asks for them', async () => {
     const { app, asked, menu, host, ready } = withFeatures({ UserId: 12 });
-    expect(app.shownPages()).toHaveLength(5);
+    expect(app.shownPages()).toBe(app.pages);
     await ready();
+    const titles = app.pages.map((entry) => entry.title);
+    const after = titles.indexOf('Change Password') + 1;
     expect(app.shownPages().map((entry) => entry.title)).toEqual([
-      'Update Profile',
-      'Help',
-      'Give Feedback',
-      'Change Password',
+      ...titles.slice(0, after),
       'Turn on notifications',
-      'Log Out',
+      ...titles.slice(after),
     ]);
-    const row = app.shownPages()[4];
+    expect(app.shownPages().at(-1)?.title).toBe('Log Out');
+    const row = app.shownPages()[after];
     expect(iconsByName[row?.logo ?? '']).toBeDefined();
     app.openPage(row as MenuEntry);
     await flush();

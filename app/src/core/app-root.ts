@@ -42,25 +42,28 @@ export class AppRoot {
   readonly pages: readonly MenuEntry[] = [
     { logo: 'paper', title: 'Update Profile', component: Screens.UpdateprofilePage },
     { logo: 'help', title: 'Help', component: Screens.HelpPage },
+    { logo: 'stats', title: 'My Record', component: Screens.MyRecordPage },
     { logo: 'paper', title: 'Give Feedback', component: Screens.FeedbackPage },
     { logo: 'key', title: 'Change Password', component: Screens.ChangepasswordPage },
     { logo: 'log-out', title: 'Log Out', component: undefined },
   ];
-  /** On the web build, while notifications are off, a sixth row offers them. */
-  readonly shownPages = computed<readonly MenuEntry[]>(() =>
-    this.webFeatures?.notificationsOff()
-      ? [
-          ...this.pages.slice(0, 4),
-          {
-            logo: 'notifications',
-            title: 'Turn on notifications',
-            component: undefined,
-            action: () => this.webFeatures?.turnOnNotifications(),
-          },
-          ...this.pages.slice(4),
-        ]
-      : this.pages,
-  );
+  /** On the web build, while notifications are off, a row after "Change Password" offers them. */
+  readonly shownPages = computed<readonly MenuEntry[]>(() => {
+    if (!this.webFeatures?.notificationsOff()) {
+      return this.pages;
+    }
+    const after = this.pages.findIndex((entry) => entry.title === 'Change Password') + 1;
+    return [
+      ...this.pages.slice(0, after),
+      {
+        logo: 'notifications',
+        title: 'Turn on notifications',
+        component: undefined,
+        action: () => this.webFeatures?.turnOnNotifications(),
+      },
+      ...this.pages.slice(after),
+    ];
+  });
   readonly alertpresent = signal(false);
   readonly UserId = signal<unknown>(undefined);
   /** The side menu's contents are built with the first sign-in: the login screen has no menu. */

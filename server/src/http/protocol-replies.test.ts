@@ -129,6 +129,14 @@ const calls: Call[] = [
     },
   },
   { operation: 'remove_web_push', variant: 'removed', body: { endpoint: 'https://push.example.net/send/1' } },
+  { operation: 'whoCanHelp', variant: 'matches', body: { MId: 1, Give: 'Audits', Ask: 'Printed brochures' } },
+  { operation: 'getReferenceOutcomes', variant: 'lists', body: { UId: 1 } },
+  { operation: 'getMemberRecord', variant: 'record', body: { UId: 1 } },
+  {
+    operation: 'setReferenceOutcome',
+    variant: 'not found',
+    body: { RId: 999999, Outcome: 'business done', Value: 25000 },
+  },
   { operation: 'app_logout', variant: 'signed out', body: {}, as: 'other' },
 ];
 

@@ -5,6 +5,7 @@ import { AppSettings } from '../platform/app-settings';
 import { BackButton } from '../platform/back-button';
 import { EventBus } from '../platform/event-bus';
 import { Navigation, ScreenRef } from '../platform/navigation';
+import { OpenedLinks } from '../platform/opened-links';
 import { PushMessaging, PushNotice } from '../platform/push-messaging';
 import { SideMenu } from '../platform/side-menu';
 import { Toasts } from '../platform/toasts';
@@ -65,6 +66,7 @@ export class AppRoot {
     private readonly accounts: AccountsClient,
     private readonly addresses: AddressOpener,
     mirror: AddressMirror,
+    private readonly links: OpenedLinks,
   ) {
     mirror.start();
     this.events.subscribe(ServiceEvents.sessionEnded, () => this.logout());
@@ -122,6 +124,8 @@ export class AppRoot {
     this.events.subscribe(ServiceEvents.online, () => this.notice('You are Online', 'top'));
     this.push.registrationToken().then((token) => (this.service.pushToken = token), ignore);
     this.push.onNotification((notice) => this.onNotification(notice));
+    // A link to one of the app's addresses opens it as a tapped notification does.
+    this.links.onOpen((address) => void this.addresses.open(address));
   }
 
   /**

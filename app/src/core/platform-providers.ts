@@ -32,6 +32,7 @@ import { MapSearch } from '../platform/map-search';
 import { Navigation } from '../platform/navigation';
 import { NetworkStatus } from '../platform/network-status';
 import { PushMessaging } from '../platform/push-messaging';
+import { OpenedLinks } from '../platform/opened-links';
 import { SideMenu } from '../platform/side-menu';
 import { TextSharing } from '../platform/text-sharing';
 import { Toasts } from '../platform/toasts';
@@ -51,6 +52,7 @@ import { CapacitorMapSearch } from '../platform/native/capacitor-map-search';
 import { CapacitorNetworkStatus } from '../platform/native/capacitor-network-status';
 import { CapacitorPreferencesStore } from '../platform/native/capacitor-preferences-store';
 import { CapacitorPushMessaging } from '../platform/native/capacitor-push-messaging';
+import { CapacitorOpenedLinks } from '../platform/native/capacitor-opened-links';
 import { CapacitorShareFileSharing } from '../platform/native/capacitor-share-file-sharing';
 import { CapacitorShareTextSharing } from '../platform/native/capacitor-share-text-sharing';
 import { BrowserAddressBar } from '../platform/web/browser-address-bar';
@@ -65,6 +67,7 @@ import { FetchFileSystem } from '../platform/web/fetch-file-system';
 import { FetchWebRequests } from '../platform/web/fetch-web-requests';
 import { FileInputImagePicker } from '../platform/web/file-input-image-picker';
 import { InstallationPushMessaging } from '../platform/web/installation-push-messaging';
+import { BrowserOpenedLinks } from '../platform/web/browser-opened-links';
 import { LocationLinks } from '../platform/web/location-links';
 import { ServiceWorkerUpdates } from '../platform/web/service-worker-updates';
 import { visibleTabBar } from '../platform/web/tab-bar-anchor';
@@ -161,6 +164,7 @@ function nativeOnly(): Provider[] {
       deps: [Platform],
     },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
+    { provide: OpenedLinks, useClass: CapacitorOpenedLinks },
     { provide: AppUpdates, useClass: BundledAppUpdates },
     { provide: FileSystem, useClass: CapacitorFileSystem },
     { provide: ImagePicker, useClass: CapacitorImagePicker },
@@ -177,6 +181,7 @@ function nativeOnly(): Provider[] {
 
 function browserOnly(): Provider[] {
   return [
+    { provide: OpenedLinks, useClass: BrowserOpenedLinks },
     { provide: AddressBar, useFactory: () => new BrowserAddressBar() },
     { provide: ConfigFileSettings, useFactory: () => new ConfigFileSettings() },
     { provide: AppSettings, useExisting: ConfigFileSettings },

@@ -23,6 +23,7 @@ export * from './fake-loading-indicator';
 export * from './fake-map-search';
 export * from './fake-navigation';
 export * from './fake-network-status';
+export * from './fake-opened-links';
 export * from './fake-push-messaging';
 export * from './fake-side-menu';
 export * from './fake-text-sharing';

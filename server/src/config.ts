@@ -80,6 +80,8 @@ export interface Config {
   /** The administrators' console's web build, served at /admin/. */
   consoleRoot: string;
   chapterTimeZone: string;
+  /** The currency of the business members pass each other, an ISO 4217 code. */
+  chapterCurrency: string;
   /** Put before the chapter's phone numbers written without one, as in the app's saved contacts. */
   chapterCountryCode: string;
   meetingWeekday: Weekday;
@@ -238,6 +240,7 @@ export function loadConfig(env: Env = process.env): Config {
     webRoot,
     consoleRoot,
     chapterTimeZone,
+    chapterCurrency: settings.CHAPTER_CURRENCY ?? 'INR',
     chapterCountryCode: settings.CHAPTER_COUNTRY_CODE ?? '+91',
     meetingWeekday: weekday('MEETING_WEEKDAY', 4),
     // The app's button names Wednesday, so this is fixed rather than a setting.

@@ -13,6 +13,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
+import { importNotice, MemberImport } from './member-import';
 import type { MemberDraft } from './members.records';
 
 const emptyDraft = (): MemberDraft => ({
@@ -69,10 +70,34 @@ export class MembersPage implements OnInit {
   protected readonly selected = computed(() => this.table.rows().find((m) => m.id === this.editor.id()));
   protected readonly fields = Object.keys(emptyDraft()).concat('photo');
 
+  readonly importer: MemberImport;
+
   constructor(
     private readonly api: ConsoleApi,
     protected readonly session: ConsoleSession,
-  ) {}
+  ) {
+    this.importer = new MemberImport({
+      preview: (csv) => api.call(consoleMembers.previewImport, { body: { csv } }),
+      importMembers: (csv) => api.call(consoleMembers.importMembers, { body: { csv } }),
+    });
+  }
+
+  protected startImport(): void {
+    this.editor.close();
+    this.importer.show();
+  }
+
+  protected async readImport(input: HTMLInputElement): Promise<void> {
+    const file = input.files?.[0];
+    if (file) await this.importer.read(file);
+  }
+
+  protected async confirmImport(): Promise<void> {
+    const done = await this.importer.confirm();
+    if (!done) return;
+    this.editor.notice.set(importNotice(done));
+    await this.reload();
+  }
 
   ngOnInit(): void {
     void this.load();
@@ -83,11 +108,13 @@ export class MembersPage implements OnInit {
   }
 
   protected add(): void {
+    this.importer.close();
     this.editor.open(emptyDraft());
   }
 
   protected edit(member: MemberRecord): void {
     const { id: _id, photoUrl: _photo, active: _active, administrator: _admin, ...fields } = member;
+    this.importer.close();
     this.editor.open(
       { ...emptyDraft(), ...fields, userName: member.userName ?? '', birthDate: member.birthDate ?? '' },
       member.id,

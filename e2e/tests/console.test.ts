@@ -110,9 +110,16 @@ test('an event created with a picture shows on the app’s Events tab', async ({
   await form.getByLabel('Place').fill('Taj, Pune');
   await form.getByLabel('Starts on').fill('2025-03-20');
   await form.getByLabel('at', { exact: true }).first().fill('19:30');
+  await form.getByLabel('Description').click();
   await form.getByRole('button', { name: 'Bold' }).click();
   await form.getByLabel('Description').pressSequentially('Families welcome');
-  await expect(form.locator('.preview b')).toHaveText('Families welcome');
+  await expect(form.getByRole('button', { name: 'Bold' })).toHaveAttribute('aria-pressed', 'true');
+  await form.getByRole('button', { name: 'Bold' }).click();
+  await form.getByLabel('Description').press('Enter');
+  await form.getByRole('button', { name: 'Bulleted list' }).click();
+  await form.getByLabel('Description').pressSequentially('Bring a friend');
+  await expect(form.locator('.preview strong')).toHaveText('Families welcome');
+  await expect(form.locator('.preview ul li')).toHaveText('Bring a friend');
   await form.getByLabel(/^Picture/).setInputFiles({ name: 'mixer.png', mimeType: 'image/png', buffer: png });
   await form.getByRole('button', { name: 'Create and notify' }).click();
   await expect(page.getByRole('status')).toContainText('The event was created');
@@ -124,7 +131,8 @@ test('an event created with a picture shows on the app’s Events tab', async ({
   const card = page.locator('app-events-page .event-card', { hasText: 'Console Test Mixer' });
   await expect(card).toContainText('20-Mar-2025');
   await expect(card).toContainText('7:30 PM');
-  await expect(card.locator('.event-description b')).toHaveText('Families welcome');
+  await expect(card.locator('.event-description strong')).toHaveText('Families welcome');
+  await expect(card.locator('.event-description li')).toHaveText('Bring a friend');
   await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
 });
 

@@ -19,6 +19,8 @@ export async function startRealService(): Promise<DemoService & { dataDir: strin
     consoleRoot: consoleBuildDir,
     demoPassword,
     fixedNow: demoNow,
+    // The demo day is a Wednesday afternoon: a Wednesday reminder would mail members as each test starts.
+    giveAskReminder: 'Monday 09:00',
   });
   return {
     ...demo,

@@ -146,8 +146,14 @@ test('the Give & Ask report lists who filled and exports the week as CSV', async
       .locator('strong')
       .textContent(),
   );
-  const rows = page.locator('tbody tr');
+  const rows = page.getByRole('region', { name: 'Give and Ask per member' }).locator('tbody tr');
   await expect(rows.filter({ has: page.locator('.badge', { hasText: /^Filled$/ }) })).toHaveCount(filled);
+
+  // The demo chapter's reminder runs by itself on Mondays; the demo day is a Wednesday.
+  const schedule = page.getByRole('region', { name: 'Scheduled reminder' });
+  await expect(schedule).toContainText('Every Monday 09:00 (Asia/Kolkata)');
+  await expect(schedule).toContainText('Next run: Mon, 17 Mar 2025, 9:00 am');
+  await expect(schedule.locator('tbody tr')).toHaveText(['It has not run yet.']);
 
   const download = page.waitForEvent('download');
   await page.getByRole('link', { name: 'Export CSV' }).click();

@@ -16,6 +16,7 @@ import type { Clock } from './clock';
 import type { Config } from './config';
 import { AdministratorStore } from './console/administrator-store';
 import { AuditLog } from './console/audit-log';
+import { reminderScheduleFor, type ReminderSchedule } from './console/reminder-schedule';
 import { ConsoleSessionStore } from './console/console-session-store';
 import type { WriteMark } from './db/connect';
 import type { Db } from './db/database';
@@ -55,6 +56,8 @@ export interface ServiceContext {
   /** Console sign-ins, apart from the app's sessions. */
   consoleSessions: ConsoleSessionStore;
   audit: AuditLog;
+  /** The weekly Give & Ask reminder; `openService` starts its timer. */
+  reminderSchedule: ReminderSchedule;
 
   /** Who is calling; the access hooks of /Web_service and of the console ask it for every request. */
   access: Access;
@@ -102,10 +105,12 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     background,
     log,
   });
-  return {
+  const calendar = new ChapterCalendar(config, clock);
+  const notifier = new Notifier(devices, ports.push, background, log);
+  const ctx: ServiceContext = {
     ...ports,
     cache,
-    calendar: new ChapterCalendar(config, clock),
+    calendar,
     filesDir,
     files: config.fileStore === 'database' ? new DatabaseFileStore(db, clock) : new FolderFileStore(filesDir),
     background,
@@ -114,11 +119,15 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     members,
     devices,
     accounts,
-    notifier: new Notifier(devices, ports.push, background, log),
+    notifier,
+    // Set just below: it is built from the context itself.
+    reminderSchedule: undefined as unknown as ReminderSchedule,
     administrators,
     consoleSessions,
     audit: new AuditLog(db, clock),
     access,
     fileUrl: fileUrlFor(config),
   };
+  ctx.reminderSchedule = reminderScheduleFor(ctx);
+  return ctx;
 }

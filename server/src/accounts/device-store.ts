@@ -42,6 +42,19 @@ export class DeviceStore {
   }
 
   /** The push tokens of active members' phones: of the members given, or of every active member. */
+  /** Those of the members named who have at least one phone or browser registered for notifications. */
+  async membersWithDevices(memberIds: readonly number[]): Promise<Set<number>> {
+    if (memberIds.length === 0) return new Set();
+    const rows = await this.db
+      .selectFrom('devices')
+      .select('memberId')
+      .distinct()
+      .where('memberId', 'in', [...memberIds])
+      .where('pushToken', '!=', '')
+      .execute();
+    return new Set(rows.map((row) => row.memberId));
+  }
+
   async tokensOf(memberIds?: readonly number[]): Promise<string[]> {
     if (memberIds !== undefined && memberIds.length === 0) return [];
     let query = this.db

@@ -10,6 +10,7 @@ import * as attemptAddresses from './071-attempt-addresses';
 import * as boardVersions from './072-board-versions';
 import * as files from './075-files';
 import * as consoleTables from './080-console';
+import * as reminderRuns from './081-reminder-runs';
 import * as giveAndAskSearch from './090-give-and-ask-search';
 
 /**
@@ -30,5 +31,6 @@ export const migrations: Record<string, Migration> = {
   '072-board-versions': boardVersions,
   '075-files': files,
   '080-console': consoleTables,
+  '081-reminder-runs': reminderRuns,
   '090-give-and-ask-search': giveAndAskSearch,
 };

@@ -54,9 +54,17 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     frameworkErrors: answerFrameworkError,
   });
 
+  // A stopping service waits for its connections to close: a reply it sends then closes its keep-alive
+  // connection, so the stop ends with the slowest request instead of the grace.
+  let stopping = false;
+  app.addHook('preClose', (done) => {
+    stopping = true;
+    done();
+  });
   // Hooks on every request are plain callbacks: an async hook costs a promise for each.
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    if (stopping) reply.header('Connection', 'close');
     done(null, payload);
   });
   // Logged by operation and status only: the address would carry the query, the body its secrets. These
@@ -149,7 +157,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
 
   app.get('/config.json', async (_request, reply) => {
     reply.header('Cache-Control', 'no-cache');
-    return { serviceUrl: 'Web_service/' };
+    return { serviceUrl: 'Web_service/', countryCode: config.chapterCountryCode };
   });
   const consoleOperations = await registerConsoleApi(app, ctx);
   await registerConsoleSite(app, config);

@@ -127,14 +127,23 @@ describeEachDatabase('console sign-in and access', (database) => {
   it('shuts out an administrator at once when deactivated or when the role is revoked', async () => {
     await browser.signIn(admin);
     await t.ctx.accounts.setActive(admin.memberId, false);
-    expect((await browser.request('GET', '/members')).statusCode).toBe(403);
+    expect((await browser.request('GET', '/members')).statusCode).toBe(401);
     await t.ctx.accounts.setActive(admin.memberId, true);
-    // The refused session stays ended, even with the membership back.
     expect((await browser.request('GET', '/members')).statusCode).toBe(401);
 
     await browser.signIn(admin);
     await t.ctx.administrators.revoke(admin.memberId);
+    expect((await post()).statusCode).toBe(401);
+    expect(await inboxCount()).toBe(0);
+  });
+
+  it('refuses, and ends, a session whose member lost the role some other way', async () => {
+    await browser.signIn(admin);
+    await t.db.deleteFrom('administrators').where('memberId', '=', admin.memberId).execute();
     expect((await post()).statusCode).toBe(403);
+    await t.ctx.administrators.grant(admin.memberId);
+    // The refused session stays ended, even with the role back.
+    expect((await browser.request('GET', '/members')).statusCode).toBe(401);
     expect(await inboxCount()).toBe(0);
   });
 

@@ -12,10 +12,17 @@ describe('serving the app and stored files', () => {
   });
   afterEach(() => t.close());
 
-  it('tells the app its service address relative to its own', async () => {
+  it("tells the app its service address relative to its own, and the chapter's country code", async () => {
     const res = await t.app.inject({ method: 'GET', url: '/config.json' });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ serviceUrl: 'Web_service/' });
+    expect(res.json()).toEqual({ serviceUrl: 'Web_service/', countryCode: '+91' });
+    const elsewhere = await createTestService({ config: { chapterCountryCode: '+44' } });
+    try {
+      const other = await elsewhere.app.inject({ method: 'GET', url: '/config.json' });
+      expect(other.json()).toEqual({ serviceUrl: 'Web_service/', countryCode: '+44' });
+    } finally {
+      await elsewhere.close();
+    }
   });
 
   it('serves the web build at /', async () => {
@@ -49,6 +56,7 @@ describe('serving the app and stored files', () => {
       // The service's own answer wins over a file of the same name in the build.
       expect((await withApp.app.inject({ method: 'GET', url: '/config.json' })).json()).toEqual({
         serviceUrl: 'Web_service/',
+        countryCode: '+91',
       });
     } finally {
       await withApp.close();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DirectoryClient } from '../../service/directory-client';
 import {
   FakeAlerts,
+  FakeAppSettings,
   FakeClipboard,
   FakeFileSharing,
   FakeKeyValueStore,
@@ -62,6 +63,7 @@ describe('MembersPage', () => {
       maps,
       toasts,
       chapter.kept,
+      new FakeAppSettings(undefined, undefined, '+44'),
     );
     await flush();
     return { ...chapter, links, alerts, files, clipboard, maps, toasts, directory, page };
@@ -400,7 +402,7 @@ describe('MembersPage', () => {
   });
 
   describe('"Save contact"', () => {
-    it('offers the card as a vCard file named for the member', async () => {
+    it('offers the card as a vCard file named for the member, phones with the chapter country code', async () => {
       const { page, files, toasts } = await build();
       page.saveContact(priya);
       await flush();
@@ -409,6 +411,7 @@ describe('MembersPage', () => {
       expect([file.name, file.contentType]).toEqual(['Priya-Deshpande.vcf', 'text/vcard']);
       expect(file.text).toMatch(/^BEGIN:VCARD\r\nVERSION:4\.0\r\nFN:Priya Deshpande\r\n/);
       expect(file.text).toContain('EMAIL;TYPE=work:priya@lotus.in\r\n');
+      expect(file.text).toContain(`TEL;VALUE=uri;TYPE=cell,voice:tel:+44${priya.PrimaryContact}\r\n`);
       expect(toasts.messages).toEqual([]);
     });
 

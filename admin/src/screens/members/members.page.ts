@@ -52,7 +52,7 @@ const emptyDraft = (): MemberDraft => ({
   ],
 })
 export class MembersPage implements OnInit {
-  protected readonly table = new TableState<MemberRecord>(
+  readonly table = new TableState<MemberRecord>(
     (m) =>
       [
         m.memberName,
@@ -107,7 +107,7 @@ export class MembersPage implements OnInit {
     await this.editor.run(async () => this.table.rows.set(await this.api.call(consoleMembers.list)), '');
   }
 
-  protected add(): void {
+  add(): void {
     this.importer.close();
     this.editor.open(emptyDraft());
   }
@@ -121,7 +121,7 @@ export class MembersPage implements OnInit {
     );
   }
 
-  protected async save(): Promise<void> {
+  async save(): Promise<void> {
     const draft = this.editor.draft();
     if (!draft) return;
     const id = this.editor.id();

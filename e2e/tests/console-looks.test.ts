@@ -89,6 +89,21 @@ for (const look of looks) {
           await check(`${name}-form`);
         }
       }
+      await open(page, 'Members');
+      await page.getByRole('button', { name: 'Import CSV' }).click();
+      const csv =
+        'Name,User name,E-mail,Phone\nNew Member,new.member,new@member.in,9000000009\nNo Phone,no.phone,,\n';
+      await page
+        .getByRole('region', { name: 'Import members' })
+        .getByLabel('CSV file')
+        .setInputFiles({ name: 'members.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+      await expect(page.getByText('1 of 2 rows can be added')).toBeVisible();
+      await check('members-import');
+      await page
+        .getByRole('region', { name: 'Import members' })
+        .getByRole('button', { name: 'Close' })
+        .click();
+
       await open(page, 'Trainings');
       await page
         .locator('.ion-page:not(.ion-page-hidden) tbody tr')

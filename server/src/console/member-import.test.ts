@@ -61,6 +61,16 @@ describe('readMemberImport', () => {
     expect(readMemberImport(`${heading}\n${line}`, [ravi])[0]?.problems).toEqual(problems);
   });
 
+  it('lists every problem of a row at once', () => {
+    const [row] = readMemberImport(`${heading}\n,meera iyer,meera-at-iyer,98765,`, []);
+    expect(row?.problems).toEqual([
+      'Enter the member’s full name.',
+      'Enter a valid e-mail address, like name@example.in.',
+      'The phone number must have 10 digits.',
+      'Give a user name without spaces, like asha.rao.',
+    ]);
+  });
+
   it('shows duplicate e-mail addresses and phone numbers, against members and earlier rows', () => {
     const rows = readMemberImport(
       [

@@ -67,14 +67,17 @@ export function readMemberImport(csv: string, members: readonly KnownMember[]): 
     });
     const { userName = '', birthDate = '', ...rest } = row;
     const memberFields = {
+      memberName: '',
       email: '',
       primaryContact: '',
       ...rest,
       birthDate: birthDate === '' ? null : birthDate,
     } as MemberFields;
-    const problems: string[] = [];
-    const problem = memberProblem(memberFields);
-    if (problem) problems.push(problem.message);
+    // Each field on its own, so that a row shows every problem at once.
+    const problems = Object.entries(memberFields).flatMap(([field, value]) => {
+      const problem = memberProblem({ [field]: value });
+      return problem ? [problem.message] : [];
+    });
     if (userName === '' || /\s/.test(userName))
       problems.push('Give a user name without spaces, like asha.rao.');
     const line = index + 2;

@@ -203,6 +203,13 @@ test('trainings, videos, help entries and feedback take their changes, and the a
   await page.getByRole('button', { name: 'Add video' }).click();
   const video = page.getByRole('region', { name: 'New video' });
   await video.getByLabel('Title').fill('Console Welcome Video');
+  await video.getByLabel('Embed address').fill('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+  await expect(video.getByText("This is the video's watch page")).toContainText(
+    'https://www.youtube.com/embed/dQw4w9WgXcQ',
+  );
+  await video.getByRole('button', { name: 'Use the embed address' }).click();
+  await expect(video.getByLabel('Embed address')).toHaveValue('https://www.youtube.com/embed/dQw4w9WgXcQ');
+  await expect(video.getByText("This is the video's watch page")).toHaveCount(0);
   await video.getByLabel('Embed address').fill('https://www.example.org/embed/welcome');
   await video.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('status')).toHaveText('The video was added.');

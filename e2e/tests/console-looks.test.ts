@@ -87,6 +87,12 @@ for (const look of looks) {
           await firstRow.click();
           await expect(page.locator('.ion-page:not(.ion-page-hidden) .panel')).toBeVisible();
           await check(`${name}-form`);
+          // On a phone the form covers the whole screen, menu included, until it is closed.
+          await page
+            .locator('.ion-page:not(.ion-page-hidden) .panel')
+            .getByRole('button', { name: 'Close', exact: true })
+            .click();
+          await expect(page.locator('.ion-page:not(.ion-page-hidden) .panel')).toHaveCount(0);
         }
       }
       await open(page, 'Members');

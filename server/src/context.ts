@@ -10,7 +10,6 @@ import { PasswordHasher } from './auth/passwords';
 import { SessionStore } from './auth/sessions';
 import { BackgroundTasks } from './background-tasks';
 import { ChapterCalendar } from './chapter/calendar';
-import { MemoryCache, type SharedCache } from './cache/shared-cache';
 import type { Redis } from 'ioredis';
 import type { Clock } from './clock';
 import type { Config } from './config';
@@ -18,7 +17,7 @@ import { AdministratorStore } from './console/administrator-store';
 import { AuditLog } from './console/audit-log';
 import { reminderScheduleFor, type ReminderSchedule } from './console/reminder-schedule';
 import { ConsoleSessionStore } from './console/console-session-store';
-import type { WriteMark } from './db/connect';
+import { Freshness } from './db/freshness';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
 import type { FileStore } from './files/file-store';
@@ -26,6 +25,7 @@ import { DatabaseFileStore } from './files/database-file-store';
 import { FolderFileStore } from './files/folder-file-store';
 import { fileUrlFor, type FileUrl } from './http/file-url';
 import type { MailTransport } from './mail/index';
+import { MeetingStore } from './meeting/meeting-store';
 import { Notifier } from './push/notifier';
 import type { PushSender } from './push/push-sender';
 
@@ -42,8 +42,10 @@ export interface ServiceContext {
   /** Stored files, served under /files/. */
   files: FileStore;
   log: Logger;
-  cache: SharedCache;
-  writeMark?: WriteMark;
+  /** What the service keeps to spare the database, and how it tells a kept copy is current. */
+  freshness: Freshness;
+  /** Set with REDIS_URL: shared by every instance. */
+  redis?: Redis;
   background: BackgroundTasks;
   passwords: PasswordHasher;
   sessions: SessionStore;
@@ -53,6 +55,8 @@ export interface ServiceContext {
   /** Push notifications to members' phones. */
   notifier: Notifier;
   administrators: AdministratorStore;
+  /** The meeting board, kept between requests, and each member's speeches, notes and references. */
+  meeting: MeetingStore;
   /** Console sign-ins, apart from the app's sessions. */
   consoleSessions: ConsoleSessionStore;
   audit: AuditLog;
@@ -73,26 +77,24 @@ export interface ServicePorts {
   mail: MailTransport;
   push: PushSender;
   log: Logger;
-  /** Shared by every instance when Redis holds it; in-process by default. */
-  cache?: SharedCache;
   /** Set with REDIS_URL: the per-address rate limits are counted there, for every instance at once. */
   redis?: Redis;
-  /** On SQLite: tells whether anything was written since, so reads can be kept without asking again. */
-  writeMark?: WriteMark;
+  /** The database's kept values and write mark; in-process, with no write mark, by default. */
+  freshness?: Freshness;
 }
 
 export function createServiceContext(ports: ServicePorts): ServiceContext {
   const { config, db, clock, log } = ports;
-  const cache = ports.cache ?? new MemoryCache();
+  const freshness = ports.freshness ?? new Freshness();
   const filesDir = join(config.dataDir, 'files');
   const passwords = new PasswordHasher(config.passwordHashing);
-  const sessions = new SessionStore(db, clock, cache, ports.writeMark);
+  const sessions = new SessionStore(db, clock, freshness);
   const members = new MemberStore(db, clock);
   const background = new BackgroundTasks(log);
   const devices = new DeviceStore(db, clock);
   const consoleSessions = new ConsoleSessionStore(db, clock);
   const administrators = new AdministratorStore(db, clock, consoleSessions);
-  const access = new Access(sessions, consoleSessions, administrators, ports.writeMark);
+  const access = new Access(sessions, consoleSessions, administrators, freshness);
   const accounts = new AccountService({
     config,
     clock,
@@ -111,7 +113,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
   const notifier = new Notifier(devices, ports.push, background, log);
   const ctx: ServiceContext = {
     ...ports,
-    cache,
+    freshness,
     calendar,
     filesDir,
     files: config.fileStore === 'database' ? new DatabaseFileStore(db, clock) : new FolderFileStore(filesDir),
@@ -125,6 +127,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     // Set just below: it is built from the context itself.
     reminderSchedule: undefined as unknown as ReminderSchedule,
     administrators,
+    meeting: new MeetingStore(db, clock, freshness),
     consoleSessions,
     audit: new AuditLog(db, clock),
     access,

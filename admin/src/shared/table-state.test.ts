@@ -60,13 +60,14 @@ describe('TableState', () => {
     expect(table.pages()).toBe(3);
     expect(table.pageRows()).toHaveLength(PAGE_SIZE);
     table.goTo(2);
-    const last = [0, 1, 2].map((i) => `Member ${String(PAGE_SIZE * 2 + i).padStart(3, '0')}`);
-    expect(table.pageRows().map((p) => p.name)).toEqual(last);
+    expect(table.pageRows().map((p) => p.name)).toEqual(
+      [0, 1, 2].map((i) => `Member ${String(PAGE_SIZE * 2 + i).padStart(3, '0')}`),
+    );
     table.goTo(7);
     expect(table.pageShown()).toBe(2);
-    // Member 005 and Member 050 to 059.
-    table.search('member 05');
-    expect([table.pageShown(), table.pages(), table.pageRows().length]).toEqual([0, 1, 11]);
+    table.search('member 10');
+    expect([table.pageShown(), table.pages()]).toEqual([0, 1]);
+    expect(names(table)).toEqual(['Member 010', 'Member 100', 'Member 101', 'Member 102']);
   });
 
   it('shows the last page when rows went away under it', () => {

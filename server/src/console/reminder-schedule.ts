@@ -11,9 +11,7 @@ import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import { takingTurns } from '../db/migrate';
 import type { MailTransport } from '../mail/index';
-import { MeetingStore } from '../meeting/meeting-store';
-import type { SharedCache } from '../cache/shared-cache';
-import type { WriteMark } from '../db/connect';
+import type { MeetingStore } from '../meeting/meeting-store';
 import type { Notifier } from '../push/notifier';
 import type { GiveAndAskReminderRunsTable } from './console-tables';
 import { GiveAndAskReminders, reminderNotification } from './give-and-ask-reminders';
@@ -115,7 +113,7 @@ export class ReminderSchedule {
 
   private async deliver(runId: number, meetingDate: string): Promise<ReminderRun> {
     const { db, clock, meeting, reminders, members, devices, notifier, mail, log, publicUrl } = this.parts;
-    const missing = (await meeting.board(meetingDate, -1))
+    const missing = (await meeting.board(meetingDate))
       .filter((row) => row.writtenAt === null)
       .map((row) => row.memberId);
     const reached = await reminders.claim(meetingDate, missing);
@@ -209,8 +207,7 @@ export function reminderScheduleFor(ctx: {
   clock: Clock;
   calendar: ChapterCalendar;
   config: { giveAskReminder: ReminderSlot | undefined; publicUrl: string };
-  cache: SharedCache;
-  writeMark?: WriteMark;
+  meeting: MeetingStore;
   members: MemberStore;
   devices: DeviceStore;
   notifier: Notifier;
@@ -222,7 +219,6 @@ export function reminderScheduleFor(ctx: {
     ...ctx,
     slot: config.giveAskReminder,
     publicUrl: () => config.publicUrl,
-    meeting: new MeetingStore(db, clock, ctx.cache, ctx.writeMark),
     reminders: new GiveAndAskReminders(db, clock, notifier),
   });
 }

@@ -69,6 +69,7 @@ for (const look of looks) {
         ['members', 'Members', 'Members'],
         ['give-and-ask', 'Give & Ask report', 'Give & Ask report'],
         ['referrals', 'Member records', 'Member records'],
+        ['referrals', 'Member records', 'Member records'],
         ['inbox', 'Inbox messages', 'Inbox messages'],
         ['events', 'Events', 'Events'],
         ['trainings', 'Trainings', 'Trainings'],

@@ -107,6 +107,20 @@ export class EventsPage implements OnInit {
         : 'The event was saved.',
     );
     if (ok) {
+      const before = this.table.rows().find((row) => row.id === id);
+      if (id !== null && before) {
+        const { id: _id, pictureUrl: _p, upcoming: _u, answers: _a, ...previous } = before;
+        this.safe.offerUndo({
+          message: 'The event was saved.',
+          run: async () => {
+            const undone = await this.editor.run(
+              () => this.api.undo(consoleEvents.change, { params: { id }, body: previous }),
+              'The change was undone.',
+            );
+            if (undone) await this.reload();
+          },
+        });
+      } else this.safe.withdraw();
       this.editor.close();
       this.pendingPicture.set(null);
     }

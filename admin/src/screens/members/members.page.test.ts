@@ -50,6 +50,14 @@ function chapter() {
         return { id: row.id, administrator: row.administrator };
       },
     )
+    .answer(
+      consoleMembers.change,
+      ({ params, body }: { params: { id: number }; body: Partial<MemberRecord> }) => {
+        const row = rows.find((r) => r.id === params.id)!;
+        Object.assign(row, body, { birthDate: body.birthDate || null });
+        return { id: row.id };
+      },
+    )
     .answer(consoleMembers.add, ({ body }: { body: { memberName: string } }) => {
       rows.push(member(3, body.memberName));
       return { id: 3, warning: 'The phone number 9876543210 is also given for Ravi Kumar.' };
@@ -123,6 +131,19 @@ describe('MembersPage', () => {
     await revoking;
     await page.safe.undo();
     expect(rows[1]!.administrator).toBe(true);
+  });
+
+  it('puts an edited member back as they were on Undo', async () => {
+    page.edit(rows[1]!);
+    page.editor.draft.update(
+      (d) => d && { ...d, companyName1: 'Kumar & Sons', primaryContact: '9000000001' },
+    );
+    await page.save();
+    expect(rows[1]).toMatchObject({ companyName1: 'Kumar & Sons', primaryContact: '9000000001' });
+    await page.safe.undo();
+    expect(api.calls.at(-2)).toMatchObject({ method: 'PUT', undo: true });
+    expect(rows[1]).toMatchObject({ companyName1: '', primaryContact: '9876543210', birthDate: null });
+    expect(page.editor.notice()).toBe('The change was undone.');
   });
 
   it('shows the service’s warning about a shared phone number beside the added notice', async () => {

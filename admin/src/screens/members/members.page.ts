@@ -112,13 +112,14 @@ export class MembersPage implements OnInit {
     this.editor.open(emptyDraft());
   }
 
-  protected edit(member: MemberRecord): void {
-    const { id: _id, photoUrl: _photo, active: _active, administrator: _admin, ...fields } = member;
+  edit(member: MemberRecord): void {
     this.importer.close();
-    this.editor.open(
-      { ...emptyDraft(), ...fields, userName: member.userName ?? '', birthDate: member.birthDate ?? '' },
-      member.id,
-    );
+    this.editor.open(this.draftOf(member), member.id);
+  }
+
+  private draftOf(member: MemberRecord): MemberDraft {
+    const { id: _id, photoUrl: _photo, active: _active, administrator: _admin, ...fields } = member;
+    return { ...emptyDraft(), ...fields, userName: member.userName ?? '', birthDate: member.birthDate ?? '' };
   }
 
   async save(): Promise<void> {
@@ -141,6 +142,11 @@ export class MembersPage implements OnInit {
     if (saved) {
       // Another member with the same number is allowed, but the administrator should know.
       if (warning) this.editor.notice.set(`${said} Warning: ${warning}`);
+      const before = this.table.rows().find((row) => row.id === id);
+      if (id !== null && before) {
+        const { userName: _userName, ...previous } = this.draftOf(before);
+        this.offerUndo(said, () => this.api.undo(consoleMembers.change, { params: { id }, body: previous }));
+      } else this.safe.withdraw();
       this.editor.close();
       await this.reload();
     }

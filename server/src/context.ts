@@ -28,6 +28,7 @@ import type { MailTransport } from './mail/index';
 import { MeetingStore } from './meeting/meeting-store';
 import { Notifier } from './push/notifier';
 import type { PushSender } from './push/push-sender';
+import type { WebPushSending } from './push/web-push-sender';
 
 /** The service's shared parts, built once; the registrars of all-operations.ts take from it only what they use. */
 export interface ServiceContext {
@@ -52,8 +53,9 @@ export interface ServiceContext {
   members: MemberStore;
   devices: DeviceStore;
   accounts: AccountService;
-  /** Push notifications to members' phones. */
+  /** Push notifications to members' phones and browsers. */
   notifier: Notifier;
+  webPush: WebPushSending;
   administrators: AdministratorStore;
   /** The meeting board, kept between requests, and each member's speeches, notes and references. */
   meeting: MeetingStore;
@@ -76,6 +78,8 @@ export interface ServicePorts {
   clock: Clock;
   mail: MailTransport;
   push: PushSender;
+  /** Push to browsers' subscriptions, signed with the service's VAPID keys. */
+  webPush: WebPushSending;
   log: Logger;
   /** Set with REDIS_URL: the per-address rate limits are counted there, for every instance at once. */
   redis?: Redis;
@@ -110,7 +114,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     log,
   });
   const calendar = new ChapterCalendar(config, clock);
-  const notifier = new Notifier(devices, ports.push, background, log);
+  const notifier = new Notifier(db, devices, ports.push, ports.webPush, background, log);
   const ctx: ServiceContext = {
     ...ports,
     freshness,

@@ -1,8 +1,10 @@
+import type { DeliveryReport } from '@colvane/protocol/console';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { Notifier } from '../push/notifier';
+import { nothingSent, type Notifier } from '../push/notifier';
 import type { PushNotification } from '../push/push-notification';
 
+/** The reminder's notification for a meeting week. */
 export function reminderNotification(meetingDate: string): PushNotification {
   return {
     title: 'Give & Ask',
@@ -45,10 +47,17 @@ export class GiveAndAskReminders {
     return claimed;
   }
 
-  /** Reminds those of `memberIds` not yet reminded for the week; answers whom it reminded now. */
-  async remind(meetingDate: string, memberIds: readonly number[]): Promise<number[]> {
+  /**
+   * Reminds those of `memberIds` not yet reminded for the week; answers whom it reminded now, and what the
+   * push services did with it.
+   */
+  async remind(
+    meetingDate: string,
+    memberIds: readonly number[],
+  ): Promise<{ reminded: number[]; delivery: DeliveryReport }> {
     const reminded = await this.claim(meetingDate, memberIds);
-    if (reminded.length > 0) this.notifier.later(reminded, reminderNotification(meetingDate));
-    return reminded;
+    if (reminded.length === 0) return { reminded, delivery: nothingSent };
+    const delivery = await this.notifier.send(reminded, reminderNotification(meetingDate));
+    return { reminded, delivery };
   }
 }

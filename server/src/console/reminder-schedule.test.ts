@@ -92,6 +92,13 @@ describeEachDatabase('the scheduled Give & Ask reminder', (database) => {
     expect(await t.db.selectFrom('giveAndAskReminderRuns').selectAll().execute()).toHaveLength(1);
   });
 
+  it('mails a member whose phone the push service no longer knows', async () => {
+    t.push.gone.add('ravi-phone');
+    const run = await schedule().check();
+    expect(run).toMatchObject({ notified: 0, mailed: 2, unreachable: 1 });
+    expect(t.mail.sent.map((mail) => mail.to).sort()).toEqual(['meera@iyer.in', 'ravi@kumar.in']);
+  });
+
   it('leaves out those an administrator already reminded this week', async () => {
     await t.db
       .insertInto('giveAndAskReminders')

@@ -1,7 +1,6 @@
 import { itemPath } from '@colvane/protocol/addresses';
 import type { Selectable } from 'kysely';
 import type { Logger } from 'pino';
-import type { DeviceStore } from '../accounts/device-store';
 import type { MemberStore } from '../accounts/member-store';
 import type { ChapterCalendar } from '../chapter/calendar';
 import { addDays, instantInZone, weekdayOf } from '../chapter/dates';
@@ -36,7 +35,6 @@ export interface ReminderScheduleParts {
   meeting: MeetingStore;
   reminders: GiveAndAskReminders;
   members: MemberStore;
-  devices: DeviceStore;
   notifier: Notifier;
   mail: MailTransport;
   log: Logger;
@@ -112,25 +110,27 @@ export class ReminderSchedule {
   }
 
   private async deliver(runId: number, meetingDate: string): Promise<ReminderRun> {
-    const { db, clock, meeting, reminders, members, devices, notifier, mail, log, publicUrl } = this.parts;
+    const { db, clock, meeting, reminders, members, notifier, mail, log, publicUrl } = this.parts;
     const missing = (await meeting.board(meetingDate))
       .filter((row) => row.writtenAt === null)
       .map((row) => row.memberId);
     const reached = await reminders.claim(meetingDate, missing);
-    const withDevice = await devices.membersWithDevices(reached);
     const counts = { notified: 0, mailed: 0, unreachable: 0, failed: 0 };
-    if (withDevice.size > 0) {
+    // Those the push services did not reach, with no device or none that took it, are mailed instead.
+    let toMail = reached;
+    if (reached.length > 0) {
       try {
-        const outcome = await notifier.send([...withDevice], reminderNotification(meetingDate));
-        counts.notified = withDevice.size;
-        counts.failed += outcome.failed;
+        const report = await notifier.send(reached, reminderNotification(meetingDate));
+        counts.notified = report.members;
+        counts.failed += report.failed;
+        const unreached = new Set(report.unreached.map((member) => member.memberId));
+        toMail = reached.filter((id) => unreached.has(id));
       } catch (error) {
-        counts.failed += withDevice.size;
         log.error({ error: (error as Error).message }, 'scheduled reminder push failed');
       }
     }
     const link = new URL(itemPath('giveAndAsk'), publicUrl()).href;
-    for (const memberId of reached.filter((id) => !withDevice.has(id))) {
+    for (const memberId of toMail) {
       const member = await members.findMember(memberId);
       if (!member || member.email.trim() === '') {
         counts.unreachable += 1;
@@ -209,7 +209,6 @@ export function reminderScheduleFor(ctx: {
   config: { giveAskReminder: ReminderSlot | undefined; publicUrl: string };
   meeting: MeetingStore;
   members: MemberStore;
-  devices: DeviceStore;
   notifier: Notifier;
   mail: MailTransport;
   log: Logger;

@@ -3,7 +3,16 @@ import type { Db } from '../db/database';
 import { dialectOf } from '../db/dialect';
 import { entryKeyRange } from '../referral/entry-key';
 import { allTermsQuery, tsQuery, type FullTextQuery } from '../referral/full-text-query';
+import { termScore } from '../referral/candidate-rank';
 import { indexTerms } from '../referral/index-terms';
+
+interface SqliteCandidate extends SearchHitRow {
+  nameLower: string;
+  giveTerms: string;
+  askTerms: string;
+}
+
+const split = (terms: string) => (terms === '' ? [] : terms.split(' '));
 
 export interface SearchHitRow {
   memberId: number;
@@ -19,11 +28,11 @@ export interface SearchPage {
 }
 
 /**
- * How many of the newest matching entries are ranked by relevance. Ranking costs a little for every entry
+ * How many of the newest matching entries are ranked by relevance. Ranking costs for every entry
  * ranked, and a common word matches tens of thousands over a year: so the newest ones are ranked, and any
  * older ones follow them, newest first.
  */
-export const RANKED_ENTRIES = 300;
+export const RANKED_ENTRIES = 100;
 
 /** The Give & Ask entries of the chapter's active members, through the full-text index. */
 export class GiveAndAskSearch {
@@ -45,45 +54,94 @@ export class GiveAndAskSearch {
   ): Promise<SearchPage> {
     const terms = indexTerms(wanted);
     if (terms.length === 0) return { hits: [], hasMore: false };
-    const query = allTermsQuery(terms, ['give_terms', 'ask_terms']);
     const offset = (page - 1) * pageSize;
     // The candidates: the newest matches, as many as ranking and this page need.
     const candidates = Math.max(this.ranked, offset + pageSize + 1);
     const rows =
       dialectOf(this.db) === 'postgres'
-        ? await this.onPostgres(query, range, candidates, offset, pageSize + 1)
-        : await this.onSqlite(query, range, candidates, offset, pageSize + 1);
+        ? await this.onPostgres(
+            allTermsQuery(terms, ['give_terms', 'ask_terms']),
+            range,
+            candidates,
+            offset,
+            pageSize + 1,
+          )
+        : await this.onSqlite(terms, range, candidates, offset, pageSize + 1);
     return { hits: rows.slice(0, pageSize), hasMore: rows.length > pageSize };
   }
 
   private async onSqlite(
-    query: FullTextQuery,
+    terms: readonly string[],
     range: { from: string; to: string },
     candidates: number,
     offset: number,
     limit: number,
   ): Promise<SearchHitRow[]> {
+    // Whole words first, read straight from the index; the start of a word only when no whole word is found.
+    let lastAsStart = false;
+    let found = await this.sqliteCandidates(
+      allTermsQuery(terms, ['give_terms', 'ask_terms'], false),
+      range,
+      candidates,
+    );
+    if (found.length === 0) {
+      lastAsStart = true;
+      found = await this.sqliteCandidates(
+        allTermsQuery(terms, ['give_terms', 'ask_terms']),
+        range,
+        candidates,
+      );
+    }
+    // FTS5's own bm25 reads every match of every word for its weights: ranked here, among the candidates only.
+    const texts = found.map((row) => [split(row.giveTerms), split(row.askTerms)] as const);
+    const average =
+      texts.reduce((sum, [give, ask]) => sum + give.length + ask.length, 0) / (2 * texts.length || 1);
+    const ranked = found.map((row, age) => {
+      const [give, ask] = texts[age] as readonly [string[], string[]];
+      return {
+        row,
+        age,
+        score: Math.max(
+          termScore(give, terms, average, lastAsStart),
+          termScore(ask, terms, average, lastAsStart),
+        ),
+      };
+    });
+    ranked.sort(
+      (a, b) =>
+        Number(a.age >= this.ranked) - Number(b.age >= this.ranked) ||
+        (a.age < this.ranked ? b.score - a.score : 0) ||
+        b.row.meetingDate.localeCompare(a.row.meetingDate) ||
+        a.row.nameLower.localeCompare(b.row.nameLower) ||
+        a.row.memberId - b.row.memberId,
+    );
+    return ranked.slice(offset, offset + limit).map(({ row }) => ({
+      memberId: row.memberId,
+      memberName: row.memberName,
+      meetingDate: row.meetingDate,
+      give: row.give,
+      ask: row.ask,
+    }));
+  }
+
+  /** The newest matching entries of active members, newest first. */
+  private async sqliteCandidates(
+    query: FullTextQuery,
+    range: { from: string; to: string },
+    candidates: number,
+  ): Promise<SqliteCandidate[]> {
     const { low, high } = entryKeyRange(range.from, range.to);
-    // bm25 works only in the statement that reads the index itself: kept apart, never folded into the join.
-    const result = await sql<SearchHitRow>`
+    const result = await sql<SqliteCandidate>`
       with found as materialized (
-        select rowid as key, bm25(give_and_ask_index) as rank
-        from give_and_ask_index
+        select rowid as key from give_and_ask_index
         where give_and_ask_index match ${query.sqlite} and rowid between ${low} and ${high}
-        order by rowid desc limit ${candidates}),
-      aged as (select key, rank, row_number() over (order by key desc) as age from found),
-      listed as (
-        select found.key, m.member_name as "memberName", m.id as "memberId",
-          date((found.key >> 32) * 86400, 'unixepoch') as "meetingDate",
-          row_number() over (
-            order by found.age > ${this.ranked}, case when found.age <= ${this.ranked} then found.rank end,
-              found.key >> 32 desc, m.member_name_lower, found.key) as position
-        from aged as found join members m on m.id = (found.key & 4294967295)
-        where m.active = 1
-        order by position limit ${limit} offset ${offset})
-      select listed."memberId", listed."memberName", listed."meetingDate", g.give, g.ask
-      from listed join give_and_ask g on g.member_id = listed."memberId" and g.meeting_date = listed."meetingDate"
-      order by listed.position`.execute(this.db);
+        order by rowid desc limit ${candidates})
+      select m.id as "memberId", m.member_name as "memberName", m.member_name_lower as "nameLower",
+        g.meeting_date as "meetingDate", g.give, g.ask, g.give_terms as "giveTerms", g.ask_terms as "askTerms"
+      from found join members m on m.id = (found.key & 4294967295)
+        join give_and_ask g on g.member_id = m.id and g.meeting_date = date((found.key >> 32) * 86400, 'unixepoch')
+      where m.active = 1
+      order by found.key desc`.execute(this.db);
     return result.rows;
   }
 

@@ -1,7 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
-  barChart,
   briefcase,
   calendar,
   call,
@@ -56,7 +55,6 @@ export const iconsByName: Readonly<Record<string, string>> = {
   pin: location,
   search,
   share: shareSocial,
-  stats: barChart,
   time,
   videocam,
 };

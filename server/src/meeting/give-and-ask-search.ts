@@ -1,4 +1,5 @@
-import { sql } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
+import { addDays } from '../chapter/dates';
 import type { Db } from '../db/database';
 import { dialectOf } from '../db/dialect';
 import { entryKeyRange } from '../referral/entry-key';
@@ -33,6 +34,9 @@ export interface SearchPage {
  * older ones follow them, newest first.
  */
 export const RANKED_ENTRIES = 100;
+
+/** The last weeks looked at first for the newest matches of a common word, on PostgreSQL. */
+const RECENT_DAYS = 28;
 
 /** The Give & Ask entries of the chapter's active members, through the full-text index. */
 export class GiveAndAskSearch {
@@ -153,21 +157,46 @@ export class GiveAndAskSearch {
     limit: number,
   ): Promise<SearchHitRow[]> {
     const q = tsQuery(query);
+    const ids = await this.postgresCandidates(q, range, candidates);
+    if (ids.length === 0) return [];
     const result = await sql<SearchHitRow>`
-      with found as materialized (
-        select g.id, g.member_id, g.meeting_date,
-          greatest(ts_rank(g.give_vector, ${q}), ts_rank(g.ask_vector, ${q})) as rank
-        from give_and_ask g
-        where (g.give_vector @@ ${q} or g.ask_vector @@ ${q})
-          and g.meeting_date >= ${range.from} and g.meeting_date <= ${range.to}
-        order by g.meeting_date desc, g.id desc limit ${candidates}),
-      aged as (select *, row_number() over (order by meeting_date desc, id desc) as age from found)
-      select m.id as "memberId", m.member_name as "memberName", found.meeting_date as "meetingDate", g.give, g.ask
-      from aged as found join members m on m.id = found.member_id join give_and_ask g on g.id = found.id
+      with found as (
+        select g.id, g.member_id, g.meeting_date, g.give, g.ask,
+          greatest(ts_rank(g.give_vector, ${q}), ts_rank(g.ask_vector, ${q})) as rank,
+          row_number() over (order by g.meeting_date desc, g.id desc) as age
+        from give_and_ask g where g.id = any(${ids}::int[]))
+      select m.id as "memberId", m.member_name as "memberName", found.meeting_date as "meetingDate",
+        found.give, found.ask
+      from found join members m on m.id = found.member_id
       where m.active = 1
       order by found.age > ${this.ranked}, case when found.age <= ${this.ranked} then found.rank end desc,
         found.meeting_date desc, m.member_name_lower, found.id
       limit ${limit} offset ${offset}`.execute(this.db);
     return result.rows;
+  }
+
+  /**
+   * The newest matching entries' ids. A common word fills them from the last weeks, read newest first
+   * through the date index; otherwise the matches of the whole range come through the GIN index (walking
+   * the date index for a rare word would read the whole year).
+   */
+  private async postgresCandidates(
+    q: RawBuilder<unknown>,
+    range: { from: string; to: string },
+    candidates: number,
+  ): Promise<number[]> {
+    const matches = sql<boolean>`(g.give_vector @@ ${q} or g.ask_vector @@ ${q})`;
+    const recentFrom = [range.from, addDays(range.to, -RECENT_DAYS)].sort()[1] as string;
+    const recent = await sql<{ id: number }>`
+      select g.id from give_and_ask g
+      where ${matches} and g.meeting_date >= ${recentFrom} and g.meeting_date <= ${range.to}
+      order by g.meeting_date desc, g.id desc limit ${candidates}`.execute(this.db);
+    if (recent.rows.length >= candidates || recentFrom === range.from)
+      return recent.rows.map((row) => row.id);
+    const all = await sql<{ id: number }>`
+      with matched as materialized (select g.id, g.meeting_date from give_and_ask g where ${matches})
+      select id from matched where meeting_date >= ${range.from} and meeting_date <= ${range.to}
+      order by meeting_date desc, id desc limit ${candidates}`.execute(this.db);
+    return all.rows.map((row) => row.id);
   }
 }

@@ -24,6 +24,10 @@ import { iconsByName } from '../shared/icons';
 import { AppRoot } from './app-root';
 import { AddressMirror } from './address-mirror';
 import { AddressOpener } from './address-opener';
+import { MenuEntry } from './menu-entry';
+import { SignIn } from './sign-in';
+import { WebFeatures, WebFeaturesControl } from './web-features';
+import { FirstScreen } from '../platform/first-screen';
 import { Screens } from './screens';
 
 const emptiedSignIn = [
@@ -33,7 +37,11 @@ const emptiedSignIn = [
   ['SessionToken', ''],
 ];
 
-function buildApp(stored: Record<string, unknown> = {}, startAddress = '/') {
+function buildApp(
+  stored: Record<string, unknown> = {},
+  startAddress = '/',
+  webFeatures?: (signIn: SignIn) => WebFeatures,
+) {
   const chapter = fakeChapterService({ baseurl: undefined });
   const store = new FakeKeyValueStore(stored);
   const lifecycle = new FakeAppLifecycle();
@@ -63,6 +71,7 @@ function buildApp(stored: Record<string, unknown> = {}, startAddress = '/') {
     accounts,
     opening,
     new AddressMirror(nav, bar, opening),
+    webFeatures?.(signIn),
   );
   const ready = async (): Promise<void> => {
     lifecycle.fireReady();
@@ -563,5 +572,55 @@ describe('AppRoot stored session', () => {
     expect(requests.to('app_logout')).toHaveLength(1);
     expect(store.writes).toEqual(emptiedSignIn);
     expect(nav.roots).toEqual([Screens.TabsPage, Screens.LoginPage]);
+  });
+});
+
+describe('AppRoot on the web build', () => {
+  function withFeatures(stored: Record<string, unknown>) {
+    const asked: string[] = [];
+    let host: WebFeatures | undefined;
+    const control: WebFeaturesControl = {
+      signedIn: () => host?.notificationsOff.set(true),
+      signedOut: () => undefined,
+      turnOnNotifications: () => asked.push('turn on'),
+    };
+    const first = new FirstScreen();
+    first.reached();
+    const started = buildApp(stored, '/', (signIn) => {
+      host = new WebFeatures(first, signIn, () => Promise.resolve(control));
+      return host;
+    });
+    return { ...started, asked, host: () => host as WebFeatures };
+  }
+
+  it('shows a side-menu row after "Change Password" while notifications are off, which asks for them', async () => {
+    const { app, asked, menu, host, ready } = withFeatures({ UserId: 12 });
+    expect(app.shownPages()).toBe(app.pages);
+    await ready();
+    const titles = app.pages.map((entry) => entry.title);
+    const after = titles.indexOf('Change Password') + 1;
+    expect(app.shownPages().map((entry) => entry.title)).toEqual([
+      ...titles.slice(0, after),
+      'Turn on notifications',
+      ...titles.slice(after),
+    ]);
+    expect(app.shownPages().at(-1)?.title).toBe('Log Out');
+    const row = app.shownPages()[after];
+    expect(iconsByName[row?.logo ?? '']).toBeDefined();
+    app.openPage(row as MenuEntry);
+    await flush();
+    expect(asked).toEqual(['turn on']);
+    expect(menu.calls).toContain('close');
+    host().notificationsOff.set(false);
+    expect(app.shownPages()).toBe(app.pages);
+  });
+
+  it('opens the item of a tapped browser notification at its address, as a tapped phone notification', async () => {
+    const { host, nav, opening, ready } = withFeatures({ UserId: 12 });
+    await ready();
+    host().tapped({ type: 'event', id: '42', url: '/events/42' });
+    await flush();
+    expect(nav.roots.at(-1)).toBe(Screens.TabsPage);
+    expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '42' } });
   });
 });

@@ -11,6 +11,7 @@ import * as boardVersions from './072-board-versions';
 import * as boardMemberRows from './083-board-member-rows';
 import * as devicesOfEndedSessions from './081-devices-of-ended-sessions';
 import * as files from './075-files';
+import * as webPush from './076-web-push';
 import * as consoleTables from './080-console';
 import * as auditFilters from './082-audit-filters';
 import * as giveAndAskSearch from './090-give-and-ask-search';
@@ -34,6 +35,7 @@ export const migrations: Record<string, Migration> = {
   '071-attempt-addresses': attemptAddresses,
   '072-board-versions': boardVersions,
   '075-files': files,
+  '076-web-push': webPush,
   '080-console': consoleTables,
   '081-devices-of-ended-sessions': devicesOfEndedSessions,
   '082-audit-filters': auditFilters,

@@ -7,6 +7,35 @@ import { ServiceProvider } from './service-provider';
 
 const signInGone = 401;
 
+type Operation = (...args: never[]) => Promise<unknown>;
+
+/** The names of a client's operation methods. */
+export type OperationOf<C> = { [K in keyof C]: C[K] extends Operation ? K : never }[keyof C] & string;
+
+/**
+ * One read, named by the client's operation method and the values it is called with: its reply is
+ * kept and found again under that name. A form is never named, so never kept.
+ */
+export interface ReadCall<T> {
+  readonly operation: string;
+  readonly request: string | undefined;
+  send(): Promise<T>;
+}
+
+/** `readOf(this.meeting, 'getNotes', id)`: the read of `meeting.getNotes(id)`, not yet sent. */
+export function readOf<C, K extends OperationOf<C>>(
+  client: C,
+  operation: K,
+  ...args: C[K] extends (...values: infer A) => Promise<unknown> ? A : never
+): ReadCall<C[K] extends (...values: never[]) => Promise<infer R> ? R : never> {
+  const method = client[operation] as (...values: unknown[]) => Promise<never>;
+  return {
+    operation,
+    request: args.some((arg) => arg instanceof FormData) ? undefined : `${operation} ${JSON.stringify(args)}`,
+    send: () => method.apply(client, args),
+  };
+}
+
 /** How a screen uses one read: what to do with a kept reply, and which replies are worth keeping. */
 export interface KeptUse<T> {
   /** Shows a reply kept from an earlier load (the fresh one goes through the returned promise). */
@@ -123,12 +152,12 @@ export class ScreenReads {
   }
 
   /**
-   * One read: `send` makes the request through a client (the fresh reply comes through the returned
-   * promise); a request that cannot be named is sent as it is, with nothing kept.
+   * One read (the fresh reply comes through the returned promise); a read that cannot be named is
+   * sent as it is, with nothing kept.
    */
-  read<T>(send: () => Promise<T>, use: KeptUse<T>): Promise<T> {
-    const { request, reply } = this.kept.service.named(send);
-    return request === undefined ? reply : this.follow(request.split(/[? ]/)[0], request, reply, use);
+  read<T>(call: ReadCall<T>, use: KeptUse<T>): Promise<T> {
+    const reply = call.send();
+    return call.request === undefined ? reply : this.follow(call.operation, call.request, reply, use);
   }
 
   private follow<T>(slot: string, request: string, sent: Promise<T>, use: KeptUse<T>): Promise<T> {

@@ -13,7 +13,11 @@ function screen() {
   const load = () =>
     lists.load<string>(
       chapter.kept.forScreen(() => undefined),
-      () => chapter.service.httpcall<string[]>('getThings?'),
+      {
+        operation: 'getThings',
+        request: 'getThings []',
+        send: () => chapter.service.httpcall<string[]>('getThings?'),
+      },
       (items) => list.set(items),
     );
   return { ...chapter, loadingSpan, loadingSpanBit, list, load, waiting: lists.waitingOver(list) };

@@ -1,5 +1,5 @@
 import { computed, Signal, WritableSignal } from '@angular/core';
-import { ScreenReads } from '../service/kept-reads';
+import { ReadCall, ScreenReads } from '../service/kept-reads';
 import { LoadingSpanBit, SlowLoadNotice } from './slow-load-notice';
 
 /**
@@ -20,10 +20,10 @@ export class ListLoad {
    * Starts the notice, then the request; `show` gets the reply (or one kept from an earlier load), or
    * an empty list when the reply is no list.
    */
-  load<T>(reads: ScreenReads, request: () => Promise<readonly T[]>, show: (list: T[]) => void): void {
+  load<T>(reads: ScreenReads, call: ReadCall<readonly T[]>, show: (list: T[]) => void): void {
     const watch = this.notice.start();
     const shown = (reply: unknown) => show(Array.isArray(reply) ? (reply as T[]) : []);
-    reads.read<unknown>(request, { show: shown }).then(
+    reads.read<unknown>(call, { show: shown }).then(
       (reply) => {
         watch.end();
         shown(reply);

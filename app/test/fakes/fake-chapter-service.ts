@@ -22,29 +22,6 @@ export interface ChapterServiceFakes {
   readonly made: FakeCall[];
 }
 
-/**
- * The real provider, which also names a faked client's call for the kept replies, as it names a
- * request of a real client: a screen's kept reads then behave over faked clients as over the wire.
- */
-class ServiceOverFakes extends ServiceProvider {
-  constructor(
-    readonly made: FakeCall[],
-    ...parts: ConstructorParameters<typeof ServiceProvider>
-  ) {
-    super(...parts);
-  }
-
-  override named<T>(send: () => Promise<T>): {
-    readonly request: string | undefined;
-    readonly reply: Promise<T>;
-  } {
-    const before = this.made.length;
-    const named = super.named(send);
-    const faked = this.made[before];
-    return faked === undefined ? named : { request: faked.request, reply: named.reply };
-  }
-}
-
 /** The real ServiceProvider over fakes, with its base address set as after the ready signal. */
 export function fakeChapterService(
   options: { baseurl?: string | undefined; member?: unknown; keptStore?: FakeKeptReplyStore } = {},
@@ -54,7 +31,7 @@ export function fakeChapterService(
   const events = new FakeEventBus();
   const log = new FakeDebugLog();
   const made: FakeCall[] = [];
-  const service = new ServiceOverFakes(made, requests, network, events, log);
+  const service = new ServiceProvider(requests, network, events, log);
   service.baseurl = 'baseurl' in options ? options.baseurl : testServiceUrl;
   const keptStore = options.keptStore ?? new FakeKeptReplyStore();
   const kept = new KeptReads(service, new KeptReplies(keptStore));

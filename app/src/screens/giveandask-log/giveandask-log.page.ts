@@ -18,7 +18,7 @@ import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load-notice';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import { GiveAskLogEntry } from './giveandask-log.records';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptReads, ScreenReads, readOf } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 
 type GiveAskLogReply = Awaited<ReturnType<GiveAndAskClient['getGiveAndAskLog']>>;
@@ -85,19 +85,17 @@ export class GiveandaskLogPage {
     const load = this.slowLoad.start(waitAMoment(this.loading));
     const show = (reply: GiveAskLogReply) =>
       this.logData.set(Array.isArray(reply?.response) ? reply.response : []);
-    this.reads
-      .read(() => this.giveAndAsk.getGiveAndAskLog(memberId), { show })
-      .then(
-        (reply) => {
-          load.end();
-          if (reply?.status === 'success') {
-            show(reply);
-          } else {
-            this.toasts.show({ message: reply?.message ?? '', duration: 3000, position: 'bottom' });
-          }
-        },
-        () => undefined,
-      );
+    this.reads.read(readOf(this.giveAndAsk, 'getGiveAndAskLog', memberId), { show }).then(
+      (reply) => {
+        load.end();
+        if (reply?.status === 'success') {
+          show(reply);
+        } else {
+          this.toasts.show({ message: reply?.message ?? '', duration: 3000, position: 'bottom' });
+        }
+      },
+      () => undefined,
+    );
   }
 
   doRefresh(refresher?: RefreshGesture): void {

@@ -7,6 +7,7 @@ import { Screens } from '../../core/screens';
 import { SignIn } from '../../core/sign-in';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation } from '../../platform/navigation';
+import { readOf } from '../../service/kept-reads';
 import { MeetingClient } from '../../service/meeting-client';
 import { memberPicture } from '../../shared/blank-picture';
 import {
@@ -109,9 +110,9 @@ export class BoardSegment {
       date: date === 'current' ? 'current' : (utcDateText(date) ?? date),
     };
     const week = (reply: BoardReply) => (reply?.status === 'success' ? reply.Date : undefined);
-    const send = () => this.meeting.getGiveAndAskByDate(body.UId, body.date);
+    const call = readOf(this.meeting, 'getGiveAndAskByDate', body.UId, body.date);
     this.loads.reads
-      .read<BoardReply>(send, { show: (kept) => kept?.status === 'success' && this.showBoard(kept), week })
+      .read<BoardReply>(call, { show: (kept) => kept?.status === 'success' && this.showBoard(kept), week })
       .then(
         (reply) => {
           load.end();

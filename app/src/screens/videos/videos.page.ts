@@ -14,7 +14,7 @@ import { LoadingSpanBit } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { isWebAddress, originOf } from '../../shared/web-address';
 import { ShownVideo, VideoEntry } from './videos.records';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptReads, ScreenReads, readOf } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
@@ -58,10 +58,8 @@ export class VideosPage {
 
   getVideos(): void {
     // The earlier cards stay on view until the reply.
-    this.lists.load<VideoEntry>(
-      this.reads,
-      () => this.content.getVideos(),
-      (list) => this.videosData.set(list.map((entry) => this.shown(entry))),
+    this.lists.load<VideoEntry>(this.reads, readOf(this.content, 'getVideos'), (list) =>
+      this.videosData.set(list.map((entry) => this.shown(entry))),
     );
   }
 

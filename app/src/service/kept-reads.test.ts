@@ -104,6 +104,55 @@ describe('ScreenReads', () => {
     expect(reads.barText()).toBe(bar);
   });
 
+  it('while the phone reports it is offline, a load sends nothing and shows the kept reply at once', async () => {
+    const { reads, shown, load, requests, network, service } = screen({ keptStore: await storeWithInbox() });
+    network.connectedNow = false;
+    service.initializeNetworkEvents();
+    await flush();
+    expect(reads.knownOffline()).toBe(true);
+    const fresh = load();
+    await flush();
+    expect(requests.to('getInbox')).toEqual([]);
+    expect(fresh).toEqual([]);
+    expect(shown.at(-1)).toEqual(['kept']);
+    expect(reads.barText()).toBe('Offline - showing what was loaded at 9:05 AM');
+
+    network.report(true);
+    expect(reads.knownOffline()).toBe(false);
+    load();
+    await flush();
+    expect(requests.to('getInbox')).toHaveLength(1);
+  });
+
+  it.each([
+    ['kept data', true, 1],
+    ['the empty offline state', false, 1],
+  ])('back online, a screen showing %s loads afresh by itself', async (_case, withKept, reloaded) => {
+    const { reads, load, network, service, reloads } = screen(
+      withKept ? { keptStore: await storeWithInbox() } : {},
+    );
+    service.initializeNetworkEvents();
+    network.report(false);
+    load();
+    await flush();
+    expect(reads.barText() ?? reads.emptyText()).toMatch(/^(Offline|You are offline)/);
+    expect(reloads()).toBe(0);
+    network.report(true);
+    expect(reloads()).toBe(reloaded);
+  });
+
+  it('back online, a screen showing fresh replies loads nothing again', async () => {
+    const { load, network, service, requests, reloads } = screen();
+    service.initializeNetworkEvents();
+    load();
+    await flush();
+    requests.last('getInbox').answer(['fresh']);
+    await flush();
+    network.report(false);
+    network.report(true);
+    expect(reloads()).toBe(0);
+  });
+
   it('a reload not answered within 10 s shows the kept reply; a late reply still replaces it', async () => {
     const { reads, shown, load, requests } = screen({ keptStore: await storeWithInbox() });
     load();

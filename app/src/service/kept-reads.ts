@@ -140,10 +140,22 @@ export class ScreenReads {
   constructor(
     private readonly kept: KeptReads,
     private readonly reload: () => void,
-  ) {}
+  ) {
+    // Back online, what is shown from earlier (or the empty offline state) is loaded afresh.
+    kept.service.onReconnect(() => {
+      if (this.notFresh().size > 0) {
+        this.reload();
+      }
+    });
+  }
 
   retry(): void {
     this.reload();
+  }
+
+  /** Whether the phone has reported that it is offline: a read then sends nothing. */
+  knownOffline(): boolean {
+    return this.kept.service.knownOffline();
   }
 
   /** Whether the phone is connected now. */
@@ -156,7 +168,10 @@ export class ScreenReads {
    * sent as it is, with nothing kept.
    */
   read<T>(call: ReadCall<T>, use: KeptUse<T>): Promise<T> {
-    const reply = call.send();
+    // Offline, nothing is sent: the kept reply shows at once.
+    const reply = this.knownOffline()
+      ? Promise.reject<T>(new RequestFailure(undefined, 'offline: nothing sent'))
+      : call.send();
     return call.request === undefined ? reply : this.follow(call.operation, call.request, reply, use);
   }
 

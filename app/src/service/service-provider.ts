@@ -21,6 +21,8 @@ export class ServiceProvider {
   private announceBase!: (base: string) => void;
   private sessionToken: string | undefined;
   private watching = false;
+  private reportedOffline = false;
+  private readonly reconnectListeners = new Set<() => void>();
 
   constructor(
     private readonly requests: WebRequests,
@@ -92,12 +94,38 @@ export class ServiceProvider {
     return this.network.connected().catch(() => true);
   }
 
+  /** Whether the phone's last report said it is offline: reads then send nothing. */
+  knownOffline(): boolean {
+    return this.reportedOffline;
+  }
+
+  /** Calls `listener` each time the phone reports it is connected again; the result stops that. */
+  onReconnect(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
+  }
+
   initializeNetworkEvents(): void {
     if (this.watching) {
       return;
     }
     this.watching = true;
+    // An offline start reports nothing: the first status is asked for.
+    let reported = false;
+    void this.connected().then((connected) => {
+      if (!connected && !reported) {
+        this.reportedOffline = true;
+      }
+    });
     this.network.watch((connected) => {
+      reported = true;
+      const back = connected && this.reportedOffline;
+      this.reportedOffline = !connected;
+      if (back) {
+        for (const listener of [...this.reconnectListeners]) {
+          listener();
+        }
+      }
       if (!connected && this.previousStatus === ConnectionStatus.Online) {
         this.previousStatus = ConnectionStatus.Offline;
         this.events.publish(ServiceEvents.offline);

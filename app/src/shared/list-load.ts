@@ -4,7 +4,7 @@ import { LoadingSpanBit, SlowLoadNotice } from './slow-load-notice';
 
 /**
  * Loads of a screen whose operation answers with a bare list, under the screen's slow-load notice.
- * A request without usable reply shows nothing and leaves the notice to its timer.
+ * A request without usable reply shows nothing and ends the notice.
  */
 export class ListLoad {
   private readonly notice: SlowLoadNotice;
@@ -28,7 +28,7 @@ export class ListLoad {
         watch.end();
         shown(reply);
       },
-      () => undefined,
+      () => watch.fail(),
     );
   }
 

@@ -82,7 +82,7 @@ export class GiveandaskLogPage {
 
   /** Loads the log of the given member, who need not be the one signed in. */
   getLog(memberId: unknown): void {
-    const load = this.slowLoad.start(waitAMoment(this.loading));
+    const load = this.slowLoad.start(this.reads.knownOffline() ? undefined : waitAMoment(this.loading));
     const show = (reply: GiveAskLogReply) =>
       this.logData.set(Array.isArray(reply?.response) ? reply.response : []);
     this.reads.read(readOf(this.giveAndAsk, 'getGiveAndAskLog', memberId), { show }).then(
@@ -94,7 +94,7 @@ export class GiveandaskLogPage {
           this.toasts.show({ message: reply?.message ?? '', duration: 3000, position: 'bottom' });
         }
       },
-      () => undefined,
+      () => load.fail(),
     );
   }
 

@@ -103,7 +103,8 @@ export class BoardSegment {
   /** Loads the board of "current" or of the meeting of a date text. */
   getGiveAndAskByDate(date: string): void {
     this.cardArray.set([]);
-    const indicator = waitAMoment(this.loading);
+    // Offline, the kept board shows at once: nothing is sent, so nothing is waited for.
+    const indicator = this.loads.reads.knownOffline() ? undefined : waitAMoment(this.loading);
     const load = this.loads.slowLoad.start(indicator);
     const body = {
       UId: this.loads.UserId(),
@@ -125,7 +126,7 @@ export class BoardSegment {
           }
         },
         // A sign-in gone takes every blocking indicator down with the sign-out.
-        () => undefined,
+        () => load.fail(),
       );
   }
 

@@ -35,7 +35,7 @@ export class ReferencesSegment {
         load.end();
         show(reply);
       },
-      () => undefined,
+      () => load.fail(),
     );
   }
 

@@ -125,7 +125,7 @@ export class MembersPage {
         load.end();
         show(reply);
       },
-      () => undefined,
+      () => load.fail(),
     );
   }
 

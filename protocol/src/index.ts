@@ -19,6 +19,7 @@ export * from './events';
 export * from './content';
 export * from './profile';
 export * from './feedback';
+export * from './web-address';
 
 /** Every operation of the chapter web service, by name. */
 export const allOperations = {

@@ -1,12 +1,8 @@
-/** True for an absolute http or https address: the only kind the app opens or embeds. */
+import { isWebAddress as isWebAddressAsWritten } from '@colvane/protocol/web-address';
+
+/** True for an absolute http or https address, blanks around it aside: the only kind the app opens or embeds. */
 export function isWebAddress(text: string): boolean {
-  if (!/^https?:\/\//i.test(text.trim())) return false;
-  try {
-    const url = new URL(text.trim());
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
+  return isWebAddressAsWritten(text.trim());
 }
 
 /**

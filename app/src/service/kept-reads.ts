@@ -1,4 +1,5 @@
 import { computed, Injectable, signal } from '@angular/core';
+import { KeptPictures } from '../platform/kept-pictures';
 import { RequestFailure } from '../platform/web-requests';
 import { DateForms, showDate } from '../shared/date-forms';
 import { slowLoadAfter } from '../shared/slow-load-notice';
@@ -62,6 +63,7 @@ export class KeptReads {
   constructor(
     readonly service: ServiceProvider,
     private readonly replies: KeptReplies,
+    private readonly pictures: KeptPictures,
   ) {}
 
   /** The member whose replies are kept and found from now on; none for "" (signed out). */
@@ -70,14 +72,20 @@ export class KeptReads {
     this.member = id === '' || id === 'null' ? undefined : id;
   }
 
-  /** Forgets everything kept for `member` (the sign-out's part, so nothing stays on a shared phone). */
+  /**
+   * Forgets everything kept for `member`, and every kept picture (the sign-out's part, so nothing
+   * stays on a shared phone).
+   */
   wipe(member: unknown): Promise<void> {
     if (this.member === String(member)) {
       this.member = undefined;
     }
-    return member === undefined || member === null || member === ''
-      ? Promise.resolve()
-      : this.replies.wipe(String(member));
+    const pictures = this.pictures.wipe();
+    const replies =
+      member === undefined || member === null || member === ''
+        ? Promise.resolve()
+        : this.replies.wipe(String(member));
+    return Promise.all([pictures, replies]).then(() => undefined);
   }
 
   /** The reads of one screen; `reload` is what its "Retry" does. */
@@ -212,6 +220,8 @@ export class ScreenReads {
         if (this.latest.get(slot) === load) {
           this.mark(slot, undefined);
         }
+        // A reply came: the service is reachable.
+        this.offline.set(false);
         answered = true;
         if ((use.good ?? reportsNoFailure)(reply)) {
           this.kept.keep(request, reply, use.week?.(reply));

@@ -5,6 +5,7 @@ import { testServiceUrl } from './fake-app-settings';
 import { FakeCall } from './fake-client';
 import { FakeDebugLog } from './fake-debug-log';
 import { FakeEventBus } from './fake-event-bus';
+import { FakeKeptPictures } from './fake-kept-pictures';
 import { FakeKeptReplyStore } from './fake-kept-reply-store';
 import { FakeNetworkStatus } from './fake-network-status';
 import { FakeWebRequests } from './fake-web-requests';
@@ -18,6 +19,8 @@ export interface ChapterServiceFakes {
   /** The kept replies over `keptStore`, for the member `member` (12 unless given). */
   readonly kept: KeptReads;
   readonly keptStore: FakeKeptReplyStore;
+  /** The worker's kept pictures. */
+  readonly pictures: FakeKeptPictures;
   /** Every call of a client faked over these fakes (`fakeClient(InboxClient, chapter)`), in order. */
   readonly made: FakeCall[];
 }
@@ -34,7 +37,8 @@ export function fakeChapterService(
   const service = new ServiceProvider(requests, network, events, log);
   service.baseurl = 'baseurl' in options ? options.baseurl : testServiceUrl;
   const keptStore = options.keptStore ?? new FakeKeptReplyStore();
-  const kept = new KeptReads(service, new KeptReplies(keptStore));
+  const pictures = new FakeKeptPictures();
+  const kept = new KeptReads(service, new KeptReplies(keptStore), pictures);
   kept.signedIn('member' in options ? options.member : 12);
-  return { service, requests, network, events, log, kept, keptStore, made };
+  return { service, requests, network, events, log, kept, keptStore, pictures, made };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -44,6 +44,8 @@ export class VideosPage {
   readonly waitingForList = this.lists.waitingOver(this.videosData);
 
   readonly reads: ScreenReads;
+  /** Offline a frame would show the browser's error page: each video says it needs a connection instead. */
+  readonly framesShown = computed(() => !this.reads.offline());
 
   constructor(
     private readonly service: ServiceProvider,

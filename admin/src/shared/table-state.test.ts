@@ -60,7 +60,9 @@ describe('TableState', () => {
     expect(table.pages()).toBe(3);
     expect(table.pageRows()).toHaveLength(PAGE_SIZE);
     table.goTo(2);
-    expect(table.pageRows().map((p) => p.name)).toEqual(['Member 050', 'Member 051', 'Member 052']);
+    expect(table.pageRows().map((p) => p.name)).toEqual(
+      [0, 1, 2].map((i) => `Member ${String(PAGE_SIZE * 2 + i).padStart(3, '0')}`),
+    );
     table.goTo(7);
     expect(table.pageShown()).toBe(2);
     table.search('member 00');

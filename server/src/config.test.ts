@@ -131,3 +131,45 @@ describe('settings', () => {
     expect(loadConfig(env).testNow?.toISOString()).toBe(expected);
   });
 });
+
+describe('web push settings', () => {
+  const keys = {
+    VAPID_PUBLIC_KEY: Buffer.concat([Buffer.from([4]), Buffer.alloc(64, 7)]).toString('base64url'),
+    VAPID_PRIVATE_KEY: Buffer.alloc(32, 9).toString('base64url'),
+  };
+
+  it.each([
+    ['an https public address', { PUBLIC_URL: 'https://colvane.example' }, 'https://colvane.example'],
+    [
+      'the mail sender otherwise',
+      { MAIL_FROM: 'Chapter <office@colvane.example>' },
+      'mailto:office@colvane.example',
+    ],
+    ['the setting above both', { VAPID_SUBJECT: 'mailto:ops@colvane.example' }, 'mailto:ops@colvane.example'],
+  ])('take their contact from %s', (_name, env, subject) => {
+    expect(loadConfig(env).webPush).toEqual({ subject });
+  });
+
+  it('take both keys from the settings', () => {
+    expect(loadConfig(keys).webPush.keys).toEqual({
+      publicKey: keys.VAPID_PUBLIC_KEY,
+      privateKey: keys.VAPID_PRIVATE_KEY,
+    });
+  });
+
+  it.each([
+    ['one key without the other', { VAPID_PUBLIC_KEY: keys.VAPID_PUBLIC_KEY }],
+    ['a private key of the wrong size', { ...keys, VAPID_PRIVATE_KEY: 'c2VjcmV0LWtleQ' }],
+    ['a contact that is neither mailto: nor https:', { VAPID_SUBJECT: 'http://colvane.example' }],
+  ])('refuse %s, never repeating the private key', (_name, env) => {
+    let error: unknown;
+    try {
+      loadConfig(env);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(ConfigError);
+    expect((error as ConfigError).problems.join('\n')).toMatch(/VAPID/);
+    expect((error as ConfigError).problems.join('\n')).not.toContain('c2VjcmV0LWtleQ');
+  });
+});

@@ -65,8 +65,9 @@ describe('TableState', () => {
     );
     table.goTo(7);
     expect(table.pageShown()).toBe(2);
-    table.search('member 00');
-    expect([table.pageShown(), table.pages(), table.pageRows().length]).toEqual([0, 1, 10]);
+    table.search('member 10');
+    expect([table.pageShown(), table.pages()]).toEqual([0, 1]);
+    expect(names(table)).toEqual(['Member 010', 'Member 100', 'Member 101', 'Member 102']);
   });
 
   it('shows the last page when rows went away under it', () => {

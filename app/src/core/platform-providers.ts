@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injector, Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { SwUpdate } from '@angular/service-worker';
 import { AddressBar } from '../platform/address-bar';
@@ -80,6 +80,7 @@ import { AddressMirror } from './address-mirror';
 import { AddressOpener } from './address-opener';
 import { SignIn } from './sign-in';
 import { UpdateOffer } from './update-offer';
+import { WebFeatures } from './web-features';
 
 /** The composition root: every port bound to its adapter, for the phone shells or for a browser. */
 export function providePlatform(native: boolean): Provider[] {
@@ -150,6 +151,12 @@ export function providePlatform(native: boolean): Provider[] {
 
 function nativeOnly(): Provider[] {
   return [
+    // The phone shells ask for notifications as they start, through their own push service.
+    {
+      provide: WebFeatures,
+      useFactory: (first: FirstScreen, signIn: SignIn) => new WebFeatures(first, signIn, undefined),
+      deps: [FirstScreen, SignIn],
+    },
     { provide: AddressBar, useFactory: () => new ShellAddressBar() },
     BuildSettings,
     { provide: AppSettings, useExisting: BuildSettings },
@@ -180,6 +187,14 @@ function nativeOnly(): Provider[] {
 
 function browserOnly(): Provider[] {
   return [
+    {
+      provide: WebFeatures,
+      useFactory: (first: FirstScreen, signIn: SignIn, injector: Injector) =>
+        new WebFeatures(first, signIn, (host) =>
+          import('./web-features-setup').then((m) => m.webFeaturesWork(injector, host)),
+        ),
+      deps: [FirstScreen, SignIn, Injector],
+    },
     { provide: AddressBar, useFactory: () => new BrowserAddressBar() },
     { provide: ConfigFileSettings, useFactory: () => new ConfigFileSettings() },
     { provide: AppSettings, useExisting: ConfigFileSettings },

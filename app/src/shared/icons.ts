@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
+  barChart,
   briefcase,
   calendar,
   call,
@@ -18,6 +19,7 @@ import {
   logOut,
   logoWhatsapp,
   mail,
+  notifications,
   people,
   personAdd,
   reader,
@@ -49,12 +51,14 @@ export const iconsByName: Readonly<Record<string, string>> = {
   'logo-whatsapp': logoWhatsapp,
   mail,
   more: ellipsisHorizontal,
+  notifications,
   paper: documentText,
   people,
   'person-add': personAdd,
   pin: location,
   search,
   share: shareSocial,
+  stats: barChart,
   time,
   videocam,
 };

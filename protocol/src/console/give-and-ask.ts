@@ -2,6 +2,7 @@ import type { Static } from '@sinclair/typebox';
 import { Nullable } from '../fields';
 import { consoleOperation } from './console-shape';
 import { Type } from './console-type';
+import { DeliveryReport } from './delivery';
 
 /** A day of the week to report; without one, this week's meeting. */
 const Week = Type.Object({ date: Type.Optional(Type.String({ maxLength: 10 })) });
@@ -35,6 +36,8 @@ export const consoleGiveAndAsk = {
       meetingDate: Type.String(),
       reminded: Type.Integer(),
       alreadyReminded: Type.Integer(),
+      /** What the push services answered for the members reminded now. */
+      delivery: DeliveryReport,
     }),
   }),
 };

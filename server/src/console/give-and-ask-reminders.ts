@@ -1,6 +1,7 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { Notifier } from '../push/notifier';
+import type { DeliveryReport } from '@colvane/protocol/console';
+import { nothingSent, type Notifier } from '../push/notifier';
 
 /** A member is reminded to fill Give & Ask at most once per meeting week. */
 export class GiveAndAskReminders {
@@ -19,8 +20,14 @@ export class GiveAndAskReminders {
     return rows.map((row) => row.memberId);
   }
 
-  /** Reminds those of `memberIds` not yet reminded for the week; answers whom it reminded now. */
-  async remind(meetingDate: string, memberIds: readonly number[]): Promise<number[]> {
+  /**
+   * Reminds those of `memberIds` not yet reminded for the week; answers whom it reminded now, and what the
+   * push services did with it.
+   */
+  async remind(
+    meetingDate: string,
+    memberIds: readonly number[],
+  ): Promise<{ reminded: number[]; delivery: DeliveryReport }> {
     const now = this.clock.now().toISOString();
     const reminded: number[] = [];
     for (const memberId of memberIds) {
@@ -33,13 +40,12 @@ export class GiveAndAskReminders {
         .executeTakeFirst();
       if (row) reminded.push(memberId);
     }
-    if (reminded.length > 0) {
-      this.notifier.later(reminded, {
-        title: 'Give & Ask',
-        body: 'Please fill your Give & Ask for this week’s meeting.',
-        data: { type: 'giveAndAsk', id: meetingDate },
-      });
-    }
-    return reminded;
+    if (reminded.length === 0) return { reminded, delivery: nothingSent };
+    const delivery = await this.notifier.send(reminded, {
+      title: 'Give & Ask',
+      body: 'Please fill your Give & Ask for this week’s meeting.',
+      data: { type: 'giveAndAsk', id: meetingDate },
+    });
+    return { reminded, delivery };
   }
 }

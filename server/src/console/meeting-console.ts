@@ -60,7 +60,7 @@ export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
     handler: async (request) => {
       const meetingDate = meetingDateOf(ctx, request.body.date);
       const missing = (await meeting.board(meetingDate)).filter((row) => row.writtenAt === null);
-      const reminded = await reminders.remind(
+      const { reminded, delivery } = await reminders.remind(
         meetingDate,
         missing.map((row) => row.memberId),
       );
@@ -71,7 +71,12 @@ export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
           after: { members: reminded.length },
         });
       }
-      return { meetingDate, reminded: reminded.length, alreadyReminded: missing.length - reminded.length };
+      return {
+        meetingDate,
+        reminded: reminded.length,
+        alreadyReminded: missing.length - reminded.length,
+        delivery,
+      };
     },
   });
 };

@@ -7,6 +7,7 @@ import { clockStartingAt } from '../clock';
 import { ConfigError, loadConfig, type Config } from '../config';
 import { DEMO_USER_NAME } from '../seed/index';
 import { openService } from '../service';
+import type { WebPushSending } from '../push/web-push-sender';
 
 export interface DemoServiceOptions {
   /** Default 0: a free port. */
@@ -30,6 +31,8 @@ export interface DemoServiceOptions {
   fresh?: boolean;
   /** Log lines to stdout (default false: quiet). */
   log?: boolean;
+  /** Push to browsers through this sender instead of the service's own (a test's stand-in push service). */
+  webPush?: WebPushSending;
 }
 
 export interface DemoService {
@@ -59,7 +62,10 @@ export async function startDemoService(options: DemoServiceOptions): Promise<Dem
     ...(options.databaseUrl !== undefined ? { DATABASE_URL: options.databaseUrl } : {}),
   });
   const clock = options.fixedNow !== undefined ? clockStartingAt(new Date(options.fixedNow)) : undefined;
-  return listen(config, clock ? { clock } : {});
+  return listen(config, {
+    ...(clock ? { clock } : {}),
+    ...(options.webPush ? { webPush: options.webPush } : {}),
+  });
 }
 
 async function listen(config: Config, options: Parameters<typeof openService>[1]): Promise<DemoService> {

@@ -118,13 +118,12 @@ export class EventsPage implements OnInit {
         if (id !== null) return this.api.call(consoleEvents.change, { params: { id }, body });
         const created = await this.api.call(consoleEvents.add, { body });
         this.editor.id.set(created.id);
+        this.editor.delivery.set(created.delivery);
         if (picture)
           await this.api.call(consoleEvents.uploadPicture, { params: { id: created.id }, file: picture });
         return created;
       },
-      id === null
-        ? 'The event was created; every active member’s phone gets a notification.'
-        : 'The event was saved.',
+      id === null ? 'The event was created.' : 'The event was saved.',
     );
     if (ok) {
       this.editor.close();

@@ -3,10 +3,12 @@ import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
   consoleGiveAndAsk,
+  type DeliveryReport,
   type GiveAndAskReport,
   type GiveAndAskReportRow,
 } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
+import { DeliveryReportComponent } from '../../shared/delivery-report.component';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { PagerComponent } from '../../shared/pager.component';
@@ -33,6 +35,7 @@ function addDays(day: string, days: number): string {
     ScreenHeaderComponent,
     SortHeaderComponent,
     FieldErrorComponent,
+    DeliveryReportComponent,
     PagerComponent,
   ],
 })
@@ -73,18 +76,22 @@ export class GiveAndAskPage implements OnInit {
     const report = this.report();
     if (!report) return;
     let said = '';
+    let delivery: DeliveryReport | null = null;
     await this.editor.run(async () => {
       const outcome = await this.api.call(consoleGiveAndAsk.remind, { body: { date: report.meetingDate } });
+      // The members count those asked now; what reached them is the delivery report's to say.
       said =
         outcome.reminded === 0
           ? 'Everyone who has not filled was reminded this week already.'
-          : `Reminded ${outcome.reminded} member${outcome.reminded === 1 ? '' : 's'}` +
+          : `Reminder for ${outcome.reminded} member${outcome.reminded === 1 ? '' : 's'} who had not filled` +
             (outcome.alreadyReminded > 0
               ? ` (${outcome.alreadyReminded} had been reminded this week).`
               : '.');
+      if (outcome.reminded > 0) delivery = outcome.delivery;
     }, '');
     const notice = said;
     await this.load(report.meetingDate);
     this.editor.notice.set(notice);
+    this.editor.delivery.set(delivery);
   }
 }

@@ -26,6 +26,8 @@ export async function startRealService(
     consoleRoot: consoleBuildDir,
     demoPassword,
     fixedNow: demoNow,
+    // The demo day is a Wednesday afternoon: a Wednesday reminder would mail members as each test starts.
+    giveAskReminder: 'Monday 09:00',
   });
   return {
     ...demo,

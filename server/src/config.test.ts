@@ -12,6 +12,7 @@ describe('settings', () => {
       chapterCountryCode: '+91',
       meetingWeekday: 4,
       giveAskAnyDay: false,
+      giveAskReminder: { weekday: 3, minuteOfDay: 540 },
       mail: { kind: 'outbox' },
       push: { kind: 'outbox' },
       fileStore: 'folder',
@@ -78,6 +79,7 @@ describe('settings', () => {
       REDIS_URL: 'http://cache-secret',
       SHUTDOWN_GRACE_MS: '-1',
       FILE_STORE: 's3',
+      GIVE_ASK_REMINDER: 'Someday 25:00',
     };
     let error: unknown;
     try {
@@ -95,6 +97,15 @@ describe('settings', () => {
     }
     // Secrets are named, never repeated.
     expect(problems).not.toMatch(/short|cache-secret|mysql/);
+  });
+
+  it.each([
+    ['Tuesday 18:30', { weekday: 2, minuteOfDay: 18 * 60 + 30 }],
+    [' friday 7:05 ', { weekday: 5, minuteOfDay: 7 * 60 + 5 }],
+    ['off', undefined],
+    ['OFF', undefined],
+  ])('reads the reminder time %j', (value, expected) => {
+    expect(loadConfig({ GIVE_ASK_REMINDER: value }).giveAskReminder).toEqual(expected);
   });
 
   it.each([

@@ -93,6 +93,8 @@ export interface Config {
   chapterCountryCode: string;
   meetingWeekday: Weekday;
   giveAskWeekday: Weekday;
+  /** When the weekly Give & Ask reminder goes out, in the chapter's time zone; undefined when it is off. */
+  giveAskReminder: { weekday: Weekday; minuteOfDay: number } | undefined;
   giveAskAnyDay: boolean;
   corsOrigins: string[];
   appLinks: AppLinkSettings;
@@ -286,6 +288,7 @@ export function loadConfig(env: Env = process.env): Config {
     meetingWeekday: weekday('MEETING_WEEKDAY', 4),
     // The app's button names Wednesday, so this is fixed rather than a setting.
     giveAskWeekday: 3,
+    giveAskReminder: reminderSlot(settings.GIVE_ASK_REMINDER, problems),
     giveAskAnyDay: flag(settings.GIVE_ASK_ANY_DAY),
     corsOrigins,
     appLinks,
@@ -368,4 +371,22 @@ function isTimeZone(zone: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** "Wednesday 09:00" as a weekday and a minute of the day; "off" for none. */
+function reminderSlot(
+  value: string | undefined,
+  problems: string[],
+): { weekday: Weekday; minuteOfDay: number } | undefined {
+  if (value?.trim().toLowerCase() === 'off') return undefined;
+  const match = /^\s*([A-Za-z]+)\s+(\d{1,2}):(\d{2})\s*$/.exec(value ?? 'Wednesday 09:00');
+  const weekday = match ? parseWeekday(match[1] ?? '') : undefined;
+  const [hours, minutes] = [Number(match?.[2]), Number(match?.[3])];
+  if (weekday === undefined || !(hours < 24) || !(minutes < 60)) {
+    problems.push(
+      `GIVE_ASK_REMINDER must be a weekday and a time such as Wednesday 09:00, or off (got "${value}")`,
+    );
+    return { weekday: 3, minuteOfDay: 9 * 60 };
+  }
+  return { weekday, minuteOfDay: hours * 60 + minutes };
 }

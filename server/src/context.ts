@@ -15,6 +15,7 @@ import type { Clock } from './clock';
 import type { Config } from './config';
 import { AdministratorStore } from './console/administrator-store';
 import { AuditLog } from './console/audit-log';
+import { reminderScheduleFor, type ReminderSchedule } from './console/reminder-schedule';
 import { ConsoleSessionStore } from './console/console-session-store';
 import { Freshness } from './db/freshness';
 import type { Db } from './db/database';
@@ -61,6 +62,8 @@ export interface ServiceContext {
   /** Console sign-ins, apart from the app's sessions. */
   consoleSessions: ConsoleSessionStore;
   audit: AuditLog;
+  /** The weekly Give & Ask reminder; `openService` starts its timer. */
+  reminderSchedule: ReminderSchedule;
 
   /** Who is calling; the access hooks of /Web_service and of the console ask it for every request. */
   access: Access;
@@ -110,10 +113,12 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     background,
     log,
   });
-  return {
+  const calendar = new ChapterCalendar(config, clock);
+  const notifier = new Notifier(db, devices, ports.push, ports.webPush, background, log);
+  const ctx: ServiceContext = {
     ...ports,
     freshness,
-    calendar: new ChapterCalendar(config, clock),
+    calendar,
     filesDir,
     files: config.fileStore === 'database' ? new DatabaseFileStore(db, clock) : new FolderFileStore(filesDir),
     background,
@@ -122,7 +127,9 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     members,
     devices,
     accounts,
-    notifier: new Notifier(db, devices, ports.push, ports.webPush, background, log),
+    notifier,
+    // Set just below: it is built from the context itself.
+    reminderSchedule: undefined as unknown as ReminderSchedule,
     administrators,
     meeting: new MeetingStore(db, clock, freshness),
     consoleSessions,
@@ -130,4 +137,6 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     access,
     fileUrl: fileUrlFor(config),
   };
+  ctx.reminderSchedule = reminderScheduleFor(ctx);
+  return ctx;
 }

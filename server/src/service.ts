@@ -28,6 +28,8 @@ export interface ServiceOptions {
   database?: DatabaseTarget;
   /** Seed the demo chapter when the database is empty (default true). */
   seed?: boolean;
+  /** Run the weekly Give & Ask reminder on its schedule (default true; tests call its check themselves). */
+  scheduleReminders?: boolean;
 }
 
 export interface RunningService extends BuiltApp {
@@ -85,10 +87,13 @@ export async function openService(config: Config, options: ServiceOptions = {}):
         (await isDatabaseEmpty(built.ctx)) ? seedDemoChapter(built.ctx, config.demoPassword) : undefined,
       );
     }
+    const stopReminders =
+      options.scheduleReminders === false ? async () => undefined : built.ctx.reminderSchedule.start();
     return {
       ...built,
       ...(seeded ? { seeded } : {}),
       close: async () => {
+        await stopReminders();
         await built.app.close();
         await closeDb();
       },

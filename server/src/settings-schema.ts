@@ -32,6 +32,7 @@ export const SettingsSchema = Type.Object({
   MEETING_WEEKDAY: optional(text('a weekday name such as Thursday')),
   CHAPTER_CURRENCY: optional(text('a three-letter currency code such as INR', { pattern: '^[A-Z]{3}$' })),
   GIVE_ASK_ANY_DAY: optional(flag),
+  GIVE_ASK_REMINDER: optional(text('a weekday and a time such as Wednesday 09:00, or off')),
   CORS_ORIGINS: optional(Type.String({ description: 'a comma list of origins' })),
   MAIL_FROM: optional(text('a mail sender')),
   SMTP_HOST: optional(text('a host name')),

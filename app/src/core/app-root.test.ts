@@ -8,6 +8,7 @@ import {
   FakeBackButton,
   FakeKeyValueStore,
   FakeNavigation,
+  FakeOpenedLinks,
   FakePushMessaging,
   FakeSideMenu,
   FakeToasts,
@@ -56,6 +57,7 @@ function buildApp(
   const bar = new FakeAddressBar(startAddress);
   const signIn = signInOver({ store, navigation: nav, service: chapter.service, menu, loading });
   const opening = new AddressOpener(nav, signIn, menu, bar);
+  const links = new FakeOpenedLinks();
   const app = new AppRoot(
     chapter.service,
     new FakeAppSettings(),
@@ -71,6 +73,7 @@ function buildApp(
     accounts,
     opening,
     new AddressMirror(nav, bar, opening),
+    links,
     webFeatures?.(signIn),
   );
   const ready = async (): Promise<void> => {
@@ -79,6 +82,7 @@ function buildApp(
   };
   return {
     app,
+    links,
     store,
     lifecycle,
     back,
@@ -247,6 +251,30 @@ describe('AppRoot notices', () => {
       { message: 'Meeting moved to 8 AM', duration: 5000, position: 'middle', closeButton: true },
       { message: 'Meeting moved to 8 AM', duration: 5000, position: 'middle', closeButton: true },
     ]);
+  });
+});
+
+describe('AppRoot links opened in the app', () => {
+  it('opens the linked item on its tab when signed in', async () => {
+    const { links, nav, opening, ready } = buildApp({ UserId: 12 });
+    await ready();
+    nav.roots.length = 0;
+    links.open('/events/42');
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+    expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '42' } });
+  });
+
+  it('keeps a link opened while signed out and opens it after the sign-in', async () => {
+    const { links, nav, ready, bar, signIn, opening } = buildApp();
+    await ready();
+    nav.roots.length = 0;
+    links.open('/inbox/7');
+    expect(nav.roots).toEqual([]);
+    expect(bar.shown()).toBe('/inbox/7');
+    signIn.begin('tok');
+    await opening.openKept();
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+    expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'inbox', params: { Id: '7' } });
   });
 });
 
@@ -461,7 +489,7 @@ describe('AppRoot side menu', () => {
     expect(app.pages.map((entry) => [entry.logo, entry.title, entry.component])).toEqual([
       ['paper', 'Update Profile', Screens.UpdateprofilePage],
       ['help', 'Help', Screens.HelpPage],
-      ['stats', 'My Record', Screens.MyRecordPage],
+      ['briefcase', 'My Record', Screens.MyRecordPage],
       ['paper', 'Give Feedback', Screens.FeedbackPage],
       ['key', 'Change Password', Screens.ChangepasswordPage],
       ['log-out', 'Log Out', undefined],

@@ -5,6 +5,7 @@ import { AppSettings } from '../platform/app-settings';
 import { BackButton } from '../platform/back-button';
 import { EventBus } from '../platform/event-bus';
 import { Navigation, ScreenRef } from '../platform/navigation';
+import { OpenedLinks } from '../platform/opened-links';
 import { PushMessaging, PushNotice } from '../platform/push-messaging';
 import { SideMenu } from '../platform/side-menu';
 import { Toasts } from '../platform/toasts';
@@ -42,7 +43,7 @@ export class AppRoot {
   readonly pages: readonly MenuEntry[] = [
     { logo: 'paper', title: 'Update Profile', component: Screens.UpdateprofilePage },
     { logo: 'help', title: 'Help', component: Screens.HelpPage },
-    { logo: 'stats', title: 'My Record', component: Screens.MyRecordPage },
+    { logo: 'briefcase', title: 'My Record', component: Screens.MyRecordPage },
     { logo: 'paper', title: 'Give Feedback', component: Screens.FeedbackPage },
     { logo: 'key', title: 'Change Password', component: Screens.ChangepasswordPage },
     { logo: 'log-out', title: 'Log Out', component: undefined },
@@ -84,6 +85,7 @@ export class AppRoot {
     private readonly accounts: AccountsClient,
     private readonly addresses: AddressOpener,
     mirror: AddressMirror,
+    private readonly links: OpenedLinks,
     private readonly webFeatures?: WebFeatures,
   ) {
     mirror.start();
@@ -146,6 +148,8 @@ export class AppRoot {
     this.events.subscribe(ServiceEvents.online, () => this.notice('You are Online', 'top'));
     this.push.registrationToken().then((token) => (this.service.pushToken = token), ignore);
     this.push.onNotification((notice) => this.onNotification(notice));
+    // A link to one of the app's addresses opens it as a tapped notification does.
+    this.links.onOpen((address) => void this.addresses.open(address));
   }
 
   /**

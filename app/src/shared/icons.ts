@@ -1,7 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
-  barChart,
   briefcase,
   calendar,
   call,
@@ -58,7 +57,6 @@ export const iconsByName: Readonly<Record<string, string>> = {
   pin: location,
   search,
   share: shareSocial,
-  stats: barChart,
   time,
   videocam,
 };

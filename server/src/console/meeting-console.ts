@@ -1,9 +1,14 @@
 import { consoleGiveAndAsk as shape } from '@colvane/protocol/console';
 import { isDay } from '../chapter/dates';
 import type { ServiceContext } from '../context';
+import { weekdayNames } from '../chapter/weekdays';
 import { consoleRoute, fieldProblem, type ConsoleRoutes } from './console-kit';
 import { sendCsv } from './csv';
 import { GiveAndAskReminders } from './give-and-ask-reminders';
+
+/** "09:00" for 540 minutes. */
+const clockTime = (minuteOfDay: number) =>
+  `${String(Math.floor(minuteOfDay / 60)).padStart(2, '0')}:${String(minuteOfDay % 60).padStart(2, '0')}`;
 
 /** The meeting date of the week a day falls in; today's without a day. */
 function meetingDateOf(ctx: ServiceContext, date: string | undefined): string {
@@ -52,6 +57,20 @@ export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
           row.writtenAt ?? '',
         ]),
       ]);
+    },
+  });
+
+  app.route({
+    ...consoleRoute(shape.schedule),
+    handler: async () => {
+      const slot = ctx.config.giveAskReminder;
+      const next = await ctx.reminderSchedule.nextRun();
+      return {
+        slot: slot ? `${weekdayNames[slot.weekday]} ${clockTime(slot.minuteOfDay)}` : null,
+        timeZone: ctx.calendar.timeZone,
+        nextRun: next?.toISOString() ?? null,
+        runs: (await ctx.reminderSchedule.runs(8)).map(({ id: _id, ...run }) => run),
+      };
     },
   });
 

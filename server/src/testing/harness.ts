@@ -162,6 +162,7 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
       logDestination: logs,
       database: target,
       seed: options.seed ?? false,
+      scheduleReminders: false,
     });
   } catch (error) {
     await cleanUp();

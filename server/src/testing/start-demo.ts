@@ -27,6 +27,8 @@ export interface DemoServiceOptions {
   databaseUrl?: string;
   /** Default true, as for `npm start`. */
   giveAskAnyDay?: boolean;
+  /** When the weekly Give & Ask reminder goes out, as GIVE_ASK_REMINDER says it (default Wednesday 09:00). */
+  giveAskReminder?: string;
   /** Empty dataDir first (default false). */
   fresh?: boolean;
   /** Log lines to stdout (default false: quiet). */
@@ -57,6 +59,7 @@ export async function startDemoService(options: DemoServiceOptions): Promise<Dem
     DEMO_PASSWORD: options.demoPassword,
     GIVE_ASK_ANY_DAY: options.giveAskAnyDay === false ? '0' : '1',
     LOG_LEVEL: options.log ? 'info' : 'warn',
+    ...(options.giveAskReminder !== undefined ? { GIVE_ASK_REMINDER: options.giveAskReminder } : {}),
     ...(options.webRoot !== undefined ? { WEB_ROOT: options.webRoot } : {}),
     ...(options.consoleRoot !== undefined ? { CONSOLE_ROOT: options.consoleRoot } : {}),
     ...(options.databaseUrl !== undefined ? { DATABASE_URL: options.databaseUrl } : {}),

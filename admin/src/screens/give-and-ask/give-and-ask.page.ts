@@ -6,6 +6,7 @@ import {
   type DeliveryReport,
   type GiveAndAskReport,
   type GiveAndAskReportRow,
+  type ReminderScheduleRecord,
 } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
 import { DeliveryReportComponent } from '../../shared/delivery-report.component';
@@ -21,6 +22,20 @@ function addDays(day: string, days: number): string {
   const date = new Date(`${day}T12:00:00Z`);
   date.setUTCDate(date.getUTCDate() + days);
   return date.toISOString().slice(0, 10);
+}
+
+/** "Wed 19 Mar 2025, 9:00 AM" in the chapter's time zone, whatever the administrator's own. */
+export function formatInZone(instant: string, timeZone: string): string {
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: true,
+  }).format(new Date(instant));
 }
 
 /** Who filled Give & Ask for a meeting week, with the texts; the CSV and a reminder to the others. */
@@ -45,6 +60,8 @@ export class GiveAndAskPage implements OnInit {
     'filled',
   );
   protected readonly report = signal<GiveAndAskReport | null>(null);
+  /** When the reminder runs by itself, and what its last runs delivered. */
+  protected readonly schedule = signal<ReminderScheduleRecord | null>(null);
   protected readonly editor = new Editor<never>();
   protected day = '';
 
@@ -52,6 +69,16 @@ export class GiveAndAskPage implements OnInit {
 
   ngOnInit(): void {
     void this.load('');
+    void this.loadSchedule();
+  }
+
+  protected async loadSchedule(): Promise<void> {
+    this.schedule.set(await this.api.call(consoleGiveAndAsk.schedule).catch(() => null));
+  }
+
+  /** An instant as the chapter reads it, with its zone's name. */
+  protected inChapterZone(instant: string | null, timeZone: string): string {
+    return instant ? formatInZone(instant, timeZone) : '';
   }
 
   protected async load(day: string): Promise<void> {

@@ -23,7 +23,7 @@ import { ServiceEvents } from '../service/service-events';
 import { iconsByName } from '../shared/icons';
 import { AppRoot } from './app-root';
 import { AddressMirror } from './address-mirror';
-import { AddressOpener } from './address-opener';
+import { addressReader, AddressOpener } from './address-opener';
 import { Screens } from './screens';
 
 const emptiedSignIn = [
@@ -86,6 +86,12 @@ function buildApp(stored: Record<string, unknown> = {}, startAddress = '/') {
     accounts,
     ...chapter,
   };
+}
+
+/** Waits until an address being opened has been read (the reader is fetched on first use). */
+async function opened(): Promise<void> {
+  await addressReader();
+  await flush();
 }
 
 describe('AppRoot start-up', () => {
@@ -256,6 +262,7 @@ describe('AppRoot notifications that open their item', () => {
       nav.roots.length = 0;
       menu.open();
       push.notify({ title: notice.title, tapped: true, data });
+      await opened();
       expect(nav.roots).toEqual([Screens.TabsPage]);
       expect(menu.isOpen).toBe(false);
       expect(opening.takeTab()).toEqual({ kind: 'tab', tab, params });
@@ -280,6 +287,7 @@ describe('AppRoot notifications that open their item', () => {
       action: 'View',
     });
     shown?.action?.handler();
+    await opened();
     expect(nav.roots).toEqual([Screens.TabsPage]);
     expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '12' } });
   });

@@ -4,7 +4,14 @@ import { expect, type Page } from '@playwright/test';
 export const tabTitles = ['Meeting', 'Inbox', 'Events', 'Trainings', 'Videos', 'Members', 'More'];
 
 /** The side menu's entries, top to bottom. */
-export const menuTitles = ['Update Profile', 'Help', 'Give Feedback', 'Change Password', 'Log Out'];
+export const menuTitles = [
+  'Update Profile',
+  'Help',
+  'My Record',
+  'Give Feedback',
+  'Change Password',
+  'Log Out',
+];
 
 /** What a browser test looks at in the app's shell, found the way a member would find it. */
 export function shell(page: Page) {

@@ -68,6 +68,7 @@ for (const look of looks) {
       const screens = [
         ['members', 'Members', 'Members'],
         ['give-and-ask', 'Give & Ask report', 'Give & Ask report'],
+        ['referrals', 'Member records', 'Member records'],
         ['inbox', 'Inbox messages', 'Inbox messages'],
         ['events', 'Events', 'Events'],
         ['trainings', 'Trainings', 'Trainings'],

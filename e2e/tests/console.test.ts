@@ -155,6 +155,33 @@ test('the Give & Ask report lists who filled and exports the week as CSV', async
   expect(records.filter((line) => line.split(',')[2] === 'yes')).toHaveLength(filled);
 });
 
+test("member records show each member's references, outcomes and weeks, the chapter's in sum, and export as CSV", async ({
+  page,
+  realService,
+}) => {
+  await signInToConsole(page, realService);
+  await menu(page, 'Member records');
+  await expect(page.getByRole('heading', { name: 'Member records', level: 1 })).toBeVisible();
+  const passed = page.locator('.summary-cards div', { hasText: 'References passed' }).locator('strong');
+  await expect(passed).toHaveText(/^[1-9]\d*$/);
+  const rows = page.locator('.ion-page:not(.ion-page-hidden) table').last().locator('tbody tr');
+  await expect(rows.first()).toBeVisible();
+  await page.screenshot({ path: '/work/shots/referral-console-records-light-desktop.png' });
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('link', { name: 'Export CSV' }).click();
+  const lines = (await readFile(await (await download).path(), 'utf8'))
+    .replace(/^\uFEFF/, '')
+    .trim()
+    .split('\n');
+  expect(lines[0]).toMatch(
+    /^Member,References given,References received,Contacted,Business done,No business,Value given \(INR\),/,
+  );
+  // Every active member, as the console lists them across its pages.
+  const given = lines.slice(1).reduce((sum, line) => sum + Number(line.split(',')[1]), 0);
+  expect(given).toBe(Number(await passed.textContent()));
+});
+
 test('trainings, videos, help entries and feedback take their changes, and the audit log shows each', async ({
   page,
   realService,

@@ -7,6 +7,7 @@ import { giveAndAskOperations } from './give-and-ask';
 import { inboxOperations } from './inbox';
 import { meetingOperations } from './meeting';
 import { profileOperations } from './profile';
+import { referralOperations } from './referral';
 
 export * from './operation';
 export * from './fields';
@@ -19,6 +20,7 @@ export * from './events';
 export * from './content';
 export * from './profile';
 export * from './feedback';
+export * from './referral';
 
 /** Every operation of the chapter web service, by name. */
 export const allOperations = {
@@ -31,6 +33,7 @@ export const allOperations = {
   ...contentOperations,
   ...profileOperations,
   ...feedbackOperations,
+  ...referralOperations,
 };
 
 export type OperationName = keyof typeof allOperations;

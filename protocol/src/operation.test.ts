@@ -64,11 +64,15 @@ describe('allOperations', () => {
       'getGiveAndAsk',
       'getGiveAndAskByDate',
       'getGiveAndAskLog',
+      'getMemberRecord',
       'getProfile',
+      'getReferenceOutcomes',
       'searchGiveAndAsk',
+      'setReferenceOutcome',
       'submitFeedback',
       'update_app_login',
       'update_member',
+      'whoCanHelp',
     ]);
   });
 });

@@ -18,11 +18,14 @@ import { GiveAndAskSearch } from './meeting/give-and-ask-search';
 import { giveAndAskSearchOperations } from './meeting/give-and-ask-search-operations';
 import { GiveAndAskStore } from './meeting/give-and-ask-store';
 import { meetingOperations } from './meeting/meeting-operations';
-import { MeetingStore } from './meeting/meeting-store';
 import { feedbackOperations } from './profile/feedback-operations';
 import { FeedbackStore } from './profile/feedback-store';
 import { profileOperations } from './profile/profile-operations';
 import { ProfileStore } from './profile/profile-store';
+import { MemberRecords } from './referral/member-record';
+import { ReferenceOutcomes } from './referral/reference-outcomes';
+import { referralOperations } from './referral/referral-operations';
+import { WhoCanHelp } from './referral/who-can-help';
 
 /** Every subsystem's operations, each given only what it uses; a new subsystem adds one entry. */
 export function allOperations(ctx: ServiceContext): Operations[] {
@@ -35,8 +38,9 @@ export function allOperations(ctx: ServiceContext): Operations[] {
       rateLimits: ctx.config.rateLimits,
     }),
     meetingOperations({
-      store: new MeetingStore(db, clock, ctx.cache, ctx.writeMark),
-      markOf: (request) => ctx.access.markOf(request),
+      store: ctx.meeting,
+      markOf: (request) => ctx.freshness.markOf(request),
+      boardReplies: ctx.freshness.boardReplies,
       calendar,
       fileUrl,
     }),
@@ -61,5 +65,13 @@ export function allOperations(ctx: ServiceContext): Operations[] {
       logLevel: ctx.config.logLevel as LevelWithSilent,
     }),
     feedbackOperations(new FeedbackStore(db, clock)),
+    referralOperations({
+      whoCanHelp: new WhoCanHelp(db),
+      outcomes: new ReferenceOutcomes(db, clock),
+      records: new MemberRecords(db, calendar),
+      currency: ctx.config.chapterCurrency,
+      calendar,
+      fileUrl,
+    }),
   ];
 }

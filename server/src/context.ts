@@ -10,14 +10,13 @@ import { PasswordHasher } from './auth/passwords';
 import { SessionStore } from './auth/sessions';
 import { BackgroundTasks } from './background-tasks';
 import { ChapterCalendar } from './chapter/calendar';
-import { MemoryCache, type SharedCache } from './cache/shared-cache';
 import type { Redis } from 'ioredis';
 import type { Clock } from './clock';
 import type { Config } from './config';
 import { AdministratorStore } from './console/administrator-store';
 import { AuditLog } from './console/audit-log';
 import { ConsoleSessionStore } from './console/console-session-store';
-import type { WriteMark } from './db/connect';
+import { Freshness } from './db/freshness';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
 import type { FileStore } from './files/file-store';
@@ -25,6 +24,7 @@ import { DatabaseFileStore } from './files/database-file-store';
 import { FolderFileStore } from './files/folder-file-store';
 import { fileUrlFor, type FileUrl } from './http/file-url';
 import type { MailTransport } from './mail/index';
+import { MeetingStore } from './meeting/meeting-store';
 import { Notifier } from './push/notifier';
 import type { PushSender } from './push/push-sender';
 
@@ -41,8 +41,10 @@ export interface ServiceContext {
   /** Stored files, served under /files/. */
   files: FileStore;
   log: Logger;
-  cache: SharedCache;
-  writeMark?: WriteMark;
+  /** What the service keeps to spare the database, and how it tells a kept copy is current. */
+  freshness: Freshness;
+  /** Set with REDIS_URL: shared by every instance. */
+  redis?: Redis;
   background: BackgroundTasks;
   passwords: PasswordHasher;
   sessions: SessionStore;
@@ -52,6 +54,8 @@ export interface ServiceContext {
   /** Push notifications to members' phones. */
   notifier: Notifier;
   administrators: AdministratorStore;
+  /** The meeting board, kept between requests, and each member's speeches, notes and references. */
+  meeting: MeetingStore;
   /** Console sign-ins, apart from the app's sessions. */
   consoleSessions: ConsoleSessionStore;
   audit: AuditLog;
@@ -70,26 +74,24 @@ export interface ServicePorts {
   mail: MailTransport;
   push: PushSender;
   log: Logger;
-  /** Shared by every instance when Redis holds it; in-process by default. */
-  cache?: SharedCache;
   /** Set with REDIS_URL: the per-address rate limits are counted there, for every instance at once. */
   redis?: Redis;
-  /** On SQLite: tells whether anything was written since, so reads can be kept without asking again. */
-  writeMark?: WriteMark;
+  /** The database's kept values and write mark; in-process, with no write mark, by default. */
+  freshness?: Freshness;
 }
 
 export function createServiceContext(ports: ServicePorts): ServiceContext {
   const { config, db, clock, log } = ports;
-  const cache = ports.cache ?? new MemoryCache();
+  const freshness = ports.freshness ?? new Freshness();
   const filesDir = join(config.dataDir, 'files');
   const passwords = new PasswordHasher(config.passwordHashing);
-  const sessions = new SessionStore(db, clock, cache, ports.writeMark);
+  const sessions = new SessionStore(db, clock, freshness);
   const members = new MemberStore(db, clock);
   const background = new BackgroundTasks(log);
   const devices = new DeviceStore(db, clock);
   const consoleSessions = new ConsoleSessionStore(db, clock);
   const administrators = new AdministratorStore(db, clock, consoleSessions);
-  const access = new Access(sessions, consoleSessions, administrators, ports.writeMark);
+  const access = new Access(sessions, consoleSessions, administrators, freshness);
   const accounts = new AccountService({
     config,
     clock,
@@ -106,7 +108,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
   });
   return {
     ...ports,
-    cache,
+    freshness,
     calendar: new ChapterCalendar(config, clock),
     filesDir,
     files: config.fileStore === 'database' ? new DatabaseFileStore(db, clock) : new FolderFileStore(filesDir),
@@ -118,6 +120,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     accounts,
     notifier: new Notifier(devices, ports.push, background, log),
     administrators,
+    meeting: new MeetingStore(db, clock, freshness),
     consoleSessions,
     audit: new AuditLog(db, clock),
     access,

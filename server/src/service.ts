@@ -41,17 +41,20 @@ export function databaseTargetFor(config: Config): DatabaseTarget {
 /** Opens the database, brings it to the latest schema, builds the app and seeds an empty chapter. */
 export async function openService(config: Config, options: ServiceOptions = {}): Promise<RunningService> {
   const clock = options.clock ?? (config.testNow ? clockStartingAt(config.testNow) : systemClock);
-  const log = createLogger(config.logLevel, options.logDestination);
-  const {
-    db,
-    dialect,
-    writeMark,
-    close: opened,
-  } = await openDatabase(options.database ?? databaseTargetFor(config));
+  const log = createLogger(config.logLevel, options.logDestination, config.logFormat);
   const redis =
     config.redisUrl === undefined
       ? undefined
       : new Redis(config.redisUrl, { connectTimeout: 2000, maxRetriesPerRequest: 2, lazyConnect: true });
+  const {
+    db,
+    dialect,
+    freshness,
+    close: opened,
+  } = await openDatabase(
+    options.database ?? databaseTargetFor(config),
+    redis ? new RedisCache(redis, `${config.redisPrefix}cache:`) : undefined,
+  );
   const closeDb = async () => {
     await opened();
     if (redis) await redis.quit().catch(() => redis.disconnect());
@@ -60,11 +63,11 @@ export async function openService(config: Config, options: ServiceOptions = {}):
     if (redis) await redis.connect();
     await migrateToLatest(db);
     const built = await buildApp({
-      ...(redis ? { redis, cache: new RedisCache(redis, `${config.redisPrefix}cache:`) } : {}),
+      ...(redis ? { redis } : {}),
       config,
       db,
       dialect,
-      ...(writeMark ? { writeMark } : {}),
+      freshness,
       clock,
       mail: options.mail ?? mailTransportFor(config, clock),
       push: options.push ?? (await pushSenderFor(config, clock)),

@@ -410,6 +410,7 @@ describe('AppRoot back button', () => {
     Screens.HelpPage,
     Screens.GiveandaskSearchPage,
     Screens.NotFoundPage,
+    Screens.MyRecordPage,
   ])('on $key makes a new tab frame the root', async (screen) => {
     const { back, alerts, nav } = await onScreen(screen);
     back.press();
@@ -454,11 +455,12 @@ describe('AppRoot back button', () => {
 });
 
 describe('AppRoot side menu', () => {
-  it('lists its five entries in order', () => {
+  it('lists its six entries in order', () => {
     const { app } = buildApp();
     expect(app.pages.map((entry) => [entry.logo, entry.title, entry.component])).toEqual([
       ['paper', 'Update Profile', Screens.UpdateprofilePage],
       ['help', 'Help', Screens.HelpPage],
+      ['stats', 'My Record', Screens.MyRecordPage],
       ['paper', 'Give Feedback', Screens.FeedbackPage],
       ['key', 'Change Password', Screens.ChangepasswordPage],
       ['log-out', 'Log Out', undefined],
@@ -472,7 +474,7 @@ describe('AppRoot side menu', () => {
     }
   });
 
-  it.each([0, 1, 2, 3])('entry %i closes the menu and makes its screen the root', async (index) => {
+  it.each([0, 1, 2, 3, 4])('entry %i closes the menu and makes its screen the root', async (index) => {
     const { app, menu, nav, store, ready } = buildApp({ UserId: 12 });
     await ready();
     menu.open();
@@ -491,7 +493,7 @@ describe('AppRoot side menu', () => {
     await ready();
     const sent = requests.requests.length;
     menu.open();
-    app.openPage(app.pages[4]);
+    app.openPage(app.pages[5]);
     expect(menu.isOpen).toBe(false);
     expect(store.writes).toEqual(emptiedSignIn);
     expect(nav.root).toBe(Screens.LoginPage);
@@ -545,7 +547,7 @@ describe('AppRoot stored session', () => {
       SessionToken: 'tok-12',
     });
     await ready();
-    app.openPage(app.pages[4]);
+    app.openPage(app.pages[5]);
     const logout = requests.last('app_logout');
     expect([logout.method, logout.body, logout.headers]).toEqual([
       'POST',

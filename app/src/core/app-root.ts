@@ -41,6 +41,7 @@ export class AppRoot {
   readonly pages: readonly MenuEntry[] = [
     { logo: 'paper', title: 'Update Profile', component: Screens.UpdateprofilePage },
     { logo: 'help', title: 'Help', component: Screens.HelpPage },
+    { logo: 'stats', title: 'My Record', component: Screens.MyRecordPage },
     { logo: 'paper', title: 'Give Feedback', component: Screens.FeedbackPage },
     { logo: 'key', title: 'Change Password', component: Screens.ChangepasswordPage },
     { logo: 'log-out', title: 'Log Out', component: undefined },

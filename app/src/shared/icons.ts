@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
+  barChart,
   briefcase,
   calendar,
   call,
@@ -55,6 +56,7 @@ export const iconsByName: Readonly<Record<string, string>> = {
   pin: location,
   search,
   share: shareSocial,
+  stats: barChart,
   time,
   videocam,
 };

@@ -28,7 +28,7 @@ describeEachDatabase('sign-ins ended by a password or membership change', (datab
   afterEach(() => t.close());
 
   const post = (operation: string, payload: object, headers: Record<string, string> = {}) =>
-    t.app.inject({ method: 'POST', url: `/Web_service/${operation}`, payload, headers });
+    t.post(operation, payload, headers);
 
   const registerPhone = (member: TestMember, uuid: string) =>
     post(

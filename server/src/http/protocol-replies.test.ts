@@ -118,6 +118,14 @@ const calls: Call[] = [
   },
   { operation: 'submitFeedback', variant: 'thanked', body: { UId: 1, feedback: 'Good meeting' } },
   { operation: 'submitFeedback', variant: 'refused', body: { UId: 1, feedback: ' ' } },
+  { operation: 'whoCanHelp', variant: 'matches', body: { MId: 1, Give: 'Audits', Ask: 'Printed brochures' } },
+  { operation: 'getReferenceOutcomes', variant: 'lists', body: { UId: 1 } },
+  { operation: 'getMemberRecord', variant: 'record', body: { UId: 1 } },
+  {
+    operation: 'setReferenceOutcome',
+    variant: 'not found',
+    body: { RId: 999999, Outcome: 'business done', Value: 25000 },
+  },
   { operation: 'app_logout', variant: 'signed out', body: {}, as: 'other' },
 ];
 

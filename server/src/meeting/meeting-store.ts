@@ -1,8 +1,6 @@
 import type { Clock } from '../clock';
-import { FreshReads } from '../cache/fresh-reads';
-import { MemoryCache, type SharedCache } from '../cache/shared-cache';
-import type { WriteMark } from '../db/connect';
 import type { Db } from '../db/database';
+import { Freshness } from '../db/freshness';
 
 /** A board unread for this long is dropped; it stays correct however long it is kept. */
 const BOARD_KEPT_MS = 60 * 60 * 1000;
@@ -33,25 +31,39 @@ export interface ReferenceRow extends DatedText {
   giverName: string;
 }
 
+/**
+ * The board's rows as the database holds them. Kept boards stay fresh by the database's triggers, which
+ * bump the board's version on any change to an active member's row and to the week's entries.
+ */
+export function boardQuery(db: Db, meetingDate: string) {
+  return db
+    .selectFrom('members')
+    .leftJoin('giveAndAsk', (join) =>
+      join.onRef('giveAndAsk.memberId', '=', 'members.id').on('giveAndAsk.meetingDate', '=', meetingDate),
+    )
+    .select([
+      'members.id as memberId',
+      'members.memberName',
+      'members.memberNameLower as nameKey',
+      'members.photo',
+      'giveAndAsk.give',
+      'giveAndAsk.ask',
+      'giveAndAsk.updatedAt as writtenAt',
+    ])
+    .where('members.active', '=', 1);
+}
+
 /** The meeting board and each member's own speeches, notes and references. */
 export class MeetingStore {
-  /** The last stamp read for each meeting date, with the write mark it was read under. */
-  private readonly stamps = new Map<string, { mark: string; stamp: string }>();
-  private readonly stampReads = new FreshReads<string>();
-
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
-    private readonly cache: SharedCache = new MemoryCache(),
-    private readonly writeMark?: WriteMark,
+    private readonly freshness = new Freshness(),
   ) {}
 
-  /** Every active member with the entry for `meetingDate`, if any: the asking member first, then by name. */
-  async board(meetingDate: string, askingMemberId: number): Promise<BoardRow[]> {
-    const { rows: byName } = await this.boardByName(meetingDate);
-    const asking = byName.findIndex((row) => row.memberId === askingMemberId);
-    if (asking <= 0) return byName;
-    return [byName[asking] as BoardRow, ...byName.slice(0, asking), ...byName.slice(asking + 1)];
+  /** Every active member with the entry for `meetingDate`, if any, by name. */
+  async board(meetingDate: string): Promise<BoardRow[]> {
+    return (await this.boardByName(meetingDate)).rows;
   }
 
   /**
@@ -59,29 +71,22 @@ export class MeetingStore {
    * database unless nothing at all was written since they were last read, by the write mark `asked`
    * (by default taken now).
    */
-  async boardStamp(meetingDate: string, asked = this.writeMark?.()): Promise<string> {
-    const known = this.stamps.get(meetingDate);
-    if (known !== undefined && known.mark === asked) return known.stamp;
-    // Every board asked for while the versions are on their way shares the next read.
-    return this.stampReads.read(meetingDate, async () => {
-      // Taken before the versions are read, so versions read across a write are kept under the older mark.
-      const mark = this.writeMark?.();
-      const versions = await this.db
-        .selectFrom('boardVersions')
-        .select(['scope', 'version'])
-        .where('scope', 'in', ['members', `date:${meetingDate}`])
-        .execute();
-      const stamp = versions
-        .map((row) => `${row.scope}=${row.version}`)
-        .sort()
-        .join(',');
-      if (mark !== undefined) {
-        this.stamps.delete(meetingDate);
-        this.stamps.set(meetingDate, { mark, stamp });
-        if (this.stamps.size > 64) this.stamps.delete(this.stamps.keys().next().value as string);
-      }
-      return stamp;
-    });
+  boardStamp(meetingDate: string, asked = this.freshness.mark()): Promise<string> {
+    return this.freshness.boardStamp(
+      meetingDate,
+      async () => {
+        const versions = await this.db
+          .selectFrom('boardVersions')
+          .select(['scope', 'version'])
+          .where('scope', 'in', ['members', `date:${meetingDate}`])
+          .execute();
+        return versions
+          .map((row) => `${row.scope}=${row.version}`)
+          .sort()
+          .join(',');
+      },
+      asked,
+    );
   }
 
   /**
@@ -92,32 +97,17 @@ export class MeetingStore {
   async boardByName(meetingDate: string, stamp?: string): Promise<KeptBoard> {
     const current = stamp ?? (await this.boardStamp(meetingDate));
     const key = `board:${meetingDate}`;
-    const kept = await this.cache.get<KeptBoard>(key);
+    const kept = await this.freshness.cache.get<KeptBoard>(key);
     if (kept?.stamp === current) return kept;
 
-    const rows = await this.db
-      .selectFrom('members')
-      .leftJoin('giveAndAsk', (join) =>
-        join.onRef('giveAndAsk.memberId', '=', 'members.id').on('giveAndAsk.meetingDate', '=', meetingDate),
-      )
-      .select([
-        'members.id as memberId',
-        'members.memberName',
-        'members.memberNameLower as nameKey',
-        'members.photo',
-        'giveAndAsk.give',
-        'giveAndAsk.ask',
-        'giveAndAsk.updatedAt as writtenAt',
-      ])
-      .where('members.active', '=', 1)
-      .execute();
+    const rows = await boardQuery(this.db, meetingDate).execute();
     // Sorted here: SQLite and PostgreSQL collate names differently.
     rows.sort((a, b) => {
       if (a.nameKey !== b.nameKey) return a.nameKey < b.nameKey ? -1 : 1;
       return a.memberId - b.memberId;
     });
     const board = { stamp: current, rows: rows.map(({ nameKey: _nameKey, ...row }) => row) };
-    await this.cache.set(key, board, BOARD_KEPT_MS);
+    await this.freshness.cache.set(key, board, BOARD_KEPT_MS);
     return board;
   }
 

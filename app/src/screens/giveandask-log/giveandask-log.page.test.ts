@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { ScreenParams } from '../../platform/navigation';
 import {
+  FakeAlerts,
   FakeAppLifecycle,
+  FakeLinks,
   fakeChapterService,
   fakeClient,
   FakeKeyValueStore,
@@ -14,6 +16,8 @@ import {
   heldSignIn,
 } from '../../../test/fakes';
 import { GiveandaskLogPage } from './giveandask-log.page';
+import { ReferralClient } from '../../service/referral-client';
+import { WhoCanHelp } from '../../shared/who-can-help';
 
 const thisWeek = { CreatedDate: '2025-03-12T09:00:00.000Z', Give: 'Audits', Ask: 'Builders' };
 const lastWeek = { CreatedDate: '2025-03-05T15:05:00.000Z', Give: 'GST', Ask: 'Doctors' };
@@ -38,6 +42,9 @@ describe('GiveandaskLogPage', () => {
     };
     const signIn = await heldSignIn({ ...fakes, service: chapter.service });
     const giveAndAsk = fakeClient(GiveAndAskClient, chapter);
+    const referral = fakeClient(ReferralClient, chapter);
+    const alerts = new FakeAlerts();
+    const links = new FakeLinks();
     const page = new GiveandaskLogPage(
       chapter.service,
       signIn,
@@ -48,9 +55,10 @@ describe('GiveandaskLogPage', () => {
       new ScreenParams(params),
       giveAndAsk,
       chapter.kept,
+      new WhoCanHelp(referral, alerts, links, fakes.toasts),
     );
     await flush();
-    return { ...chapter, ...fakes, giveAndAsk, page };
+    return { ...chapter, ...fakes, giveAndAsk, referral, alerts, links, page };
   }
 
   async function ready(opened: Awaited<ReturnType<typeof open>>) {
@@ -164,5 +172,37 @@ describe('GiveandaskLogPage', () => {
     expect(page.dateOf(lastWeek)).toBe('05-Mar-2025 10:05 AM');
     page.goBack();
     expect(navigation.backs).toBe(1);
+  });
+
+  it("asks who can help for an entry of the log's member, listing those whose Asks its Give answers too", async () => {
+    const { page, giveAndAsk, referral, alerts, links } = await ready(await open(12));
+    giveAndAsk.last().answer({ status: 'success', response: [thisWeek], message: '' });
+    await flush();
+    page.whoCanHelp(thisWeek);
+    expect(referral.last('whoCanHelp').args).toEqual([12, 'Audits', 'Builders']);
+    const member = (Id: number, MemberName: string, PrimaryContact: string) => ({
+      Id,
+      MemberName,
+      CompanyName1: '',
+      BusinessCategory: '',
+      PrimaryContact,
+      EmailId: '',
+      Photo: null,
+      Img_URL: '',
+    });
+    referral.last().answer({
+      status: 'success',
+      response: { Ask: [member(3, 'Siddharth Rao', '111')], Give: [member(4, 'Nikhil Agarwal', '')] },
+      message: '',
+    });
+    await flush();
+    const buttons = alerts.open[0]?.alert.buttons ?? [];
+    expect(buttons.map((button) => [button.text, button.disabled ?? false])).toEqual([
+      ['Call Siddharth Rao', false],
+      ['Call Nikhil Agarwal: the Give answers their Ask', true],
+      ['Close', false],
+    ]);
+    alerts.open[0]?.press('Call Siddharth Rao');
+    expect(links.opened).toEqual(['tel:111']);
   });
 });

@@ -357,6 +357,22 @@ describe('AppRoot start from an address', () => {
     expect(bar.shown()).toBe('/no-such-screen');
   });
 
+  it('a link the phone shell is opened at opens its item, after the sign-in when signed out', async () => {
+    const signedIn = buildApp({ UserId: 12 });
+    await signedIn.ready();
+    signedIn.nav.roots.length = 0;
+    signedIn.bar.open('https://chapter.test/events/42');
+    await opened();
+    expect(signedIn.nav.roots).toEqual([Screens.TabsPage]);
+    expect(signedIn.opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '42' } });
+
+    const signedOut = buildApp();
+    await signedOut.ready();
+    signedOut.bar.open('https://chapter.test/inbox/7');
+    expect(signedOut.nav.roots).toEqual([]);
+    expect(signedOut.opening.keptAddress()).toBe('/inbox/7');
+  });
+
   it('the address follows the screen shown, and the login screen shows the root after a sign-out', async () => {
     const { nav, bar, ready, signIn } = buildApp({ UserId: 12 }, '/');
     await ready();

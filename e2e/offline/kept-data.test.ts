@@ -131,5 +131,7 @@ test('after a sign-out, the next member offline sees nothing of the one before',
       }),
   );
   expect(keptText).not.toContain(`"member":"${first.memberId}"`);
-  expect(keptText).not.toContain(`getNotes?UId=${first.memberId}`);
+  // Kept replies are named by operation and values: getNotes [12], or getNotes ["12"] as JSON text.
+  expect(keptText).toMatch(/getNotes \[/);
+  expect(keptText).not.toMatch(new RegExp(`getNotes \\[(\\\\")?${first.memberId}(\\\\")?\\]`));
 });

@@ -3,13 +3,14 @@ import { expect, type Page } from '@playwright/test';
 /** The titles of the tab bar, first to last. */
 export const tabTitles = ['Meeting', 'Inbox', 'Events', 'Trainings', 'Videos', 'Members', 'More'];
 
-/** The side menu's entries, top to bottom. */
+/** The side menu's entries, top to bottom; the web build offers notifications while they are off. */
 export const menuTitles = [
   'Update Profile',
   'Help',
   'My Record',
   'Give Feedback',
   'Change Password',
+  'Turn on notifications',
   'Log Out',
 ];
 

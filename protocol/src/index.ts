@@ -7,6 +7,7 @@ import { giveAndAskOperations } from './give-and-ask';
 import { inboxOperations } from './inbox';
 import { meetingOperations } from './meeting';
 import { profileOperations } from './profile';
+import { webPushOperations } from './web-push';
 import { referralOperations } from './referral';
 
 export * from './operation';
@@ -20,6 +21,8 @@ export * from './events';
 export * from './content';
 export * from './profile';
 export * from './feedback';
+export * from './web-address';
+export * from './web-push';
 export * from './referral';
 
 /** Every operation of the chapter web service, by name. */
@@ -33,6 +36,7 @@ export const allOperations = {
   ...contentOperations,
   ...profileOperations,
   ...feedbackOperations,
+  ...webPushOperations,
   ...referralOperations,
 };
 

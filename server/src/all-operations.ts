@@ -22,6 +22,7 @@ import { feedbackOperations } from './profile/feedback-operations';
 import { FeedbackStore } from './profile/feedback-store';
 import { profileOperations } from './profile/profile-operations';
 import { ProfileStore } from './profile/profile-store';
+import { webPushOperations } from './push/web-push-operations';
 import { MemberRecords } from './referral/member-record';
 import { ReferenceOutcomes } from './referral/reference-outcomes';
 import { referralOperations } from './referral/referral-operations';
@@ -65,6 +66,7 @@ export function allOperations(ctx: ServiceContext): Operations[] {
       logLevel: ctx.config.logLevel as LevelWithSilent,
     }),
     feedbackOperations(new FeedbackStore(db, clock)),
+    webPushOperations({ devices: ctx.devices, publicKey: ctx.webPush.publicKey }),
     referralOperations({
       whoCanHelp: new WhoCanHelp(db),
       outcomes: new ReferenceOutcomes(db, clock),

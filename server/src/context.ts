@@ -15,6 +15,7 @@ import type { Clock } from './clock';
 import type { Config } from './config';
 import { AdministratorStore } from './console/administrator-store';
 import { AuditLog } from './console/audit-log';
+import { reminderScheduleFor, type ReminderSchedule } from './console/reminder-schedule';
 import { ConsoleSessionStore } from './console/console-session-store';
 import { Freshness } from './db/freshness';
 import type { Db } from './db/database';
@@ -27,6 +28,7 @@ import type { MailTransport } from './mail/index';
 import { MeetingStore } from './meeting/meeting-store';
 import { Notifier } from './push/notifier';
 import type { PushSender } from './push/push-sender';
+import type { WebPushSending } from './push/web-push-sender';
 
 /** The service's shared parts, built once; the registrars of all-operations.ts take from it only what they use. */
 export interface ServiceContext {
@@ -51,14 +53,17 @@ export interface ServiceContext {
   members: MemberStore;
   devices: DeviceStore;
   accounts: AccountService;
-  /** Push notifications to members' phones. */
+  /** Push notifications to members' phones and browsers. */
   notifier: Notifier;
+  webPush: WebPushSending;
   administrators: AdministratorStore;
   /** The meeting board, kept between requests, and each member's speeches, notes and references. */
   meeting: MeetingStore;
   /** Console sign-ins, apart from the app's sessions. */
   consoleSessions: ConsoleSessionStore;
   audit: AuditLog;
+  /** The weekly Give & Ask reminder; `openService` starts its timer. */
+  reminderSchedule: ReminderSchedule;
 
   /** Who is calling; the access hooks of /Web_service and of the console ask it for every request. */
   access: Access;
@@ -73,6 +78,8 @@ export interface ServicePorts {
   clock: Clock;
   mail: MailTransport;
   push: PushSender;
+  /** Push to browsers' subscriptions, signed with the service's VAPID keys. */
+  webPush: WebPushSending;
   log: Logger;
   /** Set with REDIS_URL: the per-address rate limits are counted there, for every instance at once. */
   redis?: Redis;
@@ -106,10 +113,12 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     background,
     log,
   });
-  return {
+  const calendar = new ChapterCalendar(config, clock);
+  const notifier = new Notifier(db, devices, ports.push, ports.webPush, background, log);
+  const ctx: ServiceContext = {
     ...ports,
     freshness,
-    calendar: new ChapterCalendar(config, clock),
+    calendar,
     filesDir,
     files: config.fileStore === 'database' ? new DatabaseFileStore(db, clock) : new FolderFileStore(filesDir),
     background,
@@ -118,7 +127,9 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     members,
     devices,
     accounts,
-    notifier: new Notifier(devices, ports.push, background, log),
+    notifier,
+    // Set just below: it is built from the context itself.
+    reminderSchedule: undefined as unknown as ReminderSchedule,
     administrators,
     meeting: new MeetingStore(db, clock, freshness),
     consoleSessions,
@@ -126,4 +137,6 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     access,
     fileUrl: fileUrlFor(config),
   };
+  ctx.reminderSchedule = reminderScheduleFor(ctx);
+  return ctx;
 }

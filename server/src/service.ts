@@ -11,6 +11,8 @@ import { createLogger } from './http/logger';
 import { mailTransportFor, type MailTransport } from './mail/index';
 import type { PushSender } from './push/push-sender';
 import { pushSenderFor } from './push/push-sender-for';
+import { vapidKeysFor } from './push/vapid-keys';
+import { WebPushSender, type WebPushSending } from './push/web-push-sender';
 import { isDatabaseEmpty, seedDemoChapter, type DemoSignIn } from './seed/index';
 
 export interface ServiceOptions {
@@ -19,11 +21,15 @@ export interface ServiceOptions {
   mail?: MailTransport;
   /** Default: FCM when configured, else the outbox folder. */
   push?: PushSender;
+  /** Default: Web Push with the VAPID keys of the settings, or those kept in the database. */
+  webPush?: WebPushSending;
   logDestination?: DestinationStream;
   /** Where the database is; by default from the config. */
   database?: DatabaseTarget;
   /** Seed the demo chapter when the database is empty (default true). */
   seed?: boolean;
+  /** Run the weekly Give & Ask reminder on its schedule (default true; tests call its check themselves). */
+  scheduleReminders?: boolean;
 }
 
 export interface RunningService extends BuiltApp {
@@ -71,6 +77,7 @@ export async function openService(config: Config, options: ServiceOptions = {}):
       clock,
       mail: options.mail ?? mailTransportFor(config, clock),
       push: options.push ?? (await pushSenderFor(config, clock)),
+      webPush: options.webPush ?? new WebPushSender({ vapid: await vapidKeysFor(config, db, clock) }),
       log,
     });
     let seeded: DemoSignIn | undefined;
@@ -80,10 +87,13 @@ export async function openService(config: Config, options: ServiceOptions = {}):
         (await isDatabaseEmpty(built.ctx)) ? seedDemoChapter(built.ctx, config.demoPassword) : undefined,
       );
     }
+    const stopReminders =
+      options.scheduleReminders === false ? async () => undefined : built.ctx.reminderSchedule.start();
     return {
       ...built,
       ...(seeded ? { seeded } : {}),
       close: async () => {
+        await stopReminders();
         await built.app.close();
         await closeDb();
       },

@@ -5,8 +5,8 @@ import { addressReader, AddressOpener } from './address-opener';
 import { Screens } from './screens';
 
 /**
- * Keeps the address bar on the address of what the navigation shows (the navigation stays as it is; the
- * address only follows it), and opens the links the phone shells are opened at.
+ * Keeps the address bar on the address of what the navigation shows. The navigation stays as it is;
+ * the address only follows it.
  */
 @Injectable()
 export class AddressMirror {
@@ -21,8 +21,6 @@ export class AddressMirror {
   start(): void {
     this.navigation.watch(() => this.follow());
     this.follow();
-    // A link the phone shell is opened at opens as a start from it would.
-    this.addresses.opened((link) => void this.opener.open(link));
   }
 
   private follow(): void {

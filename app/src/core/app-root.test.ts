@@ -8,6 +8,7 @@ import {
   FakeBackButton,
   FakeKeyValueStore,
   FakeNavigation,
+  FakeOpenedLinks,
   FakePushMessaging,
   FakeSideMenu,
   FakeToasts,
@@ -24,6 +25,10 @@ import { iconsByName } from '../shared/icons';
 import { AppRoot } from './app-root';
 import { AddressMirror } from './address-mirror';
 import { addressReader, AddressOpener } from './address-opener';
+import { MenuEntry } from './menu-entry';
+import { SignIn } from './sign-in';
+import { WebFeatures, WebFeaturesControl } from './web-features';
+import { FirstScreen } from '../platform/first-screen';
 import { Screens } from './screens';
 
 const emptiedSignIn = [
@@ -33,7 +38,11 @@ const emptiedSignIn = [
   ['SessionToken', ''],
 ];
 
-function buildApp(stored: Record<string, unknown> = {}, startAddress = '/') {
+function buildApp(
+  stored: Record<string, unknown> = {},
+  startAddress = '/',
+  webFeatures?: (signIn: SignIn) => WebFeatures,
+) {
   const chapter = fakeChapterService({ baseurl: undefined });
   const store = new FakeKeyValueStore(stored);
   const lifecycle = new FakeAppLifecycle();
@@ -48,6 +57,7 @@ function buildApp(stored: Record<string, unknown> = {}, startAddress = '/') {
   const bar = new FakeAddressBar(startAddress);
   const signIn = signInOver({ store, navigation: nav, service: chapter.service, menu, loading });
   const opening = new AddressOpener(nav, signIn, menu, bar);
+  const links = new FakeOpenedLinks();
   const app = new AppRoot(
     chapter.service,
     new FakeAppSettings(),
@@ -63,6 +73,8 @@ function buildApp(stored: Record<string, unknown> = {}, startAddress = '/') {
     accounts,
     opening,
     new AddressMirror(nav, bar, opening),
+    links,
+    webFeatures?.(signIn),
   );
   const ready = async (): Promise<void> => {
     lifecycle.fireReady();
@@ -70,6 +82,7 @@ function buildApp(stored: Record<string, unknown> = {}, startAddress = '/') {
   };
   return {
     app,
+    links,
     store,
     lifecycle,
     back,
@@ -247,6 +260,31 @@ describe('AppRoot notices', () => {
   });
 });
 
+describe('AppRoot links opened in the app', () => {
+  it('opens the linked item on its tab when signed in', async () => {
+    const { links, nav, opening, ready } = buildApp({ UserId: 12 });
+    await ready();
+    nav.roots.length = 0;
+    links.open('/events/42');
+    await opened();
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+    expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '42' } });
+  });
+
+  it('keeps a link opened while signed out and opens it after the sign-in', async () => {
+    const { links, nav, ready, bar, signIn, opening } = buildApp();
+    await ready();
+    nav.roots.length = 0;
+    links.open('/inbox/7');
+    expect(nav.roots).toEqual([]);
+    expect(bar.shown()).toBe('/inbox/7');
+    signIn.begin('tok');
+    await opening.openKept();
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+    expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'inbox', params: { Id: '7' } });
+  });
+});
+
 describe('AppRoot notifications that open their item', () => {
   const notice = { title: 'New chapter event', body: '' };
 
@@ -357,22 +395,6 @@ describe('AppRoot start from an address', () => {
     expect(bar.shown()).toBe('/no-such-screen');
   });
 
-  it('a link the phone shell is opened at opens its item, after the sign-in when signed out', async () => {
-    const signedIn = buildApp({ UserId: 12 });
-    await signedIn.ready();
-    signedIn.nav.roots.length = 0;
-    signedIn.bar.open('https://chapter.test/events/42');
-    await opened();
-    expect(signedIn.nav.roots).toEqual([Screens.TabsPage]);
-    expect(signedIn.opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '42' } });
-
-    const signedOut = buildApp();
-    await signedOut.ready();
-    signedOut.bar.open('https://chapter.test/inbox/7');
-    expect(signedOut.nav.roots).toEqual([]);
-    expect(signedOut.opening.keptAddress()).toBe('/inbox/7');
-  });
-
   it('the address follows the screen shown, and the login screen shows the root after a sign-out', async () => {
     const { nav, bar, ready, signIn } = buildApp({ UserId: 12 }, '/');
     await ready();
@@ -476,7 +498,7 @@ describe('AppRoot side menu', () => {
     expect(app.pages.map((entry) => [entry.logo, entry.title, entry.component])).toEqual([
       ['paper', 'Update Profile', Screens.UpdateprofilePage],
       ['help', 'Help', Screens.HelpPage],
-      ['stats', 'My Record', Screens.MyRecordPage],
+      ['briefcase', 'My Record', Screens.MyRecordPage],
       ['paper', 'Give Feedback', Screens.FeedbackPage],
       ['key', 'Change Password', Screens.ChangepasswordPage],
       ['log-out', 'Log Out', undefined],
@@ -587,5 +609,55 @@ describe('AppRoot stored session', () => {
     expect(requests.to('app_logout')).toHaveLength(1);
     expect(store.writes).toEqual(emptiedSignIn);
     expect(nav.roots).toEqual([Screens.TabsPage, Screens.LoginPage]);
+  });
+});
+
+describe('AppRoot on the web build', () => {
+  function withFeatures(stored: Record<string, unknown>) {
+    const asked: string[] = [];
+    let host: WebFeatures | undefined;
+    const control: WebFeaturesControl = {
+      signedIn: () => host?.notificationsOff.set(true),
+      signedOut: () => undefined,
+      turnOnNotifications: () => asked.push('turn on'),
+    };
+    const first = new FirstScreen();
+    first.reached();
+    const started = buildApp(stored, '/', (signIn) => {
+      host = new WebFeatures(first, signIn, () => Promise.resolve(control));
+      return host;
+    });
+    return { ...started, asked, host: () => host as WebFeatures };
+  }
+
+  it('shows a side-menu row after "Change Password" while notifications are off, which asks for them', async () => {
+    const { app, asked, menu, host, ready } = withFeatures({ UserId: 12 });
+    expect(app.shownPages()).toBe(app.pages);
+    await ready();
+    const titles = app.pages.map((entry) => entry.title);
+    const after = titles.indexOf('Change Password') + 1;
+    expect(app.shownPages().map((entry) => entry.title)).toEqual([
+      ...titles.slice(0, after),
+      'Turn on notifications',
+      ...titles.slice(after),
+    ]);
+    expect(app.shownPages().at(-1)?.title).toBe('Log Out');
+    const row = app.shownPages()[after];
+    expect(iconsByName[row?.logo ?? '']).toBeDefined();
+    app.openPage(row as MenuEntry);
+    await flush();
+    expect(asked).toEqual(['turn on']);
+    expect(menu.calls).toContain('close');
+    host().notificationsOff.set(false);
+    expect(app.shownPages()).toBe(app.pages);
+  });
+
+  it('opens the item of a tapped browser notification at its address, as a tapped phone notification', async () => {
+    const { host, nav, opening, ready } = withFeatures({ UserId: 12 });
+    await ready();
+    host().tapped({ type: 'event', id: '42', url: '/events/42' });
+    await flush();
+    expect(nav.roots.at(-1)).toBe(Screens.TabsPage);
+    expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '42' } });
   });
 });

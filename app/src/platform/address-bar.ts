@@ -8,10 +8,4 @@ export abstract class AddressBar {
 
   /** Shows the address in place of the current one, without adding a history entry. */
   abstract show(address: string): void;
-
-  /**
-   * Calls the listener with each link the app is opened at while it runs, or was launched by (the phone
-   * shells' App Links and Universal Links); a browser loads the page anew instead, so it never calls.
-   */
-  abstract opened(listener: (link: string) => void): void;
 }

@@ -1,7 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
-  barChart,
   briefcase,
   calendar,
   call,
@@ -19,6 +18,7 @@ import {
   logOut,
   logoWhatsapp,
   mail,
+  notifications,
   people,
   personAdd,
   reader,
@@ -50,13 +50,13 @@ export const iconsByName: Readonly<Record<string, string>> = {
   'logo-whatsapp': logoWhatsapp,
   mail,
   more: ellipsisHorizontal,
+  notifications,
   paper: documentText,
   people,
   'person-add': personAdd,
   pin: location,
   search,
   share: shareSocial,
-  stats: barChart,
   time,
   videocam,
 };

@@ -16,17 +16,6 @@ export class FakeAddressBar extends AddressBar {
     return this.addresses.at(-1) ?? this.start;
   }
 
-  private listener: ((link: string) => void) | undefined;
-
-  opened(listener: (link: string) => void): void {
-    this.listener = listener;
-  }
-
-  /** The shell hands the app a link it was opened at. */
-  open(link: string): void {
-    this.listener?.(link);
-  }
-
   show(address: string): void {
     if (address !== this.shown()) {
       this.addresses.push(address);

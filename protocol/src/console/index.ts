@@ -16,6 +16,7 @@ export * from './inbox';
 export * from './events';
 export * from './content';
 export * from './feedback';
+export * from './delivery';
 export * from './referrals';
 
 /** Every operation of the administrators' console, by area. */

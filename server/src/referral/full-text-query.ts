@@ -12,12 +12,17 @@ export interface FullTextQuery {
   postgres: string;
 }
 
-/** Every term wanted (the last also as the start of a longer word, for a word still being typed). */
-export function allTermsQuery(terms: readonly string[], columns: readonly string[]): FullTextQuery {
-  const fts = terms.map((term, index) => `"${term}"${index === terms.length - 1 ? ' *' : ''}`).join(' AND ');
+/** Every term wanted; with `lastAsStart`, the last also as the start of a longer word still being typed. */
+export function allTermsQuery(
+  terms: readonly string[],
+  columns: readonly string[],
+  lastAsStart = true,
+): FullTextQuery {
+  const start = (index: number) => lastAsStart && index === terms.length - 1;
+  const fts = terms.map((term, index) => `"${term}"${start(index) ? ' *' : ''}`).join(' AND ');
   return {
     sqlite: columns.map((column) => `${column} : (${fts})`).join(' OR '),
-    postgres: terms.map((term, index) => (index === terms.length - 1 ? `${term}:*` : term)).join(' & '),
+    postgres: terms.map((term, index) => (start(index) ? `${term}:*` : term)).join(' & '),
   };
 }
 

@@ -18,6 +18,7 @@ import { FakeMailTransport } from './fake-mail-transport';
 import { FakePushSender } from './fake-push-sender';
 import { OutboxPushSender } from '../push/outbox-push-sender';
 import type { PushSender } from '../push/push-sender';
+import type { WebPushSending } from '../push/web-push-sender';
 import { LogCapture } from './log-capture';
 
 export interface TestDatabase {
@@ -52,6 +53,8 @@ export interface TestServiceOptions {
   mail?: MailTransport | 'outbox';
   /** Push sender: default a FakePushSender; 'outbox' writes JSON files to `outboxDir` as the service does. */
   push?: PushSender | 'outbox';
+  /** Push to browsers: default the service's own Web Push sender. */
+  webPush?: WebPushSending;
 }
 
 export interface TestMember {
@@ -155,9 +158,11 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
       clock,
       mail,
       push,
+      ...(options.webPush ? { webPush: options.webPush } : {}),
       logDestination: logs,
       database: target,
       seed: options.seed ?? false,
+      scheduleReminders: false,
     });
   } catch (error) {
     await cleanUp();

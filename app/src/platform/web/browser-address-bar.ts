@@ -17,10 +17,6 @@ export class BrowserAddressBar extends AddressBar {
     return this.current;
   }
 
-  opened(): void {
-    // A link opens the page anew, at its address: `startAddress` has it.
-  }
-
   show(address: string): void {
     this.current = address;
     if (address !== location.pathname + location.search) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
 import {
   fakeChapterService,
+  FakeKeptReplyStore,
   fakeClient,
   FakeDomSanitizer,
   FakeTrusted,
@@ -19,8 +20,8 @@ const video = (title: string, link = `https://player.example/embed/${title}`): V
   Description: `About ${title}`,
 });
 
-function build() {
-  const chapter = fakeChapterService();
+function build(keptStore?: FakeKeptReplyStore) {
+  const chapter = fakeChapterService({ keptStore });
   const sanitizer = new FakeDomSanitizer();
   const content = fakeClient(ContentClient, chapter);
   const page = new VideosPage(chapter.service, sanitizer, new FakeAppSettings(), content, chapter.kept);
@@ -33,6 +34,27 @@ const sourceOf = (shown: { frameSource: unknown }) =>
 describe('VideosPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('offline, shows the kept videos with no frames, which need a connection; online again, the frames', async () => {
+    const keptStore = new FakeKeptReplyStore();
+    const first = build(keptStore);
+    first.content.last('getVideos').answer([video('First', 'https://player.example/embed/abc')]);
+    await flush();
+    expect(first.page.framesShown()).toBe(true);
+
+    const { page, content, network, service } = build(keptStore);
+    service.initializeNetworkEvents();
+    network.report(false);
+    content.last('getVideos').fail();
+    await flush();
+    expect(page.videosData().map((shown) => shown.Title)).toEqual(['First']);
+    expect(page.framesShown()).toBe(false);
+
+    network.report(true);
+    content.last('getVideos').answer([video('First', 'https://player.example/embed/abc')]);
+    await flush();
+    expect(page.framesShown()).toBe(true);
+  });
 
   it("loads at once and gives each card a trusted frame source that is exactly the reply's VideoLink", async () => {
     const { page, content } = build();

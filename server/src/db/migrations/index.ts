@@ -11,8 +11,10 @@ import * as boardVersions from './072-board-versions';
 import * as boardMemberRows from './083-board-member-rows';
 import * as devicesOfEndedSessions from './081-devices-of-ended-sessions';
 import * as files from './075-files';
+import * as webPush from './076-web-push';
 import * as consoleTables from './080-console';
 import * as auditFilters from './082-audit-filters';
+import * as reminderRuns from './084-reminder-runs';
 import * as giveAndAskSearch from './090-give-and-ask-search';
 import * as referralIndex from './095-referral-index';
 import * as referenceOutcomes from './096-reference-outcomes';
@@ -34,10 +36,12 @@ export const migrations: Record<string, Migration> = {
   '071-attempt-addresses': attemptAddresses,
   '072-board-versions': boardVersions,
   '075-files': files,
+  '076-web-push': webPush,
   '080-console': consoleTables,
   '081-devices-of-ended-sessions': devicesOfEndedSessions,
   '082-audit-filters': auditFilters,
   '083-board-member-rows': boardMemberRows,
+  '084-reminder-runs': reminderRuns,
   '090-give-and-ask-search': giveAndAskSearch,
   '095-referral-index': referralIndex,
   '096-reference-outcomes': referenceOutcomes,

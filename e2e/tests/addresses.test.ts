@@ -62,6 +62,7 @@ test('the address bar follows taps, and a reload on each screen keeps it', async
     ['Help', "FAQ's", '/help'],
     ['Give Feedback', 'Feedback', '/feedback'],
     ['Change Password', 'Change Password', '/change-password'],
+    ['My Record', 'My Record', '/my-record'],
   ] as const) {
     await s.pressTab('More');
     await s.menuEntry(entry).click();

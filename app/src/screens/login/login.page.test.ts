@@ -16,7 +16,7 @@ import {
   sampleDevice,
   signInOver,
 } from '../../../test/fakes';
-import { AddressOpener } from '../../core/address-opener';
+import { addressReader, AddressOpener } from '../../core/address-opener';
 import { Screens } from '../../core/screens';
 import { LoginPage, registrationFailedText, unreachableText } from './login.page';
 
@@ -368,6 +368,8 @@ describe('LoginPage and the address the app was opened at', () => {
     built.accounts.last('appLogin').answer(signedInReply);
     await flush();
     built.accounts.last('updateAppLogin').answer({ response: 'success' });
+    await flush();
+    await addressReader();
     await flush();
     return built;
   }

@@ -1,18 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { ScreenParams } from '../../platform/navigation';
-import {
-  FakeAppLifecycle,
-  fakeChapterService,
-  fakeClient,
-  FakeKeyValueStore,
-  FakeLoadingIndicator,
-  FakeNavigation,
-  FakeSideMenu,
-  FakeToasts,
-  flush,
-  heldSignIn,
-} from '../../../test/fakes';
+import { flush, screenFakes } from '../../../test/fakes';
 import { GiveandaskLogPage } from './giveandask-log.page';
 
 const thisWeek = { CreatedDate: '2025-03-12T09:00:00.000Z', Give: 'Audits', Ask: 'Builders' };
@@ -27,30 +16,22 @@ describe('GiveandaskLogPage', () => {
     stored: Record<string, unknown> = { UserId: 1, UserName: 'Arjun' },
     params: Record<string, unknown> = { Id: id },
   ) {
-    const chapter = fakeChapterService();
-    const fakes = {
-      store: new FakeKeyValueStore(stored),
-      lifecycle: new FakeAppLifecycle(),
-      menu: new FakeSideMenu(),
-      loading: new FakeLoadingIndicator(),
-      toasts: new FakeToasts(),
-      navigation: new FakeNavigation(),
-    };
-    const signIn = await heldSignIn({ ...fakes, service: chapter.service });
-    const giveAndAsk = fakeClient(GiveAndAskClient, chapter);
+    const fakes = await screenFakes({ stored });
+    const giveAndAsk = fakes.client(GiveAndAskClient);
+    const { service, signIn, lifecycle, loading, toasts, navigation, kept } = fakes;
     const page = new GiveandaskLogPage(
-      chapter.service,
+      service,
       signIn,
-      fakes.lifecycle,
-      fakes.loading,
-      fakes.toasts,
-      fakes.navigation,
+      lifecycle,
+      loading,
+      toasts,
+      navigation,
       new ScreenParams(params),
       giveAndAsk,
-      chapter.kept,
+      kept,
     );
     await flush();
-    return { ...chapter, ...fakes, giveAndAsk, page };
+    return { ...fakes, giveAndAsk, page };
   }
 
   async function ready(opened: Awaited<ReturnType<typeof open>>) {

@@ -1,65 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeetingClient } from '../../service/meeting-client';
-import { ServiceEvents } from '../../service/service-events';
 import { Screens } from '../../core/screens';
-import {
-  FakeAlerts,
-  FakeAppLifecycle,
-  fakeChapterService,
-  fakeClient,
-  FakeKeyValueStore,
-  FakeLoadingIndicator,
-  FakeNavigation,
-  FakeSideMenu,
-  FakeToasts,
-  flush,
-  heldSignIn,
-} from '../../../test/fakes';
+import { flush, screenFakes } from '../../../test/fakes';
 import { HomePage, invalidInput, noteMissing, pickerLastDay, speechMissing } from './home.page';
 import { BoardEntry } from './home.records';
 
 const blank = '../assets/imgs/blank.png';
 
 async function build(stored: Record<string, unknown> = { UserId: 12, UserName: 'Asha Rao' }) {
-  const chapter = fakeChapterService();
-  const store = new FakeKeyValueStore({ LoginId: 112, SessionToken: 'token-1', ...stored });
-  const lifecycle = new FakeAppLifecycle();
-  const menu = new FakeSideMenu();
-  const navigation = new FakeNavigation();
-  const toasts = new FakeToasts();
-  const alerts = new FakeAlerts();
-  const loading = new FakeLoadingIndicator();
-  const signIn = await heldSignIn({
-    store,
-    navigation,
-    service: chapter.service,
-    menu,
-    loading,
-    kept: chapter.kept,
+  const fakes = await screenFakes({
+    stored: { LoginId: 112, SessionToken: 'token-1', ...stored },
+    signOutOnSessionEnd: true,
   });
-  // As the app's root does: a reply saying the sign-in is gone signs out.
-  chapter.events.subscribe(ServiceEvents.sessionEnded, () => signIn.signOut());
-  const meeting = fakeClient(MeetingClient, chapter);
-  const page = new HomePage(meeting, lifecycle, navigation, toasts, alerts, loading, signIn, chapter.kept);
-  lifecycle.fireReady();
-  await flush();
+  const meeting = fakes.client(MeetingClient);
+  const { lifecycle, navigation, toasts, alerts, loading, signIn, kept } = fakes;
+  const page = new HomePage(meeting, lifecycle, navigation, toasts, alerts, loading, signIn, kept);
+  await fakes.ready();
   /** Answers the last board request. */
   const board = async (reply: object) => {
     meeting.last('getGiveAndAskByDate').answer(reply);
     await flush();
   };
-  return {
-    page,
-    meeting,
-    store,
-    menu,
-    navigation,
-    toasts,
-    alerts,
-    loading,
-    board,
-    network: chapter.network,
-  };
+  return { ...fakes, page, meeting, board };
 }
 
 const card = (Id: number | string, IsFilled: unknown, extra: Partial<BoardEntry> = {}): BoardEntry => ({

@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AccountsClient } from '../service/accounts-client';
-import {
-  FakeAlerts,
-  FakeAppLifecycle,
-  FakeAppSettings,
-  FakeBackButton,
-  FakeKeyValueStore,
-  FakeNavigation,
-  FakePushMessaging,
-  FakeSideMenu,
-  FakeToasts,
-  fakeChapterService,
-  fakeClient,
-  FakeLoadingIndicator,
-  flush,
-  signInOver,
-  testServiceUrl,
-} from '../../test/fakes';
+import { appFakes, flush, testServiceUrl } from '../../test/fakes';
 import { ScreenRef } from '../platform/navigation';
 import { ServiceEvents } from '../service/service-events';
 import { iconsByName } from '../shared/icons';
@@ -32,21 +16,25 @@ const emptiedSignIn = [
 ];
 
 function buildApp(stored: Record<string, unknown> = {}) {
-  const chapter = fakeChapterService({ baseurl: undefined });
-  const store = new FakeKeyValueStore(stored);
-  const lifecycle = new FakeAppLifecycle();
-  const back = new FakeBackButton();
-  const nav = new FakeNavigation();
-  const menu = new FakeSideMenu();
-  const toasts = new FakeToasts();
-  const alerts = new FakeAlerts();
-  const push = new FakePushMessaging();
-  const loading = new FakeLoadingIndicator();
+  const fakes = appFakes({ stored, baseurl: undefined });
+  const {
+    service,
+    settings,
+    lifecycle,
+    back,
+    navigation: nav,
+    menu,
+    toasts,
+    alerts,
+    push,
+    events,
+    signIn,
+  } = fakes;
   const opening = new PushOpening();
-  const accounts = fakeClient(AccountsClient, chapter);
+  const accounts = fakes.client(AccountsClient);
   const app = new AppRoot(
-    chapter.service,
-    new FakeAppSettings(),
+    service,
+    settings,
     lifecycle,
     back,
     nav,
@@ -54,31 +42,12 @@ function buildApp(stored: Record<string, unknown> = {}) {
     toasts,
     alerts,
     push,
-    chapter.events,
-    signInOver({ store, navigation: nav, service: chapter.service, menu, loading }),
+    events,
+    signIn,
     accounts,
     opening,
   );
-  const ready = async (): Promise<void> => {
-    lifecycle.fireReady();
-    await flush();
-  };
-  return {
-    app,
-    store,
-    lifecycle,
-    back,
-    nav,
-    menu,
-    toasts,
-    alerts,
-    push,
-    loading,
-    opening,
-    ready,
-    accounts,
-    ...chapter,
-  };
+  return { ...fakes, app, nav, opening, accounts };
 }
 
 describe('AppRoot start-up', () => {

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStore, FakeNavigation, FakeSideMenu, heldSignIn } from '../../test/fakes';
+import { appFakes } from '../../test/fakes';
 import { iconsByName } from '../shared/icons';
 import { PushOpening } from './push-opening';
 import { Screens } from './screens';
 import { TabsPage } from './tabs.page';
 
 async function buildFrame(opening = new PushOpening()) {
-  const menu = new FakeSideMenu();
-  menu.enabled = false;
-  const navigation = new FakeNavigation();
-  const store = new FakeKeyValueStore({ UserId: 12 });
-  const signIn = await heldSignIn({ store, navigation, menu });
-  const frame = new TabsPage(navigation, signIn, menu, opening);
-  return { frame, menu, navigation, store, signIn };
+  const fakes = appFakes({ stored: { UserId: 12 } });
+  fakes.menu.enabled = false;
+  await fakes.signIn.read();
+  const frame = new TabsPage(fakes.navigation, fakes.signIn, fakes.menu, opening);
+  return { ...fakes, frame };
 }
 
 describe('TabsPage', () => {

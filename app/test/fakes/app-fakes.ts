@@ -10,6 +10,7 @@ import { ChapterServiceFakes, fakeChapterService } from './fake-chapter-service'
 import { FakeClient, fakeClient } from './fake-client';
 import { FakeClipboard } from './fake-clipboard';
 import { FakeDeviceInfo } from './fake-device-info';
+import { FakeDomSanitizer } from './fake-dom-sanitizer';
 import { FakeFileSharing } from './fake-file-sharing';
 import { FakeFileSystem } from './fake-file-system';
 import { FakeImageAddress } from './fake-image-address';
@@ -59,6 +60,7 @@ export interface AppFakes extends ChapterServiceFakes {
   readonly fileSystem: FakeFileSystem;
   readonly picker: FakeImagePicker;
   readonly imageAddress: FakeImageAddress;
+  readonly sanitizer: FakeDomSanitizer;
   /** The sign-in holder over these fakes (the store not yet read by `appFakes`, read by `screenFakes`). */
   readonly signIn: SignIn;
   /** A faked client whose calls the kept replies see (`client(InboxClient)`); one new fake per call. */
@@ -111,6 +113,7 @@ export function appFakes(options: AppFakeOptions = {}): AppFakes {
     fileSystem: new FakeFileSystem(),
     picker: new FakeImagePicker(),
     imageAddress: new FakeImageAddress(),
+    sanitizer: new FakeDomSanitizer(),
     signIn,
     client: (type) => fakeClient(type, chapter),
     ready: async () => {

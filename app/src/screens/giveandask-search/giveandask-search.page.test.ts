@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { Screens } from '../../core/screens';
-import { fakeChapterService, fakeClient, FakeNavigation, flush } from '../../../test/fakes';
+import { appFakes, flush } from '../../../test/fakes';
 import { GiveandaskSearchPage } from './giveandask-search.page';
 import { SearchHit } from './giveandask-search.records';
 
@@ -17,11 +17,10 @@ const hitsFor = (count: number, from = 0): SearchHit[] =>
 
 describe('GiveandaskSearchPage', () => {
   function open() {
-    const chapter = fakeChapterService();
-    const navigation = new FakeNavigation();
-    const giveAndAsk = fakeClient(GiveAndAskClient, chapter);
-    const page = new GiveandaskSearchPage(giveAndAsk, navigation);
-    return { ...chapter, navigation, giveAndAsk, page };
+    const fakes = appFakes();
+    const giveAndAsk = fakes.client(GiveAndAskClient);
+    const page = new GiveandaskSearchPage(giveAndAsk, fakes.navigation);
+    return { ...fakes, giveAndAsk, page };
   }
 
   it('asks for the first page of the text as typed and shows the hits with the text marked', async () => {

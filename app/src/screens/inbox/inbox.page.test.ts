@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InboxClient } from '../../service/inbox-client';
-import { fakeChapterService, fakeClient, flush } from '../../../test/fakes';
+import { appFakes, flush } from '../../../test/fakes';
 import { InboxPage } from './inbox.page';
 
 const venue = { Id: 7, Title: 'Venue', CreatedDate: '2025-03-12T09:00:00.000Z', Message: 'Orchid Hall' };
@@ -11,9 +11,9 @@ describe('InboxPage', () => {
   afterEach(() => vi.useRealTimers());
 
   function build() {
-    const chapter = fakeChapterService();
-    const inbox = fakeClient(InboxClient, chapter);
-    return { ...chapter, inbox, page: new InboxPage(inbox, chapter.kept) };
+    const fakes = appFakes();
+    const inbox = fakes.client(InboxClient);
+    return { ...fakes, inbox, page: new InboxPage(inbox, fakes.kept) };
   }
 
   it('asks for the inbox at creation, without waiting for the platform, and shows the reply in its order', async () => {

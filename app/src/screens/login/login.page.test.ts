@@ -1,20 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountsClient } from '../../service/accounts-client';
-import {
-  FakeAlerts,
-  FakeAppLifecycle,
-  FakeDeviceInfo,
-  FakeKeyValueStore,
-  FakeLoadingIndicator,
-  FakeNavigation,
-  FakeSideMenu,
-  FakeToasts,
-  fakeChapterService,
-  fakeClient,
-  flush,
-  sampleDevice,
-  signInOver,
-} from '../../../test/fakes';
+import { appFakes, flush, sampleDevice } from '../../../test/fakes';
 import { Screens } from '../../core/screens';
 import { LoginPage, registrationFailedText, unreachableText } from './login.page';
 
@@ -28,21 +14,13 @@ const signedInReply = {
 };
 
 async function buildLogin(options: { token?: string | undefined } = {}) {
-  const chapter = fakeChapterService();
-  chapter.service.pushToken = 'token' in options ? options.token : 'push-1';
-  const store = new FakeKeyValueStore();
-  const navigation = new FakeNavigation();
-  const menu = new FakeSideMenu();
-  const toasts = new FakeToasts();
-  const alerts = new FakeAlerts();
-  const loading = new FakeLoadingIndicator();
-  const device = new FakeDeviceInfo();
-  const lifecycle = new FakeAppLifecycle();
-  const signIn = signInOver({ store, navigation, service: chapter.service, menu, loading });
-  const accounts = fakeClient(AccountsClient, chapter);
-  vi.spyOn(chapter.service, 'endSession');
+  const fakes = appFakes();
+  const { service, signIn, navigation, toasts, alerts, loading, device, lifecycle } = fakes;
+  service.pushToken = 'token' in options ? options.token : 'push-1';
+  const accounts = fakes.client(AccountsClient);
+  vi.spyOn(service, 'endSession');
   const page = new LoginPage(
-    chapter.service,
+    service,
     signIn,
     navigation,
     toasts,
@@ -52,13 +30,12 @@ async function buildLogin(options: { token?: string | undefined } = {}) {
     lifecycle,
     accounts,
   );
-  lifecycle.fireReady();
-  await flush();
+  await fakes.ready();
   const fill = (username: string, password: string): void => {
     page.username.setValue(username);
     page.password.setValue(password);
   };
-  return { page, store, navigation, menu, toasts, alerts, loading, device, fill, accounts, ...chapter };
+  return { ...fakes, page, fill, accounts };
 }
 
 /** Signs in as far as the device registration, with `reply` answering app_login. */

@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
-import {
-  fakeChapterService,
-  fakeClient,
-  FakeDomSanitizer,
-  FakeTrusted,
-  FakeAppSettings,
-  flush,
-  testAppOrigin,
-  testServiceUrl,
-} from '../../../test/fakes';
+import { appFakes, FakeTrusted, flush, testAppOrigin, testServiceUrl } from '../../../test/fakes';
 import { VideosPage } from './videos.page';
 import { VideoEntry } from './videos.records';
 
@@ -20,11 +11,10 @@ const video = (title: string, link = `https://player.example/embed/${title}`): V
 });
 
 function build() {
-  const chapter = fakeChapterService();
-  const sanitizer = new FakeDomSanitizer();
-  const content = fakeClient(ContentClient, chapter);
-  const page = new VideosPage(chapter.service, sanitizer, new FakeAppSettings(), content, chapter.kept);
-  return { ...chapter, sanitizer, content, page };
+  const fakes = appFakes();
+  const content = fakes.client(ContentClient);
+  const page = new VideosPage(fakes.service, fakes.sanitizer, fakes.settings, content, fakes.kept);
+  return { ...fakes, content, page };
 }
 
 const sourceOf = (shown: { frameSource: unknown }) =>

@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
-import type { AxeResults, RunOptions } from 'axe-core';
 import { openApp } from './fixtures';
 import type { startRealService } from './real-service';
 import { expectMenuOpen, expectTabFrameOn, menuTitles, pressBack, shell } from './shell';
@@ -43,27 +41,22 @@ const alsoFailing = new Set([
   'aria-dialog-name',
 ]);
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-const axeOptions: RunOptions = {
+const axeOptions: Parameters<AxeBuilder['options']>[0] = {
   runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'] },
   rules: { 'label-content-name-mismatch': { enabled: true } },
+  // No frame is looked into, so axe runs in the page itself rather than finishing in a blank page of the context.
+  iframes: false,
 };
 
-async function runAxe(page: Page): Promise<AxeResults> {
-  // Evaluated rather than added as a script tag, so that the page's script policy does not stop it.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  return page.evaluate(
-    // A video frame shows the video's own page, not ours.
-    (options) => window.axe.run({ exclude: [['.video-frame iframe']] }, options),
-    axeOptions,
+function runAxe(page: Page) {
+  return (
+    new AxeBuilder({ page })
+      .options(axeOptions)
+      .setLegacyMode()
+      // A video frame shows the video's own page, not ours.
+      .exclude('.video-frame iframe')
+      .analyze()
   );
-}
-
-declare global {
-  interface Window {
-    axe: typeof import('axe-core');
-  }
 }
 
 /** Serious and critical axe violations of the page as shown now (and the moderate ones listed above). */

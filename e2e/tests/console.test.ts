@@ -159,7 +159,6 @@ test('trainings, videos, help entries and feedback take their changes, and the a
   page,
   realService,
 }) => {
-  page.on('dialog', (dialog) => void dialog.accept());
   await signInToConsole(page, realService);
 
   await menu(page, 'Trainings');
@@ -174,7 +173,16 @@ test('trainings, videos, help entries and feedback take their changes, and the a
   await expect(page.getByRole('status')).toHaveText('The training was added.');
   const trainingRow = page.locator('tbody tr', { hasText: 'Console Referral Skills' });
   await trainingRow.getByRole('button', { name: 'Remove' }).click();
+  const confirmation = page.getByRole('alertdialog');
+  await expect(confirmation).toContainText('Remove the training "Console Referral Skills"?');
+  await confirmation.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByRole('status')).toHaveText('The training was removed.');
+  await expect(trainingRow).toHaveCount(0);
+  await page.getByRole('button', { name: 'Undo: The training was removed.' }).click();
+  await expect(page.getByRole('status')).toHaveText('The change was undone.');
+  await expect(trainingRow).toHaveCount(1);
+  await trainingRow.getByRole('button', { name: 'Remove' }).click();
+  await confirmation.getByRole('button', { name: 'Remove' }).click();
   await expect(trainingRow).toHaveCount(0);
 
   await menu(page, 'Videos');
@@ -206,6 +214,7 @@ test('trainings, videos, help entries and feedback take their changes, and the a
   for (const action of [
     'add training',
     'remove training',
+    'add training (undo)',
     'add video',
     'change help entry',
     'mark feedback read',

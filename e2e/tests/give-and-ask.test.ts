@@ -96,6 +96,25 @@ test.describe('Give & Ask of the week', () => {
     await expect(addScreen(page).getByRole('button', { name: 'EDIT' })).toBeVisible();
   });
 
+  test("opened from another week's board, the form names the meeting it is for: this week's", async ({
+    page,
+    realService,
+  }) => {
+    const me = await openSignedIn(page, realService);
+    await expectTabFrameOn(page, 'Meeting');
+    const picker = board(page).locator('.date-picker .date-text');
+    await expect(picker).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4} Thu$/);
+    const thisWeek = ((await picker.textContent()) ?? '').split(' ')[0];
+
+    await board(page).getByRole('button', { name: 'Prev' }).click();
+    await expect(picker).not.toHaveText(new RegExp(`^${thisWeek}`));
+    await expect(boardCard(page, me.name)).toBeVisible();
+    await board(page)
+      .getByRole('button', { name: /^(ADD|EDIT)$/ })
+      .click();
+    await expect(addScreen(page).getByText(`For the meeting of Thursday ${thisWeek}`)).toBeVisible();
+  });
+
   closedDayTest(
     "on a refused day the button names Wednesday, the service's message shows, and a send keeps the texts",
     async ({ page, closedDayService }) => {

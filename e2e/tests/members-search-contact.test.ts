@@ -42,6 +42,11 @@ test('the directory search narrows every view as the member types and keeps its 
   await view(page, 'Birthdays');
   await expect(members(page).locator('.birthday-card .member-name')).toHaveText(['Ananya Joshi']);
 
+  // The name's words in any order, and a phone number's digits.
+  await view(page, 'Quick');
+  await searchField(page).fill('joshi ananya');
+  await expect(quick.locator('.member-name')).toHaveText(['Ananya Joshi']);
+
   await searchField(page).fill('no such member anywhere');
   await expect(members(page).getByText('No matching members')).toBeVisible();
   await shot(page, 'members-search-none');
@@ -62,12 +67,13 @@ test('"Save contact" downloads the member as a vCard file', async ({ page, realS
   expect(file.suggestedFilename()).toBe('Arjun-Mehta.vcf');
   const text = await readFile(await file.path(), 'utf8');
   const lines = text.replace(/\r\n /g, '').split('\r\n');
-  expect(lines.slice(0, 3)).toEqual(['BEGIN:VCARD', 'VERSION:4.0', 'FN:Arjun Mehta']);
+  expect(lines.slice(0, 4)).toEqual(['BEGIN:VCARD', 'VERSION:4.0', 'FN:Arjun Mehta', 'N:Mehta;Arjun;;;']);
   expect(lines).toContain('ORG:Mehta & Rao Chartered Accountants');
   expect(lines).toContain('EMAIL;TYPE=work:arjun.mehta@mehtarao.in');
   expect(lines).toContain('URL:https://www.mehtarao.in');
   expect(lines).toContain('NOTE:Audits\\, GST filing and tax planning for small firms');
-  expect(lines.find((line) => line.startsWith('TEL;'))).toMatch(/^TEL;VALUE=text;TYPE=cell,voice:\d{10}$/);
+  const tel = lines.find((line) => line.startsWith('TEL;')) ?? '';
+  expect(tel).toMatch(/^TEL;VALUE=uri;TYPE=cell,voice:tel:\+91\d{10}$/);
   expect(lines.find((line) => line.startsWith('ADR;'))).toMatch(
     /^ADR;TYPE=work:;;\d+\\, Baner\\, Pune \d{6};;;;$/,
   );
@@ -77,8 +83,13 @@ test('"Save contact" downloads the member as a vCard file', async ({ page, realS
   expect(lines.at(-2)).toBe('END:VCARD');
   expect(text).not.toMatch(/undefined|null/);
 
-  // The Quick card has the button too.
+  // The member is found by the digits of that phone number.
   await view(page, 'Quick');
+  await searchField(page).fill(tel.slice(-10, -3));
+  await expect(members(page).locator('.quick-card .member-name')).toContainText(['Arjun Mehta']);
+  await searchField(page).fill('');
+
+  // The Quick card has the button too.
   const quickCard = members(page).locator('.quick-card').filter({ hasText: 'Priya Deshpande' });
   const second = page.waitForEvent('download');
   await quickCard.getByRole('button', { name: 'Save contact' }).click();

@@ -22,6 +22,8 @@ const Mode = Type.Object({
   response: Type.Array(Entry),
   /** "1" when an entry exists and is changed by sending, "0" before the first. */
   edit: Type.Union([Type.Literal('1'), Type.Literal('0')]),
+  /** The meeting ("YYYY-MM-DD") the entry is for. */
+  Date: Type.String(),
   message: Type.String(),
 });
 

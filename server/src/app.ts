@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import rateLimit from '@fastify/rate-limit';
@@ -15,6 +17,7 @@ import { HttpError } from './http/http-error';
 import { inputRefusal } from './http/input-refusal';
 import { refusal } from './http/replies';
 import { appContentSecurityPolicy } from './http/app-policy';
+import { isAppPath } from './http/app-paths';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
 import { registerHealthRoutes } from './http/health-routes';
@@ -51,9 +54,17 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     frameworkErrors: answerFrameworkError,
   });
 
+  // A stopping service waits for its connections to close: a reply it sends then closes its keep-alive
+  // connection, so the stop ends with the slowest request instead of the grace.
+  let stopping = false;
+  app.addHook('preClose', (done) => {
+    stopping = true;
+    done();
+  });
   // Hooks on every request are plain callbacks: an async hook costs a promise for each.
   app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    if (stopping) reply.header('Connection', 'close');
     done(null, payload);
   });
   // Logged by operation and status only: the address would carry the query, the body its secrets. These
@@ -91,9 +102,28 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
     if (range?.['Content-Range']) reply.header('Content-Range', range['Content-Range']);
     return reply.code(status).send(refusal(message, console ? field : undefined));
   });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send(refusal('There is nothing at this address.')),
-  );
+  // Every address of the app is answered with its page, which opens the screen itself.
+  const appPage = existsSync(join(config.webRoot, 'index.html'))
+    ? join(config.webRoot, 'index.html')
+    : undefined;
+  const appPolicy = existsSync(config.webRoot)
+    ? appContentSecurityPolicy(config.webRoot, config.publicUrl)
+    : '';
+  app.setNotFoundHandler(async (request, reply) => {
+    const read = request.method === 'GET' || request.method === 'HEAD';
+    if (appPage && read && isAppPath(request.url)) {
+      const page = await readFile(appPage).catch(() => undefined);
+      if (page) {
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('Cache-Control', 'no-cache')
+          .header('Content-Security-Policy', appPolicy)
+          .header('X-Frame-Options', 'DENY')
+          .send(page);
+      }
+    }
+    return reply.code(404).send(refusal('There is nothing at this address.'));
+  });
 
   const allowed = new Set([...nativeShellOrigins, new URL(config.publicUrl).origin, ...config.corsOrigins]);
   await app.register(cors, {
@@ -127,7 +157,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
 
   app.get('/config.json', async (_request, reply) => {
     reply.header('Cache-Control', 'no-cache');
-    return { serviceUrl: 'Web_service/' };
+    return { serviceUrl: 'Web_service/', countryCode: config.chapterCountryCode };
   });
   const consoleOperations = await registerConsoleApi(app, ctx);
   await registerConsoleSite(app, config);
@@ -136,7 +166,6 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   registerHealthRoutes(app, ctx.db);
 
   if (existsSync(config.webRoot)) {
-    const appPolicy = appContentSecurityPolicy(config.webRoot, config.publicUrl);
     await app.register(fastifyStatic, {
       root: config.webRoot,
       prefix: '/',

@@ -73,6 +73,8 @@ export interface Config {
   /** The administrators' console's web build, served at /admin/. */
   consoleRoot: string;
   chapterTimeZone: string;
+  /** Put before the chapter's phone numbers written without one, as in the app's saved contacts. */
+  chapterCountryCode: string;
   meetingWeekday: Weekday;
   giveAskWeekday: Weekday;
   giveAskAnyDay: boolean;
@@ -210,6 +212,7 @@ export function loadConfig(env: Env = process.env): Config {
     webRoot,
     consoleRoot,
     chapterTimeZone,
+    chapterCountryCode: settings.CHAPTER_COUNTRY_CODE ?? '+91',
     meetingWeekday: weekday('MEETING_WEEKDAY', 4),
     // The app's button names Wednesday, so this is fixed rather than a setting.
     giveAskWeekday: 3,

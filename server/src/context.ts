@@ -87,14 +87,16 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
   const members = new MemberStore(db, clock);
   const background = new BackgroundTasks(log);
   const devices = new DeviceStore(db, clock);
-  const administrators = new AdministratorStore(db, clock);
   const consoleSessions = new ConsoleSessionStore(db, clock);
+  const administrators = new AdministratorStore(db, clock, consoleSessions);
   const access = new Access(sessions, consoleSessions, administrators, ports.writeMark);
   const accounts = new AccountService({
     config,
     clock,
     passwords,
     sessions,
+    consoleSessions,
+    devices,
     members,
     resets: new PasswordResetStore(db, clock),
     attempts: new AttemptLedger(db, clock),

@@ -28,6 +28,7 @@ export const SettingsSchema = Type.Object({
   WEB_ROOT: optional(text('a folder')),
   CONSOLE_ROOT: optional(text('a folder')),
   CHAPTER_TIME_ZONE: optional(text('a known time zone')),
+  CHAPTER_COUNTRY_CODE: optional(text('a country code such as +91', { pattern: '^\\+[1-9][0-9]{0,3}$' })),
   MEETING_WEEKDAY: optional(text('a weekday name such as Thursday')),
   GIVE_ASK_ANY_DAY: optional(flag),
   CORS_ORIGINS: optional(Type.String({ description: 'a comma list of origins' })),

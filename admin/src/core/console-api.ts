@@ -2,6 +2,7 @@ import { Injectable, signal } from '@angular/core';
 import {
   consolePath,
   consoleSession,
+  UNDO_HEADER,
   type ConsoleError,
   type ConsoleInput,
   type ConsoleReplyOf,
@@ -34,6 +35,14 @@ export class ConsoleApi {
     return this.send(shape, (input[0] ?? {}) as AnyInput) as Promise<ConsoleReplyOf<S>>;
   }
 
+  /** Sends an operation that takes back an earlier change, so the audit log records it as an undo. */
+  undo<S extends ConsoleShape & { reply: object }>(
+    shape: S,
+    ...input: InputArgs<S>
+  ): Promise<ConsoleReplyOf<S>> {
+    return this.send(shape, (input[0] ?? {}) as AnyInput, true) as Promise<ConsoleReplyOf<S>>;
+  }
+
   /** The address of a download (a CSV export), which the browser fetches with the session cookie. */
   address<S extends ConsoleShape>(shape: S, ...input: InputArgs<S>): string {
     return this.url(consolePath(shape, (input[0] ?? {}) as AnyInput));
@@ -43,7 +52,7 @@ export class ConsoleApi {
     return new URL(path.replace(/^\//, ''), this.base).href;
   }
 
-  private async send(shape: ConsoleShape, input: AnyInput): Promise<unknown> {
+  private async send(shape: ConsoleShape, input: AnyInput, undo = false): Promise<unknown> {
     let body: BodyInit | undefined;
     if (shape.file !== undefined && input.file !== undefined) {
       body = new FormData();
@@ -56,7 +65,10 @@ export class ConsoleApi {
       response = await fetch(this.url(consolePath(shape, input)), {
         method: shape.method,
         credentials: 'same-origin',
-        headers: typeof body === 'string' ? { 'content-type': 'application/json' } : {},
+        headers: {
+          ...(typeof body === 'string' ? { 'content-type': 'application/json' } : {}),
+          ...(undo ? { [UNDO_HEADER]: '1' } : {}),
+        },
         body,
       });
     } catch {

@@ -11,10 +11,12 @@ export class Editor<D> {
   /** Said in the status line after an action went through. */
   readonly notice = signal('');
 
+  /** A new form starts clean: what the last action said belongs to that action, not to this form. */
   open(draft: D, id: number | null = null): void {
     this.draft.set(draft);
     this.id.set(id);
     this.problem.set(null);
+    this.notice.set('');
   }
 
   close(): void {
@@ -28,6 +30,7 @@ export class Editor<D> {
     if (this.busy()) return false;
     this.busy.set(true);
     this.problem.set(null);
+    this.notice.set('');
     try {
       await action();
       this.notice.set(done);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, type WritableSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** A list's search field above its table, with how many rows it shows. */
 @Component({
@@ -11,7 +11,7 @@ import { ChangeDetectionStrategy, Component, input, type WritableSignal } from '
         type="search"
         [placeholder]="prompt()"
         [value]="table().query()"
-        (input)="table().query.set($any($event.target).value)"
+        (input)="table().search($any($event.target).value)"
       />
     </label>
     <span class="muted">{{ table().shown().length }} of {{ table().rows().length }}</span>
@@ -19,7 +19,8 @@ import { ChangeDetectionStrategy, Component, input, type WritableSignal } from '
 })
 export class SearchBoxComponent {
   readonly table = input.required<{
-    query: WritableSignal<string>;
+    query: () => string;
+    search(text: string): void;
     shown: () => readonly unknown[];
     rows: () => readonly unknown[];
   }>();

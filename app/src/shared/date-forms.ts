@@ -18,6 +18,8 @@ export type DateForm = (typeof DateForms)[keyof typeof DateForms];
 export const DayForms = {
   /** The board's date picker: "13-Mar-2025 Thu". */
   picker: 'dd-MMM-yyyy EEE',
+  /** The meeting a Give & Ask is for: "Thursday 07-Jan-2027". */
+  meeting: 'EEEE dd-MMM-yyyy',
   /** The profile's birth date: "Oct/31/2025". */
   birthDate: 'MMM/dd/yyyy',
 } as const;

@@ -8,6 +8,7 @@ export class FakeAppSettings extends AppSettings {
   constructor(
     private readonly url: string = testServiceUrl,
     private readonly origins: readonly string[] = [testAppOrigin],
+    private readonly code = '+91',
   ) {
     super();
   }
@@ -18,5 +19,9 @@ export class FakeAppSettings extends AppSettings {
 
   appOrigins(): readonly string[] {
     return this.origins;
+  }
+
+  countryCode(): string {
+    return this.code;
   }
 }

@@ -92,3 +92,6 @@ export function consoleList<const P extends string, F extends TObject, R extends
     remove: consoleOperation({ method: 'DELETE', path: `${path}/:id`, params: IdParams, reply: RowId }),
   };
 }
+
+/** Marks a request that takes back an earlier change; the audit log records it as an undo. */
+export const UNDO_HEADER = 'x-console-undo';

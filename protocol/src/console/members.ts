@@ -1,6 +1,6 @@
 import type { Static } from '@sinclair/typebox';
 import { Nullable } from '../fields';
-import { consoleOperation, IdParams, RowId } from './console-shape';
+import { consoleOperation, IdParams } from './console-shape';
 import { Type } from './console-type';
 
 const text = (maxLength = 200) => Type.Optional(Type.String({ maxLength }));
@@ -45,6 +45,9 @@ const MemberRecord = Type.Object({
 
 const Flag = Type.Object({ value: Type.Boolean() });
 
+/** A saved member, and a warning when another member has the same phone number. */
+const MemberSaved = Type.Object({ id: Type.Integer(), warning: Type.Optional(Type.String()) });
+
 /** The directory, sign-in links, activation and the administrator role. */
 export const consoleMembers = {
   list: consoleOperation({ method: 'GET', path: '/members', reply: Type.Array(MemberRecord) }),
@@ -59,15 +62,16 @@ export const consoleMembers = {
       },
       { additionalProperties: false },
     ),
-    reply: RowId,
+    reply: MemberSaved,
   }),
   change: consoleOperation({
     method: 'PUT',
     path: '/members/:id',
     params: IdParams,
     body: Type.Object(DirectoryFields, { additionalProperties: false }),
-    reply: RowId,
+    reply: MemberSaved,
   }),
+  csv: consoleOperation({ method: 'GET', path: '/members.csv' }),
   setActive: consoleOperation({
     method: 'POST',
     path: '/members/:id/active',

@@ -13,6 +13,13 @@ export const consoleSession = {
     body: Type.Object({ userName: Text(200), password: Text(1024) }),
     reply: Administrator,
   }),
+  /** Mails the member's reset link, as the app's recovery does; a known and an unknown name answer alike. */
+  forgotPassword: consoleOperation({
+    method: 'POST',
+    path: '/password-reset',
+    body: Type.Object({ userName: Text(200) }),
+    reply: Type.Object({ message: Type.String() }),
+  }),
   current: consoleOperation({ method: 'GET', path: '/session', reply: Administrator }),
   signOut: consoleOperation({
     method: 'DELETE',

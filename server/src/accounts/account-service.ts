@@ -6,7 +6,9 @@ import type { BackgroundTasks } from '../background-tasks';
 import type { Clock } from '../clock';
 import type { Config } from '../config';
 import type { MailTransport } from '../mail/index';
+import type { ConsoleSessionStore } from '../console/console-session-store';
 import type { AttemptLedger } from './attempt-ledger';
+import type { DeviceStore } from './device-store';
 import type { LoginRow, MemberFields, MemberRow, MemberStore } from './member-store';
 import type { PasswordResetStore } from './password-reset-store';
 import { userNameKey } from './user-names';
@@ -44,6 +46,8 @@ export interface AccountServiceDeps {
   clock: Clock;
   passwords: PasswordHasher;
   sessions: SessionStore;
+  consoleSessions: ConsoleSessionStore;
+  devices: DeviceStore;
   members: MemberStore;
   resets: PasswordResetStore;
   attempts: AttemptLedger;
@@ -94,7 +98,7 @@ export class AccountService {
     newPassword: string,
     address: string,
   ): Promise<ChangeResult> {
-    const { members, passwords, sessions } = this.deps;
+    const { members, passwords } = this.deps;
     const login = await members.findLogin(session.loginId);
     if (!login) return { kind: 'refused', message: WRONG_OLD_PASSWORD };
     const key = login.userNameLower;
@@ -107,7 +111,7 @@ export class AccountService {
     const problem = newPasswordProblem(newPassword);
     if (problem) return { kind: 'refused', message: problem };
     await members.setPasswordHash(login.id, await passwords.hash(newPassword));
-    await sessions.revokeAllOf(session.memberId, session.sessionId);
+    await this.endSignIns(session.memberId, session.sessionId);
     return { kind: 'changed' };
   }
 
@@ -152,14 +156,14 @@ export class AccountService {
   }
 
   async resetPassword(token: string, newPassword: string): Promise<ResetResult> {
-    const { attempts, members, passwords, resets, sessions } = this.deps;
+    const { attempts, members, passwords, resets } = this.deps;
     const problem = newPasswordProblem(newPassword);
     if (problem) return { kind: 'refused', message: problem };
     const loginId = await resets.consume(token);
     const login = loginId === undefined ? undefined : await members.findLogin(loginId);
     if (!login) return { kind: 'refused', message: RESET_LINK_GONE };
     await members.setPasswordHash(login.id, await passwords.hash(newPassword));
-    await sessions.revokeAllOf(login.memberId);
+    await this.endSignIns(login.memberId);
     await attempts.clear('failed-sign-in', login.userNameLower);
     return { kind: 'reset' };
   }
@@ -202,14 +206,24 @@ export class AccountService {
     const found = await this.deps.members.findByUserName(userName);
     if (!found) throw new Error(`No login with the user name "${userName.trim()}".`);
     await this.deps.members.setPasswordHash(found.login.id, await this.deps.passwords.hash(password));
-    await this.deps.sessions.revokeAllOf(found.member.id);
+    await this.endSignIns(found.member.id);
   }
 
   /** Deactivating ends every session of the member at once. */
   async setActive(memberId: number, active: boolean): Promise<boolean> {
     const changed = await this.deps.members.setActive(memberId, active);
-    if (changed && !active) await this.deps.sessions.revokeAllOf(memberId);
+    if (!active) await this.endSignIns(memberId);
     return changed;
+  }
+
+  /**
+   * Ends the member's sign-ins but the given app session (the caller's own): the other app sessions with
+   * their phones' registrations, so those phones get no more notifications, and every console session.
+   */
+  private async endSignIns(memberId: number, exceptSession?: number): Promise<void> {
+    const { consoleSessions, devices, sessions } = this.deps;
+    await devices.forgetSessions(await sessions.revokeAllOf(memberId, exceptSession));
+    await consoleSessions.revokeAllOf(memberId);
   }
 
   private async mailResetLink(key: string): Promise<void> {

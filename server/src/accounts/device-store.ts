@@ -57,7 +57,15 @@ export class DeviceStore {
 
   /** A phone whose member signed out there gets no more pushes until it registers again. */
   async forgetSession(sessionId: number): Promise<void> {
-    await this.db.deleteFrom('devices').where('sessionId', '=', sessionId).execute();
+    await this.forgetSessions([sessionId]);
+  }
+
+  async forgetSessions(sessionIds: readonly number[]): Promise<void> {
+    if (sessionIds.length === 0) return;
+    await this.db
+      .deleteFrom('devices')
+      .where('sessionId', 'in', [...sessionIds])
+      .execute();
   }
 
   /** Forgets the registrations of tokens the push service no longer knows. */

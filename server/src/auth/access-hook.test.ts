@@ -189,7 +189,10 @@ describeEachDatabase('every console operation under /admin/api as it declares it
       expect((route.schema?.response as Record<number, unknown>)[200], route.url).toBe(shapeOf(route)?.reply);
     }
     const open = routes.filter((route) => route.access === 'public');
-    expect(open.map((route) => `${route.method} ${route.url}`)).toEqual(['POST /admin/api/session']);
+    expect(open.map((route) => `${route.method} ${route.url}`)).toEqual([
+      'POST /admin/api/session',
+      'POST /admin/api/password-reset',
+    ]);
     expect(routes.filter((route) => route.access !== 'administrator')).toEqual(open);
   });
 

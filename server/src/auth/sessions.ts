@@ -151,15 +151,20 @@ export class SessionStore {
     await this.ended(revoked);
   }
 
-  /** Revokes every session of a member, but the one given (the caller's own, on a password change). */
-  async revokeAllOf(memberId: number, except?: number): Promise<void> {
+  /**
+   * Revokes every session of a member, but the one given (the caller's own, on a password change), and
+   * answers the ids of the sessions it ended.
+   */
+  async revokeAllOf(memberId: number, except?: number): Promise<number[]> {
     let query = this.db
       .updateTable('sessions')
       .set({ revokedAt: this.clock.now().toISOString() })
       .where('memberId', '=', memberId)
       .where('revokedAt', 'is', null);
     if (except !== undefined) query = query.where('id', '!=', except);
-    await this.ended(await query.returning('tokenHash').execute());
+    const revoked = await query.returning(['id', 'tokenHash']).execute();
+    await this.ended(revoked);
+    return revoked.map((row) => row.id);
   }
 }
 

@@ -1,11 +1,13 @@
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
+import type { ConsoleSessionStore } from './console-session-store';
 
 /** The administrator role: a member with it may use the console while the membership is active. */
 export class AdministratorStore {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    private readonly consoleSessions: ConsoleSessionStore,
   ) {}
 
   /** True only for an active member holding the role, checked afresh on every call. */
@@ -31,12 +33,16 @@ export class AdministratorStore {
     return row !== undefined;
   }
 
-  /** False when the member did not hold the role. */
+  /**
+   * False when the member did not hold the role. The member's console sessions end with it, so giving the
+   * role back never revives a cookie.
+   */
   async revoke(memberId: number): Promise<boolean> {
     const result = await this.db
       .deleteFrom('administrators')
       .where('memberId', '=', memberId)
       .executeTakeFirst();
+    await this.consoleSessions.revokeAllOf(memberId);
     return Number(result.numDeletedRows) > 0;
   }
 

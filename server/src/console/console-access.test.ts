@@ -75,6 +75,30 @@ describeEachDatabase('console sign-in and access', (database) => {
     expect(res.headers['set-cookie']).toBeUndefined();
   });
 
+  it('mails a reset link for a forgotten password, answering a known and an unknown name alike', async () => {
+    await t.db
+      .updateTable('members')
+      .set({ email: 'asha@rao.in' })
+      .where('id', '=', admin.memberId)
+      .execute();
+    const known = await browser.request('POST', '/password-reset', { userName: 'asha.rao' });
+    const unknown = await browser.request('POST', '/password-reset', { userName: 'nobody.here' });
+    expect([known.statusCode, unknown.statusCode]).toEqual([200, 200]);
+    expect(known.json()).toEqual(unknown.json());
+    await t.ctx.background.idle();
+    expect(t.mail.sent.map((mail) => mail.to)).toEqual(['asha@rao.in']);
+    expect(t.mail.sent[0]?.text).toMatch(/\/reset-password\?token=[A-Za-z0-9_-]{20,}/);
+    // The request carries no password and opens no session.
+    expect(known.headers['set-cookie']).toBeUndefined();
+  });
+
+  it('refuses a forgotten-password request from another origin', async () => {
+    browser.origin = 'https://elsewhere.example';
+    expect((await browser.request('POST', '/password-reset', { userName: 'asha.rao' })).statusCode).toBe(403);
+    await t.ctx.background.idle();
+    expect(t.mail.sent).toEqual([]);
+  });
+
   it('answers 401 without a session, and to a cookie it never issued', async () => {
     expect((await browser.request('GET', '/members')).statusCode).toBe(401);
     browser.cookie = 'colvane_console=forged-token-forged-token-forged-token';
@@ -103,14 +127,23 @@ describeEachDatabase('console sign-in and access', (database) => {
   it('shuts out an administrator at once when deactivated or when the role is revoked', async () => {
     await browser.signIn(admin);
     await t.ctx.accounts.setActive(admin.memberId, false);
-    expect((await browser.request('GET', '/members')).statusCode).toBe(403);
+    expect((await browser.request('GET', '/members')).statusCode).toBe(401);
     await t.ctx.accounts.setActive(admin.memberId, true);
-    // The refused session stays ended, even with the membership back.
     expect((await browser.request('GET', '/members')).statusCode).toBe(401);
 
     await browser.signIn(admin);
     await t.ctx.administrators.revoke(admin.memberId);
+    expect((await post()).statusCode).toBe(401);
+    expect(await inboxCount()).toBe(0);
+  });
+
+  it('refuses, and ends, a session whose member lost the role some other way', async () => {
+    await browser.signIn(admin);
+    await t.db.deleteFrom('administrators').where('memberId', '=', admin.memberId).execute();
     expect((await post()).statusCode).toBe(403);
+    await t.ctx.administrators.grant(admin.memberId);
+    // The refused session stays ended, even with the role back.
+    expect((await browser.request('GET', '/members')).statusCode).toBe(401);
     expect(await inboxCount()).toBe(0);
   });
 

@@ -1,7 +1,8 @@
 import cookie from '@fastify/cookie';
-import { consoleSession } from '@colvane/protocol/console';
+import { consoleSession, UNDO_HEADER } from '@colvane/protocol/console';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { RECOVERY_ACCEPTED } from '../accounts/account-service';
 import { NOT_AN_ADMINISTRATOR } from '../auth/access';
 import { registerAccessHook, type DeclaredRoute } from '../auth/access-hook';
 import type { ServiceContext } from '../context';
@@ -35,7 +36,11 @@ export async function registerConsoleApi(
   const sessions = ctx.consoleSessions;
   const cookieOf = new ConsoleCookie(() => consoleOrigin(ctx));
   const kit: ConsoleKit = {
-    audit: (request, entry) => ctx.audit.record(request.administrator, entry),
+    audit: (request, entry) =>
+      ctx.audit.record(
+        request.administrator,
+        request.headers[UNDO_HEADER] === '1' ? { ...entry, action: `${entry.action} (undo)` } : entry,
+      ),
   };
   const limits = ctx.config.rateLimits;
   // The console shows and takes event times in the chapter's zone, and says which it is.
@@ -65,6 +70,18 @@ export async function registerConsoleApi(
             throw new HttpError(403, NOT_AN_ADMINISTRATOR, 'userName');
           cookieOf.set(request, reply, await sessions.open(checked.member.id));
           return { memberId: checked.member.id, name: checked.member.memberName, timeZone };
+        },
+      });
+
+      scope.route({
+        ...consoleRoute(consoleSession.forgotPassword, {
+          access: 'public',
+          rateLimit: { max: limits.recoveryPerAddressPerMinute, timeWindow: 60_000 },
+        }),
+        handler: async (request) => {
+          const result = await ctx.accounts.requestPasswordReset(request.body.userName);
+          if (result.kind === 'limited') throw new HttpError(429, result.message);
+          return { message: RECOVERY_ACCEPTED };
         },
       });
 

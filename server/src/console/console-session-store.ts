@@ -56,6 +56,16 @@ export class ConsoleSessionStore {
     return { sessionId: row.sessionId, memberId: row.memberId, memberName: row.memberName };
   }
 
+  /** Ends every console session of a member, so a cookie taken before never opens the console again. */
+  async revokeAllOf(memberId: number): Promise<void> {
+    await this.db
+      .updateTable('consoleSessions')
+      .set({ revokedAt: this.clock.now().toISOString() })
+      .where('memberId', '=', memberId)
+      .where('revokedAt', 'is', null)
+      .execute();
+  }
+
   async revoke(sessionId: number): Promise<void> {
     await this.db
       .updateTable('consoleSessions')

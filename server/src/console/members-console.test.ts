@@ -89,6 +89,53 @@ describeEachDatabase('console members', (database) => {
     expect(t.mail.sent).toEqual([]);
   });
 
+  it('warns, and still saves, when a new or edited member has another member’s phone number', async () => {
+    await t.db
+      .updateTable('members')
+      .set({ primaryContact: '9876543210' })
+      .where('id', '=', ravi.memberId)
+      .execute();
+    const added = await browser.request('POST', '/members', newMember);
+    expect(added.statusCode).toBe(200);
+    expect(added.json()).toEqual({
+      id: expect.any(Number),
+      warning: 'The phone number 9876543210 is also given for Ravi Kumar.',
+    });
+    const id = added.json().id as number;
+    const changed = await browser.request('PUT', `/members/${id}`, { primaryContact: '9000000001' });
+    expect(changed.json()).toEqual({ id });
+    // A member's own number is no duplicate of itself.
+    const again = await browser.request('PUT', `/members/${ravi.memberId}`, { primaryContact: '9876543210' });
+    expect(again.json()).toEqual({ id: ravi.memberId });
+    expect((await members()).find((m) => m.id === id)).toMatchObject({ primaryContact: '9000000001' });
+  });
+
+  it('exports every member as CSV, formulas defused', async () => {
+    await browser.request('POST', '/members', { ...newMember, companyName1: '=HYPERLINK("x")' });
+    const res = await browser.request('GET', '/members.csv');
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/csv/);
+    expect(res.headers['content-disposition']).toMatch(
+      /attachment; filename="members-\d{4}-\d{2}-\d{2}\.csv"/,
+    );
+    const lines = res.body
+      .replace(/^\uFEFF/, '')
+      .trim()
+      .split('\n');
+    expect(lines[0]).toBe(
+      'Name,User name,E-mail,Phone,Second phone,Company,Company 2,Company 3,Category,Website,Website 2,Website 3,' +
+        'Address,Date of birth,Details,Active,Administrator',
+    );
+    expect(lines.slice(1).map((line) => line.split(',').slice(0, 2).join(','))).toEqual([
+      'Asha Rao,asha.rao',
+      'Meera Iyer,meera.iyer',
+      'Ravi Kumar,ravi',
+    ]);
+    expect(lines[2]).toContain('meera@iyer.in,9876543210');
+    expect(lines[1]).toMatch(/,yes,yes$/);
+    expect(lines[2]).toContain(`'=HYPERLINK(""x"")`);
+  });
+
   it('edits the directory fields given and audits before and after', async () => {
     const res = await browser.request('PUT', `/members/${ravi.memberId}`, {
       memberName: 'Ravi K. Kumar',

@@ -7,6 +7,9 @@ import { HttpError } from '../http/http-error';
 import { removeIfUnused } from '../files/unused-files';
 import { PHOTO_FOLDER, photoExtensionOf } from '../profile/photo-files';
 import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
+import { sendCsv } from './csv';
+import { duplicatePhoneWarning, duplicatesOf } from './member-duplicates';
+import { MEMBER_CSV_COLUMNS } from './member-csv';
 import { UPLOAD_LIMITS, uploadedBytes } from './upload';
 
 type Directory = ConsoleBodyOf<typeof shape.change>;
@@ -71,6 +74,23 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
   });
 
   app.route({
+    ...consoleRoute(shape.csv),
+    handler: async (_request, reply) => {
+      const admins = new Set(await ctx.administrators.memberIds());
+      const rows = await ctx.members.listWithUserNames();
+      rows.sort((a, b) => a.memberName.localeCompare(b.memberName, 'en'));
+      return sendCsv(reply, `members-${ctx.calendar.today()}.csv`, [
+        [...MEMBER_CSV_COLUMNS.map((column) => column.heading), 'Active', 'Administrator'],
+        ...rows.map((row) => [
+          ...MEMBER_CSV_COLUMNS.map((column) => row[column.field] ?? ''),
+          row.active === 1 ? 'yes' : 'no',
+          admins.has(row.id) ? 'yes' : 'no',
+        ]),
+      ]);
+    },
+  });
+
+  app.route({
     ...consoleRoute(shape.add),
     handler: async (request) => {
       const { userName, ...rest } = request.body;
@@ -81,10 +101,11 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
         throw fieldProblem('userName', 'Choose a user name without spaces, like asha.rao.');
       if (await ctx.members.findByUserName(userName))
         throw fieldProblem('userName', `The user name "${userName.trim()}" is taken; choose another.`);
+      const warning = duplicatePhoneWarning(duplicatesOf(fields, await ctx.members.listWithUserNames()));
       const added = await ctx.accounts.addMemberWithWelcome(fields, userName);
       const row = await existing(String(added.memberId));
       await kit.audit(request, { action: 'add member', subject: subject(row), after: summary(row) });
-      return { id: row.id };
+      return { id: row.id, ...(warning ? { warning } : {}) };
     },
   });
 
@@ -95,6 +116,9 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
       const fields = trimmed(request.body);
       const problem = memberProblem(fields);
       if (problem) throw fieldProblem(problem.field, problem.message);
+      const warning = duplicatePhoneWarning(
+        duplicatesOf(fields, await ctx.members.listWithUserNames(), before.id),
+      );
       const after = await ctx.members.updateDirectory(before.id, fields);
       if (!after) throw notFound('member');
       await kit.audit(request, {
@@ -103,7 +127,7 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
         before: summary(before),
         after: summary(after),
       });
-      return { id: after.id };
+      return { id: after.id, ...(warning ? { warning } : {}) };
     },
   });
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
 import { advanceIdSequence, withIdColumn } from './dialect';
 import { migrateToLatest } from './migrate';
+import * as devicesOfEndedSessions from './migrations/081-devices-of-ended-sessions';
 
 describeEachDatabase('migrations', (database) => {
   let t: TestService;
@@ -48,6 +49,33 @@ describeEachDatabase('migrations', (database) => {
     expect(await tableExists('half_made')).toBe(false);
     fail = false;
     expect(await migrateToLatest(t.db, broken)).toEqual(['901-broken']);
+  });
+
+  it('drops the phones left registered in sessions that had ended', async () => {
+    const asha = await t.createMember();
+    await t.ctx.sessions.open(asha.memberId, asha.loginId);
+    const [ended, live] = await t.db.selectFrom('sessions').select('id').orderBy('id').execute();
+    await t.db
+      .updateTable('sessions')
+      .set({ revokedAt: t.clock.now().toISOString() })
+      .where('id', '=', ended!.id)
+      .execute();
+    const now = t.clock.now().toISOString();
+    const phone = (uuid: string, sessionId: number | null) => ({
+      memberId: asha.memberId,
+      sessionId,
+      deviceUuid: uuid,
+      pushToken: `push-${uuid}`,
+      createdAt: now,
+      updatedAt: now,
+    });
+    await t.db
+      .insertInto('devices')
+      .values([phone('ended', ended!.id), phone('live', live!.id), phone('unbound', null)])
+      .execute();
+    await devicesOfEndedSessions.up(t.db as unknown as Kysely<unknown>);
+    const left = await t.db.selectFrom('devices').select('pushToken').orderBy('pushToken').execute();
+    expect(left.map((row) => row.pushToken)).toEqual(['push-live', 'push-unbound']);
   });
 
   it('hands back ids through RETURNING and counts as numbers on either dialect', async () => {

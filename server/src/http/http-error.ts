@@ -10,3 +10,9 @@ export class HttpError extends Error {
     this.name = 'HttpError';
   }
 }
+
+/** Whether an error a library threw is the caller's fault (a 4xx it already chose), not the service's. */
+export function isClientError(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}

@@ -12,10 +12,17 @@ describe('serving the app and stored files', () => {
   });
   afterEach(() => t.close());
 
-  it('tells the app its service address relative to its own', async () => {
+  it("tells the app its service address relative to its own, and the chapter's country code", async () => {
     const res = await t.app.inject({ method: 'GET', url: '/config.json' });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ serviceUrl: 'Web_service/' });
+    expect(res.json()).toEqual({ serviceUrl: 'Web_service/', countryCode: '+91' });
+    const elsewhere = await createTestService({ config: { chapterCountryCode: '+44' } });
+    try {
+      const other = await elsewhere.app.inject({ method: 'GET', url: '/config.json' });
+      expect(other.json()).toEqual({ serviceUrl: 'Web_service/', countryCode: '+44' });
+    } finally {
+      await elsewhere.close();
+    }
   });
 
   it('serves the web build at /', async () => {
@@ -49,7 +56,44 @@ describe('serving the app and stored files', () => {
       // The service's own answer wins over a file of the same name in the build.
       expect((await withApp.app.inject({ method: 'GET', url: '/config.json' })).json()).toEqual({
         serviceUrl: 'Web_service/',
+        countryCode: '+91',
       });
+    } finally {
+      await withApp.close();
+    }
+  });
+
+  it('answers every address of the app with its page, and leaves files and the service alone', async () => {
+    const webRoot = join(t.dataDir, 'web');
+    mkdirSync(join(webRoot, 'assets'), { recursive: true });
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>Colvane</title>');
+    writeFileSync(join(webRoot, 'assets', 'logo.png'), Buffer.from([0x89, 0x50]));
+    const withApp = await createTestService({ config: { webRoot } });
+    try {
+      for (const url of ['/events/42', '/meeting/2027-01-07', '/inbox/7?from=mail', '/change-password']) {
+        const page = await withApp.app.inject({ method: 'GET', url });
+        expect([url, page.statusCode, page.headers['content-type']]).toEqual([
+          url,
+          200,
+          'text/html; charset=utf-8',
+        ]);
+        expect(page.body).toContain('<title>Colvane</title>');
+        expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+        expect(page.headers['x-frame-options']).toBe('DENY');
+      }
+      for (const url of [
+        '/Web_service/noSuchOperation',
+        '/admin/api/nothing',
+        '/.well-known/nothing',
+        '/assets/missing.png',
+        '/events/42.json',
+      ]) {
+        const res = await withApp.app.inject({ method: 'GET', url });
+        expect([url, res.statusCode]).toEqual([url, 404]);
+        expect(res.body).not.toContain('<title>Colvane</title>');
+      }
+      expect((await withApp.app.inject({ method: 'GET', url: '/assets/logo.png' })).statusCode).toBe(200);
+      expect((await withApp.app.inject({ method: 'POST', url: '/events/42' })).statusCode).toBe(404);
     } finally {
       await withApp.close();
     }

@@ -90,19 +90,23 @@ describeEachDatabase('Give & Ask of the week', (database) => {
     it.each([
       ['a Friday', '2025-03-14T06:30:00.000Z', '2025-03-20'],
       ['the meeting day itself', '2025-03-13T06:30:00.000Z', '2025-03-13'],
-    ])('opens %s when every day is allowed, for the meeting the board shows', async (_day, now, meeting) => {
-      await t.close();
-      t = await createTestService({ database, now, config: { giveAskAnyDay: true } });
-      asha = await t.createMember({ memberName: 'Asha Rao' });
+    ])(
+      'opens %s when every day is allowed, for the meeting the board shows, and names it',
+      async (_day, now, meeting) => {
+        await t.close();
+        t = await createTestService({ database, now, config: { giveAskAnyDay: true } });
+        asha = await t.createMember({ memberName: 'Asha Rao' });
 
-      expect((await post('getGiveAndAsk', { UId: asha.memberId })).json()).toMatchObject({
-        status: 'success',
-        edit: '0',
-      });
-      const sent = await post('addGiveAndAsk', { Give: 'Audits', Ask: 'Builders', UId: asha.memberId });
-      expect(sent.json().status).toBe('success');
-      expect((await entries()).map((entry) => entry.meetingDate)).toEqual([meeting]);
-    });
+        expect((await post('getGiveAndAsk', { UId: asha.memberId })).json()).toMatchObject({
+          status: 'success',
+          edit: '0',
+          Date: meeting,
+        });
+        const sent = await post('addGiveAndAsk', { Give: 'Audits', Ask: 'Builders', UId: asha.memberId });
+        expect(sent.json().status).toBe('success');
+        expect((await entries()).map((entry) => entry.meetingDate)).toEqual([meeting]);
+      },
+    );
   });
 
   describe('create versus change of the same week', () => {
@@ -111,6 +115,7 @@ describeEachDatabase('Give & Ask of the week', (database) => {
         status: 'success',
         edit: '0',
         response: [],
+        Date: '2025-03-13',
       });
 
       const first = (
@@ -124,6 +129,7 @@ describeEachDatabase('Give & Ask of the week', (database) => {
         status: 'success',
         edit: '1',
         response: [{ Give: 'Audits', Ask: 'Builders' }],
+        Date: '2025-03-13',
         message: expect.any(String),
       });
 

@@ -53,12 +53,14 @@ export const giveAndAskOperations =
               status: 'success' as const,
               response: [{ Give: entry.give, Ask: entry.ask }],
               edit: '1' as const,
+              Date: window.meetingDate,
               message: `You can change your Give & Ask for the meeting of ${meeting}.`,
             }
           : {
               status: 'success' as const,
               response: [],
               edit: '0' as const,
+              Date: window.meetingDate,
               message: `You can send your Give & Ask for the meeting of ${meeting}.`,
             };
       },

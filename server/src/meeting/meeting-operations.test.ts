@@ -317,11 +317,24 @@ describeEachDatabase('meeting operations', (database) => {
       ['an unknown giver', 9999, 'Good lead'],
       ['a blank reference', 'giver', '  '],
       ['a too long reference', 'giver', 'r'.repeat(REFERENCE_MAX + 1)],
+      ['a reference from oneself', 'self', 'Good lead'],
     ])('refuses %s with a message', async (_case, giver, reference) => {
-      const MId = giver === 'giver' ? ravi.memberId : giver;
+      const MId = giver === 'giver' ? ravi.memberId : giver === 'self' ? asha.memberId : giver;
       const res = await post('addReference', { reference, MId, UId: asha.memberId }, asha);
       expect(res.json()).toMatchObject({ status: 'error', message: expect.any(String) });
       expect((await references(asha)).json()).toEqual([]);
+    });
+
+    it('says why a reference from oneself is refused', async () => {
+      const res = await post(
+        'addReference',
+        { reference: 'Lead', MId: asha.memberId, UId: asha.memberId },
+        asha,
+      );
+      expect(res.json()).toMatchObject({
+        status: 'error',
+        message: 'You cannot record a reference from yourself.',
+      });
     });
 
     it('refuses a deactivated giver and a reference recorded in another member name', async () => {

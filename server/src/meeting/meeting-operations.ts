@@ -14,6 +14,7 @@ export const REFERENCE_MAX = 1000;
 
 export const DEACTIVATED = 'Your membership of the chapter is no longer active.';
 const BAD_DATE = 'Please pick a valid date.';
+const selfReference = 'You cannot record a reference from yourself.';
 
 export interface MeetingNeeds {
   store: MeetingStore;
@@ -131,6 +132,7 @@ export const meetingOperations =
         const problem = textProblem(request.body.reference, 'reference', REFERENCE_MAX);
         if (problem) return refusal(problem);
         const giverId = idOf(request.body.MId);
+        if (giverId === request.session.memberId) return refusal(selfReference);
         if (giverId === undefined || !(await store.isActiveMember(giverId)))
           return refusal('Please choose the member who gave you the reference.');
         await store.addReference(request.session.memberId, giverId, request.body.reference);

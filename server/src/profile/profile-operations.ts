@@ -4,7 +4,7 @@ import { TypeCompiler } from '@sinclair/typebox/compiler';
 import type { FastifyRequest } from 'fastify';
 import type { LevelWithSilent } from 'pino';
 import { requireOwn } from '../auth/access-hook';
-import { HttpError } from '../http/http-error';
+import { HttpError, isClientError } from '../http/http-error';
 import { memberReplyFields } from '../accounts/member-replies';
 import type { MemberStore } from '../accounts/member-store';
 import type { FileUrl } from '../http/file-url';
@@ -158,11 +158,6 @@ async function readForm(request: FastifyRequest): Promise<ReceivedForm> {
     throw new HttpError(400, 'Invalid request: the form could not be read.');
   }
   return { fields, photo };
-}
-
-function isClientError(error: unknown): boolean {
-  const status = (error as { statusCode?: unknown } | null)?.statusCode;
-  return typeof status === 'number' && status >= 400 && status < 500;
 }
 
 function isFileTooLarge(error: unknown): boolean {

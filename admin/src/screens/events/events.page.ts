@@ -19,6 +19,9 @@ import { ConsoleApi } from '../../core/console-api';
 import { ConsoleSession } from '../../core/console-session';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ListStatusComponent } from '../../shared/list-status.component';
+import { SafeChange } from '../../shared/safe-change';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
@@ -38,11 +41,14 @@ import { formatted, type Formatting } from './description-format';
     SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
+    ListStatusComponent,
+    PagerComponent,
   ],
 })
 export class EventsPage implements OnInit {
   protected readonly table = new TableState<EventRecord>((e) => `${e.title} ${e.location}`, 'fromDate', true);
-  protected readonly editor = new Editor<EventDraft>();
+  readonly editor = new Editor<EventDraft>();
+  readonly safe = new SafeChange();
   protected readonly fields = [
     'title',
     'location',
@@ -146,7 +152,11 @@ export class EventsPage implements OnInit {
   }
 
   protected async cancelEvent(row: EventRecord): Promise<void> {
-    if (!confirm(`Cancel "${row.title}"? It disappears from the app with its answers.`)) return;
+    const question = {
+      message: `Cancel "${row.title}"? It disappears from the app with its answers.`,
+      confirm: 'Cancel the event',
+    };
+    if (!(await this.safe.ask(question))) return;
     if (
       await this.editor.run(
         () => this.api.call(consoleEvents.remove, { params: { id: row.id } }),

@@ -6,6 +6,7 @@ import { consoleFeedback, type FeedbackRecord } from '@colvane/protocol/console'
 import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
@@ -25,6 +26,7 @@ import { TableState } from '../../shared/table-state';
     SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
+    PagerComponent,
   ],
 })
 export class FeedbackPage implements OnInit {

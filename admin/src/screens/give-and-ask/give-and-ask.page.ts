@@ -9,6 +9,7 @@ import {
 import { ConsoleApi } from '../../core/console-api';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
@@ -26,7 +27,14 @@ function addDays(day: string, days: number): string {
   templateUrl: './give-and-ask.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonContent, FormsModule, ScreenHeaderComponent, SortHeaderComponent, FieldErrorComponent],
+  imports: [
+    IonContent,
+    FormsModule,
+    ScreenHeaderComponent,
+    SortHeaderComponent,
+    FieldErrorComponent,
+    PagerComponent,
+  ],
 })
 export class GiveAndAskPage implements OnInit {
   protected readonly table = new TableState<GiveAndAskReportRow>(

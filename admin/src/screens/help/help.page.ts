@@ -1,17 +1,18 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { consoleHelp, type HelpRecord } from '@colvane/protocol/console';
+import { consoleHelp, type HelpDraft, type HelpRecord } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
-import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ListEditor, listCalls } from '../../shared/list-editor';
+import { ListStatusComponent } from '../../shared/list-status.component';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
-import { TableState } from '../../shared/table-state';
 
 /** The form's fields; an empty place puts a new entry last. */
-interface HelpForm {
+export interface HelpForm {
   title: string;
   content: string;
   position: number | null;
@@ -30,72 +31,49 @@ interface HelpForm {
     SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
+    ListStatusComponent,
+    PagerComponent,
   ],
 })
 export class HelpPage implements OnInit {
-  protected readonly table = new TableState<HelpRecord>((h) => `${h.title} ${h.content}`, 'position');
-  protected readonly editor = new Editor<HelpForm>();
+  readonly list: ListEditor<HelpRecord, HelpForm, HelpDraft>;
   protected readonly fields = ['title', 'content', 'position'];
+  private readonly calls;
 
-  constructor(private readonly api: ConsoleApi) {}
+  constructor(api: ConsoleApi) {
+    this.calls = listCalls(api, consoleHelp);
+    this.list = new ListEditor<HelpRecord, HelpForm, HelpDraft>({
+      calls: this.calls,
+      searchText: (h) => `${h.title} ${h.content}`,
+      sortKey: 'position',
+      blank: () => ({ title: '', content: '', position: null }),
+      draftOf: (h) => ({ title: h.title, content: h.content, position: h.position }),
+      bodyOf: (draft) => ({
+        title: draft.title,
+        content: draft.content,
+        ...(draft.position ? { position: Number(draft.position) } : {}),
+      }),
+      notices: {
+        added: 'The help entry was added.',
+        saved: 'The help entry was saved.',
+        removed: 'The help entry was removed.',
+      },
+      removeQuestion: (h) => `Remove the help entry "${h.title}"?`,
+      canRestore: () => true,
+    });
+  }
 
   ngOnInit(): void {
-    void this.reload();
+    void this.list.load();
   }
 
-  protected add(): void {
-    this.editor.open({ title: '', content: '', position: null });
-  }
-
-  protected edit(row: HelpRecord): void {
-    this.editor.open({ title: row.title, content: row.content, position: row.position }, row.id);
-  }
-
-  protected async move(row: HelpRecord, by: number): Promise<void> {
+  async move(row: HelpRecord, by: number): Promise<void> {
     const position = row.position + by;
     if (position < 1) return;
-    await this.editor.run(
-      () =>
-        this.api.call(consoleHelp.change, {
-          params: { id: row.id },
-          body: { title: row.title, content: row.content, position },
-        }),
+    await this.list.editor.run(
+      () => this.calls.change(row.id, { title: row.title, content: row.content, position }),
       `"${row.title}" moved to place ${position}.`,
     );
-    await this.reload();
-  }
-
-  protected async save(): Promise<void> {
-    const draft = this.editor.draft();
-    if (!draft) return;
-    const body = {
-      title: draft.title,
-      content: draft.content,
-      ...(draft.position ? { position: Number(draft.position) } : {}),
-    };
-    const notices = { added: 'The help entry was added.', saved: 'The help entry was saved.' };
-    const send = {
-      add: () => this.api.call(consoleHelp.add, { body }),
-      change: (id: number) => this.api.call(consoleHelp.change, { params: { id }, body }),
-    };
-    if (await this.editor.save(send, notices)) await this.reload();
-  }
-
-  protected async remove(row: HelpRecord): Promise<void> {
-    if (!confirm(`Remove the help entry "${row.title}"?`)) return;
-    if (
-      await this.editor.run(
-        () => this.api.call(consoleHelp.remove, { params: { id: row.id } }),
-        'The help entry was removed.',
-      )
-    ) {
-      this.editor.close();
-      await this.reload();
-    }
-  }
-
-  private async reload(): Promise<void> {
-    const rows = await this.api.call(consoleHelp.list).catch(() => undefined);
-    if (rows) this.table.rows.set(rows);
+    await this.list.load();
   }
 }

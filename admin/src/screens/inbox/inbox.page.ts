@@ -4,12 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { consoleInbox, type InboxDraft, type InboxRecord } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
-import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ListEditor, listCalls } from '../../shared/list-editor';
+import { ListStatusComponent } from '../../shared/list-status.component';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
-import { TableState } from '../../shared/table-state';
 
 /** Inbox messages to every member; a new one is pushed to their phones. */
 @Component({
@@ -25,56 +26,36 @@ import { TableState } from '../../shared/table-state';
     SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
+    ListStatusComponent,
+    PagerComponent,
   ],
 })
 export class InboxPage implements OnInit {
-  protected readonly table = new TableState<InboxRecord>((m) => `${m.title} ${m.message}`, 'createdAt', true);
-  protected readonly editor = new Editor<InboxDraft>();
+  readonly list: ListEditor<InboxRecord, InboxDraft, InboxDraft>;
   protected readonly fields = ['title', 'message'];
 
-  constructor(private readonly api: ConsoleApi) {}
+  constructor(api: ConsoleApi) {
+    this.list = new ListEditor({
+      calls: listCalls(api, consoleInbox),
+      searchText: (m) => `${m.title} ${m.message}`,
+      sortKey: 'createdAt',
+      descending: true,
+      blank: () => ({ title: '', message: '' }),
+      draftOf: (m) => ({ title: m.title, message: m.message }),
+      bodyOf: (draft) => draft,
+      notices: {
+        added: 'Posted; every active member’s phone gets a notification.',
+        saved: 'The message was saved.',
+        removed: 'The message was deleted.',
+      },
+      removeQuestion: (m) => `Delete the message "${m.title}"? Members will no longer see it.`,
+      removeLabel: 'Delete',
+      // Posting it again would notify every member a second time.
+      canRestore: () => false,
+    });
+  }
 
   ngOnInit(): void {
-    void this.reload();
-  }
-
-  protected add(): void {
-    this.editor.open({ title: '', message: '' });
-  }
-
-  protected edit(row: InboxRecord): void {
-    this.editor.open({ title: row.title, message: row.message }, row.id);
-  }
-
-  protected async save(): Promise<void> {
-    const draft = this.editor.draft();
-    if (!draft) return;
-    const notices = {
-      added: 'Posted; every active member’s phone gets a notification.',
-      saved: 'The message was saved.',
-    };
-    const send = {
-      add: () => this.api.call(consoleInbox.add, { body: draft }),
-      change: (id: number) => this.api.call(consoleInbox.change, { params: { id }, body: draft }),
-    };
-    if (await this.editor.save(send, notices)) await this.reload();
-  }
-
-  protected async remove(row: InboxRecord): Promise<void> {
-    if (!confirm(`Delete the message "${row.title}"? Members will no longer see it.`)) return;
-    if (
-      await this.editor.run(
-        () => this.api.call(consoleInbox.remove, { params: { id: row.id } }),
-        'The message was deleted.',
-      )
-    ) {
-      if (this.editor.id() === row.id) this.editor.close();
-      await this.reload();
-    }
-  }
-
-  private async reload(): Promise<void> {
-    const rows = await this.api.call(consoleInbox.list).catch(() => undefined);
-    if (rows) this.table.rows.set(rows);
+    void this.list.load();
   }
 }

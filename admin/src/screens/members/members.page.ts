@@ -6,6 +6,9 @@ import { ConsoleApi } from '../../core/console-api';
 import { ConsoleSession } from '../../core/console-session';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ListStatusComponent } from '../../shared/list-status.component';
+import { SafeChange } from '../../shared/safe-change';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
@@ -43,15 +46,26 @@ const emptyDraft = (): MemberDraft => ({
     SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
+    ListStatusComponent,
+    PagerComponent,
   ],
 })
 export class MembersPage implements OnInit {
   protected readonly table = new TableState<MemberRecord>(
     (m) =>
-      [m.memberName, m.userName, m.email, m.primaryContact, m.companyName1, m.businessCategory].join(' '),
+      [
+        m.memberName,
+        m.userName,
+        m.email,
+        m.primaryContact,
+        m.secondaryContact,
+        m.companyName1,
+        m.businessCategory,
+      ].join(' '),
     'memberName',
   );
-  protected readonly editor = new Editor<MemberDraft>();
+  readonly editor = new Editor<MemberDraft>();
+  readonly safe = new SafeChange();
   protected readonly selected = computed(() => this.table.rows().find((m) => m.id === this.editor.id()));
   protected readonly fields = Object.keys(emptyDraft()).concat('photo');
 
@@ -85,43 +99,75 @@ export class MembersPage implements OnInit {
     if (!draft) return;
     const id = this.editor.id();
     const { userName, ...directory } = draft;
-    const saved = await this.editor.run(
-      () =>
-        id === null
-          ? this.api.call(consoleMembers.add, { body: { ...directory, userName } })
-          : this.api.call(consoleMembers.change, { params: { id }, body: directory }),
+    let warning: string | undefined;
+    const said =
       id === null
         ? `${draft.memberName} was added; a mail with a link to choose a password went to ${draft.email}.`
-        : `${draft.memberName} was saved.`,
-    );
+        : `${draft.memberName} was saved.`;
+    const saved = await this.editor.run(async () => {
+      const reply =
+        id === null
+          ? await this.api.call(consoleMembers.add, { body: { ...directory, userName } })
+          : await this.api.call(consoleMembers.change, { params: { id }, body: directory });
+      warning = reply.warning;
+    }, said);
     if (saved) {
+      // Another member with the same number is allowed, but the administrator should know.
+      if (warning) this.editor.notice.set(`${said} Warning: ${warning}`);
       this.editor.close();
       await this.reload();
     }
   }
 
-  protected async setActive(member: MemberRecord, value: boolean): Promise<void> {
+  async setActive(member: MemberRecord, value: boolean): Promise<void> {
+    const name = member.memberName;
     if (
-      await this.editor.run(
-        () => this.api.call(consoleMembers.setActive, { params: { id: member.id }, body: { value } }),
-        value
-          ? `${member.memberName} is active again.`
-          : `${member.memberName} is deactivated and signed out everywhere.`,
-      )
+      !value &&
+      !(await this.safe.ask({
+        message: `Deactivate ${name}? They are signed out everywhere and can no longer sign in.`,
+        confirm: 'Deactivate',
+      }))
     )
+      return;
+    const send = (undo: boolean) => () => {
+      const input = { params: { id: member.id }, body: { value: undo ? !value : value } };
+      return undo
+        ? this.api.undo(consoleMembers.setActive, input)
+        : this.api.call(consoleMembers.setActive, input);
+    };
+    const said = value ? `${name} is active again.` : `${name} is deactivated and signed out everywhere.`;
+    if (await this.editor.run(send(false), said)) {
+      this.offerUndo(said, send(true));
       await this.reload();
+    }
   }
 
-  protected async setAdministrator(member: MemberRecord, value: boolean): Promise<void> {
-    if (
-      await this.editor.run(
-        () => this.api.call(consoleMembers.setAdministrator, { params: { id: member.id }, body: { value } }),
-        value
-          ? `${member.memberName} is now an administrator.`
-          : `${member.memberName} is no longer an administrator.`,
-      )
-    )
+  async setAdministrator(member: MemberRecord, value: boolean): Promise<void> {
+    const name = member.memberName;
+    const question = value
+      ? { message: `Make ${name} an administrator of the chapter's console?`, confirm: 'Make administrator' }
+      : { message: `Take the administrator role from ${name}?`, confirm: 'Take the role' };
+    if (!(await this.safe.ask(question))) return;
+    const send = (undo: boolean) => () => {
+      const input = { params: { id: member.id }, body: { value: undo ? !value : value } };
+      return undo
+        ? this.api.undo(consoleMembers.setAdministrator, input)
+        : this.api.call(consoleMembers.setAdministrator, input);
+    };
+    const said = value ? `${name} is now an administrator.` : `${name} is no longer an administrator.`;
+    if (await this.editor.run(send(false), said)) {
+      this.offerUndo(said, send(true));
       await this.reload();
+    }
+  }
+
+  private offerUndo(message: string, run: () => Promise<unknown>): void {
+    this.safe.offerUndo({
+      message,
+      run: async () => {
+        if (await this.editor.run(run, 'The change was undone.')) await this.reload();
+      },
+    });
   }
 
   protected async sendReset(member: MemberRecord): Promise<void> {
@@ -142,6 +188,10 @@ export class MembersPage implements OnInit {
     )
       await this.reload();
     input.value = '';
+  }
+
+  protected csvAddress(): string {
+    return this.api.address(consoleMembers.csv);
   }
 
   /** Reloads the list and keeps the open form's member in step. */

@@ -4,12 +4,14 @@ import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { consoleVideos, type VideoDraft, type VideoRecord } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
-import { Editor } from '../../shared/editor';
+import { embedAddressOf } from './embed-address';
 import { FieldErrorComponent } from '../../shared/field-error.component';
+import { ListEditor, listCalls } from '../../shared/list-editor';
+import { ListStatusComponent } from '../../shared/list-status.component';
+import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
-import { TableState } from '../../shared/table-state';
 
 /** True for an absolute http(s) address: the only kind shown in a frame. */
 export function isWebAddress(text: string): boolean {
@@ -34,21 +36,39 @@ export function isWebAddress(text: string): boolean {
     SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
+    ListStatusComponent,
+    PagerComponent,
   ],
 })
 export class VideosPage implements OnInit {
-  protected readonly table = new TableState<VideoRecord>((v) => `${v.title} ${v.description}`, 'title');
-  protected readonly editor = new Editor<VideoDraft>();
+  readonly list: ListEditor<VideoRecord, VideoDraft, VideoDraft>;
   protected readonly fields = ['title', 'description', 'link'];
   private readonly frames = new Map<string, SafeResourceUrl>();
 
   constructor(
-    private readonly api: ConsoleApi,
+    api: ConsoleApi,
     private readonly sanitizer: DomSanitizer,
-  ) {}
+  ) {
+    this.list = new ListEditor({
+      calls: listCalls(api, consoleVideos),
+      searchText: (v) => `${v.title} ${v.description}`,
+      sortKey: 'title',
+      blank: () => ({ title: '', description: '', link: '' }),
+      draftOf: (v) => ({ title: v.title, description: v.description, link: v.link || v.playUrl }),
+      bodyOf: (draft) => draft,
+      notices: {
+        added: 'The video was added.',
+        saved: 'The video was saved.',
+        removed: 'The video was removed.',
+      },
+      removeQuestion: (v) => `Remove the video "${v.title}"?`,
+      // A stored video's page goes with it.
+      canRestore: (v) => !v.stored,
+    });
+  }
 
   ngOnInit(): void {
-    void this.reload();
+    void this.list.load();
   }
 
   /** A frame source only for a web address; the frame itself is sandboxed. */
@@ -64,51 +84,13 @@ export class VideosPage implements OnInit {
 
   /** What the preview plays: the address typed, else the stored page of the video being edited. */
   protected previewOf(link: string): SafeResourceUrl | undefined {
-    const stored = this.table.rows().find((row) => row.id === this.editor.id())?.playUrl;
+    const stored = this.list.table.rows().find((row) => row.id === this.list.editor.id())?.playUrl;
     return this.frameOf(link.trim() === '' && stored ? stored : link);
   }
 
+  protected readonly embedOf = embedAddressOf;
+
   protected isStored(): boolean {
-    return this.table.rows().some((row) => row.id === this.editor.id() && row.stored);
-  }
-
-  protected add(): void {
-    this.editor.open({ title: '', description: '', link: '' });
-  }
-
-  protected edit(row: VideoRecord): void {
-    this.editor.open(
-      { title: row.title, description: row.description, link: row.link || row.playUrl },
-      row.id,
-    );
-  }
-
-  protected async save(): Promise<void> {
-    const draft = this.editor.draft();
-    if (!draft) return;
-    const notices = { added: 'The video was added.', saved: 'The video was saved.' };
-    const send = {
-      add: () => this.api.call(consoleVideos.add, { body: draft }),
-      change: (id: number) => this.api.call(consoleVideos.change, { params: { id }, body: draft }),
-    };
-    if (await this.editor.save(send, notices)) await this.reload();
-  }
-
-  protected async remove(row: VideoRecord): Promise<void> {
-    if (!confirm(`Remove the video "${row.title}"?`)) return;
-    if (
-      await this.editor.run(
-        () => this.api.call(consoleVideos.remove, { params: { id: row.id } }),
-        'The video was removed.',
-      )
-    ) {
-      this.editor.close();
-      await this.reload();
-    }
-  }
-
-  private async reload(): Promise<void> {
-    const rows = await this.api.call(consoleVideos.list).catch(() => undefined);
-    if (rows) this.table.rows.set(rows);
+    return this.list.table.rows().some((row) => row.id === this.list.editor.id() && row.stored);
   }
 }

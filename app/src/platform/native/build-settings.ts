@@ -14,8 +14,13 @@ declare const COLVANE_SERVICE_URL: string | undefined;
 export class BuildSettings extends AppSettings {
   private readonly fallback = new ConfigFileSettings();
 
+  /** The bundled config.json is read also with a built address: it carries the country code. */
   load(): Promise<void> {
-    return this.built() === undefined ? this.fallback.load() : Promise.resolve();
+    return this.fallback.load();
+  }
+
+  countryCode(): string {
+    return this.fallback.countryCode();
   }
 
   serviceUrl(): string {

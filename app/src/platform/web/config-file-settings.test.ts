@@ -51,6 +51,16 @@ describe('ConfigFileSettings', () => {
     expect(settings.serviceUrl()).toBe('http://127.0.0.1:8080/Web_service/');
   });
 
+  it.each([
+    ['the chapter code of config.json', { serviceUrl: 'Web_service/', countryCode: '+44' }, '+44'],
+    ['+91 without one', { serviceUrl: 'Web_service/' }, '+91'],
+    ['+91 for a code that is none', { countryCode: '44; drop' }, '+91'],
+  ])('takes %s as the country code of phone numbers', async (_case, config, expected) => {
+    const { settings } = settingsWith(json(config));
+    await settings.load();
+    expect(settings.countryCode()).toBe(expected);
+  });
+
   it('resolves against the origin when the app lives in a folder', async () => {
     const settings = new ConfigFileSettings('http://host.test/colvane/', () =>
       Promise.resolve(new Response('', { status: 404 })),

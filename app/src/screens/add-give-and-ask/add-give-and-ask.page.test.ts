@@ -26,6 +26,31 @@ describe('AddGiveAndAskPage', () => {
     return opened;
   }
 
+  describe('the meeting it is for', () => {
+    it.each([
+      ['a change', '1', [{ Give: 'Audits', Ask: 'Builders' }]],
+      ['a first entry', '0', []],
+    ])('names the meeting of the reply for %s', async (_case, edit, response) => {
+      const { page } = await openWithMode({
+        status: 'success',
+        edit,
+        response,
+        Date: '2027-01-07',
+        message: '',
+      });
+      expect(page.meetingText()).toBe('For the meeting of Thursday 07-Jan-2027');
+    });
+
+    it.each([
+      ['no date', { status: 'success', edit: '0', response: [] }],
+      ['a refusal', { status: 'error', edit: '0', response: 'error', message: refusal }],
+      ['an unreadable date', { status: 'success', edit: '0', response: [], Date: 'soon' }],
+    ])('names no meeting for %s', async (_case, reply) => {
+      const { page } = await openWithMode(reply);
+      expect(page.meetingText()).toBe('');
+    });
+  });
+
   describe('the mode request', () => {
     it('is sent with the stored member id once the platform is ready', async () => {
       const { giveAndAsk, lifecycle, page } = await open({ UserId: '12', UserName: 'Asha Rao' });

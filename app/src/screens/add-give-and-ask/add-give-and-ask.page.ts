@@ -8,6 +8,7 @@ import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
+import { DayForms, showDay } from '../../shared/date-forms';
 import { isFlagSet } from '../../shared/same-value';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { tellNothingSent } from '../../shared/nothing-sent';
@@ -31,6 +32,7 @@ export class AddGiveAndAskPage {
   readonly Ask = signal<string | undefined>(undefined);
   readonly edit = signal<0 | 1>(0);
   readonly btnText = signal<string | undefined>(undefined);
+  readonly meetingText = signal('');
   /** The two fields in their order on the screen. */
   protected readonly fields = [
     { id: 'give-field', label: 'Give: ', placeholder: 'Add Give', text: this.Give },
@@ -56,6 +58,9 @@ export class AddGiveAndAskPage {
   getGiveAndAsk(): void {
     this.giveAndAsk.getGiveAndAsk(this.UserId()).then(
       (reply) => {
+        // The form always holds this week's entry, whichever week the board showed: it says which.
+        const meeting = reply?.status === 'success' ? showDay(reply.Date, DayForms.meeting) : '';
+        this.meetingText.set(meeting === '' ? '' : `For the meeting of ${meeting}`);
         if (reply?.status === 'success' && isFlagSet(reply.edit)) {
           const entry = Array.isArray(reply.response) ? reply.response[0] : undefined;
           this.Ask.set(entry?.Ask);

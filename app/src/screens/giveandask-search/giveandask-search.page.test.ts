@@ -116,9 +116,11 @@ describe('GiveandaskSearchPage', () => {
     expect([page.hits(), page.searching(), page.hasMore()]).toEqual([[solar], false, true]);
   });
 
-  it('opens the log of the member who wrote the entry, on the same stack', () => {
+  it('opens the log of the member who wrote the entry, with their name, on the same stack', () => {
     const { page, navigation } = open();
     page.openLog(solar);
-    expect(navigation.pushes).toEqual([{ screen: Screens.GiveandaskLogPage, params: { Id: 7 } }]);
+    expect(navigation.pushes).toEqual([
+      { screen: Screens.GiveandaskLogPage, params: { Id: 7, MemberName: 'Vikram Singh' } },
+    ]);
   });
 });

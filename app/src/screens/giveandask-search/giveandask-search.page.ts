@@ -72,9 +72,9 @@ export class GiveandaskSearchPage {
     this.load(this.searchNumber, this.page + 1, query);
   }
 
-  /** Opens the log of the member who wrote the entry, above this screen. */
+  /** Opens the log of the member who wrote the entry, above this screen; the name says whose it is. */
   openLog(hit: SearchHit): void {
-    void this.navigation.push(Screens.GiveandaskLogPage, { Id: hit.Id });
+    void this.navigation.push(Screens.GiveandaskLogPage, { Id: hit.Id, MemberName: hit.MemberName });
   }
 
   parts(text: string | undefined): TextPart[] {

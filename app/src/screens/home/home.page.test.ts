@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeetingClient } from '../../service/meeting-client';
 import { Screens } from '../../core/screens';
 import { flush, screenFakes } from '../../../test/fakes';
-import { HomePage, invalidInput, noteMissing, pickerLastDay, speechMissing } from './home.page';
+import {
+  HomePage,
+  invalidInput,
+  noteMissing,
+  pickerLastDay,
+  selfReference,
+  speechMissing,
+} from './home.page';
 import { BoardEntry } from './home.records';
 
 const blank = '../assets/imgs/blank.png';
@@ -65,17 +72,17 @@ describe('HomePage', () => {
       }
       expect(loading.showing.map((shown) => shown.message)).toEqual(['Wait a moment']);
       expect(page.UserName()).toBe('Asha Rao');
-      expect(page.pickerText()).toBe('');
+      expect(page.board.pickerText()).toBe('');
     });
 
     it('shows the reply: cards in order, the meeting date in the picker, the counts and the button label', async () => {
       const { page, loading, board } = await build();
       await board(success('2025-03-13'));
-      expect(page.cardArray().map((entry) => entry.Id)).toEqual([12, 7]);
-      expect(page.cdate()).toBe('2025-03-13');
-      expect(page.pickerText()).toBe('13-Mar-2025 Thu');
-      expect(page.counts()).toBe(' 1/2');
-      expect(page.btnText1()).toBe('ADD');
+      expect(page.board.cardArray().map((entry) => entry.Id)).toEqual([12, 7]);
+      expect(page.board.cdate()).toBe('2025-03-13');
+      expect(page.board.pickerText()).toBe('13-Mar-2025 Thu');
+      expect(page.board.counts()).toBe(' 1/2');
+      expect(page.board.btnText1()).toBe('ADD');
       expect(loading.showing).toEqual([]);
     });
   });
@@ -92,7 +99,7 @@ describe('HomePage', () => {
     ])('a card with IsFilled %j is green: %s', async (IsFilled, green) => {
       const { page, board } = await build();
       await board(success('2025-03-13', [card(3, IsFilled)]));
-      expect(page.cards()[0].filled).toBe(green);
+      expect(page.board.cards()[0].filled).toBe(green);
     });
 
     it('shows the blank picture without a photo, even with an address, and the photo address otherwise', async () => {
@@ -104,7 +111,7 @@ describe('HomePage', () => {
           card(5, 1, { Photo: undefined }),
         ]),
       );
-      expect(page.cards().map((view) => view.picture)).toEqual([
+      expect(page.board.cards().map((view) => view.picture)).toEqual([
         blank,
         'http://chapter.test/files/photos/4.jpg',
         blank,
@@ -115,7 +122,7 @@ describe('HomePage', () => {
       const { page, board } = await build();
       await board(success('2025-03-13', [card(3, 1), card(4, 0, { CreatedDate1: null })]));
       // New York is on daylight-saving time from 9 March 2025.
-      expect(page.cards().map((view) => view.written)).toEqual(['12-Mar-2025 5:15 AM', '']);
+      expect(page.board.cards().map((view) => view.written)).toEqual(['12-Mar-2025 5:15 AM', '']);
     });
 
     it('names each card by the text it shows, so that a card out of view is named too', async () => {
@@ -123,7 +130,7 @@ describe('HomePage', () => {
       await board(
         success('2025-03-13', [card(3, 1), card(4, 0, { Give: '', Ask: undefined, CreatedDate1: null })]),
       );
-      expect(page.cards().map((view) => view.label)).toEqual([
+      expect(page.board.cards().map((view) => view.label)).toEqual([
         'Member 3 GIVE: Give 3 ASK: Ask 3 12-Mar-2025 5:15 AM',
         'Member 4 GIVE: ASK:',
       ]);
@@ -142,34 +149,34 @@ describe('HomePage', () => {
             ids.map((id) => card(id, 0)),
           ),
         );
-        expect(page.cards().map((view) => view.own)).toEqual(ids.map((id) => String(id) === '12'));
+        expect(page.board.cards().map((view) => view.own)).toEqual(ids.map((id) => String(id) === '12'));
       },
     );
 
     it('takes the button label from the first card, not from the own card', async () => {
       const { page, board } = await build();
       await board(success('2025-03-13', [card(7, '1'), card(12, 0)]));
-      expect(page.btnText1()).toBe('EDIT');
-      page.Next();
+      expect(page.board.btnText1()).toBe('EDIT');
+      page.board.Next();
       await board(success('2025-03-20', [card(7, 0), card(12, 1)]));
-      expect(page.btnText1()).toBe('ADD');
+      expect(page.board.btnText1()).toBe('ADD');
     });
 
     it('keeps the label when a reply has no cards, and shows no card or own line', async () => {
       const { page, board } = await build();
       await board(success('2025-03-13', [card(12, 1)]));
-      page.Next();
+      page.board.Next();
       await board(success('2025-03-20', []));
-      expect(page.cards()).toEqual([]);
-      expect(page.btnText1()).toBe('EDIT');
-      expect(page.cdate()).toBe('2025-03-20');
+      expect(page.board.cards()).toEqual([]);
+      expect(page.board.btnText1()).toBe('EDIT');
+      expect(page.board.cdate()).toBe('2025-03-20');
     });
 
     it('opens the log of a tapped card, the add screen and the search, on the board stack', async () => {
       const { page, navigation } = await build();
-      page.getLog(7, 'Priya Deshpande');
-      page.openGiveAndAsk();
-      page.openSearch();
+      page.board.getLog(7, 'Priya Deshpande');
+      page.board.openGiveAndAsk();
+      page.board.openSearch();
       expect(navigation.pushes).toEqual([
         { screen: Screens.GiveandaskLogPage, params: { Id: 7, MemberName: 'Priya Deshpande' } },
         { screen: Screens.AddGiveAndAskPage, params: undefined },
@@ -200,7 +207,7 @@ describe('HomePage', () => {
         meeting.last('getGiveAndAskByDate').fail(status);
         await flush();
         expect(loading.showing).toHaveLength(showing);
-        expect(page.cardArray()).toEqual([]);
+        expect(page.board.cardArray()).toEqual([]);
         vi.advanceTimersByTime(10_000);
         expect(loading.showing).toEqual([]);
       },
@@ -209,18 +216,18 @@ describe('HomePage', () => {
     it('shows any other status as a toast and keeps the date asked for, the counts and the label', async () => {
       const { page, meeting, toasts, board } = await build();
       await board(success('2025-03-13', [card(12, 1), card(7, 0)]));
-      page.Prev();
-      expect(page.cardArray()).toEqual([]);
+      page.board.Prev();
+      expect(page.board.cardArray()).toEqual([]);
       await board({ status: 'error', message: 'Please pick a valid date.' });
       expect(toasts.shown).toEqual([
         { message: 'Please pick a valid date.', duration: 3000, position: 'bottom' },
       ]);
-      expect(page.cardArray()).toEqual([]);
-      expect(page.cdate()).toBe('2025-03-06T01:00:00.000Z');
-      expect(page.counts()).toBe(' 1/2');
-      expect(page.btnText1()).toBe('EDIT');
+      expect(page.board.cardArray()).toEqual([]);
+      expect(page.board.cdate()).toBe('2025-03-06T01:00:00.000Z');
+      expect(page.board.counts()).toBe(' 1/2');
+      expect(page.board.btnText1()).toBe('EDIT');
       // A further move starts from the date asked for.
-      page.Prev();
+      page.board.Prev();
       expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, '2025-02-27T01:00:00.000Z']);
     });
   });
@@ -232,14 +239,14 @@ describe('HomePage', () => {
 
     it('sends nothing and leaves the board alone before a readable date has come', async () => {
       const { page, meeting, board } = await build();
-      page.Prev();
-      page.Next();
+      page.board.Prev();
+      page.board.Next();
       expect(meeting.calls('getGiveAndAskByDate')).toHaveLength(1);
       await board(success('13/03/2025'));
-      page.Prev();
+      page.board.Prev();
       expect(meeting.calls('getGiveAndAskByDate')).toHaveLength(1);
-      expect(page.cardArray()).toHaveLength(2);
-      expect(page.pickerText()).toBe('');
+      expect(page.board.cardArray()).toHaveLength(2);
+      expect(page.board.pickerText()).toBe('');
     });
 
     it.each([
@@ -294,13 +301,13 @@ describe('HomePage', () => {
         process.env['TZ'] = zone;
         const { page, meeting, board } = await build();
         await board(success(date));
-        expect(page.pickerText()).toBe(shown);
-        page.Prev();
-        expect(page.cdate()).toBe(prev);
+        expect(page.board.pickerText()).toBe(shown);
+        page.board.Prev();
+        expect(page.board.cdate()).toBe(prev);
         expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, prev]);
         await board(success(date));
-        page.Next();
-        expect(page.cdate()).toBe(next);
+        page.board.Next();
+        expect(page.board.cdate()).toBe(next);
         expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, next]);
       },
     );
@@ -309,8 +316,8 @@ describe('HomePage', () => {
       const { page, meeting } = await build();
       meeting.last('getGiveAndAskByDate').answer(success('2025-03-13'));
       await flush();
-      page.Prev();
-      page.Prev();
+      page.board.Prev();
+      page.board.Prev();
       const [, week1, week2] = meeting.calls('getGiveAndAskByDate');
       expect([week1.args, week2.args]).toEqual([
         [12, '2025-03-06T01:00:00.000Z'],
@@ -320,19 +327,19 @@ describe('HomePage', () => {
       await flush();
       week1.answer(success('2025-03-06', [card(12, 0), card(5, 1), card(6, 1)]));
       await flush();
-      expect(page.cdate()).toBe('2025-03-06');
-      expect(page.cardArray()).toHaveLength(3);
-      expect(page.btnText1()).toBe('ADD');
+      expect(page.board.cdate()).toBe('2025-03-06');
+      expect(page.board.cardArray()).toHaveLength(3);
+      expect(page.board.btnText1()).toBe('ADD');
     });
 
     it('loads the picked day as midnight UTC, whatever time the picker adds', async () => {
       const { page, meeting, board } = await build();
       await board(success('2025-03-13'));
-      page.datePicked('2025-02-20T14:35:00');
-      expect(page.cdate()).toBe('2025-02-20T00:00:00.000Z');
-      expect(page.pickerText()).toBe('20-Feb-2025 Thu');
+      page.board.datePicked('2025-02-20T14:35:00');
+      expect(page.board.cdate()).toBe('2025-02-20T00:00:00.000Z');
+      expect(page.board.pickerText()).toBe('20-Feb-2025 Thu');
       expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, '2025-02-20T00:00:00.000Z']);
-      expect(page.pickerOpen()).toBe(false);
+      expect(page.board.pickerOpen()).toBe(false);
     });
 
     it.each([
@@ -343,13 +350,13 @@ describe('HomePage', () => {
       vi.setSystemTime(new Date(today));
       expect(pickerLastDay()).toBe(last);
       const { page } = await build();
-      expect([page.minDate, page.maxDate]).toEqual(['2016-01-01', last]);
+      expect([page.board.minDate, page.board.maxDate]).toEqual(['2016-01-01', last]);
     });
 
     it('brings the board back to the current meeting on pull-to-refresh and ends the gesture after 2000 ms', async () => {
       const { page, meeting, board } = await build();
       await board(success('2025-03-13'));
-      page.Prev();
+      page.board.Prev();
       const before = meeting.calls().length;
       const gesture = { completed: 0, complete: () => gesture.completed++ };
       page.doRefresh(gesture);
@@ -395,7 +402,7 @@ describe('HomePage', () => {
       const { page, meeting, board } = await build();
       await board(success('2025-03-13'));
       vi.advanceTimersByTime(4000);
-      page.Next();
+      page.board.Next();
       vi.advanceTimersByTime(6000);
       // The members load's timer fires with the board's start as the last mark.
       expect(page.loadingSpan()).toBe(true);
@@ -412,13 +419,13 @@ describe('HomePage', () => {
       meeting.last('getActiveMembers').answer({ data: [{ Id: 7, MemberName: 'Ravi' }] });
       await flush();
       page.doRefresh();
-      expect(page.speechData()).toHaveLength(1);
-      expect(page.membersData()).toEqual([]);
+      expect(page.speeches.speechData()).toHaveLength(1);
+      expect(page.references.membersData()).toEqual([]);
       meeting.last('getSpeeches').answer({ status: 'error' });
       meeting.last('getActiveMembers').answer({ status: 'error' });
       await flush();
-      expect(page.speechData()).toEqual([]);
-      expect(page.membersData()).toEqual([]);
+      expect(page.speeches.speechData()).toEqual([]);
+      expect(page.references.membersData()).toEqual([]);
     });
 
     it('dates each entry as "dd-MMM-yyyy at h:mm a" in local time', async () => {
@@ -428,46 +435,46 @@ describe('HomePage', () => {
         .last('getReferences')
         .answer([{ Id: 3, MemberName: 'Ravi', CreatedDate: '2025-01-02T03:00:00.000Z', Ref: 'A lead' }]);
       await flush();
-      expect(page.notes()).toEqual([
+      expect(page.notes.notes()).toEqual([
         expect.objectContaining({ text: 'Call Priya', when: '10-Mar-2025 at 12:05 PM' }),
       ]);
-      expect(page.references()[0].when).toBe('01-Jan-2025 at 10:00 PM');
+      expect(page.references.references()[0].when).toBe('01-Jan-2025 at 10:00 PM');
     });
   });
 
   describe('speeches and notes', () => {
     it.each([undefined, ''])('refuses the speech %j with a toast and sends nothing', async (speech) => {
       const { page, meeting, toasts } = await build();
-      page.speech.set(speech);
-      page.saveSpeech();
+      page.speeches.speech.set(speech);
+      page.speeches.saveSpeech();
       expect(toasts.messages).toEqual([speechMissing]);
       expect(meeting.calls('addSpeeches')).toEqual([]);
     });
 
     it('refuses to save without a stored member id', async () => {
       const { page, meeting, toasts } = await build({ UserId: '', UserName: '' });
-      page.speech.set('Hello');
-      page.note.set('Hello');
-      page.saveSpeech();
-      page.saveNote();
+      page.speeches.speech.set('Hello');
+      page.notes.note.set('Hello');
+      page.speeches.saveSpeech();
+      page.notes.saveNote();
       expect(toasts.messages).toEqual([speechMissing, noteMissing]);
       expect(meeting.calls('addSpeeches').length + meeting.calls('addNote').length).toBe(0);
     });
 
     it('disables "Save Speech" while a save is out, then reloads, keeps the text and can send it again', async () => {
       const { page, meeting, toasts } = await build();
-      page.speech.set('I help firms grow.');
-      page.saveSpeech();
-      expect(page.isDisable()).toBe(true);
+      page.speeches.speech.set('I help firms grow.');
+      page.speeches.saveSpeech();
+      expect(page.speeches.isDisable()).toBe(true);
       expect(meeting.last('addSpeeches').args).toEqual(['I help firms grow.', 12]);
       const loadsBefore = meeting.calls('getSpeeches').length;
       meeting.last('addSpeeches').answer({ status: 'success', message: 'Saved.' });
       await flush();
-      expect(page.isDisable()).toBe(false);
+      expect(page.speeches.isDisable()).toBe(false);
       expect(toasts.shown).toEqual([{ message: 'Saved.', duration: 3000, position: 'bottom' }]);
       expect(meeting.calls('getSpeeches')).toHaveLength(loadsBefore + 1);
-      expect(page.speech()).toBe('I help firms grow.');
-      page.saveSpeech();
+      expect(page.speeches.speech()).toBe('I help firms grow.');
+      page.speeches.saveSpeech();
       expect(meeting.addSpeeches.mock.calls).toEqual([
         ['I help firms grow.', 12],
         ['I help firms grow.', 12],
@@ -476,21 +483,21 @@ describe('HomePage', () => {
 
     it('shows a refusal without reloading, and enables "Save Speech" again when no reply comes', async () => {
       const { page, meeting, toasts } = await build();
-      page.speech.set('x');
-      page.saveSpeech();
+      page.speeches.speech.set('x');
+      page.speeches.saveSpeech();
       meeting.last('addSpeeches').answer({ status: 'error', message: 'Too long.' });
       await flush();
       expect(toasts.messages).toEqual(['Too long.']);
       expect(meeting.calls('getSpeeches')).toHaveLength(1);
-      page.saveSpeech();
+      page.speeches.saveSpeech();
       meeting.last('addSpeeches').fail();
       await flush();
-      expect(page.isDisable()).toBe(false);
+      expect(page.speeches.isDisable()).toBe(false);
       expect(toasts.messages).toEqual([
         'Too long.',
         'The chapter service could not be reached. Nothing was sent.',
       ]);
-      expect(page.speech()).toBe('x');
+      expect(page.speeches.speech()).toBe('x');
     });
 
     it.each([
@@ -508,26 +515,26 @@ describe('HomePage', () => {
       async (_case, connected, status, body, message) => {
         const { page, meeting, toasts, alerts, network } = await build();
         network.connectedNow = connected;
-        page.speech.set('My speech');
-        page.saveSpeech();
+        page.speeches.speech.set('My speech');
+        page.speeches.saveSpeech();
         meeting.last('addSpeeches').fail(status, body);
-        page.note.set('My note');
-        page.saveNote();
+        page.notes.note.set('My note');
+        page.notes.saveNote();
         meeting.last('addNote').fail(status, body);
-        page.addRef(7, 'Ravi');
+        page.references.addRef(7, 'Ravi');
         alerts.current.press('Save', { reference: 'A lead' });
         meeting.last('addReference').fail(status, body);
         await flush();
         expect(toasts.messages).toEqual([message, message, message]);
-        expect([page.speech(), page.note()]).toEqual(['My speech', 'My note']);
+        expect([page.speeches.speech(), page.notes.note()]).toEqual(['My speech', 'My note']);
       },
     );
 
     it('sends two notes for two quick taps, each reply with its toast and reload', async () => {
       const { page, meeting, toasts } = await build();
-      page.note.set('Call Priya');
-      page.saveNote();
-      page.saveNote();
+      page.notes.note.set('Call Priya');
+      page.notes.saveNote();
+      page.notes.saveNote();
       expect(meeting.addNote.mock.calls).toEqual([
         ['Call Priya', 12],
         ['Call Priya', 12],
@@ -536,14 +543,14 @@ describe('HomePage', () => {
       await flush();
       expect(toasts.messages).toEqual(['Saved.', 'Saved.']);
       expect(meeting.calls('getNotes')).toHaveLength(3);
-      expect(page.note()).toBe('Call Priya');
+      expect(page.notes.note()).toBe('Call Priya');
     });
   });
 
   describe('references', () => {
     it('records a reference from the tapped member and reloads the list', async () => {
       const { page, meeting, alerts, toasts } = await build();
-      page.addRef(7, 'Ravi Kumar');
+      page.references.addRef(7, 'Ravi Kumar');
       expect(alerts.current.alert).toMatchObject({
         title: 'Ravi Kumar',
         inputs: [{ name: 'reference', placeholder: '' }],
@@ -563,24 +570,35 @@ describe('HomePage', () => {
       ['a missing member id', undefined, 'A lead'],
     ])('refuses %s with "Please Insert Valid Input"', async (_case, id, reference) => {
       const { page, meeting, alerts, toasts } = await build();
-      page.addRef(id, 'Ravi Kumar');
+      page.references.addRef(id, 'Ravi Kumar');
       alerts.current.press('Save', { reference });
       expect(toasts.messages).toEqual([invalidInput]);
       expect(meeting.calls('addReference')).toEqual([]);
     });
 
+    it.each([12, '12'])(
+      'tells that a reference from oneself cannot be recorded, for own id %j, and sends nothing',
+      async (id) => {
+        const { page, meeting, alerts, toasts } = await build();
+        page.references.addRef(id, 'Asha Rao');
+        expect(alerts.open).toEqual([]);
+        expect(toasts.messages).toEqual([selfReference]);
+        expect(meeting.calls('addReference')).toEqual([]);
+      },
+    );
+
     it('sends nothing on Cancel', async () => {
       const { page, meeting, alerts } = await build();
-      page.addRef(7, 'Ravi Kumar');
+      page.references.addRef(7, 'Ravi Kumar');
       alerts.current.press('Cancel', { reference: 'typed' });
-      page.editRef(3, 'Old', 'Ravi Kumar');
+      page.references.editRef(3, 'Old', 'Ravi Kumar');
       alerts.current.dismiss();
       expect(meeting.calls('addReference').length + meeting.calls('editReference').length).toBe(0);
     });
 
     it('changes a reference from its stored text, even unchanged, and shows a refusal without reloading', async () => {
       const { page, meeting, alerts, toasts } = await build();
-      page.editRef(3, 'A lead', 'Ravi Kumar');
+      page.references.editRef(3, 'A lead', 'Ravi Kumar');
       expect(alerts.current.alert).toMatchObject({
         title: 'Ravi Kumar',
         inputs: [{ name: 'reference', value: 'A lead' }],
@@ -592,7 +610,7 @@ describe('HomePage', () => {
       expect(toasts.messages).toEqual(['This reference was not found.']);
       expect(meeting.calls('getReferences')).toHaveLength(1);
 
-      page.editRef(3, 'A lead', 'Ravi Kumar');
+      page.references.editRef(3, 'A lead', 'Ravi Kumar');
       alerts.current.press('Save', { reference: '' });
       expect(toasts.messages.at(-1)).toBe(invalidInput);
       expect(meeting.calls('editReference')).toHaveLength(1);

@@ -14,6 +14,12 @@ const zoe: SearchableMember = {
   Address: 'Bandra West, Mumbai',
 };
 
+const withPhones: SearchableMember = {
+  MemberName: 'Kavya Nair',
+  PrimaryContact: '9822070591',
+  SecondaryContact: '020-2544-1100',
+};
+
 describe('matchesMember', () => {
   it.each<[string, SearchableMember, string, boolean]>([
     ['name, any case', arjun, 'arjun', true],
@@ -36,6 +42,14 @@ describe('matchesMember', () => {
       false,
     ],
     ['absent fields', {}, 'a', false],
+    ['name words in another order', arjun, 'mehta arjun', true],
+    ['name words in another order, any case and accent', zoe, 'd’souza ZOE', true],
+    ['a name word missing', arjun, 'mehta ravi', false],
+    ['digits of the phone', withPhones, '7059', true],
+    ['the phone written with blanks and a dash', withPhones, '98220 7-059', true],
+    ['digits of the second phone', withPhones, '4411', true],
+    ['digits no phone holds', withPhones, '7060', false],
+    ['digits without a phone', arjun, '7059', false],
   ])('%s: %j in %j → %s', (_, member, query, expected) => {
     expect(matchesMember(member, query)).toBe(expected);
   });

@@ -26,13 +26,14 @@ const full: MemberEntry = {
 
 describe('memberVCard', () => {
   it('writes every field of a full entry as vCard 4.0, text escaped', () => {
-    expect(linesOf(memberVCard(full))).toEqual([
+    expect(linesOf(memberVCard(full, '+91'))).toEqual([
       'BEGIN:VCARD',
       'VERSION:4.0',
       'FN:Arjun Mehta',
+      'N:Mehta;Arjun;;;',
       'ORG:Mehta & Sons\\; Pvt\\, Ltd',
-      'TEL;VALUE=text;TYPE=cell,voice:98765 43210',
-      'TEL;VALUE=text;TYPE=work,voice:020 2345678',
+      'TEL;VALUE=uri;TYPE=cell,voice:tel:+919876543210',
+      'TEL;VALUE=uri;TYPE=work,voice:tel:+91202345678',
       'EMAIL;TYPE=work:arjun@example.in',
       'ADR;TYPE=work:;;12\\, MG Road\\; Pune;;;;',
       'URL:https://www.mehta.example',
@@ -65,18 +66,55 @@ describe('memberVCard', () => {
       { MemberName: 'Asha Rao', Photo: 'p.jpg', Img_URL: 'file:///p.jpg' },
     ],
   ])('leaves out fields that are %s', (_, entry) => {
-    const card = memberVCard(entry);
-    expect(linesOf(card)).toEqual(['BEGIN:VCARD', 'VERSION:4.0', 'FN:Asha Rao', 'END:VCARD']);
+    const card = memberVCard(entry, '+91');
+    expect(linesOf(card)).toEqual([
+      'BEGIN:VCARD',
+      'VERSION:4.0',
+      'FN:Asha Rao',
+      'N:Rao;Asha;;;',
+      'END:VCARD',
+    ]);
     expect(card).not.toMatch(/undefined|null/);
   });
 
   it('folds a long note at 75 octets, also in non-ASCII text', () => {
     const details = 'Exportateur de thé à Darjeeling, qualité supérieure; ' + 'चाय '.repeat(30);
-    const card = memberVCard({ MemberName: 'Zoë', MemberDetails: details });
+    const card = memberVCard({ MemberName: 'Zoë', MemberDetails: details }, '+91');
     for (const line of card.split('\r\n')) {
       expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
     }
     expect(linesOf(card)).toContain(`NOTE:${details.replace(/,/g, '\\,').replace(/;/g, '\\;').trim()}`);
+  });
+});
+
+describe('the name parts', () => {
+  it.each<[string, string | undefined]>([
+    ['Arjun Mehta', 'N:Mehta;Arjun;;;'],
+    ['  K. V.   Ramana  Rao ', 'N:Rao;K. V. Ramana;;;'],
+    ['Asha', 'N:Asha;;;;'],
+    ['Zoë D’Souza', 'N:D’Souza;Zoë;;;'],
+    ['Rao, Asha; Jr', 'N:Jr;Rao\\, Asha\\;;;;'],
+    ['   ', undefined],
+  ])('%j gives %s, the last word as the family name', (MemberName, expected) => {
+    const found = linesOf(memberVCard({ MemberName }, '+91')).filter((line) => line.startsWith('N:'));
+    expect(found).toEqual(expected === undefined ? [] : [expected]);
+  });
+});
+
+describe('the phone numbers', () => {
+  it.each<[string, string, string | undefined]>([
+    ['98765 43210', '+91', 'tel:+919876543210'],
+    ['(022) 2345-6789', '+91', 'tel:+912223456789'],
+    ['020 2345678', '+91', 'tel:+91202345678'],
+    ['+44 20 7946 0958', '+91', 'tel:+442079460958'],
+    ['0044 20 7946 0958', '+91', 'tel:+442079460958'],
+    ['555.123.4567', '+1', 'tel:+15551234567'],
+    ['ask at the desk', '+91', undefined],
+  ])('%j with the chapter code %s is written as %s', (PrimaryContact, code, uri) => {
+    const found = linesOf(memberVCard({ MemberName: 'Asha Rao', PrimaryContact }, code)).filter((line) =>
+      line.startsWith('TEL'),
+    );
+    expect(found).toEqual(uri === undefined ? [] : [`TEL;VALUE=uri;TYPE=cell,voice:${uri}`]);
   });
 });
 

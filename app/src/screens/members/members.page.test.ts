@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DirectoryClient } from '../../service/directory-client';
-import { flush, screenFakes } from '../../../test/fakes';
+import { FakeAppSettings, flush, screenFakes } from '../../../test/fakes';
 import { MembersPage } from './members.page';
 import { BirthdayEntry, DetailsContactButtons, MemberEntry, QuickContactButtons } from './members.records';
 
@@ -45,6 +45,7 @@ describe('MembersPage', () => {
       maps,
       toasts,
       kept,
+      new FakeAppSettings(undefined, undefined, '+44'),
     );
     await flush();
     return { ...fakes, files, directory, page };
@@ -383,7 +384,7 @@ describe('MembersPage', () => {
   });
 
   describe('"Save contact"', () => {
-    it('offers the card as a vCard file named for the member', async () => {
+    it('offers the card as a vCard file named for the member, phones with the chapter country code', async () => {
       const { page, files, toasts } = await build();
       page.saveContact(priya);
       await flush();
@@ -392,6 +393,7 @@ describe('MembersPage', () => {
       expect([file.name, file.contentType]).toEqual(['Priya-Deshpande.vcf', 'text/vcard']);
       expect(file.text).toMatch(/^BEGIN:VCARD\r\nVERSION:4\.0\r\nFN:Priya Deshpande\r\n/);
       expect(file.text).toContain('EMAIL;TYPE=work:priya@lotus.in\r\n');
+      expect(file.text).toContain(`TEL;VALUE=uri;TYPE=cell,voice:tel:+44${priya.PrimaryContact}\r\n`);
       expect(toasts.messages).toEqual([]);
     });
 

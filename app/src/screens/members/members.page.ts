@@ -26,6 +26,7 @@ import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { filterMembers } from './member-search';
 import { memberVCard, vCardFileName } from './member-vcard';
+import { AppSettings } from '../../platform/app-settings';
 import {
   BirthdayEntry,
   ContactButton,
@@ -100,6 +101,7 @@ export class MembersPage {
     private readonly maps: MapSearch,
     private readonly toasts: Toasts,
     kept: KeptReads,
+    private readonly settings: AppSettings,
   ) {
     this.reads = kept.forScreen(() => this.doRefresh());
     this.UserId.set(this.signIn.UserId());
@@ -182,7 +184,11 @@ export class MembersPage {
 
   /** Offers the member's card as a .vcf file: downloaded in a browser, the share sheet on a phone. */
   saveContact(entry: MemberEntry): void {
-    const file = { name: vCardFileName(entry), contentType: 'text/vcard', text: memberVCard(entry) };
+    const file = {
+      name: vCardFileName(entry),
+      contentType: 'text/vcard',
+      text: memberVCard(entry, this.settings.countryCode()),
+    };
     this.files.share(file).then(
       () => undefined,
       () => this.toast('The contact could not be saved'),

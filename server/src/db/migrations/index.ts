@@ -8,6 +8,7 @@ import * as profileFeedback from './050-profile-feedback';
 import * as devicesPerMember from './070-devices-per-member';
 import * as attemptAddresses from './071-attempt-addresses';
 import * as boardVersions from './072-board-versions';
+import * as devicesOfEndedSessions from './081-devices-of-ended-sessions';
 import * as files from './075-files';
 import * as consoleTables from './080-console';
 import * as giveAndAskSearch from './090-give-and-ask-search';
@@ -30,5 +31,6 @@ export const migrations: Record<string, Migration> = {
   '072-board-versions': boardVersions,
   '075-files': files,
   '080-console': consoleTables,
+  '081-devices-of-ended-sessions': devicesOfEndedSessions,
   '090-give-and-ask-search': giveAndAskSearch,
 };

@@ -1,5 +1,5 @@
-// `npm start`: builds the web app when it is missing or older than its sources, then runs the chapter
-// service, which serves the app from the same origin and seeds a demo chapter on first run.
+// `npm start`: builds the web app when it is missing or older than its sources, compiles the chapter service,
+// then runs it, which serves the app from the same origin and seeds a demo chapter on first run.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -35,9 +35,15 @@ const env = {
   CONSOLE_ROOT: process.env.CONSOLE_ROOT ?? join(root, 'admin', 'www'),
   // The demo chapter takes Give & Ask on any day so that it can be tried at once.
   GIVE_ASK_ANY_DAY: process.env.GIVE_ASK_ANY_DAY ?? '1',
+  // A terminal shows short lines, and the sign-in above stays in view: requests only with LOG_REQUESTS=1.
+  LOG_FORMAT: process.env.LOG_FORMAT ?? 'text',
+  LOG_REQUESTS: process.env.LOG_REQUESTS ?? '0',
 };
-// Node itself runs the service (tsx as a loader), so a stop signal reaches the service directly.
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+// The service runs compiled, as in production; compiling it takes a fraction of a second.
+const compiled = spawnSync(process.execPath, [join(root, 'server', 'build.mjs')], { stdio: 'inherit' });
+if (compiled.status !== 0) process.exit(compiled.status ?? 1);
+// Node itself runs the service, so a stop signal reaches the service directly.
+const server = spawn(process.execPath, ['--enable-source-maps', 'dist/server.js'], {
   cwd: join(root, 'server'),
   stdio: 'inherit',
   env,

@@ -72,6 +72,7 @@ const steps = [
   },
   { name: 'web build', cmd: 'npm', args: ['run', 'build', '--workspace', 'app'] },
   { name: 'console build', cmd: 'npm', args: ['run', 'build', '--workspace', 'admin'] },
+  { name: 'native shells', cmd: 'node', args: ['scripts/check-native-shells.mjs'] },
   {
     name: 'browser tests',
     cmd: 'npx',

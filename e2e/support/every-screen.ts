@@ -113,6 +113,67 @@ export async function smallTargets(page: Page, screen: string): Promise<Finding[
 /** What a walk does on each screen and state it reaches. */
 export type Visit = (screen: string) => Promise<void>;
 
+type WalkPlace = readonly string[] | { readonly notWalked: string };
+interface RegistryEntry {
+  readonly key: string;
+  readonly walk: WalkPlace;
+  readonly address: { readonly path: string; readonly stack: string } | { readonly none: string } | object;
+}
+interface OpenedPlace {
+  readonly kind: 'start' | 'root' | 'tab';
+  readonly screen?: RegistryEntry;
+  readonly tab?: string;
+  readonly above?: { readonly screen: RegistryEntry };
+}
+
+/**
+ * The app's screen registry and address reader, loaded as the app's own source at run time (a static
+ * import would type-check the whole app under these tests' settings).
+ */
+async function appRegistry() {
+  const screens = (await import(new URL('../../app/src/core/screens.ts', import.meta.url).href)) as {
+    Screens: Record<string, RegistryEntry>;
+  };
+  const addresses = (await import(new URL('../../app/src/core/addresses.ts', import.meta.url).href)) as {
+    placeOf(address: string): OpenedPlace;
+    tabOf(entry: RegistryEntry): string | undefined;
+  };
+  return { entries: Object.values(screens.Screens), ...addresses };
+}
+
+/** The screen an address opens, as the app reads it. */
+function screenAt(registry: Awaited<ReturnType<typeof appRegistry>>, address: string): string | undefined {
+  const place = registry.placeOf(address);
+  if (place.kind === 'start') return 'LoginPage';
+  if (place.kind === 'root') return place.screen?.key;
+  if (place.above) return place.above.screen.key;
+  return registry.entries.find(
+    (entry) =>
+      'stack' in entry.address && entry.address.stack === 'tab' && registry.tabOf(entry) === place.tab,
+  )?.key;
+}
+
+/**
+ * Every state the registry's screens declare for the walk was seen, each by the screen that declares it,
+ * at an address that opens that screen; and no state was seen that no screen declares.
+ */
+async function expectWalkMatchesRegistry(
+  seen: ReadonlyArray<{ state: string; address: string }>,
+): Promise<void> {
+  const registry = await appRegistry();
+  const declared = new Map<string, string>();
+  for (const entry of registry.entries) {
+    if (Array.isArray(entry.walk)) for (const state of entry.walk) declared.set(state, entry.key);
+  }
+  const found = seen.map(({ state, address }) => ({
+    state,
+    declaredBy: declared.get(state),
+    shownAt: screenAt(registry, address),
+  }));
+  expect(found.filter((one) => one.declaredBy === undefined || one.declaredBy !== one.shownAt)).toEqual([]);
+  expect([...declared.keys()].filter((state) => !seen.some((one) => one.state === state))).toEqual([]);
+}
+
 const modalGone = (page: Page) => expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 
 async function closeOverlayWithEscape(page: Page, selector: string): Promise<void> {
@@ -153,8 +214,10 @@ async function settled(page: Page): Promise<void> {
  */
 export async function walkEveryScreen(page: Page, service: RealService, visit: Visit): Promise<void> {
   const s = shell(page);
+  const states: Array<{ state: string; address: string }> = [];
   const seen = async (screen: string) => {
     await settled(page);
+    states.push({ state: screen, address: new URL(page.url()).pathname });
     await visit(screen);
   };
 
@@ -313,11 +376,18 @@ export async function walkEveryScreen(page: Page, service: RealService, visit: V
   await backArrow(page, 'app-changepassword-page');
   await expectTabFrameOn(page, 'Meeting');
 
+  await page.goto(new URL('/no-such-screen', page.url()).href);
+  await expect(s.screenTitle).toHaveText(['Not Found']);
+  await seen('unknown address');
+  await page.getByRole('button', { name: 'Go to the Meeting' }).click();
+  await expectTabFrameOn(page, 'Meeting');
+
   await pressBack(page);
   await expect(s.exitAlert).toBeVisible();
   await seen('exit alert');
   await s.alertButton('Cancel').click();
   await expect(s.exitAlert).toHaveCount(0);
+  await expectWalkMatchesRegistry(states);
 }
 
 /** Saves a screenshot of the page under the test's output folder. */

@@ -18,7 +18,6 @@ import { GiveAndAskSearch } from './meeting/give-and-ask-search';
 import { giveAndAskSearchOperations } from './meeting/give-and-ask-search-operations';
 import { GiveAndAskStore } from './meeting/give-and-ask-store';
 import { meetingOperations } from './meeting/meeting-operations';
-import { MeetingStore } from './meeting/meeting-store';
 import { feedbackOperations } from './profile/feedback-operations';
 import { FeedbackStore } from './profile/feedback-store';
 import { profileOperations } from './profile/profile-operations';
@@ -35,7 +34,7 @@ export function allOperations(ctx: ServiceContext): Operations[] {
       rateLimits: ctx.config.rateLimits,
     }),
     meetingOperations({
-      store: new MeetingStore(db, clock, ctx.cache, ctx.writeMark),
+      store: ctx.meeting,
       markOf: (request) => ctx.access.markOf(request),
       calendar,
       fileUrl,

@@ -16,11 +16,13 @@ import { createServiceContext, type ServiceContext, type ServicePorts } from './
 import { HttpError } from './http/http-error';
 import { inputRefusal } from './http/input-refusal';
 import { refusal } from './http/replies';
+import { rateLimitsOn } from './http/rate-limits';
 import { appContentSecurityPolicy } from './http/app-policy';
 import { isAppPath } from './http/app-paths';
 import { answerClientError, answerFrameworkError } from './http/client-errors';
 import { registerFilesRoute } from './http/files-route';
 import { registerHealthRoutes } from './http/health-routes';
+import { registerAppLinks } from './http/app-links';
 import { operationName } from './http/logger';
 import { allOperations } from './all-operations';
 import { registerConsoleApi } from './console/console-api';
@@ -70,18 +72,19 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   // Logged by operation and status only: the address would carry the query, the body its secrets. These
   // lines hold nothing else, so they skip the redaction, which cost more than the rest of the line.
   const requestLines = ctx.log.child({}, { redact: [] });
-  app.addHook('onResponse', (request, reply, done) => {
-    requestLines.info(
-      {
-        reqId: request.id,
-        op: operationName(request.routeOptions.url, request.method),
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime),
-      },
-      'request',
-    );
-    done();
-  });
+  if (config.logRequests)
+    app.addHook('onResponse', (request, reply, done) => {
+      requestLines.info(
+        {
+          reqId: request.id,
+          op: operationName(request.routeOptions.url, request.method),
+          status: reply.statusCode,
+          ms: Math.round(reply.elapsedTime),
+        },
+        'request',
+      );
+      done();
+    });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // Only the console's forms place a message beside its field; the app reads the plain shape.
@@ -126,20 +129,19 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   });
 
   const allowed = new Set([...nativeShellOrigins, new URL(config.publicUrl).origin, ...config.corsOrigins]);
-  await app.register(cors, {
-    origin: (origin, done) => done(null, origin === undefined || allowed.has(origin)),
+  const appCors = {
+    origin: (origin: string | undefined, done: (error: Error | null, allow: boolean) => void) =>
+      done(null, origin === undefined || allowed.has(origin)),
     methods: ['GET', 'POST'],
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
+  };
+  // The console is used from its own pages only: no other origin, the app's shells included, may call it.
+  const consoleCors = { origin: false };
+  await app.register(cors, {
+    delegator: (request, done) => done(null, request.url.startsWith('/admin/') ? consoleCors : appCors),
   });
-  await app.register(rateLimit, {
-    global: false,
-    ...(ports.redis ? { redis: ports.redis, nameSpace: `${config.redisPrefix}rate-limit:` } : {}),
-    errorResponseBuilder: (_request, context) => ({
-      statusCode: context.statusCode,
-      ...refusal('Too many attempts from this address. Please wait a minute and try again.'),
-    }),
-  });
+  await app.register(rateLimit, rateLimitsOn(ctx, 'rate-limit:'));
 
   let operations: DeclaredRoute[] = [];
   await app.register(
@@ -164,6 +166,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
   registerResetPasswordPage(app, ctx);
   await registerFilesRoute(app, ctx.files);
   registerHealthRoutes(app, ctx.db);
+  registerAppLinks(app, config.appLinks);
 
   if (existsSync(config.webRoot)) {
     await app.register(fastifyStatic, {

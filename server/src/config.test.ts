@@ -98,6 +98,28 @@ describe('settings', () => {
   });
 
   it.each([
+    ['unset', {}, { logFormat: 'json', logRequests: true }],
+    [
+      'for a terminal, quiet',
+      { LOG_FORMAT: 'text', LOG_REQUESTS: '0' },
+      { logFormat: 'text', logRequests: false },
+    ],
+    [
+      'as JSON, every request',
+      { LOG_FORMAT: 'json', LOG_REQUESTS: 'yes' },
+      { logFormat: 'json', logRequests: true },
+    ],
+  ])('reads how to log: %s', (_case, env, expected) => {
+    expect(loadConfig(env)).toMatchObject(expected);
+  });
+
+  it('names a log format it does not know', () => {
+    expect(() => loadConfig({ LOG_FORMAT: 'xml', LOG_REQUESTS: 'sometimes' })).toThrow(
+      /LOG_FORMAT[\s\S]*LOG_REQUESTS|LOG_REQUESTS[\s\S]*LOG_FORMAT/,
+    );
+  });
+
+  it.each([
     [
       'with NODE_ENV=test',
       { NODE_ENV: 'test', COLVANE_TEST_NOW: '2025-03-12T09:00:00Z' },

@@ -18,6 +18,13 @@ export type MailSettings =
       password?: string;
     };
 
+/** Which signed phone apps may open the chapter's addresses (App Links, Universal Links). */
+export interface AppLinkSettings {
+  android?: { packageName: string; certFingerprints: string[] };
+  /** `TEAMID.bundle.id` */
+  iosAppId?: string;
+}
+
 export type PushSettings =
   | { kind: 'outbox' }
   | {
@@ -79,6 +86,7 @@ export interface Config {
   giveAskWeekday: Weekday;
   giveAskAnyDay: boolean;
   corsOrigins: string[];
+  appLinks: AppLinkSettings;
   mail: MailSettings;
   push: PushSettings;
   demoPassword?: string;
@@ -86,6 +94,10 @@ export interface Config {
   testNow?: Date;
   trustProxy: boolean;
   logLevel: string;
+  /** JSON lines for a log collector, or short readable lines for a terminal. */
+  logFormat: 'json' | 'text';
+  /** One line per answered request. */
+  logRequests: boolean;
   /** How long a stopping service waits for requests in flight. */
   shutdownGraceMs: number;
   bodyLimit: number;
@@ -165,6 +177,20 @@ export function loadConfig(env: Env = process.env): Config {
       problems.push(`CORS_ORIGINS entries must be origins like https://app.example.org (got "${origin}")`);
   }
 
+  const appLinks: AppLinkSettings = {};
+  const pair = (a: keyof Settings, b: keyof Settings) => {
+    if ((settings[a] === undefined) !== (settings[b] === undefined))
+      problems.push(`${a} and ${b} are set together or not at all`);
+    return settings[a] !== undefined && settings[b] !== undefined;
+  };
+  if (pair('ANDROID_PACKAGE_NAME', 'ANDROID_CERT_SHA256'))
+    appLinks.android = {
+      packageName: settings.ANDROID_PACKAGE_NAME ?? '',
+      certFingerprints: (settings.ANDROID_CERT_SHA256 ?? '').split(',').map((f) => f.trim().toUpperCase()),
+    };
+  if (pair('IOS_TEAM_ID', 'IOS_BUNDLE_ID'))
+    appLinks.iosAppId = `${settings.IOS_TEAM_ID}.${settings.IOS_BUNDLE_ID}`;
+
   const mailFrom = settings.MAIL_FROM ?? 'Colvane chapter <no-reply@colvane.invalid>';
   let mail: MailSettings = { kind: 'outbox', from: mailFrom };
   if (settings.SMTP_HOST !== undefined) {
@@ -218,12 +244,15 @@ export function loadConfig(env: Env = process.env): Config {
     giveAskWeekday: 3,
     giveAskAnyDay: flag(settings.GIVE_ASK_ANY_DAY),
     corsOrigins,
+    appLinks,
     mail,
     push,
     ...(demoPassword !== undefined ? { demoPassword } : {}),
     ...(testNow !== undefined ? { testNow } : {}),
     trustProxy: flag(settings.TRUST_PROXY),
     logLevel: settings.LOG_LEVEL ?? 'info',
+    logFormat: settings.LOG_FORMAT ?? 'json',
+    logRequests: settings.LOG_REQUESTS === undefined || flag(settings.LOG_REQUESTS),
     shutdownGraceMs: settings.SHUTDOWN_GRACE_MS ?? 10_000,
     bodyLimit: 64 * 1024,
     rateLimits: { ...defaultRateLimits },

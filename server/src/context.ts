@@ -25,6 +25,7 @@ import { DatabaseFileStore } from './files/database-file-store';
 import { FolderFileStore } from './files/folder-file-store';
 import { fileUrlFor, type FileUrl } from './http/file-url';
 import type { MailTransport } from './mail/index';
+import { MeetingStore } from './meeting/meeting-store';
 import { Notifier } from './push/notifier';
 import type { PushSender } from './push/push-sender';
 
@@ -42,6 +43,8 @@ export interface ServiceContext {
   files: FileStore;
   log: Logger;
   cache: SharedCache;
+  /** Set with REDIS_URL: shared by every instance. */
+  redis?: Redis;
   writeMark?: WriteMark;
   background: BackgroundTasks;
   passwords: PasswordHasher;
@@ -52,6 +55,8 @@ export interface ServiceContext {
   /** Push notifications to members' phones. */
   notifier: Notifier;
   administrators: AdministratorStore;
+  /** The meeting board, kept between requests, and each member's speeches, notes and references. */
+  meeting: MeetingStore;
   /** Console sign-ins, apart from the app's sessions. */
   consoleSessions: ConsoleSessionStore;
   audit: AuditLog;
@@ -118,6 +123,7 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     accounts,
     notifier: new Notifier(devices, ports.push, background, log),
     administrators,
+    meeting: new MeetingStore(db, clock, cache, ports.writeMark),
     consoleSessions,
     audit: new AuditLog(db, clock),
     access,

@@ -41,6 +41,7 @@ async function main(): Promise<void> {
       `  Push notifications are written to ${config.dataDir}/outbox/ (no FCM_SERVICE_ACCOUNT_FILE)`,
     );
   if (config.giveAskAnyDay) console.log('  Give & Ask is open on every day (GIVE_ASK_ANY_DAY=1)');
+  if (!config.logRequests) console.log('  Requests are not logged (LOG_REQUESTS=1 shows them)');
   if (service.seeded) {
     console.log(
       `  Demo chapter created. Sign in as "${service.seeded.userName}" with the password "${service.seeded.password}"`,

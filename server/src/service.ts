@@ -41,7 +41,7 @@ export function databaseTargetFor(config: Config): DatabaseTarget {
 /** Opens the database, brings it to the latest schema, builds the app and seeds an empty chapter. */
 export async function openService(config: Config, options: ServiceOptions = {}): Promise<RunningService> {
   const clock = options.clock ?? (config.testNow ? clockStartingAt(config.testNow) : systemClock);
-  const log = createLogger(config.logLevel, options.logDestination);
+  const log = createLogger(config.logLevel, options.logDestination, config.logFormat);
   const {
     db,
     dialect,

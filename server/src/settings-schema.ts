@@ -46,6 +46,24 @@ export const SettingsSchema = Type.Object({
       { description: 'one of fatal, error, warn, info, debug, trace, silent' },
     ),
   ),
+  ANDROID_PACKAGE_NAME: optional(
+    text('an Android package name such as org.zendra.colvane', {
+      pattern: '^[A-Za-z][A-Za-z0-9_]*(\\.[A-Za-z][A-Za-z0-9_]*)+$',
+    }),
+  ),
+  ANDROID_CERT_SHA256: optional(
+    text('a comma list of SHA-256 certificate fingerprints (32 hex pairs joined by colons)', {
+      pattern: '^\\s*[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}\\s*(,\\s*[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){31}\\s*)*$',
+    }),
+  ),
+  IOS_TEAM_ID: optional(text('an Apple team id of 10 letters and digits', { pattern: '^[A-Z0-9]{10}$' })),
+  IOS_BUNDLE_ID: optional(
+    text('a bundle id such as org.zendra.colvane', { pattern: '^[A-Za-z0-9-]+(\\.[A-Za-z0-9-]+)+$' }),
+  ),
+  LOG_FORMAT: optional(
+    Type.Union([Type.Literal('json'), Type.Literal('text')], { description: 'json or text' }),
+  ),
+  LOG_REQUESTS: optional(flag),
   FCM_SERVICE_ACCOUNT_FILE: optional(text('a file')),
   FCM_BASE_URL: optional(text('an http or https address', { pattern: '^https?://[^\\s]+$' })),
   SHUTDOWN_GRACE_MS: optional(whole(0, 600_000)),

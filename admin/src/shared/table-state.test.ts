@@ -60,11 +60,14 @@ describe('TableState', () => {
     expect(table.pages()).toBe(3);
     expect(table.pageRows()).toHaveLength(PAGE_SIZE);
     table.goTo(2);
-    expect(table.pageRows().map((p) => p.name)).toEqual(['Member 050', 'Member 051', 'Member 052']);
+    expect(table.pageRows().map((p) => p.name)).toEqual(
+      [0, 1, 2].map((i) => `Member ${String(PAGE_SIZE * 2 + i).padStart(3, '0')}`),
+    );
     table.goTo(7);
     expect(table.pageShown()).toBe(2);
-    table.search('member 00');
-    expect([table.pageShown(), table.pages(), table.pageRows().length]).toEqual([0, 1, 10]);
+    table.search('member 10');
+    expect([table.pageShown(), table.pages()]).toEqual([0, 1]);
+    expect(names(table)).toEqual(['Member 010', 'Member 100', 'Member 101', 'Member 102']);
   });
 
   it('shows the last page when rows went away under it', () => {

@@ -5,7 +5,8 @@ import { ScreenRef } from '../platform/navigation';
 import { ServiceEvents } from '../service/service-events';
 import { iconsByName } from '../shared/icons';
 import { AppRoot } from './app-root';
-import { PushOpening } from './push-opening';
+import { AddressMirror } from './address-mirror';
+import { AddressOpener } from './address-opener';
 import { Screens } from './screens';
 
 const emptiedSignIn = [
@@ -15,8 +16,8 @@ const emptiedSignIn = [
   ['SessionToken', ''],
 ];
 
-function buildApp(stored: Record<string, unknown> = {}) {
-  const fakes = appFakes({ stored, baseurl: undefined });
+function buildApp(stored: Record<string, unknown> = {}, startAddress = '/') {
+  const fakes = appFakes({ stored, baseurl: undefined, startAddress });
   const {
     service,
     settings,
@@ -29,9 +30,10 @@ function buildApp(stored: Record<string, unknown> = {}) {
     push,
     events,
     signIn,
+    addressBar: bar,
   } = fakes;
-  const opening = new PushOpening();
   const accounts = fakes.client(AccountsClient);
+  const opening = new AddressOpener(nav, signIn, menu, bar);
   const app = new AppRoot(
     service,
     settings,
@@ -46,8 +48,9 @@ function buildApp(stored: Record<string, unknown> = {}) {
     signIn,
     accounts,
     opening,
+    new AddressMirror(nav, bar, opening),
   );
-  return { ...fakes, app, nav, opening, accounts };
+  return { ...fakes, app, nav, opening, bar, accounts };
 }
 
 describe('AppRoot start-up', () => {
@@ -206,23 +209,26 @@ describe('AppRoot notices', () => {
 describe('AppRoot notifications that open their item', () => {
   const notice = { title: 'New chapter event', body: '' };
 
-  it.each<[string, unknown, string | undefined, string | undefined]>([
-    ['an inbox message', { type: 'inbox', id: '4' }, 'inbox', undefined],
-    ['an event', { type: 'event', id: '12' }, 'event', '12'],
-    ['a Give & Ask', { type: 'giveAndAsk' }, 'giveAndAsk', undefined],
-  ])('a tap on %s opens a tab frame on its tab and shows the title', async (_, data, type, eventId) => {
-    const { push, nav, toasts, opening, ready, menu } = buildApp({ UserId: 12 });
-    await ready();
-    nav.roots.length = 0;
-    menu.open();
-    push.notify({ title: notice.title, tapped: true, data });
-    expect(nav.roots).toEqual([Screens.TabsPage]);
-    expect(menu.isOpen).toBe(false);
-    expect([opening.takeTab(), opening.takeEvent()]).toEqual([type, eventId]);
-    expect(toasts.shown).toEqual([
-      { message: notice.title, duration: 5000, position: 'middle', closeButton: true },
-    ]);
-  });
+  it.each<[string, unknown, string, Record<string, string>]>([
+    ['an inbox message', { type: 'inbox', id: '4' }, 'inbox', { Id: '4' }],
+    ['an event', { type: 'event', id: '12' }, 'events', { Id: '12' }],
+    ['a Give & Ask', { type: 'giveAndAsk', id: '2027-01-07' }, 'meeting', {}],
+  ])(
+    'a tap on %s opens a tab frame on its tab and item and shows the title',
+    async (_, data, tab, params) => {
+      const { push, nav, toasts, opening, ready, menu } = buildApp({ UserId: 12 });
+      await ready();
+      nav.roots.length = 0;
+      menu.open();
+      push.notify({ title: notice.title, tapped: true, data });
+      expect(nav.roots).toEqual([Screens.TabsPage]);
+      expect(menu.isOpen).toBe(false);
+      expect(opening.takeTab()).toEqual({ kind: 'tab', tab, params });
+      expect(toasts.shown).toEqual([
+        { message: notice.title, duration: 5000, position: 'middle', closeButton: true },
+      ]);
+    },
+  );
 
   it('offers "View" on a notification that arrives while the app is open, and opens only when pressed', async () => {
     const { push, nav, toasts, opening, ready } = buildApp({ UserId: 12 });
@@ -240,8 +246,7 @@ describe('AppRoot notifications that open their item', () => {
     });
     shown?.action?.handler();
     expect(nav.roots).toEqual([Screens.TabsPage]);
-    expect(opening.takeTab()).toBe('event');
-    expect(opening.takeEvent()).toBe('12');
+    expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '12' } });
   });
 
   it.each<[string, unknown]>([
@@ -259,14 +264,63 @@ describe('AppRoot notifications that open their item', () => {
     }
   });
 
-  it('opens nothing while nobody is signed in', async () => {
-    const { push, nav, toasts, ready } = buildApp();
+  it('keeps a tapped item while nobody is signed in and opens it after the sign-in; offers no "View"', async () => {
+    const { push, nav, toasts, ready, opening, signIn, bar } = buildApp();
     await ready();
     nav.roots.length = 0;
-    push.notify({ title: notice.title, tapped: true, data: { type: 'inbox' } });
-    push.notify({ title: notice.title, tapped: false, data: { type: 'inbox' } });
+    push.notify({ title: notice.title, tapped: true, data: { type: 'inbox', id: '7' } });
+    push.notify({ title: notice.title, tapped: false, data: { type: 'inbox', id: '8' } });
     expect(nav.roots).toEqual([]);
     expect(toasts.shown.map((toast) => toast.action)).toEqual([undefined, undefined]);
+    expect(bar.shown()).toBe('/inbox/7');
+    signIn.begin('tok');
+    await opening.openKept();
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+    expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'inbox', params: { Id: '7' } });
+  });
+});
+
+describe('AppRoot start from an address', () => {
+  it.each<[string, ScreenRef, unknown]>([
+    ['/', Screens.TabsPage, undefined],
+    ['/meeting', Screens.TabsPage, { kind: 'tab', tab: 'meeting', params: {} }],
+    ['/events/42', Screens.TabsPage, { kind: 'tab', tab: 'events', params: { Id: '42' } }],
+    [
+      '/meeting/2027-01-07',
+      Screens.TabsPage,
+      { kind: 'tab', tab: 'meeting', params: { date: '2027-01-07' } },
+    ],
+    ['/profile', Screens.UpdateprofilePage, undefined],
+  ])('signed in, a start at %s opens %s', async (address, root, tab) => {
+    const { nav, opening, ready } = buildApp({ UserId: 12 }, address);
+    await ready();
+    expect(nav.roots).toEqual([root]);
+    expect(opening.takeTab()).toEqual(tab);
+  });
+
+  it('signed out, keeps the address on the login screen and sends no request for it', async () => {
+    const { nav, bar, ready, opening } = buildApp({}, '/events/42');
+    await ready();
+    expect(nav.roots).toEqual([]);
+    expect(opening.keptAddress()).toBe('/events/42');
+    expect(bar.addresses).toEqual([]);
+  });
+
+  it('an unknown address opens the screen that says so, at that address', async () => {
+    const { nav, ready, bar } = buildApp({ UserId: 12 }, '/no-such-screen');
+    await ready();
+    expect(nav.roots).toEqual([Screens.NotFoundPage]);
+    expect(nav.rootParams).toEqual([{ path: '/no-such-screen' }]);
+    expect(bar.shown()).toBe('/no-such-screen');
+  });
+
+  it('the address follows the screen shown, and the login screen shows the root after a sign-out', async () => {
+    const { nav, bar, ready, signIn } = buildApp({ UserId: 12 }, '/');
+    await ready();
+    await nav.setRoot(Screens.FeedbackPage);
+    await nav.push(Screens.GiveandaskLogPage, { Id: 12, MemberName: 'Asha' });
+    signIn.signOut();
+    expect(bar.addresses).toEqual(['/feedback', '/meeting/log/12', '/']);
   });
 });
 
@@ -311,6 +365,8 @@ describe('AppRoot back button', () => {
     Screens.FeedbackPage,
     Screens.UpdateprofilePage,
     Screens.HelpPage,
+    Screens.GiveandaskSearchPage,
+    Screens.NotFoundPage,
   ])('on $key makes a new tab frame the root', async (screen) => {
     const { back, alerts, nav } = await onScreen(screen);
     back.press();

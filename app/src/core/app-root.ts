@@ -12,9 +12,11 @@ import { ScreenStack } from '../platform/ionic/screen-stack';
 import { ServiceEvents } from '../service/service-events';
 import { AccountsClient } from '../service/accounts-client';
 import { ServiceProvider } from '../service/service-provider';
-import { exitScreens, returnToTabsScreens } from './back-policy';
+import { itemPath } from '@colvane/protocol/addresses';
+import { AddressMirror } from './address-mirror';
+import { AddressOpener } from './address-opener';
+import { backRule } from './back-policy';
 import { MenuEntry } from './menu-entry';
-import { PushOpening } from './push-opening';
 import { pushTarget, PushTarget } from './push-target';
 import { Screens } from './screens';
 import { SideMenuPanelComponent } from './side-menu-panel';
@@ -61,8 +63,10 @@ export class AppRoot {
     private readonly events: EventBus,
     private readonly signIn: SignIn,
     private readonly accounts: AccountsClient,
-    private readonly pushOpening: PushOpening,
+    private readonly addresses: AddressOpener,
+    mirror: AddressMirror,
   ) {
+    mirror.start();
     this.events.subscribe(ServiceEvents.sessionEnded, () => this.logout());
     void this.lifecycle.ready().then(() => this.start());
   }
@@ -103,7 +107,8 @@ export class AppRoot {
     this.signIn.read().then((stored) => {
       if (isSignedIn(stored.UserId)) {
         this.signIn.showMenu();
-        void this.nav.setRoot(Screens.TabsPage);
+        // The address the app was started from, or the tab frame as ever.
+        void this.addresses.openKept();
       }
       this.UserId.set(stored.UserId);
       this.checkUser(stored.UserId);
@@ -120,16 +125,16 @@ export class AppRoot {
   }
 
   /**
-   * The title shows as a notice either way. A tap opens what the notification is about; one that arrives
-   * while the app is open offers it with "View".
+   * The title shows as a notice either way. A tap opens what the notification is about at its address
+   * (signed out: after the sign-in); one that arrives while the app is open offers it with "View".
    */
   private onNotification(notice: PushNotice): void {
-    const target = this.signIn.signedIn ? pushTarget(notice.data) : undefined;
+    const target = pushTarget(notice.data);
     if (target !== undefined && notice.tapped) {
       this.openTarget(target);
     }
     if (notice.title) {
-      const view = target !== undefined && !notice.tapped;
+      const view = target !== undefined && !notice.tapped && this.signIn.signedIn;
       this.toasts.show({
         message: notice.title,
         duration: noticeDuration,
@@ -140,14 +145,9 @@ export class AppRoot {
     }
   }
 
-  /** A new tab frame on the item's tab: the Inbox, the event on the Events tab, or the board. */
+  /** A new tab frame on the item's tab: the message in the Inbox, the event on the Events tab, or the board. */
   private openTarget(target: PushTarget): void {
-    if (!this.signIn.signedIn) {
-      return;
-    }
-    this.menu.close();
-    this.pushOpening.open(target);
-    void this.nav.setRoot(Screens.TabsPage);
+    void this.addresses.open(itemPath(target.type, target.id));
   }
 
   private onBack(): void {
@@ -155,9 +155,10 @@ export class AppRoot {
     if (active === undefined) {
       return;
     }
-    if (exitScreens.includes(active)) {
+    const rule = backRule(active);
+    if (rule === 'exit') {
       this.confirmExit();
-    } else if (returnToTabsScreens.includes(active)) {
+    } else if (rule === 'tabs') {
       void this.nav.setRoot(Screens.TabsPage);
     }
   }

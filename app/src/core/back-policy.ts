@@ -1,24 +1,9 @@
 import { ScreenRef } from '../platform/navigation';
-import { Screens } from './screens';
+import { BackRule, ScreenEntry, Screens } from './screens';
 
-/** Back on these asks whether to leave the app. */
-export const exitScreens: readonly ScreenRef[] = [
-  Screens.HomePage,
-  Screens.LoginPage,
-  Screens.MembersPage,
-  Screens.TrainingsPage,
-  Screens.EventsPage,
-  Screens.InboxPage,
-  Screens.VideosPage,
-];
+const entries: readonly ScreenEntry[] = Object.values(Screens);
 
-/** Back on these makes a new tab frame the root. The help screen comes from the side menu like the others. */
-export const returnToTabsScreens: readonly ScreenRef[] = [
-  Screens.AddGiveAndAskPage,
-  Screens.ChangepasswordPage,
-  Screens.GiveandaskLogPage,
-  Screens.GiveandaskSearchPage,
-  Screens.FeedbackPage,
-  Screens.UpdateprofilePage,
-  Screens.HelpPage,
-];
+/** What Back does on the screen, as the screen's entry declares it; a screen not in the registry does nothing. */
+export function backRule(screen: ScreenRef): BackRule {
+  return entries.find((entry) => entry === screen)?.back ?? 'none';
+}

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { SwUpdate } from '@angular/service-worker';
+import { AddressBar } from '../platform/address-bar';
 import { Alerts } from '../platform/alerts';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { AppUpdates } from '../platform/app-updates';
@@ -36,6 +37,7 @@ import { TextSharing } from '../platform/text-sharing';
 import { Toasts } from '../platform/toasts';
 import { WebRequests } from '../platform/web-requests';
 import { BuildSettings } from '../platform/native/build-settings';
+import { ShellAddressBar } from '../platform/native/shell-address-bar';
 import { BundledAppUpdates } from '../platform/native/bundled-app-updates';
 import { CapacitorBackButton } from '../platform/native/capacitor-back-button';
 import { CapacitorBrowserWindow } from '../platform/native/capacitor-browser-window';
@@ -51,6 +53,7 @@ import { CapacitorPreferencesStore } from '../platform/native/capacitor-preferen
 import { CapacitorPushMessaging } from '../platform/native/capacitor-push-messaging';
 import { CapacitorShareFileSharing } from '../platform/native/capacitor-share-file-sharing';
 import { CapacitorShareTextSharing } from '../platform/native/capacitor-share-text-sharing';
+import { BrowserAddressBar } from '../platform/web/browser-address-bar';
 import { BrowserClipboard } from '../platform/web/browser-clipboard';
 import { BrowserHistoryBackButton } from '../platform/web/browser-history-back-button';
 import { BrowserLifecycle } from '../platform/web/browser-lifecycle';
@@ -71,6 +74,8 @@ import { KeptReplyStore } from '../platform/kept-reply-store';
 import { KeptReads } from '../service/kept-reads';
 import { KeptReplies } from '../service/kept-replies';
 import { ServiceProvider } from '../service/service-provider';
+import { AddressMirror } from './address-mirror';
+import { AddressOpener } from './address-opener';
 import { SignIn } from './sign-in';
 import { UpdateOffer } from './update-offer';
 
@@ -80,6 +85,8 @@ export function providePlatform(native: boolean): Provider[] {
     { provide: FirstScreen, useFactory: () => new FirstScreen() },
     ServiceProvider,
     SignIn,
+    AddressOpener,
+    AddressMirror,
     UpdateOffer,
     KeptReads,
     {
@@ -140,6 +147,7 @@ export function providePlatform(native: boolean): Provider[] {
 
 function nativeOnly(): Provider[] {
   return [
+    { provide: AddressBar, useFactory: () => new ShellAddressBar() },
     BuildSettings,
     { provide: AppSettings, useExisting: BuildSettings },
     {
@@ -169,6 +177,7 @@ function nativeOnly(): Provider[] {
 
 function browserOnly(): Provider[] {
   return [
+    { provide: AddressBar, useFactory: () => new BrowserAddressBar() },
     { provide: ConfigFileSettings, useFactory: () => new ConfigFileSettings() },
     { provide: AppSettings, useExisting: ConfigFileSettings },
     {
@@ -179,8 +188,9 @@ function browserOnly(): Provider[] {
     },
     {
       provide: BackButton,
-      useFactory: (platform: Platform) => new BrowserHistoryBackButton(new IonicBackButton(platform)),
-      deps: [Platform],
+      useFactory: (platform: Platform, addresses: AddressBar) =>
+        new BrowserHistoryBackButton(new IonicBackButton(platform), addresses),
+      deps: [Platform, AddressBar],
     },
     {
       provide: PushMessaging,

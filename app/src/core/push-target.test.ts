@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { pushTarget, pushTargetTabs } from './push-target';
+import { pushTarget } from './push-target';
 
 describe('pushTarget', () => {
   it.each<[unknown, ReturnType<typeof pushTarget>]>([
-    [{ type: 'inbox', id: '7' }, { type: 'inbox' }],
-    [{ type: 'inbox' }, { type: 'inbox' }],
+    [
+      { type: 'inbox', id: '7' },
+      { type: 'inbox', id: '7' },
+    ],
+    [{ type: 'inbox' }, { type: 'inbox', id: undefined }],
     [
       { type: 'event', id: '12' },
       { type: 'event', id: '12' },
@@ -30,7 +33,10 @@ describe('pushTarget', () => {
       { type: 'event', id: 1.5 },
       { type: 'event', id: undefined },
     ],
-    [{ type: 'giveAndAsk', id: '2027-01-07' }, { type: 'giveAndAsk' }],
+    [
+      { type: 'giveAndAsk', id: '2027-01-07' },
+      { type: 'giveAndAsk', id: '2027-01-07' },
+    ],
     [{ type: 'Inbox' }, undefined],
     [{ type: 'video', id: '3' }, undefined],
     [{ id: '3' }, undefined],
@@ -40,13 +46,5 @@ describe('pushTarget', () => {
     ['inbox', undefined],
   ])('%j → %j', (data, target) => {
     expect(pushTarget(data)).toEqual(target);
-  });
-
-  it.each([
-    ['inbox', 'inbox'],
-    ['event', 'events'],
-    ['giveAndAsk', 'meeting'],
-  ] as const)('a %s notification opens the %s tab', (type, tab) => {
-    expect(pushTargetTabs[type]).toBe(tab);
   });
 });

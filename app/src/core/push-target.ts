@@ -1,15 +1,12 @@
-/** What a notification is about, from the `type` and `id` of its data. */
-export type PushTarget =
-  | { readonly type: 'inbox' }
-  | { readonly type: 'event'; readonly id: string | undefined }
-  | { readonly type: 'giveAndAsk' };
+import { ItemTopic } from '@colvane/protocol/addresses';
 
-/** The tab that shows each kind of item. */
-export const pushTargetTabs: Readonly<Record<PushTarget['type'], string>> = {
-  inbox: 'inbox',
-  event: 'events',
-  giveAndAsk: 'meeting',
-};
+/** What a notification is about, from the `type` and `id` of its data. */
+export interface PushTarget {
+  readonly type: ItemTopic;
+  readonly id: string | undefined;
+}
+
+const topics: readonly ItemTopic[] = ['inbox', 'event', 'giveAndAsk'];
 
 /**
  * Reads a notification's data; push services deliver every value as text, so an id may come as "12" or 12.
@@ -20,16 +17,8 @@ export function pushTarget(data: unknown): PushTarget | undefined {
     return undefined;
   }
   const { type, id } = data as { type?: unknown; id?: unknown };
-  switch (type) {
-    case 'inbox':
-      return { type };
-    case 'giveAndAsk':
-      return { type };
-    case 'event':
-      return { type, id: idText(id) };
-    default:
-      return undefined;
-  }
+  const topic = topics.find((known) => known === type);
+  return topic === undefined ? undefined : { type: topic, id: idText(id) };
 }
 
 function idText(id: unknown): string | undefined {

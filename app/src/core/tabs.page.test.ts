@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { appFakes } from '../../test/fakes';
+import { appFakes, FakeAddressBar, FakeSideMenu } from '../../test/fakes';
 import { iconsByName } from '../shared/icons';
-import { PushOpening } from './push-opening';
+import { AddressOpener } from './address-opener';
 import { Screens } from './screens';
 import { TabsPage } from './tabs.page';
 
-async function buildFrame(opening = new PushOpening()) {
+/** A tab frame as a new one is built, after the address `opened` (if any) was opened. */
+async function buildFrame(opened?: string) {
   const fakes = appFakes({ stored: { UserId: 12 } });
-  fakes.menu.enabled = false;
-  await fakes.signIn.read();
-  const frame = new TabsPage(fakes.navigation, fakes.signIn, fakes.menu, opening);
-  return { ...fakes, frame };
+  const { navigation, signIn, menu, addressBar } = fakes;
+  menu.enabled = false;
+  await signIn.read();
+  const addresses = new AddressOpener(navigation, signIn, menu, addressBar);
+  if (opened !== undefined) await addresses.open(opened);
+  const frame = new TabsPage(navigation, signIn, menu, addresses);
+  return { ...fakes, frame, addresses };
 }
 
 describe('TabsPage', () => {
@@ -90,7 +94,7 @@ describe('TabsPage', () => {
   it('built after the sign-in has ended, leaves the side menu shut and the sign-out done', async () => {
     const { signIn, store, navigation, menu } = await buildFrame();
     signIn.signOut();
-    new TabsPage(navigation, signIn, menu, new PushOpening());
+    new TabsPage(navigation, signIn, menu, new AddressOpener(navigation, signIn, menu, new FakeAddressBar()));
     signIn.signOut();
     expect(menu.enabled).toBe(false);
     menu.open();
@@ -100,19 +104,27 @@ describe('TabsPage', () => {
   });
 
   it.each([
-    ['inbox', 'inbox'],
-    ['event', 'events'],
-    ['giveAndAsk', 'meeting'],
-  ] as const)('a tapped %s notification opens the frame on the %s tab, once', async (type, tab) => {
-    const opening = new PushOpening();
-    opening.open(type === 'event' ? { type, id: '12' } : { type });
-    const { frame, navigation } = await buildFrame(opening);
-    expect([frame.selected(), frame.built()]).toEqual([tab, [tab]]);
-    expect(frame.firstTab).toBe(tab);
-    expect(navigation.selectedTabs.at(-1)).toBe(tab);
-    // The event itself is left for the events screen.
-    expect(opening.takeEvent()).toBe(type === 'event' ? '12' : undefined);
-    const later = await buildFrame(opening);
-    expect([later.frame.selected(), later.frame.firstTab]).toEqual(['meeting', undefined]);
-  });
+    ['/inbox/7', 'inbox', { Id: '7' }, undefined],
+    ['/events/12', 'events', { Id: '12' }, undefined],
+    ['/members', 'members', {}, undefined],
+    ['/meeting/2027-01-07', 'meeting', { date: '2027-01-07' }, undefined],
+    ['/meeting/log/12', 'meeting', undefined, { screen: Screens.GiveandaskLogPage, params: { Id: '12' } }],
+  ])(
+    'an address %s opens the frame on the %s tab with its item, once',
+    async (address, tab, params, above) => {
+      const { frame, navigation, addresses, signIn } = await buildFrame(address);
+      expect([frame.selected(), frame.built()]).toEqual([tab, [tab]]);
+      expect(frame.firstTab).toBe(tab === 'meeting' ? undefined : tab);
+      expect(navigation.selectedTabs.at(-1)).toBe(tab);
+      expect(frame.rootParams(tab)).toEqual(above ? {} : params);
+      expect(frame.above(tab)).toEqual(above);
+      expect(frame.rootParams('videos')).toBeUndefined();
+      const later = new TabsPage(navigation, signIn, new FakeSideMenu(), addresses);
+      expect([later.selected(), later.firstTab, later.rootParams(tab)]).toEqual([
+        'meeting',
+        undefined,
+        undefined,
+      ]);
+    },
+  );
 });

@@ -5,13 +5,13 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { Navigation, ScreenRef } from '../platform/navigation';
+import { Navigation, ScreenParamValues, ScreenRef } from '../platform/navigation';
 import { registerIcons } from '../shared/icons';
 import { FirstTab } from '../platform/ionic/first-tab';
+import { ScreenAbove } from '../platform/ionic/ionic-navigation';
 import { ScreenStack } from '../platform/ionic/screen-stack';
 import { SideMenu } from '../platform/side-menu';
-import { PushOpening } from './push-opening';
-import { pushTargetTabs } from './push-target';
+import { AddressOpener, TabOpening } from './address-opener';
 import { Screens } from './screens';
 import { SignIn } from './sign-in';
 
@@ -57,8 +57,10 @@ export class TabsPage {
   readonly more = { title: 'More', icon: 'more' } as const;
 
   readonly selected = signal('meeting');
-  /** The tab a tapped notification opens the frame on, when it is not the first. */
+  /** The tab an address opens the frame on, when it is not the first. */
   readonly firstTab: string | undefined;
+  /** What an address asked the frame to open: its tab's root parameters and the screen above it. */
+  private readonly opening: TabOpening | undefined;
   /** Tabs whose root screen has been built: each is built when its tab is first selected. */
   readonly built = signal<readonly string[]>([]);
 
@@ -66,12 +68,24 @@ export class TabsPage {
     private readonly navigation: Navigation,
     private readonly signIn: SignIn,
     private readonly menu: SideMenu,
-    pushOpening: PushOpening,
+    addresses: AddressOpener,
   ) {
     this.signIn.showMenu();
-    const opened = pushOpening.takeTab();
-    this.firstTab = opened === undefined ? undefined : pushTargetTabs[opened];
+    const opening = addresses.takeTab();
+    const known = this.tabs.some((entry) => entry.tab === opening?.tab);
+    this.opening = known ? opening : undefined;
+    this.firstTab = known && opening?.tab !== this.tabs[0].tab ? opening?.tab : undefined;
     this.tabShown(this.firstTab ?? this.tabs[0].tab);
+  }
+
+  /** The parameters the tab's first screen is opened with: those of the address that opened the frame. */
+  rootParams(tab: string): ScreenParamValues | undefined {
+    return this.opening?.tab === tab ? this.opening.params : undefined;
+  }
+
+  /** The screen an address opened above the tab's first one. */
+  above(tab: string): ScreenAbove | undefined {
+    return this.opening?.tab === tab ? this.opening.above : undefined;
   }
 
   /** The frame shows this tab now. */

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
 
 /**
  * A screen as the navigation knows it: loaded on demand, and compared by reference
@@ -12,13 +12,40 @@ export interface ScreenRef<T = unknown> {
 
 export type ScreenParamValues = Readonly<Record<string, unknown>>;
 
-/** The named navigation parameters a screen was opened with. */
+/**
+ * The named navigation parameters a screen was opened with. A screen that comes to show something else
+ * than it was opened with (the board of another week) says so with `set`, and its address follows.
+ */
 export class ScreenParams {
-  constructor(private readonly values: ScreenParamValues = {}) {}
+  private values: ScreenParamValues;
+  private changed: (() => void) | undefined;
+
+  constructor(values: ScreenParamValues = {}) {
+    this.values = values;
+  }
 
   get(name: string): unknown {
     return this.values[name];
   }
+
+  set(name: string, value: unknown): void {
+    if (this.values[name] === value) {
+      return;
+    }
+    this.values = { ...this.values, [name]: value };
+    this.changed?.();
+  }
+
+  /** Told by the navigation that shows the screen, to keep its address up to date. */
+  watch(changed: () => void): void {
+    this.changed = changed;
+  }
+}
+
+/** The top screen of the active stack with the parameters it shows. */
+export interface ShownScreen {
+  readonly screen: ScreenRef;
+  readonly params: ScreenParams;
 }
 
 /**
@@ -27,7 +54,7 @@ export class ScreenParams {
  */
 export abstract class Navigation {
   /** Makes the screen the root of the root stack, discarding every screen on it (a tab frame with all its tabs). */
-  abstract setRoot(screen: ScreenRef): Promise<void>;
+  abstract setRoot(screen: ScreenRef, params?: ScreenParamValues): Promise<void>;
 
   /** Opens the screen on top of the active stack, which holds the screen that asks. */
   abstract push(screen: ScreenRef, params?: ScreenParamValues): Promise<void>;
@@ -40,4 +67,10 @@ export abstract class Navigation {
 
   /** Told by the tab frame which of its tab stacks is shown, and the screen that tab starts with. */
   abstract selectTab(tab: string, root: ScreenRef): void;
+
+  /** The active screen with its parameters, as `activeScreen` judges it. */
+  abstract shownScreen(): ShownScreen | undefined;
+
+  /** Calls the listener whenever the active screen, or what it shows, may have changed. */
+  abstract watch(listener: () => void): void;
 }

@@ -1,6 +1,7 @@
 import { SignIn } from '../../src/core/sign-in';
 import { ScreenRef } from '../../src/platform/navigation';
 import { ServiceEvents } from '../../src/service/service-events';
+import { FakeAddressBar } from './fake-address-bar';
 import { FakeAlerts } from './fake-alerts';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
 import { FakeAppSettings } from './fake-app-settings';
@@ -34,6 +35,8 @@ export interface AppFakeOptions {
   readonly showing?: ScreenRef;
   /** The service's base address; `undefined` for one not yet read from the settings. */
   readonly baseurl?: string | undefined;
+  /** The address the app was opened at ("/" unless given). */
+  readonly startAddress?: string;
   /** A reply saying the sign-in is gone signs the member out, as the app's root makes it do. */
   readonly signOutOnSessionEnd?: boolean;
 }
@@ -61,6 +64,8 @@ export interface AppFakes extends ChapterServiceFakes {
   readonly picker: FakeImagePicker;
   readonly imageAddress: FakeImageAddress;
   readonly sanitizer: FakeDomSanitizer;
+  /** The browser's address bar, starting at `options.startAddress`. */
+  readonly addressBar: FakeAddressBar;
   /** The sign-in holder over these fakes (the store not yet read by `appFakes`, read by `screenFakes`). */
   readonly signIn: SignIn;
   /** A faked client whose calls the kept replies see (`client(InboxClient)`); one new fake per call. */
@@ -114,6 +119,7 @@ export function appFakes(options: AppFakeOptions = {}): AppFakes {
     picker: new FakeImagePicker(),
     imageAddress: new FakeImageAddress(),
     sanitizer: new FakeDomSanitizer(),
+    addressBar: new FakeAddressBar(options.startAddress),
     signIn,
     client: (type) => fakeClient(type, chapter),
     ready: async () => {

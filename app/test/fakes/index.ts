@@ -1,4 +1,5 @@
 export * from './app-fakes';
+export * from './fake-address-bar';
 export * from './fake-alerts';
 export * from './fake-app-lifecycle';
 export * from './fake-app-settings';

@@ -1,3 +1,5 @@
+import { LRUCache } from 'lru-cache';
+
 /**
  * Values kept for a while to spare the database, shared by every instance when Redis holds them. A value
  * is only ever a copy: whatever reads it must be able to tell whether it is still current.
@@ -10,37 +12,26 @@ export interface SharedCache {
   close(): Promise<void>;
 }
 
-/** The in-process cache of a single instance; the oldest entries go first once it holds `capacity`. */
+/** The in-process cache of a single instance; the least recently used entries go first once it holds `capacity`. */
 export class MemoryCache implements SharedCache {
-  private readonly entries = new Map<string, { value: unknown; until: number }>();
+  // Wrapped, since the cache keeps no undefined and a kept value may be anything else.
+  private readonly entries: LRUCache<string, { value: unknown }>;
 
-  constructor(
-    private readonly capacity = 10_000,
-    private readonly now: () => number = Date.now,
-  ) {}
+  constructor(capacity = 10_000, now?: () => number) {
+    this.entries = new LRUCache({ max: capacity, ...(now ? { perf: { now }, ttlResolution: 0 } : {}) });
+  }
 
   async get<T>(key: string): Promise<T | undefined> {
-    const entry = this.entries.get(key);
-    if (entry === undefined) return undefined;
-    if (entry.until <= this.now()) {
-      this.entries.delete(key);
-      return undefined;
-    }
-    return entry.value as T;
+    return this.entries.get(key)?.value as T | undefined;
   }
 
   async set(key: string, value: unknown, ttlMs: number): Promise<void> {
-    this.entries.delete(key);
-    this.entries.set(key, { value, until: this.now() + ttlMs });
-    if (this.entries.size > this.capacity) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest !== undefined) this.entries.delete(oldest);
-    }
+    this.entries.set(key, { value }, { ttl: ttlMs });
   }
 
   async add(key: string, value: unknown, ttlMs: number): Promise<boolean> {
-    if ((await this.get(key)) !== undefined) return false;
-    await this.set(key, value, ttlMs);
+    if (this.entries.has(key)) return false;
+    this.entries.set(key, { value }, { ttl: ttlMs });
     return true;
   }
 

@@ -336,7 +336,7 @@ describeEachDatabase('console chapter screens', (database) => {
     expect((await browser.request('POST', `/feedback/${listed[0].id}/read`)).statusCode).toBe(200);
     expect((await browser.request('GET', '/feedback')).json()[0].readAt).toBe(t.clock.now().toISOString());
 
-    const audit = (await browser.request('GET', '/audit')).json();
+    const audit = (await browser.request('GET', '/audit')).json().entries;
     expect(audit).toEqual([
       expect.objectContaining({
         actor: 'Asha Rao',

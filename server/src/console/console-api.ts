@@ -1,4 +1,6 @@
 import cookie from '@fastify/cookie';
+import rateLimit from '@fastify/rate-limit';
+import { rateLimitsOn } from '../http/rate-limits';
 import { consoleSession, UNDO_HEADER } from '@colvane/protocol/console';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
@@ -86,9 +88,13 @@ export async function registerConsoleApi(
       });
 
       await scope.register(async (guarded) => {
-        guarded.addHook(
-          'onRequest',
-          guarded.rateLimit({ max: limits.consolePerAddressPerMinute, timeWindow: 60_000 }),
+        // A limiter of its own, over every console route at once: counted per address, under its own name.
+        await guarded.register(
+          rateLimit,
+          rateLimitsOn(ctx, 'console-rate-limit:', {
+            max: limits.consolePerAddressPerMinute,
+            timeWindow: 60_000,
+          }),
         );
         guarded.route({
           ...consoleRoute(consoleSession.current),

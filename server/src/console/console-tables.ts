@@ -24,7 +24,11 @@ export interface AuditLogTable {
   actorMemberId: number | null;
   actorName: string;
   action: string;
+  /** What the entry is about (member, event, ...), for the log's filter. */
+  kind: Generated<string>;
   subject: string;
+  /** The member the entry is about, if any. */
+  subjectMemberId: number | null;
   before: string | null;
   after: string | null;
 }

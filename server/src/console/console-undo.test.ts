@@ -23,7 +23,12 @@ describeEachDatabase('console undo', (database) => {
     const back = await browser.request('POST', '/help', help, { [UNDO_HEADER]: '1' });
     expect(back.statusCode).toBe(200);
     // Any other value is an ordinary change.
-    await browser.request('PUT', `/help/${back.json().id}`, help, { [UNDO_HEADER]: 'yes' });
+    await browser.request(
+      'PUT',
+      `/help/${back.json().id}`,
+      { ...help, content: 'At the Taj, Pune.' },
+      { [UNDO_HEADER]: 'yes' },
+    );
 
     expect((await t.ctx.audit.list()).map((row) => row.action)).toEqual([
       'change help entry',

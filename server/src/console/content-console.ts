@@ -6,8 +6,7 @@ import {
   type TrainingDraft,
   type VideoDraft,
 } from '@colvane/protocol/console';
-import { isDay } from '../chapter/dates';
-import { isWebAddress, trainingTime } from '../content/content-rules';
+import { checkedTraining, checkedVideo } from '../content/content-rules';
 import { HelpStore } from '../content/help-store';
 import { TrainingStore, type TrainingFields } from '../content/training-store';
 import { VideoStore } from '../content/video-store';
@@ -15,38 +14,17 @@ import { removeIfUnused } from '../files/unused-files';
 import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
 
 function trainingFields(body: TrainingDraft): TrainingFields {
-  if (body.trainingName.trim() === '') throw fieldProblem('trainingName', 'Give the training a name.');
-  const date = body.date.trim();
-  if (date !== '' && !isDay(date))
-    throw fieldProblem('date', 'Pick the day of the training, or leave it empty.');
-  const time = trainingTime(body.time);
-  if (time === undefined)
-    throw fieldProblem('time', 'Give the time like 7:00 AM or 19:00, or leave it empty.');
-  const url = body.url.trim();
-  // The app opens only web addresses; anything else would show as plain text.
-  if (url !== '' && !isWebAddress(url))
-    throw fieldProblem('url', 'The link must start with http:// or https://.');
-  return {
-    trainingName: body.trainingName.trim(),
-    trainingDescription: body.trainingDescription.trim(),
-    date: date === '' ? null : date,
-    time,
-    location: body.location.trim(),
-    url,
-  };
+  const checked = checkedTraining(body);
+  if ('problem' in checked) throw fieldProblem(checked.problem.field, checked.problem.message);
+  return checked.fields;
 }
 
-/** A stored video keeps playing from its page when no address is given. */
 function videoFields(body: VideoDraft, stored = false) {
-  if (body.title.trim() === '') throw fieldProblem('title', 'Give the video a title.');
   const keep = stored && body.link.trim() === '';
-  if (!keep && !isWebAddress(body.link))
-    throw fieldProblem('link', 'The video address must start with http:// or https://.');
-  return {
-    title: body.title.trim(),
-    description: body.description.trim(),
-    ...(keep ? {} : { source: { link: body.link.trim() } }),
-  };
+  const checked = checkedVideo({ ...body, ...(keep ? { link: undefined } : {}) });
+  if ('problem' in checked) throw fieldProblem(checked.problem.field, checked.problem.message);
+  const { link, ...texts } = checked.fields;
+  return { ...texts, ...(link !== undefined ? { source: { link } } : {}) };
 }
 
 function helpFields(body: HelpDraft) {
@@ -94,8 +72,15 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       await kit.audit(request, {
         action: 'change training',
         subject: `training ${before.id}`,
-        before: { name: before.trainingName, date: before.date, time: before.time, url: before.url },
-        after: { name: fields.trainingName, date: fields.date, time: fields.time, url: fields.url },
+        before: {
+          trainingName: before.trainingName,
+          trainingDescription: before.trainingDescription,
+          date: before.date,
+          time: before.time,
+          location: before.location,
+          url: before.url,
+        },
+        after: fields,
       });
       return { id: before.id };
     },
@@ -152,8 +137,16 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       await kit.audit(request, {
         action: 'change video',
         subject: `video ${before.id}`,
-        before: { title: before.title, link: before.videoLink ?? before.videoFile },
-        after: { title: fields.title, link: fields.source?.link ?? before.videoFile },
+        before: {
+          title: before.title,
+          description: before.description,
+          link: before.videoLink ?? before.videoFile,
+        },
+        after: {
+          title: fields.title,
+          description: fields.description,
+          link: fields.source?.link ?? before.videoLink ?? before.videoFile,
+        },
       });
       return { id: before.id };
     },
@@ -206,8 +199,8 @@ export const contentConsole: ConsoleRoutes = (app, ctx, kit) => {
       await kit.audit(request, {
         action: 'change help entry',
         subject: `help entry ${before.id}`,
-        before: { title: before.title, position: before.position },
-        after: { title: fields.title, position: request.body.position ?? before.position },
+        before: { title: before.title, content: before.content, position: before.position },
+        after: { ...fields, position: request.body.position ?? before.position },
       });
       return { id: before.id };
     },

@@ -41,7 +41,10 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
     title: row.title,
     from: row.fromDate,
     to: row.toDate,
+    fromTime: row.fromTime,
+    toTime: row.toTime,
     place: row.location,
+    description: row.description,
   });
 
   app.route({

@@ -1,7 +1,6 @@
 import { consoleGiveAndAsk as shape } from '@colvane/protocol/console';
 import { isDay } from '../chapter/dates';
 import type { ServiceContext } from '../context';
-import { MeetingStore } from '../meeting/meeting-store';
 import { consoleRoute, fieldProblem, type ConsoleRoutes } from './console-kit';
 import { sendCsv } from './csv';
 import { GiveAndAskReminders } from './give-and-ask-reminders';
@@ -15,13 +14,13 @@ function meetingDateOf(ctx: ServiceContext, date: string | undefined): string {
 
 /** The Give & Ask report per meeting week, its CSV and the reminder push. */
 export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
-  const meeting = new MeetingStore(ctx.db, ctx.clock, ctx.cache, ctx.writeMark);
+  const meeting = ctx.meeting;
   const reminders = new GiveAndAskReminders(ctx.db, ctx.clock, ctx.notifier);
 
   const report = async (date: string | undefined) => {
     const meetingDate = meetingDateOf(ctx, date);
     const reminded = new Set(await reminders.remindedFor(meetingDate));
-    const rows = (await meeting.board(meetingDate, -1)).map((row) => ({
+    const rows = (await meeting.board(meetingDate)).map((row) => ({
       memberId: row.memberId,
       memberName: row.memberName,
       filled: row.writtenAt !== null,
@@ -60,7 +59,7 @@ export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
     ...consoleRoute(shape.remind),
     handler: async (request) => {
       const meetingDate = meetingDateOf(ctx, request.body.date);
-      const missing = (await meeting.board(meetingDate, -1)).filter((row) => row.writtenAt === null);
+      const missing = (await meeting.board(meetingDate)).filter((row) => row.writtenAt === null);
       const reminded = await reminders.remind(
         meetingDate,
         missing.map((row) => row.memberId),

@@ -23,14 +23,23 @@ function trimmed(body: Directory): Partial<MemberFields> {
   return fields;
 }
 
-/** The audit's short picture of a member. */
+/** What the audit log keeps of a member: every field an administrator can change here. */
 function summary(row: MemberRow): Record<string, unknown> {
   return {
     name: row.memberName,
     email: row.email,
     phone: row.primaryContact,
+    secondPhone: row.secondaryContact,
     company: row.companyName1,
+    company2: row.companyName2,
+    company3: row.companyName3,
+    website1: row.website1,
+    website2: row.website2,
+    website3: row.website3,
     category: row.businessCategory,
+    details: row.memberDetails,
+    address: row.address,
+    birthDate: row.birthDate,
     active: row.active === 1,
   };
 }

@@ -1,8 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { basename, extname } from 'node:path';
-import { isDay } from '../chapter/dates';
 import { removeIfUnused } from '../files/unused-files';
-import { isVideoFileName, isWebAddress, trainingTime } from './content-rules';
+import {
+  checkedTraining,
+  checkedVideo,
+  isVideoFileName,
+  type TrainingTexts,
+  videoLinkProblem,
+} from './content-rules';
 import { HelpStore } from './help-store';
 import { TrainingStore, type TrainingFields } from './training-store';
 import { VideoStore, type VideoFields, type VideoSource } from './video-store';
@@ -29,37 +34,46 @@ function positionOption(args: ParsedArgs): number | undefined {
   return Number(text);
 }
 
-function trainingOptions(args: ParsedArgs): Partial<TrainingFields> {
-  const fields: Partial<TrainingFields> = {};
-  const name = textOption(args, 'name');
-  if (name !== undefined) {
-    if (name.trim() === '') throw new UsageError('--name must not be empty');
-    fields.trainingName = name.trim();
+const trainingOptionOf: Record<keyof TrainingTexts, string> = {
+  trainingName: 'name',
+  trainingDescription: 'description',
+  date: 'date',
+  time: 'time',
+  location: 'location',
+  url: 'url',
+};
+
+/** The training's texts from the options given, over those it has; checked by the console's rules. */
+function trainingOptions(
+  args: ParsedArgs,
+  current?: TrainingFields,
+): { fields: TrainingFields; given: number } {
+  const texts: TrainingTexts = {
+    trainingName: current?.trainingName ?? '',
+    trainingDescription: current?.trainingDescription ?? '',
+    date: current?.date ?? '',
+    time: current?.time ?? '',
+    location: current?.location ?? '',
+    url: current?.url ?? '',
+  };
+  let given = 0;
+  for (const [field, option] of Object.entries(trainingOptionOf) as Array<[keyof TrainingTexts, string]>) {
+    const value = textOption(args, option);
+    if (value === undefined) continue;
+    texts[field] = value;
+    given += 1;
   }
-  const description = textOption(args, 'description');
-  if (description !== undefined) fields.trainingDescription = description.trim();
-  const date = textOption(args, 'date');
-  if (date !== undefined) {
-    if (date.trim() !== '' && !isDay(date.trim()))
-      throw new UsageError('--date must be YYYY-MM-DD, or "" for none');
-    fields.date = date.trim() === '' ? null : date.trim();
-  }
-  const time = textOption(args, 'time');
-  if (time !== undefined) {
-    const shown = trainingTime(time);
-    if (shown === undefined) throw new UsageError('--time must be like "7:00 AM" or "19:00", or "" for none');
-    fields.time = shown;
-  }
-  const location = textOption(args, 'location');
-  if (location !== undefined) fields.location = location.trim();
-  const url = textOption(args, 'url');
-  if (url !== undefined) {
-    // The app opens only web addresses; anything else would show as plain text.
-    if (url.trim() !== '' && !isWebAddress(url))
-      throw new UsageError('--url must be an http:// or https:// address');
-    fields.url = url.trim();
-  }
-  return fields;
+  const checked = checkedTraining(texts);
+  if ('problem' in checked)
+    throw new UsageError(`--${trainingOptionOf[checked.problem.field]}: ${checked.problem.message}`);
+  return { fields: checked.fields, given };
+}
+
+/** A video's title and description by the console's rules; the source is checked on its own. */
+function videoTexts(title: string, description: string): { title: string; description: string } {
+  const checked = checkedVideo({ title, description });
+  if ('problem' in checked) throw new UsageError(`--${checked.problem.field}: ${checked.problem.message}`);
+  return checked.fields;
 }
 
 /** Where a video plays from: --link for an outside page, --file to store a local page or clip. */
@@ -68,7 +82,8 @@ async function videoSource(ctx: ServiceContext, args: ParsedArgs): Promise<Video
   const file = textOption(args, 'file');
   if (link !== undefined && file !== undefined) throw new UsageError('give --link or --file, not both');
   if (link !== undefined) {
-    if (!isWebAddress(link)) throw new UsageError('--link must be an http:// or https:// address');
+    const problem = videoLinkProblem(link);
+    if (problem !== undefined) throw new UsageError(`--link: ${problem}`);
     return { link: link.trim() };
   }
   if (file === undefined) return undefined;
@@ -107,15 +122,8 @@ export const contentCommands: Record<string, AdminCommand> = {
     options: trainingOptionKinds,
     async run({ ctx, args, out }) {
       requiredOption(args, 'name');
-      const fields = trainingOptions(args);
-      const id = await new TrainingStore(ctx.db, ctx.clock).add({
-        trainingName: fields.trainingName ?? '',
-        trainingDescription: fields.trainingDescription ?? '',
-        date: fields.date ?? null,
-        time: fields.time ?? '',
-        location: fields.location ?? '',
-        url: fields.url ?? '',
-      });
+      const { fields } = trainingOptions(args);
+      const id = await new TrainingStore(ctx.db, ctx.clock).add(fields);
       out(`Added training ${id}: ${fields.trainingName}.`);
     },
   },
@@ -127,11 +135,12 @@ export const contentCommands: Record<string, AdminCommand> = {
     options: trainingOptionKinds,
     async run({ ctx, args, out }) {
       const id = idArgument(args, 'training');
-      const fields = trainingOptions(args);
-      if (Object.keys(fields).length === 0) throw new UsageError('give at least one thing to change');
-      if (!(await new TrainingStore(ctx.db, ctx.clock).change(id, fields))) {
-        throw new UsageError(`no training with id ${id}`);
-      }
+      const store = new TrainingStore(ctx.db, ctx.clock);
+      const current = await store.find(id);
+      if (!current) throw new UsageError(`no training with id ${id}`);
+      const { fields, given } = trainingOptions(args, current);
+      if (given === 0) throw new UsageError('give at least one thing to change');
+      if (!(await store.change(id, fields))) throw new UsageError(`no training with id ${id}`);
       out(`Changed training ${id}.`);
     },
   },
@@ -164,14 +173,13 @@ export const contentCommands: Record<string, AdminCommand> = {
     usage: 'add-video --title "..." [--description "..."] (--link https://... | --file path/to/page.html)',
     options: { title: 'string', description: 'string', link: 'string', file: 'string' },
     async run({ ctx, args, out }) {
-      const title = requiredOption(args, 'title').trim();
+      const { title, description } = videoTexts(
+        requiredOption(args, 'title'),
+        textOption(args, 'description') ?? '',
+      );
       const source = await videoSource(ctx, args);
       if (source === undefined) throw new UsageError('give --link or --file');
-      const fields: VideoFields = {
-        title,
-        description: (textOption(args, 'description') ?? '').trim(),
-        source,
-      };
+      const fields: VideoFields = { title, description, source };
       const id = await new VideoStore(ctx.db, ctx.clock).add(fields);
       out(`Added video ${id}: ${title}.`);
     },
@@ -188,12 +196,10 @@ export const contentCommands: Record<string, AdminCommand> = {
       if (!before) throw new UsageError(`no video with id ${id}`);
       const fields: Partial<VideoFields> = {};
       const title = textOption(args, 'title');
-      if (title !== undefined) {
-        if (title.trim() === '') throw new UsageError('--title must not be empty');
-        fields.title = title.trim();
-      }
       const description = textOption(args, 'description');
-      if (description !== undefined) fields.description = description.trim();
+      const texts = videoTexts(title ?? before.title, description ?? before.description);
+      if (title !== undefined) fields.title = texts.title;
+      if (description !== undefined) fields.description = texts.description;
       const source = await videoSource(ctx, args);
       if (source !== undefined) fields.source = source;
       if (Object.keys(fields).length === 0) throw new UsageError('give at least one thing to change');

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { LRUCache } from 'lru-cache';
 import pg from 'pg';
 import type { Database } from './database';
 import type { DialectName } from './dialect';
@@ -65,7 +66,7 @@ function reusingStatements(
   sqlite: SqliteDatabase.Database,
   capacity = 500,
 ): { database: SqliteDatabase.Database; writeMark: WriteMark } {
-  const prepared = new Map<string, SqliteDatabase.Statement>();
+  const prepared = new LRUCache<string, SqliteDatabase.Statement>({ max: capacity });
   // Kysely runs each statement as soon as it has it, so counting writes here counts them as they run.
   let writes = 0;
   const prepare = (text: string): SqliteDatabase.Statement => {
@@ -73,7 +74,6 @@ function reusingStatements(
     if (statement === undefined) {
       statement = sqlite.prepare(text);
       prepared.set(text, statement);
-      if (prepared.size > capacity) prepared.delete(prepared.keys().next().value as string);
     }
     if (!statement.readonly) writes++;
     return statement;

@@ -4,7 +4,7 @@ import { isDay } from '../chapter/dates';
 import type { ServiceContext } from '../context';
 import { EventStore, type EventFields } from './event-store';
 import { displayDate, displayTime } from '../chapter/day-texts';
-import { endsBeforeStart } from './event-rules';
+import { eventProblem } from './event-rules';
 import { removeIfUnused } from '../files/unused-files';
 import { EVENT_PICTURE_FOLDER, MAX_PICTURE_BYTES, pictureExtension } from './event-pictures';
 import { readTime } from './event-texts';
@@ -78,9 +78,21 @@ async function withPicture(
   return { ...fields, picture: await storePicture(ctx, picturePath) };
 }
 
-function checkDays(fromDate: string, toDate: string): void {
-  if (endsBeforeStart(fromDate, toDate))
-    throw new UsageError('the event cannot end (--to) before it starts (--from)');
+const eventOptionOf: Record<keyof EventFields, string> = {
+  title: 'title',
+  location: 'location',
+  fromDate: 'from',
+  toDate: 'to',
+  fromTime: 'from-time',
+  toTime: 'to-time',
+  description: 'description',
+  picture: 'picture',
+};
+
+/** The event as it would be stored, by the console's rules. */
+function checkEvent(fields: EventFields): void {
+  const problem = eventProblem(fields);
+  if (problem) throw new UsageError(`--${eventOptionOf[problem.field]}: ${problem.message}`);
 }
 
 const fieldOptions =
@@ -110,20 +122,24 @@ export const eventCommands: Record<string, AdminCommand> = {
       const given = await givenFields(args);
       const fromDate = given.fromDate as string;
       const toDate = given.toDate ?? fromDate;
-      checkDays(fromDate, toDate);
-      const fields = await withPicture(ctx, args, given);
-      const event = await new EventStore(ctx.db, ctx.clock, ctx.notifier).add({
-        title: fields.title as string,
-        location: fields.location ?? '',
+      const event: EventFields = {
+        title: given.title as string,
+        location: given.location ?? '',
         fromDate,
         toDate,
-        fromTime: fields.fromTime ?? '',
-        toTime: fields.toTime ?? '',
-        description: fields.description ?? '',
+        fromTime: given.fromTime ?? '',
+        toTime: given.toTime ?? '',
+        description: given.description ?? '',
+        picture: null,
+      };
+      checkEvent(event);
+      const fields = await withPicture(ctx, args, given);
+      const added = await new EventStore(ctx.db, ctx.clock, ctx.notifier).add({
+        ...event,
         picture: fields.picture ?? null,
       });
       await ctx.background.idle();
-      out(`Added event ${event.id}: "${event.title}" on ${displayDate(fromDate)}.`);
+      out(`Added event ${added.id}: "${added.title}" on ${displayDate(fromDate)}.`);
     },
   },
   'change-event': {
@@ -137,7 +153,8 @@ export const eventCommands: Record<string, AdminCommand> = {
       const current = await store.find(eventId);
       if (!current) throw new UsageError(`no event with id ${eventId}`);
       const given = await givenFields(args);
-      checkDays(given.fromDate ?? current.fromDate, given.toDate ?? current.toDate);
+      const named = Object.entries(given).filter(([, value]) => value !== undefined);
+      checkEvent({ ...current, ...Object.fromEntries(named) });
       if (
         Object.values(given).every((value) => value === undefined) &&
         textOption(args, 'picture') === undefined

@@ -3,6 +3,7 @@ import type { EventFields } from './event-store';
 import { readTime } from './event-texts';
 
 export const EVENT_TITLE_MAX = 200;
+export const EVENT_LOCATION_MAX = 1000;
 
 export function endsBeforeStart(fromDate: string, toDate: string): boolean {
   return toDate < fromDate;
@@ -13,6 +14,8 @@ export function eventProblem(fields: EventFields): { field: keyof EventFields; m
   if (fields.title.trim() === '') return { field: 'title', message: 'Give the event a title.' };
   if (fields.title.trim().length > EVENT_TITLE_MAX)
     return { field: 'title', message: `The title may have at most ${EVENT_TITLE_MAX} characters.` };
+  if (fields.location.trim().length > EVENT_LOCATION_MAX)
+    return { field: 'location', message: `The place may have at most ${EVENT_LOCATION_MAX} characters.` };
   if (!isDay(fields.fromDate)) return { field: 'fromDate', message: 'Pick the day the event starts.' };
   if (!isDay(fields.toDate)) return { field: 'toDate', message: 'Pick the day the event ends.' };
   if (endsBeforeStart(fields.fromDate, fields.toDate))

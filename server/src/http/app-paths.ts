@@ -1,5 +1,5 @@
 /** Where the service's own pages live: an address under one of these is never a screen of the app. */
-const notApp = ['/Web_service', '/admin', '/.well-known', '/files', '/reset-password'];
+export const notApp = ['/Web_service', '/admin', '/.well-known', '/files', '/reset-password'];
 
 /**
  * Whether a path is an address of the app (`/events/42`, `/meeting/2027-01-07`), which the app's page

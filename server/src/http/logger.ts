@@ -1,4 +1,5 @@
 import pino, { type DestinationStream, type Logger } from 'pino';
+import pretty from 'pino-pretty';
 
 /** Keys whose values never reach a log line, however a line came to hold them. */
 const redactedPaths = [
@@ -27,10 +28,25 @@ const redactedPaths = [
 /**
  * Writes to standard output unless given a destination. Lines are written behind the request, not while
  * it waits (a write for each line was among the costliest parts of a board reply); what is left goes out
- * as the process ends.
+ * as the process ends. `text` turns each line into a short one for a person at a terminal.
  */
-export function createLogger(level: string, destination?: DestinationStream): Logger {
+export function createLogger(
+  level: string,
+  destination?: DestinationStream,
+  format: 'json' | 'text' = 'json',
+): Logger {
   const options = { level, redact: { paths: redactedPaths, censor: '[redacted]' }, base: undefined };
+  if (format === 'text') {
+    const readable = pretty({
+      destination: destination ?? 1,
+      sync: false,
+      colorize: destination === undefined && process.stdout.isTTY,
+      singleLine: true,
+      translateTime: 'SYS:HH:MM:ss',
+      ignore: 'reqId',
+    });
+    return pino(options, readable);
+  }
   return pino(options, destination ?? pino.destination({ dest: 1, sync: false }));
 }
 

@@ -30,7 +30,7 @@ describeEachDatabase('the chapter inbox', (database) => {
       readSecret: async () => '',
     });
 
-  it('lists the posted messages newest first, with only the fields the app reads', async () => {
+  it('lists the posted messages newest first, with the fields the app reads and the id their address names', async () => {
     await admin('post-inbox-message', '--title', 'Venue', '--message', 'Orchid Hall from 7 AM');
     t.clock.advance(60_000);
     await admin('post-inbox-message', '--title', '  Renewals ', '--message', 'Due by the 31st');
@@ -38,8 +38,8 @@ describeEachDatabase('the chapter inbox', (database) => {
     const res = await getInbox();
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual([
-      { Title: 'Renewals', CreatedDate: '2025-03-12T09:01:00.000Z', Message: 'Due by the 31st' },
-      { Title: 'Venue', CreatedDate: '2025-03-12T09:00:00.000Z', Message: 'Orchid Hall from 7 AM' },
+      { Id: 2, Title: 'Renewals', CreatedDate: '2025-03-12T09:01:00.000Z', Message: 'Due by the 31st' },
+      { Id: 1, Title: 'Venue', CreatedDate: '2025-03-12T09:00:00.000Z', Message: 'Orchid Hall from 7 AM' },
     ]);
   });
 

@@ -12,6 +12,7 @@ export const inboxOperations =
       async () => {
         const messages = await inbox.list();
         return messages.map((row) => ({
+          Id: row.id,
           Title: row.title,
           CreatedDate: row.createdAt,
           Message: row.message,

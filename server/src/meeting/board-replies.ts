@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import type { KeptBoard } from './meeting-store';
 
 interface SerialisedBoard {
@@ -20,9 +21,11 @@ const tail = Buffer.from(']}');
  * everything else it took.
  */
 export class BoardReplies {
-  private readonly boards = new Map<string, SerialisedBoard>();
+  private readonly boards: LRUCache<string, SerialisedBoard>;
 
-  constructor(private readonly capacity = 32) {}
+  constructor(capacity = 32) {
+    this.boards = new LRUCache({ max: capacity });
+  }
 
   /**
    * The reply from the board as serialised at `stamp`, or undefined when it was not (then `reply` serialises
@@ -39,9 +42,7 @@ export class BoardReplies {
     let serialised = this.boards.get(key);
     if (serialised?.stamp !== board.stamp) {
       serialised = serialise(meetingDate, board, fileBase);
-      this.boards.delete(key);
       this.boards.set(key, serialised);
-      if (this.boards.size > this.capacity) this.boards.delete(this.boards.keys().next().value as string);
     }
     return bytes(serialised, askingMemberId);
   }

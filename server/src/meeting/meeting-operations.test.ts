@@ -103,7 +103,7 @@ describeEachDatabase('meeting operations', (database) => {
       // A rename the version stamps do not see shows whether the kept board is what is served.
       await (
         database.name === 'postgres'
-          ? sql`drop trigger members_board on members`
+          ? sql`drop trigger members_board_update on members`
           : sql`drop trigger members_board_update`
       ).execute(t.db);
       await t.db

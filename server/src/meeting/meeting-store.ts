@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import type { Clock } from '../clock';
 import { FreshReads } from '../cache/fresh-reads';
 import { MemoryCache, type SharedCache } from '../cache/shared-cache';
@@ -33,10 +34,32 @@ export interface ReferenceRow extends DatedText {
   giverName: string;
 }
 
+/**
+ * The board's rows as the database holds them. Kept boards stay fresh by the database's triggers, which
+ * bump the board's version on any change to an active member's row and to the week's entries.
+ */
+export function boardQuery(db: Db, meetingDate: string) {
+  return db
+    .selectFrom('members')
+    .leftJoin('giveAndAsk', (join) =>
+      join.onRef('giveAndAsk.memberId', '=', 'members.id').on('giveAndAsk.meetingDate', '=', meetingDate),
+    )
+    .select([
+      'members.id as memberId',
+      'members.memberName',
+      'members.memberNameLower as nameKey',
+      'members.photo',
+      'giveAndAsk.give',
+      'giveAndAsk.ask',
+      'giveAndAsk.updatedAt as writtenAt',
+    ])
+    .where('members.active', '=', 1);
+}
+
 /** The meeting board and each member's own speeches, notes and references. */
 export class MeetingStore {
   /** The last stamp read for each meeting date, with the write mark it was read under. */
-  private readonly stamps = new Map<string, { mark: string; stamp: string }>();
+  private readonly stamps = new LRUCache<string, { mark: string; stamp: string }>({ max: 64 });
   private readonly stampReads = new FreshReads<string>();
 
   constructor(
@@ -46,12 +69,9 @@ export class MeetingStore {
     private readonly writeMark?: WriteMark,
   ) {}
 
-  /** Every active member with the entry for `meetingDate`, if any: the asking member first, then by name. */
-  async board(meetingDate: string, askingMemberId: number): Promise<BoardRow[]> {
-    const { rows: byName } = await this.boardByName(meetingDate);
-    const asking = byName.findIndex((row) => row.memberId === askingMemberId);
-    if (asking <= 0) return byName;
-    return [byName[asking] as BoardRow, ...byName.slice(0, asking), ...byName.slice(asking + 1)];
+  /** Every active member with the entry for `meetingDate`, if any, by name. */
+  async board(meetingDate: string): Promise<BoardRow[]> {
+    return (await this.boardByName(meetingDate)).rows;
   }
 
   /**
@@ -75,11 +95,7 @@ export class MeetingStore {
         .map((row) => `${row.scope}=${row.version}`)
         .sort()
         .join(',');
-      if (mark !== undefined) {
-        this.stamps.delete(meetingDate);
-        this.stamps.set(meetingDate, { mark, stamp });
-        if (this.stamps.size > 64) this.stamps.delete(this.stamps.keys().next().value as string);
-      }
+      if (mark !== undefined) this.stamps.set(meetingDate, { mark, stamp });
       return stamp;
     });
   }
@@ -95,22 +111,7 @@ export class MeetingStore {
     const kept = await this.cache.get<KeptBoard>(key);
     if (kept?.stamp === current) return kept;
 
-    const rows = await this.db
-      .selectFrom('members')
-      .leftJoin('giveAndAsk', (join) =>
-        join.onRef('giveAndAsk.memberId', '=', 'members.id').on('giveAndAsk.meetingDate', '=', meetingDate),
-      )
-      .select([
-        'members.id as memberId',
-        'members.memberName',
-        'members.memberNameLower as nameKey',
-        'members.photo',
-        'giveAndAsk.give',
-        'giveAndAsk.ask',
-        'giveAndAsk.updatedAt as writtenAt',
-      ])
-      .where('members.active', '=', 1)
-      .execute();
+    const rows = await boardQuery(this.db, meetingDate).execute();
     // Sorted here: SQLite and PostgreSQL collate names differently.
     rows.sort((a, b) => {
       if (a.nameKey !== b.nameKey) return a.nameKey < b.nameKey ? -1 : 1;

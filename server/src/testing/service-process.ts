@@ -14,11 +14,15 @@ export interface ServiceProcess {
 }
 
 /**
- * Starts `server.ts` as its own process with these settings (on a port of its choosing unless PORT is
- * given) and waits until it prints the address it listens on.
+ * Starts `server.ts` (or a compiled `entry`) as its own process with these settings (on a port of its
+ * choosing unless PORT is given) and waits until it prints the address it listens on.
  */
-export async function startServiceProcess(env: Record<string, string>): Promise<ServiceProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', serverEntry], {
+export async function startServiceProcess(
+  env: Record<string, string>,
+  entry?: string,
+): Promise<ServiceProcess> {
+  const args = entry === undefined ? ['--import', 'tsx', serverEntry] : ['--enable-source-maps', entry];
+  const child = spawn(process.execPath, args, {
     env: { PATH: process.env.PATH ?? '', PORT: '0', LOG_LEVEL: env.LOG_LEVEL ?? 'warn', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

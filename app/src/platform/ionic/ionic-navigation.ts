@@ -7,11 +7,21 @@ import {
   Injector,
   Type,
 } from '@angular/core';
-import { Navigation, ScreenParamValues, ScreenParams, ScreenRef } from '../navigation';
+import { Navigation, ScreenParamValues, ScreenParams, ScreenRef, ShownScreen } from '../navigation';
 import { nextTask } from '../next-task';
 
-interface Entry {
+interface Entry extends ShownScreen {
   readonly screen: ScreenRef;
+  readonly params: ScreenParams;
+}
+
+/** The key under which a screen's parameters travel through Ionic's nav to the delegate. */
+const paramsKey = 'screenParams';
+
+/** A screen opened by a pushed screen above it at once: an address that names an item. */
+export interface ScreenAbove {
+  readonly screen: ScreenRef;
+  readonly params?: ScreenParamValues;
 }
 
 interface Stack {
@@ -37,6 +47,7 @@ export class IonicNavigation extends Navigation {
   private building: Entry | undefined;
   /** The root entry that holds the tab frame whose tabs are in `tabs`. */
   private frame: Entry | undefined;
+  private readonly listeners: Array<() => void> = [];
 
   constructor(
     private readonly environment: EnvironmentInjector,
@@ -63,30 +74,53 @@ export class IonicNavigation extends Navigation {
     };
   }
 
-  /** Shows the screen as the first one of a stack that has just been attached. */
-  start(nav: HTMLIonNavElement, screen: ScreenRef): Promise<void> {
+  /**
+   * Shows the screen as the first one of a stack that has just been attached, with the screen that an
+   * address names above it, if any.
+   */
+  start(
+    nav: HTMLIonNavElement,
+    screen: ScreenRef,
+    params?: ScreenParamValues,
+    above?: ScreenAbove,
+  ): Promise<void> {
     const stack = [...this.tabs.values(), this.root].find((candidate) => candidate?.nav === nav);
-    return stack
-      ? this.enqueue(stack, [{ screen }], (cls) => stack.nav.setRoot(cls), screen)
-      : Promise.resolve();
+    if (!stack) {
+      return Promise.resolve();
+    }
+    const first = this.entry(screen, params);
+    const started = this.enqueue(stack, [first], (cls) => stack.nav.setRoot(cls, this.props(first)), screen);
+    if (above === undefined) {
+      return started;
+    }
+    const top = this.entry(above.screen, above.params);
+    return this.enqueue(
+      stack,
+      [first, top],
+      (cls) => stack.nav.push(cls, this.props(top), { animated: false }),
+      above.screen,
+    );
   }
 
-  setRoot(screen: ScreenRef): Promise<void> {
-    return this.rootReady.then((root) =>
-      this.enqueue(root, [{ screen }], (cls) => root.nav.setRoot(cls), screen),
-    );
+  setRoot(screen: ScreenRef, params?: ScreenParamValues): Promise<void> {
+    return this.rootReady.then((root) => {
+      const entry = this.entry(screen, params);
+      return this.enqueue(root, [entry], (cls) => root.nav.setRoot(cls, this.props(entry)), screen);
+    });
   }
 
   push(screen: ScreenRef, params?: ScreenParamValues): Promise<void> {
     const stack = this.activeStack();
-    return stack
-      ? this.enqueue(
-          stack,
-          [...stack.entries, { screen }],
-          (cls) => stack.nav.push(cls, params ?? {}),
-          screen,
-        )
-      : Promise.resolve();
+    if (!stack) {
+      return Promise.resolve();
+    }
+    const entry = this.entry(screen, params);
+    return this.enqueue(
+      stack,
+      [...stack.entries, entry],
+      (cls) => stack.nav.push(cls, this.props(entry)),
+      screen,
+    );
   }
 
   back(): Promise<void> {
@@ -103,12 +137,16 @@ export class IonicNavigation extends Navigation {
   }
 
   activeScreen(): ScreenRef | undefined {
+    return this.shownScreen()?.screen;
+  }
+
+  shownScreen(): ShownScreen | undefined {
     const top = this.root?.entries.at(-1);
     if (top !== undefined && top === this.frame && this.selected !== undefined) {
       // A tab whose stack is not attached yet is about to show its root screen.
-      return this.tabs.get(this.selected.tab)?.entries.at(-1)?.screen ?? this.selected.root;
+      return this.tabs.get(this.selected.tab)?.entries.at(-1) ?? this.entry(this.selected.root);
     }
-    return top?.screen;
+    return top;
   }
 
   selectTab(tab: string, root: ScreenRef): void {
@@ -118,6 +156,25 @@ export class IonicNavigation extends Navigation {
       this.tabs = new Map();
     }
     this.selected = { tab, root };
+    this.changed();
+  }
+
+  watch(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  private entry(screen: ScreenRef, params?: ScreenParamValues): Entry {
+    const shown = new ScreenParams(params ?? {});
+    shown.watch(() => this.changed());
+    return { screen, params: shown };
+  }
+
+  private props(entry: Entry): ScreenParamValues {
+    return { [paramsKey]: entry.params };
   }
 
   private activeStack(): Stack | undefined {
@@ -168,6 +225,7 @@ export class IonicNavigation extends Navigation {
   ): Promise<void> {
     const before = stack.entries;
     stack.entries = entries;
+    this.changed();
     const done = transition(stack.queue);
     stack.queue = done.catch(() => undefined);
     return done.then(
@@ -175,6 +233,7 @@ export class IonicNavigation extends Navigation {
       (error: unknown) => {
         if (stack.entries === entries) {
           stack.entries = before;
+          this.changed();
         }
         console.error(failure, error);
       },
@@ -201,8 +260,10 @@ class ScreenDelegate {
     params: ScreenParamValues | undefined,
     cssClasses?: string[],
   ): Promise<HTMLElement> {
+    const given = params?.[paramsKey];
+    const screenParams = given instanceof ScreenParams ? given : new ScreenParams(params ?? {});
     const elementInjector = Injector.create({
-      providers: [{ provide: ScreenParams, useValue: new ScreenParams(params ?? {}) }],
+      providers: [{ provide: ScreenParams, useValue: screenParams }],
       parent: this.parent,
     });
     const screen = createComponent(component, { environmentInjector: this.environment, elementInjector });

@@ -1,7 +1,7 @@
 import { Directive, ElementRef, Injector, OnDestroy, OnInit, input } from '@angular/core';
 import { FirstScreen } from '../first-screen';
-import { ScreenRef } from '../navigation';
-import { IonicNavigation } from './ionic-navigation';
+import { ScreenParamValues, ScreenRef } from '../navigation';
+import { IonicNavigation, ScreenAbove } from './ionic-navigation';
 
 // The bare element, defined with the first screen's (defineFirstScreenElements): Ionic's Angular ion-nav
 // would bring its own delegate and with it the router's code. Its hosts list CUSTOM_ELEMENTS_SCHEMA for it.
@@ -14,6 +14,9 @@ import { IonicNavigation } from './ionic-navigation';
 export class ScreenStack implements OnInit, OnDestroy {
   readonly screenStack = input.required<ScreenRef>();
   readonly stackTab = input<string>();
+  /** What an address asked the stack's first screen to show, and the screen to open above it. */
+  readonly stackParams = input<ScreenParamValues>();
+  readonly stackAbove = input<ScreenAbove>();
   private release: (() => void) | undefined;
 
   constructor(
@@ -27,7 +30,7 @@ export class ScreenStack implements OnInit, OnDestroy {
     const nav = this.element.nativeElement;
     nav.swipeGesture = false;
     this.release = this.navigation.attach(nav, this.injector, this.stackTab());
-    const started = this.navigation.start(nav, this.screenStack());
+    const started = this.navigation.start(nav, this.screenStack(), this.stackParams(), this.stackAbove());
     if (this.stackTab() === undefined) {
       // The root stack's first screen is the app's first: what waits for it may start once it is drawn.
       void started.then(() => drawn(nav)).then(() => this.first.reached());

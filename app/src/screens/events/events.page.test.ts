@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsClient } from '../../service/events-client';
 import { FakeTextSharing, flush, screenFakes, testServiceUrl } from '../../../test/fakes';
-import { PushOpening } from '../../core/push-opening';
+import { ScreenParams } from '../../platform/navigation';
 import { EventsPage } from './events.page';
 import { AnswerButtons, EventEntry } from './events.records';
 
@@ -25,11 +25,11 @@ describe('EventsPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  async function build(stored: Record<string, unknown> = { UserId: 12 }, opening = new PushOpening()) {
+  async function build(stored: Record<string, unknown> = { UserId: 12 }, params = new ScreenParams()) {
     const fakes = await screenFakes({ stored });
     const events = fakes.client(EventsClient);
     const { service, signIn, lifecycle, toasts, fileSharing: files, textSharing: sharing, kept } = fakes;
-    const page = new EventsPage(service, signIn, lifecycle, toasts, files, sharing, events, opening, kept);
+    const page = new EventsPage(service, signIn, lifecycle, toasts, files, sharing, events, kept, params);
     return { ...fakes, files, sharing, events, page };
   }
 
@@ -251,17 +251,18 @@ describe('EventsPage', () => {
     });
   });
 
-  describe('opened by a notification', () => {
-    async function openedOn(id: string, upcoming: EventEntry[], past: EventEntry[]) {
-      const opening = new PushOpening();
-      opening.open({ type: 'event', id });
-      const built = await build({ UserId: 12 }, opening);
+  describe('opened at the address of an event (a link, a notification)', () => {
+    async function openedAt(id: string, upcoming: EventEntry[], past: EventEntry[]) {
+      const params = new ScreenParams({ Id: id });
+      const built = await build({ UserId: 12 }, params);
       built.lifecycle.fireReady();
       await flush();
       built.events.last('getEvents').answer([upcoming, past]);
       await flush();
-      return built.page;
+      return { ...built, params };
     }
+    const openedOn = async (id: string, upcoming: EventEntry[], past: EventEntry[]) =>
+      (await openedAt(id, upcoming, past)).page;
 
     it('marks the event among the upcoming ones', async () => {
       const page = await openedOn('5', [mixer], [awards]);
@@ -277,9 +278,31 @@ describe('EventsPage', () => {
       expect([page.Events(), page.isOpened(awards)]).toEqual(['pastEvent', true]);
     });
 
-    it('stays on the upcoming events when the event is no longer listed', async () => {
+    it('stays on the upcoming events and says so when the event is no longer listed', async () => {
       const page = await openedOn('99', [mixer], [awards]);
-      expect([page.Events(), page.isOpened(mixer)]).toEqual(['upcomingEvent', false]);
+      expect([page.Events(), page.isOpened(mixer), page.openedMissing()]).toEqual([
+        'upcomingEvent',
+        false,
+        true,
+      ]);
+    });
+
+    it('says nothing is missing when the event is listed, or before any reply', async () => {
+      expect((await openedOn('5', [mixer], [awards])).openedMissing()).toBe(false);
+      const { page, lifecycle } = await build({ UserId: 12 }, new ScreenParams({ Id: '5' }));
+      lifecycle.fireReady();
+      await flush();
+      expect(page.openedMissing()).toBe(false);
+    });
+
+    it('"Show all events" leaves the missing event and takes the address back to the tab', async () => {
+      const { page, params } = await openedAt('99', [mixer], [awards]);
+      page.showAllEvents();
+      expect([page.openedMissing(), page.openedEventId(), params.get('Id')]).toEqual([
+        false,
+        undefined,
+        undefined,
+      ]);
     });
 
     it('marks nothing on a screen not opened by a notification', async () => {

@@ -7,8 +7,8 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SignIn } from '../../core/sign-in';
-import { PushOpening } from '../../core/push-opening';
 import { AppLifecycle } from '../../platform/app-lifecycle';
+import { ScreenParams } from '../../platform/navigation';
 import { FileSharing } from '../../platform/file-sharing';
 import { TextSharing } from '../../platform/text-sharing';
 import { RevealWhen } from '../../platform/web/reveal-when';
@@ -53,8 +53,10 @@ export class EventsPage {
   readonly UserId = signal<unknown>(undefined);
   readonly upcomingEvents = signal<EventEntry[]>([]);
   readonly pastEvents = signal<EventEntry[]>([]);
-  /** The event a tapped notification is about: marked, and scrolled to, once the lists hold it. */
+  /** The event the address names (a link, a tapped notification): marked, and scrolled to, once the lists hold it. */
   readonly openedEventId = signal<string | undefined>(undefined);
+  /** The lists came and hold no event of that id. */
+  readonly openedMissing = signal(false);
   readonly shownEvents = computed(() =>
     this.Events() === 'upcomingEvent' ? this.upcomingEvents() : this.pastEvents(),
   );
@@ -69,11 +71,12 @@ export class EventsPage {
     private readonly files: FileSharing,
     private readonly sharing: TextSharing,
     private readonly events: EventsClient,
-    pushOpening: PushOpening,
     kept: KeptReads,
+    private readonly params: ScreenParams = new ScreenParams(),
   ) {
     this.reads = kept.forScreen(() => this.get_event(this.UserId()));
-    this.openedEventId.set(pushOpening.takeEvent());
+    const opened = params.get('Id');
+    this.openedEventId.set(opened === undefined || opened === null ? undefined : String(opened));
     void this.lifecycle.ready().then(() => {
       const userId = this.signIn.UserId();
       this.UserId.set(userId);
@@ -94,9 +97,13 @@ export class EventsPage {
       const opened = this.openedEventId();
       // An event that is over by the time its notification is tapped is found among the past ones.
       if (opened !== undefined && !this.upcomingEvents().some((event) => sameValue(event.Id, opened))) {
-        if (this.pastEvents().some((event) => sameValue(event.Id, opened))) {
+        const past = this.pastEvents().some((event) => sameValue(event.Id, opened));
+        if (past) {
           this.Events.set('pastEvent');
         }
+        this.openedMissing.set(!past);
+      } else {
+        this.openedMissing.set(false);
       }
     };
     this.reads.read<unknown>(() => this.events.getEvents(userId), { show }).then(show, () => undefined);
@@ -127,6 +134,13 @@ export class EventsPage {
       this.Events.set(view);
       void content?.scrollToTop(0);
     }
+  }
+
+  /** The way back from an address whose event is not there: the lists as the tab shows them. */
+  showAllEvents(): void {
+    this.openedEventId.set(undefined);
+    this.openedMissing.set(false);
+    this.params.set('Id', undefined);
   }
 
   isOpened(event: EventEntry): boolean {

@@ -6,7 +6,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { Screens } from '../../core/screens';
 import { SignIn } from '../../core/sign-in';
 import { LoadingIndicator } from '../../platform/loading-indicator';
-import { Navigation } from '../../platform/navigation';
+import { Navigation, ScreenParams } from '../../platform/navigation';
 import { MeetingClient } from '../../service/meeting-client';
 import { memberPicture } from '../../shared/blank-picture';
 import {
@@ -90,6 +90,8 @@ export class BoardSegment {
     });
   });
   readonly counts = computed(() => ` ${this.TotalFilled() ?? ''}/${this.TotalMember() ?? ''}`);
+  /** A week other than the current one was asked for (an address, Prev, Next, the picker): the address names it. */
+  private weekChosen = false;
 
   constructor(
     private readonly loads: HomeLoads,
@@ -97,7 +99,14 @@ export class BoardSegment {
     private readonly navigation: Navigation,
     private readonly loading: LoadingIndicator,
     private readonly signIn: SignIn,
-  ) {}
+    private readonly params: ScreenParams = new ScreenParams(),
+  ) {
+    const day = params.get('date');
+    if (typeof day === 'string' && day !== '') {
+      this.selectedDate.set(day);
+      this.weekChosen = true;
+    }
+  }
 
   /** Loads the board of "current" or of the meeting of a date text. */
   getGiveAndAskByDate(date: string): void {
@@ -132,6 +141,9 @@ export class BoardSegment {
     const response = Array.isArray(reply.response) ? reply.response : [];
     this.cardArray.set(response);
     this.cdate.set(reply.Date);
+    if (this.weekChosen && typeof reply.Date === 'string') {
+      this.params.set('date', reply.Date);
+    }
     this.TotalFilled.set(reply.TotalFilled);
     this.TotalMember.set(reply.TotalMember);
     if (response.length > 0) {
@@ -149,6 +161,7 @@ export class BoardSegment {
 
   /** A date the member picked in the picker. */
   onChangeDate(date: string): void {
+    this.weekChosen = true;
     this.cdate.set(utcDateText(date) ?? date);
     this.getGiveAndAskByDate(this.cdate() as string);
   }
@@ -194,6 +207,7 @@ export class BoardSegment {
     // Calendar days in local time: the local time of day stays across a daylight-saving change.
     const moved = new Date(from);
     moved.setDate(moved.getDate() + days);
+    this.weekChosen = true;
     this.cdate.set(moved.toISOString());
     this.setdate();
     this.getGiveAndAskByDate(this.cdate() as string);

@@ -11,17 +11,21 @@ import {
   speechMissing,
 } from './home.page';
 import { BoardEntry } from './home.records';
+import { ScreenParams } from '../../platform/navigation';
 
 const blank = '../assets/imgs/blank.png';
 
-async function build(stored: Record<string, unknown> = { UserId: 12, UserName: 'Asha Rao' }) {
+async function build(
+  stored: Record<string, unknown> = { UserId: 12, UserName: 'Asha Rao' },
+  params = new ScreenParams(),
+) {
   const fakes = await screenFakes({
     stored: { LoginId: 112, SessionToken: 'token-1', ...stored },
     signOutOnSessionEnd: true,
   });
   const meeting = fakes.client(MeetingClient);
   const { lifecycle, navigation, toasts, alerts, loading, signIn, kept } = fakes;
-  const page = new HomePage(meeting, lifecycle, navigation, toasts, alerts, loading, signIn, kept);
+  const page = new HomePage(meeting, lifecycle, navigation, toasts, alerts, loading, signIn, kept, params);
   await fakes.ready();
   /** Answers the last board request. */
   const board = async (reply: object) => {
@@ -152,6 +156,27 @@ describe('HomePage', () => {
         expect(page.board.cards().map((view) => view.own)).toEqual(ids.map((id) => String(id) === '12'));
       },
     );
+
+    it('names the week in its address only once another week than the current one is shown', async () => {
+      const params = new ScreenParams();
+      const { page, board } = await build(undefined, params);
+      await board(success('2025-03-13', [card(12, 1)]));
+      expect(params.get('date')).toBeUndefined();
+      page.board.Next();
+      await board(success('2025-03-20', [card(12, 1)]));
+      expect(params.get('date')).toBe('2025-03-20');
+      page.board.Prev();
+      await board(success('2025-03-13', [card(12, 1)]));
+      expect(params.get('date')).toBe('2025-03-13');
+    });
+
+    it('opened at the address of a week, loads the board of that week first', async () => {
+      const params = new ScreenParams({ date: '2027-01-07' });
+      const { page, meeting, board } = await build(undefined, params);
+      expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, '2027-01-07T00:00:00.000Z']);
+      await board(success('2027-01-07', [card(12, 0)]));
+      expect([page.board.cdate(), params.get('date')]).toEqual(['2027-01-07', '2027-01-07']);
+    });
 
     it('takes the button label from the first card, not from the own card', async () => {
       const { page, board } = await build();

@@ -8,7 +8,7 @@ import { SignIn } from '../../core/sign-in';
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { LoadingIndicator } from '../../platform/loading-indicator';
-import { Navigation } from '../../platform/navigation';
+import { Navigation, ScreenParams } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
 import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { MeetingClient } from '../../service/meeting-client';
@@ -76,10 +76,11 @@ export class HomePage {
     loading: LoadingIndicator,
     private readonly signIn: SignIn,
     kept: KeptReads,
+    params: ScreenParams = new ScreenParams(),
   ) {
     this.reads = kept.forScreen(() => this.doRefresh());
     this.loads = new HomeLoads(this.reads, toasts);
-    this.board = new BoardSegment(this.loads, meeting, navigation, loading, signIn);
+    this.board = new BoardSegment(this.loads, meeting, navigation, loading, signIn, params);
     this.speeches = new SpeechSegment(this.loads, meeting);
     this.references = new ReferencesSegment(this.loads, meeting, alerts);
     this.notes = new NotesSegment(this.loads, meeting);

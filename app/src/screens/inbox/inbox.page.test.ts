@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InboxClient } from '../../service/inbox-client';
 import { appFakes, flush } from '../../../test/fakes';
+import { ScreenParams } from '../../platform/navigation';
 import { InboxPage } from './inbox.page';
 
 const venue = { Id: 7, Title: 'Venue', CreatedDate: '2025-03-12T09:00:00.000Z', Message: 'Orchid Hall' };
@@ -10,11 +11,48 @@ describe('InboxPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function build() {
+  function build(params = new ScreenParams()) {
     const fakes = appFakes();
     const inbox = fakes.client(InboxClient);
-    return { ...fakes, inbox, page: new InboxPage(inbox, fakes.kept) };
+    return { ...fakes, inbox, params, page: new InboxPage(inbox, fakes.kept, params) };
   }
+
+  describe('opened at the address of a message', () => {
+    it.each<[string, unknown, boolean, boolean]>([
+      ['a listed message', 7, true, false],
+      ['the id as text', '7', true, false],
+      ['a message no longer there', 99, false, true],
+    ])('%s: marked %s, said missing %s', async (_, id, marked, missing) => {
+      const { page, inbox } = build(new ScreenParams({ Id: id }));
+      expect(page.openedMissing()).toBe(false);
+      inbox.last('getInbox').answer([venue, renewals]);
+      await flush();
+      expect([page.isOpened(venue), page.isOpened(renewals), page.openedMissing()]).toEqual([
+        marked,
+        false,
+        missing,
+      ]);
+    });
+
+    it('"Show the whole inbox" leaves the missing message and takes the address back to the tab', async () => {
+      const { page, inbox, params } = build(new ScreenParams({ Id: 99 }));
+      inbox.last('getInbox').answer([venue]);
+      await flush();
+      page.showWholeInbox();
+      expect([page.openedMissing(), page.isOpened(venue), params.get('Id')]).toEqual([
+        false,
+        false,
+        undefined,
+      ]);
+    });
+
+    it('marks nothing and misses nothing on an inbox opened from its tab', async () => {
+      const { page, inbox } = build();
+      inbox.last('getInbox').answer([venue]);
+      await flush();
+      expect([page.isOpened(venue), page.openedMissing()]).toEqual([false, false]);
+    });
+  });
 
   it('asks for the inbox at creation, without waiting for the platform, and shows the reply in its order', async () => {
     const { page, inbox } = build();

@@ -2,7 +2,11 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ScreenParams } from '../../platform/navigation';
+import { RevealWhen } from '../../platform/web/reveal-when';
 import { InboxClient } from '../../service/inbox-client';
+import { sameValue } from '../../shared/same-value';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gesture';
@@ -26,12 +30,18 @@ import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
     KeyboardScrollDirective,
     IonCard,
     IonCardContent,
+    IonButton,
+    RevealWhen,
   ],
   templateUrl: './inbox.page.html',
   styleUrl: './inbox.page.scss',
 })
 export class InboxPage {
   readonly inboxData = signal<InboxEntry[]>([]);
+  /** The message the address names (a link, a tapped notification): marked and scrolled to. */
+  readonly openedMessageId = signal<string | undefined>(undefined);
+  /** The inbox came and holds no message of that id. */
+  readonly openedMissing = signal(false);
   readonly loadingSpan = signal(false);
   readonly loadingSpanBit = signal<LoadingSpanBit>(undefined);
   private readonly lists = new ListLoad(this.loadingSpan, this.loadingSpanBit);
@@ -41,8 +51,11 @@ export class InboxPage {
   constructor(
     private readonly inbox: InboxClient,
     kept: KeptReads,
+    private readonly params: ScreenParams = new ScreenParams(),
   ) {
     this.reads = kept.forScreen(() => this.getInbox());
+    const opened = params.get('Id');
+    this.openedMessageId.set(opened === undefined || opened === null ? undefined : String(opened));
     // The inbox needs neither the device nor the stored sign-in, so it loads at once.
     this.getInbox();
   }
@@ -52,8 +65,24 @@ export class InboxPage {
     this.lists.load<InboxEntry>(
       this.reads,
       () => this.inbox.getInbox(),
-      (list) => this.inboxData.set(list),
+      (list) => {
+        this.inboxData.set(list);
+        const opened = this.openedMessageId();
+        this.openedMissing.set(opened !== undefined && !list.some((entry) => sameValue(entry.Id, opened)));
+      },
     );
+  }
+
+  isOpened(entry: InboxEntry): boolean {
+    const opened = this.openedMessageId();
+    return opened !== undefined && sameValue(entry.Id, opened);
+  }
+
+  /** The way back from an address whose message is not there: the whole inbox. */
+  showWholeInbox(): void {
+    this.openedMessageId.set(undefined);
+    this.openedMissing.set(false);
+    this.params.set('Id', undefined);
   }
 
   doRefresh(refresher?: RefreshGesture): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountsClient } from '../../service/accounts-client';
 import { appFakes, flush, sampleDevice } from '../../../test/fakes';
+import { AddressOpener } from '../../core/address-opener';
 import { Screens } from '../../core/screens';
 import { LoginPage, registrationFailedText, unreachableText } from './login.page';
 
@@ -13,16 +14,17 @@ const signedInReply = {
   sessionToken: 'tok-asha',
 };
 
-async function buildLogin(options: { token?: string | undefined } = {}) {
-  const fakes = appFakes();
-  const { service, signIn, navigation, toasts, alerts, loading, device, lifecycle } = fakes;
+async function buildLogin(options: { token?: string | undefined; startAddress?: string } = {}) {
+  const fakes = appFakes({ startAddress: options.startAddress });
+  const { service, signIn, navigation, menu, addressBar, toasts, alerts, loading, device, lifecycle } = fakes;
   service.pushToken = 'token' in options ? options.token : 'push-1';
   const accounts = fakes.client(AccountsClient);
   vi.spyOn(service, 'endSession');
+  const addresses = new AddressOpener(navigation, signIn, menu, addressBar);
   const page = new LoginPage(
     service,
     signIn,
-    navigation,
+    addresses,
     toasts,
     alerts,
     loading,
@@ -35,7 +37,7 @@ async function buildLogin(options: { token?: string | undefined } = {}) {
     page.username.setValue(username);
     page.password.setValue(password);
   };
-  return { ...fakes, page, fill, accounts };
+  return { ...fakes, page, fill, accounts, addresses };
 }
 
 /** Signs in as far as the device registration, with `reply` answering app_login. */
@@ -318,5 +320,35 @@ describe('LoginPage forgotPassword', () => {
     expect(loading.showing).toHaveLength(1);
     vi.advanceTimersByTime(5_000);
     expect([loading.showing, toasts.shown]).toEqual([[], []]);
+  });
+});
+
+describe('LoginPage and the address the app was opened at', () => {
+  async function signInFrom(startAddress: string) {
+    const built = await buildLogin({ startAddress });
+    built.fill('asha.rao', 'secret-pw');
+    built.page.login();
+    built.accounts.last('appLogin').answer(signedInReply);
+    await flush();
+    built.accounts.last('updateAppLogin').answer({ response: 'success' });
+    await flush();
+    return built;
+  }
+
+  it('opens the event of a shared link once the member has signed in', async () => {
+    const { navigation, addresses } = await signInFrom('/events/42');
+    expect(navigation.roots).toEqual([Screens.TabsPage]);
+    expect(addresses.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '42' } });
+  });
+
+  it('opens a side-menu screen of the address as the root', async () => {
+    const { navigation } = await signInFrom('/change-password');
+    expect(navigation.roots).toEqual([Screens.ChangepasswordPage]);
+  });
+
+  it('opens the tab frame on Meeting, as ever, after a start at the root', async () => {
+    const { navigation, addresses } = await signInFrom('/');
+    expect(navigation.roots).toEqual([Screens.TabsPage]);
+    expect(addresses.takeTab()).toBeUndefined();
   });
 });

@@ -1,11 +1,10 @@
 import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
-import { Screens } from '../../core/screens';
+import { AddressOpener } from '../../core/address-opener';
 import { SignIn } from '../../core/sign-in';
 import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { DeviceInfo } from '../../platform/device-info';
 import { LoadingIndicator } from '../../platform/loading-indicator';
-import { Navigation } from '../../platform/navigation';
 import { Toasts, ToastPosition } from '../../platform/toasts';
 import { RequestFailure } from '../../platform/web-requests';
 import { AccountsClient } from '../../service/accounts-client';
@@ -54,7 +53,7 @@ export class LoginPage {
   constructor(
     private readonly service: ServiceProvider,
     private readonly signIn: SignIn,
-    private readonly navigation: Navigation,
+    private readonly addresses: AddressOpener,
     private readonly toasts: Toasts,
     private readonly alerts: Alerts,
     private readonly loading: LoadingIndicator,
@@ -136,7 +135,8 @@ export class LoginPage {
           return;
         }
         this.signIn.remember(FUserId, reply.user?.Id, reply.Name, sessionToken);
-        void this.navigation.setRoot(Screens.TabsPage);
+        // The address opened while signed out, else the tab frame as ever.
+        void this.addresses.openKept();
       },
       // Without a reply nothing is shown or stored; the member can tap "Login" again.
       () => this.service.endSession(sessionToken),

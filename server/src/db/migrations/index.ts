@@ -8,9 +8,11 @@ import * as profileFeedback from './050-profile-feedback';
 import * as devicesPerMember from './070-devices-per-member';
 import * as attemptAddresses from './071-attempt-addresses';
 import * as boardVersions from './072-board-versions';
+import * as boardMemberRows from './083-board-member-rows';
 import * as devicesOfEndedSessions from './081-devices-of-ended-sessions';
 import * as files from './075-files';
 import * as consoleTables from './080-console';
+import * as auditFilters from './082-audit-filters';
 import * as giveAndAskSearch from './090-give-and-ask-search';
 
 /**
@@ -32,5 +34,7 @@ export const migrations: Record<string, Migration> = {
   '075-files': files,
   '080-console': consoleTables,
   '081-devices-of-ended-sessions': devicesOfEndedSessions,
+  '082-audit-filters': auditFilters,
+  '083-board-member-rows': boardMemberRows,
   '090-give-and-ask-search': giveAndAskSearch,
 };

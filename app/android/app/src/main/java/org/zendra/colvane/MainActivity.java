@@ -1,0 +1,5 @@
+package org.zendra.colvane;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -113,6 +113,82 @@ function allCases(server) {
   ];
 }
 
+/**
+ * What members type into the search of past weeks: common and rare words, place names, word forms and
+ * two-word phrases, sent in turn on every connection, so that no one query's reply is measured alone.
+ */
+export const searchQueries = [
+  'introduction',
+  'purchase head',
+  'auto-parts',
+  'Chakan',
+  'referral',
+  'family',
+  'new home',
+  'Baner',
+  'passes',
+  'SME Expo',
+  'Saturday',
+  'facilities manager',
+  'software park',
+  'Hinjewadi',
+  'restaurants',
+  'second outlet',
+  'schools',
+  'website',
+  'admissions',
+  'housing societies',
+  'lifts',
+  'wedding planners',
+  'caterers',
+  'catering',
+  'solar panels',
+  'rooftop solar',
+  'solar',
+  'panels',
+  'owners',
+  'planning',
+  'home in Baner',
+  'looking for',
+  'Expo',
+  'purchase',
+  'head',
+  'maker',
+  'park',
+  'manager',
+  'societies',
+  'replacing',
+  'weddings',
+  'planner',
+  'lift',
+  'school website',
+  'outlet',
+  'auto',
+  'contact',
+  'software',
+  'facilities',
+  'exhibition',
+  'plumber',
+  'Koregaon Park',
+  'dentist',
+  'wholesale groceries',
+  'zzz nothing',
+];
+
+/** The search over two years of a 1000-member chapter, each connection sending the mix of queries in turn. */
+const searchMixCase = (server) => [
+  `searchGiveAndAsk (2 years, 1000 members, ${searchQueries.length} queries)`,
+  {
+    url: server.url,
+    requests: searchQueries.map((query) => ({
+      method: 'POST',
+      path: '/Web_service/searchGiveAndAsk',
+      headers: { authorization: `Bearer ${server.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ query, page: 1 }),
+    })),
+  },
+];
+
 /** Loads each case in turn; returns the table rows and the results by operation. */
 async function measure(label, cases) {
   const rows = [];
@@ -154,6 +230,28 @@ function targetRows(label, measured, bare) {
       value: met(board1000.latency.p99 <= 100),
       unit: '',
     },
+    ...searchTargetRows(label, measured),
+  ];
+}
+
+/** The search's targets at 1000 members and two years: p99 within 50 ms, at least half the board's throughput. */
+function searchTargetRows(label, measured) {
+  const board = measured['getGiveAndAskByDate (1000 members)'];
+  const search = measured[searchMixCase({ url: '', token: '' })[0]];
+  const ratio = search.requests.average / board.requests.average;
+  return [
+    {
+      group: 'search target',
+      name: `1000 members ${label}: search / board throughput`,
+      value: ratio,
+      unit: 'x',
+    },
+    {
+      group: 'search target',
+      name: `1000 members ${label}: p99 <= 50 ms, >= 0.5x the board`,
+      value: ratio >= 0.5 && search.latency.p99 <= 50 ? 'met' : 'MISSED',
+      unit: '',
+    },
   ];
 }
 
@@ -176,7 +274,7 @@ export async function run() {
     }
     const large = await startService(url, 1000);
     try {
-      const { rows: found, results } = await measure(label, [boardCase(large, 1000)]);
+      const { rows: found, results } = await measure(label, [boardCase(large, 1000), searchMixCase(large)]);
       rows.push(...found);
       Object.assign(measured[label], results);
     } finally {

@@ -2,7 +2,9 @@ import { ApplicationRef, createComponent, DOCUMENT } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { AppRoot } from './core/app-root';
 import { appConfig } from './core/app-config';
+import { runsNative } from './platform/native/runs-native';
 import { nextTask } from './platform/next-task';
+import { catchInstallPrompt } from './platform/web/install-event';
 
 // Each step of the start-up in a task of its own, so that none holds the page for long: the first
 // download's evaluation, the set-up, the root's building, then its first drawing (the change detection
@@ -16,6 +18,10 @@ function start(app: ApplicationRef): Promise<void> {
     .then(() => host.replaceWith(root.location.nativeElement))
     .then(nextTask)
     .then(() => app.attachView(root.hostView));
+}
+
+if (!runsNative()) {
+  catchInstallPrompt();
 }
 
 nextTask()

@@ -44,7 +44,8 @@ test('offline, tabs seen before show what was loaded with the bar, the others sa
   await appWorkerReady(page);
 
   await page.context().setOffline(true);
-  await page.reload();
+  // A start from the app's root, which opens on Meeting (a reload keeps the tab it is on).
+  await page.goto(realService.url);
   await expectTabFrameOn(page, 'Meeting');
   await expect(cards(page, 'Meeting')).toHaveCount(30);
   await expect(bar(page, 'Meeting')).toContainText(

@@ -59,7 +59,7 @@ test.describe('back button', () => {
       await expect(shell(page).exitAlert).toBeVisible();
     });
 
-    for (const entry of ['Update Profile', 'Help', 'Give Feedback', 'Change Password']) {
+    for (const entry of ['Update Profile', 'Help', 'My Record', 'Give Feedback', 'Change Password']) {
       test(`on the "${entry}" screen returns to a new tab frame on Meeting`, async ({ page }) => {
         const s = shell(page);
         await s.tab('Members').click();

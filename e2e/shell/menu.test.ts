@@ -13,6 +13,7 @@ test.describe('side menu', () => {
   const screens = [
     { entry: 'Update Profile', title: 'Update Profile' },
     { entry: 'Help', title: "FAQ's" },
+    { entry: 'My Record', title: 'My Record' },
     { entry: 'Give Feedback', title: 'Feedback' },
     { entry: 'Change Password', title: 'Change Password' },
   ];

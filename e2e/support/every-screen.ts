@@ -363,6 +363,14 @@ export async function walkEveryScreen(page: Page, service: RealService, visit: V
   await backArrow(page, 'app-help-page');
   await expectTabFrameOn(page, 'Meeting');
 
+  await openMenuScreen(page, 'My Record', 'My Record');
+  const myRecord = page.locator('app-my-record-page');
+  await expect(myRecord.locator('app-record-chart canvas')).toBeVisible();
+  await expect(myRecord.locator('.reference').first()).toBeVisible();
+  await seen('my record');
+  await backArrow(page, 'app-my-record-page');
+  await expectTabFrameOn(page, 'Meeting');
+
   await openMenuScreen(page, 'Give Feedback', 'Feedback');
   await seen('feedback');
   await backArrow(page, 'app-feedback-page');

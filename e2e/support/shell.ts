@@ -3,8 +3,16 @@ import { expect, type Page } from '@playwright/test';
 /** The titles of the tab bar, first to last. */
 export const tabTitles = ['Meeting', 'Inbox', 'Events', 'Trainings', 'Videos', 'Members', 'More'];
 
-/** The side menu's entries, top to bottom. */
-export const menuTitles = ['Update Profile', 'Help', 'Give Feedback', 'Change Password', 'Log Out'];
+/** The side menu's entries, top to bottom; the web build offers notifications while they are off. */
+export const menuTitles = [
+  'Update Profile',
+  'Help',
+  'My Record',
+  'Give Feedback',
+  'Change Password',
+  'Turn on notifications',
+  'Log Out',
+];
 
 /** What a browser test looks at in the app's shell, found the way a member would find it. */
 export function shell(page: Page) {

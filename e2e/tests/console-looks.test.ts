@@ -68,6 +68,8 @@ for (const look of looks) {
       const screens = [
         ['members', 'Members', 'Members'],
         ['give-and-ask', 'Give & Ask report', 'Give & Ask report'],
+        ['referrals', 'Member records', 'Member records'],
+        ['referrals', 'Member records', 'Member records'],
         ['inbox', 'Inbox messages', 'Inbox messages'],
         ['events', 'Events', 'Events'],
         ['trainings', 'Trainings', 'Trainings'],
@@ -87,8 +89,29 @@ for (const look of looks) {
           await firstRow.click();
           await expect(page.locator('.ion-page:not(.ion-page-hidden) .panel')).toBeVisible();
           await check(`${name}-form`);
+          // On a phone the form covers the whole screen, menu included, until it is closed.
+          await page
+            .locator('.ion-page:not(.ion-page-hidden) .panel')
+            .getByRole('button', { name: 'Close', exact: true })
+            .click();
+          await expect(page.locator('.ion-page:not(.ion-page-hidden) .panel')).toHaveCount(0);
         }
       }
+      await open(page, 'Members');
+      await page.getByRole('button', { name: 'Import CSV' }).click();
+      const csv =
+        'Name,User name,E-mail,Phone\nNew Member,new.member,new@member.in,9000000009\nNo Phone,no.phone,,\n';
+      await page
+        .getByRole('region', { name: 'Import members' })
+        .getByLabel('CSV file')
+        .setInputFiles({ name: 'members.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+      await expect(page.getByText('1 of 2 rows can be added')).toBeVisible();
+      await check('members-import');
+      await page
+        .getByRole('region', { name: 'Import members' })
+        .getByRole('button', { name: 'Close' })
+        .click();
+
       await open(page, 'Trainings');
       await page
         .locator('.ion-page:not(.ion-page-hidden) tbody tr')

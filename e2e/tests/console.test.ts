@@ -110,9 +110,16 @@ test('an event created with a picture shows on the app’s Events tab', async ({
   await form.getByLabel('Place').fill('Taj, Pune');
   await form.getByLabel('Starts on').fill('2025-03-20');
   await form.getByLabel('at', { exact: true }).first().fill('19:30');
+  await form.getByLabel('Description').click();
   await form.getByRole('button', { name: 'Bold' }).click();
   await form.getByLabel('Description').pressSequentially('Families welcome');
-  await expect(form.locator('.preview b')).toHaveText('Families welcome');
+  await expect(form.getByRole('button', { name: 'Bold' })).toHaveAttribute('aria-pressed', 'true');
+  await form.getByRole('button', { name: 'Bold' }).click();
+  await form.getByLabel('Description').press('Enter');
+  await form.getByRole('button', { name: 'Bulleted list' }).click();
+  await form.getByLabel('Description').pressSequentially('Bring a friend');
+  await expect(form.locator('.preview strong')).toHaveText('Families welcome');
+  await expect(form.locator('.preview ul li')).toHaveText('Bring a friend');
   await form.getByLabel(/^Picture/).setInputFiles({ name: 'mixer.png', mimeType: 'image/png', buffer: png });
   await form.getByRole('button', { name: 'Create and notify' }).click();
   await expect(page.getByRole('status')).toContainText('The event was created');
@@ -124,7 +131,8 @@ test('an event created with a picture shows on the app’s Events tab', async ({
   const card = page.locator('app-events-page .event-card', { hasText: 'Console Test Mixer' });
   await expect(card).toContainText('20-Mar-2025');
   await expect(card).toContainText('7:30 PM');
-  await expect(card.locator('.event-description b')).toHaveText('Families welcome');
+  await expect(card.locator('.event-description strong')).toHaveText('Families welcome');
+  await expect(card.locator('.event-description li')).toHaveText('Bring a friend');
   await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
 });
 
@@ -138,8 +146,14 @@ test('the Give & Ask report lists who filled and exports the week as CSV', async
       .locator('strong')
       .textContent(),
   );
-  const rows = page.locator('tbody tr');
+  const rows = page.getByRole('region', { name: 'Give and Ask per member' }).locator('tbody tr');
   await expect(rows.filter({ has: page.locator('.badge', { hasText: /^Filled$/ }) })).toHaveCount(filled);
+
+  // The demo chapter's reminder runs by itself on Mondays; the demo day is a Wednesday.
+  const schedule = page.getByRole('region', { name: 'Scheduled reminder' });
+  await expect(schedule).toContainText('Every Monday 09:00 (Asia/Kolkata)');
+  await expect(schedule).toContainText('Next run: Mon, 17 Mar 2025, 9:00 am');
+  await expect(schedule.locator('tbody tr')).toHaveText(['It has not run yet.']);
 
   const download = page.waitForEvent('download');
   await page.getByRole('link', { name: 'Export CSV' }).click();
@@ -153,6 +167,33 @@ test('the Give & Ask report lists who filled and exports the week as CSV', async
   const records = lines.filter((line) => /^\d{4}-\d{2}-\d{2},/.test(line));
   expect(records).toHaveLength(await rows.count());
   expect(records.filter((line) => line.split(',')[2] === 'yes')).toHaveLength(filled);
+});
+
+test("member records show each member's references, outcomes and weeks, the chapter's in sum, and export as CSV", async ({
+  page,
+  realService,
+}) => {
+  await signInToConsole(page, realService);
+  await menu(page, 'Member records');
+  await expect(page.getByRole('heading', { name: 'Member records', level: 1 })).toBeVisible();
+  const passed = page.locator('.summary-cards div', { hasText: 'References passed' }).locator('strong');
+  await expect(passed).toHaveText(/^[1-9]\d*$/);
+  const rows = page.locator('.ion-page:not(.ion-page-hidden) table').last().locator('tbody tr');
+  await expect(rows.first()).toBeVisible();
+  await page.screenshot({ path: '/work/shots/referral-console-records-light-desktop.png' });
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('link', { name: 'Export CSV' }).click();
+  const lines = (await readFile(await (await download).path(), 'utf8'))
+    .replace(/^\uFEFF/, '')
+    .trim()
+    .split('\n');
+  expect(lines[0]).toMatch(
+    /^Member,References given,References received,Contacted,Business done,No business,Value given \(INR\),/,
+  );
+  // Every active member, as the console lists them across its pages.
+  const given = lines.slice(1).reduce((sum, line) => sum + Number(line.split(',')[1]), 0);
+  expect(given).toBe(Number(await passed.textContent()));
 });
 
 test('trainings, videos, help entries and feedback take their changes, and the audit log shows each', async ({
@@ -189,6 +230,13 @@ test('trainings, videos, help entries and feedback take their changes, and the a
   await page.getByRole('button', { name: 'Add video' }).click();
   const video = page.getByRole('region', { name: 'New video' });
   await video.getByLabel('Title').fill('Console Welcome Video');
+  await video.getByLabel('Embed address').fill('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+  await expect(video.getByText("This is the video's watch page")).toContainText(
+    'https://www.youtube.com/embed/dQw4w9WgXcQ',
+  );
+  await video.getByRole('button', { name: 'Use the embed address' }).click();
+  await expect(video.getByLabel('Embed address')).toHaveValue('https://www.youtube.com/embed/dQw4w9WgXcQ');
+  await expect(video.getByText("This is the video's watch page")).toHaveCount(0);
   await video.getByLabel('Embed address').fill('https://www.example.org/embed/welcome');
   await video.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('status')).toHaveText('The video was added.');
@@ -221,4 +269,83 @@ test('trainings, videos, help entries and feedback take their changes, and the a
   ]) {
     await expect(page.locator('tbody tr', { hasText: action }).first()).toBeVisible();
   }
+});
+
+test('members are imported from a CSV after a preview of each row, and exported again', async ({
+  page,
+  realService,
+}) => {
+  await signInToConsole(page, realService);
+  await page.getByRole('button', { name: 'Import CSV' }).click();
+  const panel = page.getByRole('region', { name: 'Import members' });
+  const csv = [
+    'Name,User name,E-mail,Phone',
+    'Meera Iyer,meera.iyer,meera@iyer.in,9876543210',
+    'Short Phone,short.phone,short@phone.in,98765',
+    `Same Name,${realService.demoUserName},same@name.in,9876500000`,
+  ].join('\n');
+  await panel
+    .getByLabel('CSV file')
+    .setInputFiles({ name: 'members.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+  await expect(panel.getByRole('status')).toHaveText(
+    '1 of 3 rows can be added; the others are left out for their problems.',
+  );
+  await expect(panel.locator('tbody tr', { hasText: 'Short Phone' })).toContainText(
+    'The phone number must have 10 digits.',
+  );
+  await expect(panel.locator('tbody tr', { hasText: 'Same Name' })).toContainText(
+    `The user name ${realService.demoUserName} is also`,
+  );
+  // Nothing is stored by the preview.
+  await page.getByRole('searchbox', { name: 'Search members' }).fill('meera@iyer.in');
+  await expect(page.locator('.list-pane tbody tr')).toHaveText(['No member matches the search.']);
+  expect(await outbox(realService, '.eml')).toEqual([]);
+
+  await panel.getByRole('button', { name: 'Add 1 member and mail their sign-in links' }).click();
+  await expect(page.getByRole('status').first()).toContainText('1 member was added');
+  await expect(page.locator('.list-pane tbody tr')).toHaveCount(1);
+  await expect.poll(async () => (await outbox(realService, '.eml')).length).toBe(1);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('link', { name: 'Export CSV' }).click();
+  const text = await readFile((await (await download).path()) ?? '', 'utf8');
+  expect(text).toContain('Meera Iyer,meera.iyer,meera@iyer.in,9876543210');
+});
+
+test('deactivating a member asks first and can be undone; the sign-in has Forgot password', async ({
+  page,
+  realService,
+}) => {
+  await signInToConsole(page, realService);
+  await page.getByRole('searchbox', { name: 'Search members' }).fill('aditya.patil');
+  await page.locator('tbody tr .row-link').first().click();
+  const panel = page.locator('.panel');
+  await panel.getByRole('button', { name: 'Deactivate' }).click();
+  const confirmation = page.getByRole('alertdialog');
+  await expect(confirmation).toContainText('Deactivate Aditya Patil?');
+  await confirmation.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirmation).toHaveCount(0);
+  await expect(page.locator('tbody tr').first()).not.toContainText('Inactive');
+
+  await panel.getByRole('button', { name: 'Deactivate' }).click();
+  await confirmation.getByRole('button', { name: 'Deactivate' }).click();
+  await expect(page.getByRole('status')).toContainText('Aditya Patil is deactivated');
+  await expect(page.locator('tbody tr').first()).toContainText('Inactive');
+  await page.getByRole('button', { name: /^Undo/ }).click();
+  await expect(page.getByRole('status')).toHaveText('The change was undone.');
+  await expect(page.locator('tbody tr').first()).not.toContainText('Inactive');
+
+  await menu(page, 'Audit log');
+  await expect(page.locator('tbody tr', { hasText: 'activate member (undo)' })).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await page.getByLabel('User name').fill('aditya.patil');
+  await page.getByRole('button', { name: 'Send the link' }).click();
+  await expect(page.getByRole('status')).toContainText('If this user name belongs to a member');
+  await expect.poll(async () => (await outbox(realService, '.eml')).length).toBe(1);
+  const [mail = ''] = await outbox(realService, '.eml');
+  expect(mail.replace(/=\r?\n/g, '').replace(/=3D/g, '=')).toMatch(
+    /\/reset-password\?token=[A-Za-z0-9_-]{20,}/,
+  );
 });

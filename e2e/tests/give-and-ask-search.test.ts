@@ -40,9 +40,15 @@ test("Give & Ask search finds past entries, marks the text and opens the member'
     await expect(hit.locator('mark').first()).toHaveText('Chakan');
     await expect(hit.locator('.meeting-date')).toHaveText(/^\d{2}-[A-Z][a-z]{2}-\d{4}$/);
   }
+  // The best matches come first; entries that read the same match alike, and come newest first.
   const dates = await hits(page).locator('.meeting-date').allInnerTexts();
-  const times = dates.map((d) => Date.parse(d.replace(/-/g, ' ')));
-  expect(times).toEqual([...times].sort((a, b) => b - a));
+  const texts = await hits(page).locator('.line').allInnerTexts();
+  const byText = new Map<string, number[]>();
+  dates.forEach((date, index) => {
+    const text = `${texts[2 * index]} ${texts[2 * index + 1]}`;
+    byText.set(text, [...(byText.get(text) ?? []), Date.parse(date.replace(/-/g, ' '))]);
+  });
+  for (const times of byText.values()) expect(times).toEqual([...times].sort((a, b) => b - a));
   await shot(page, 'give-and-ask-search');
 
   await searchField(page).fill('zeppelin');

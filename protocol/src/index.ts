@@ -7,6 +7,8 @@ import { giveAndAskOperations } from './give-and-ask';
 import { inboxOperations } from './inbox';
 import { meetingOperations } from './meeting';
 import { profileOperations } from './profile';
+import { webPushOperations } from './web-push';
+import { referralOperations } from './referral';
 
 export * from './operation';
 export * from './fields';
@@ -19,6 +21,8 @@ export * from './events';
 export * from './content';
 export * from './profile';
 export * from './feedback';
+export * from './web-push';
+export * from './referral';
 
 /** Every operation of the chapter web service, by name. */
 export const allOperations = {
@@ -31,6 +35,8 @@ export const allOperations = {
   ...contentOperations,
   ...profileOperations,
   ...feedbackOperations,
+  ...webPushOperations,
+  ...referralOperations,
 };
 
 export type OperationName = keyof typeof allOperations;

@@ -49,6 +49,7 @@ describe('allOperations', () => {
       'get_event',
       'get_help',
       'get_member',
+      'web_push_key',
     ]);
     expect(byMethod('POST')).toEqual([
       'addGiveAndAsk',
@@ -64,11 +65,17 @@ describe('allOperations', () => {
       'getGiveAndAsk',
       'getGiveAndAskByDate',
       'getGiveAndAskLog',
+      'getMemberRecord',
       'getProfile',
+      'getReferenceOutcomes',
+      'remove_web_push',
       'searchGiveAndAsk',
+      'setReferenceOutcome',
       'submitFeedback',
       'update_app_login',
       'update_member',
+      'update_web_push',
+      'whoCanHelp',
     ]);
   });
 });

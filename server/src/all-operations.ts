@@ -22,6 +22,11 @@ import { feedbackOperations } from './profile/feedback-operations';
 import { FeedbackStore } from './profile/feedback-store';
 import { profileOperations } from './profile/profile-operations';
 import { ProfileStore } from './profile/profile-store';
+import { webPushOperations } from './push/web-push-operations';
+import { MemberRecords } from './referral/member-record';
+import { ReferenceOutcomes } from './referral/reference-outcomes';
+import { referralOperations } from './referral/referral-operations';
+import { WhoCanHelp } from './referral/who-can-help';
 
 /** Every subsystem's operations, each given only what it uses; a new subsystem adds one entry. */
 export function allOperations(ctx: ServiceContext): Operations[] {
@@ -35,7 +40,8 @@ export function allOperations(ctx: ServiceContext): Operations[] {
     }),
     meetingOperations({
       store: ctx.meeting,
-      markOf: (request) => ctx.access.markOf(request),
+      markOf: (request) => ctx.freshness.markOf(request),
+      boardReplies: ctx.freshness.boardReplies,
       calendar,
       fileUrl,
     }),
@@ -60,5 +66,14 @@ export function allOperations(ctx: ServiceContext): Operations[] {
       logLevel: ctx.config.logLevel as LevelWithSilent,
     }),
     feedbackOperations(new FeedbackStore(db, clock)),
+    webPushOperations({ devices: ctx.devices, publicKey: ctx.webPush.publicKey }),
+    referralOperations({
+      whoCanHelp: new WhoCanHelp(db),
+      outcomes: new ReferenceOutcomes(db, clock),
+      records: new MemberRecords(db, calendar),
+      currency: ctx.config.chapterCurrency,
+      calendar,
+      fileUrl,
+    }),
   ];
 }

@@ -12,6 +12,7 @@ describe('settings', () => {
       chapterCountryCode: '+91',
       meetingWeekday: 4,
       giveAskAnyDay: false,
+      giveAskReminder: { weekday: 3, minuteOfDay: 540 },
       mail: { kind: 'outbox' },
       push: { kind: 'outbox' },
       fileStore: 'folder',
@@ -78,6 +79,7 @@ describe('settings', () => {
       REDIS_URL: 'http://cache-secret',
       SHUTDOWN_GRACE_MS: '-1',
       FILE_STORE: 's3',
+      GIVE_ASK_REMINDER: 'Someday 25:00',
     };
     let error: unknown;
     try {
@@ -95,6 +97,15 @@ describe('settings', () => {
     }
     // Secrets are named, never repeated.
     expect(problems).not.toMatch(/short|cache-secret|mysql/);
+  });
+
+  it.each([
+    ['Tuesday 18:30', { weekday: 2, minuteOfDay: 18 * 60 + 30 }],
+    [' friday 7:05 ', { weekday: 5, minuteOfDay: 7 * 60 + 5 }],
+    ['off', undefined],
+    ['OFF', undefined],
+  ])('reads the reminder time %j', (value, expected) => {
+    expect(loadConfig({ GIVE_ASK_REMINDER: value }).giveAskReminder).toEqual(expected);
   });
 
   it.each([
@@ -129,5 +140,47 @@ describe('settings', () => {
     ['without NODE_ENV', { COLVANE_TEST_NOW: '2025-03-12T09:00:00Z' }, undefined],
   ])('honours a fixed test time only in a test run: %s', (_case, env, expected) => {
     expect(loadConfig(env).testNow?.toISOString()).toBe(expected);
+  });
+});
+
+describe('web push settings', () => {
+  const keys = {
+    VAPID_PUBLIC_KEY: Buffer.concat([Buffer.from([4]), Buffer.alloc(64, 7)]).toString('base64url'),
+    VAPID_PRIVATE_KEY: Buffer.alloc(32, 9).toString('base64url'),
+  };
+
+  it.each([
+    ['an https public address', { PUBLIC_URL: 'https://colvane.example' }, 'https://colvane.example'],
+    [
+      'the mail sender otherwise',
+      { MAIL_FROM: 'Chapter <office@colvane.example>' },
+      'mailto:office@colvane.example',
+    ],
+    ['the setting above both', { VAPID_SUBJECT: 'mailto:ops@colvane.example' }, 'mailto:ops@colvane.example'],
+  ])('take their contact from %s', (_name, env, subject) => {
+    expect(loadConfig(env).webPush).toEqual({ subject });
+  });
+
+  it('take both keys from the settings', () => {
+    expect(loadConfig(keys).webPush.keys).toEqual({
+      publicKey: keys.VAPID_PUBLIC_KEY,
+      privateKey: keys.VAPID_PRIVATE_KEY,
+    });
+  });
+
+  it.each([
+    ['one key without the other', { VAPID_PUBLIC_KEY: keys.VAPID_PUBLIC_KEY }],
+    ['a private key of the wrong size', { ...keys, VAPID_PRIVATE_KEY: 'c2VjcmV0LWtleQ' }],
+    ['a contact that is neither mailto: nor https:', { VAPID_SUBJECT: 'http://colvane.example' }],
+  ])('refuse %s, never repeating the private key', (_name, env) => {
+    let error: unknown;
+    try {
+      loadConfig(env);
+    } catch (caught) {
+      error = caught;
+    }
+    expect(error).toBeInstanceOf(ConfigError);
+    expect((error as ConfigError).problems.join('\n')).toMatch(/VAPID/);
+    expect((error as ConfigError).problems.join('\n')).not.toContain('c2VjcmV0LWtleQ');
   });
 });

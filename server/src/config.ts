@@ -35,6 +35,13 @@ export type PushSettings =
       baseUrl: string;
     };
 
+export interface WebPushSettings {
+  /** Set together, or neither: then the service makes a pair on its first start and keeps it. */
+  keys?: { publicKey: string; privateKey: string };
+  /** mailto: or https: contact that push services are given with each message. */
+  subject: string;
+}
+
 /** Argon2id cost; production always uses the defaults, tests may lower them to stay fast. */
 export interface PasswordHashing {
   memoryCost: number;
@@ -80,15 +87,20 @@ export interface Config {
   /** The administrators' console's web build, served at /admin/. */
   consoleRoot: string;
   chapterTimeZone: string;
+  /** The currency of the business members pass each other, an ISO 4217 code. */
+  chapterCurrency: string;
   /** Put before the chapter's phone numbers written without one, as in the app's saved contacts. */
   chapterCountryCode: string;
   meetingWeekday: Weekday;
   giveAskWeekday: Weekday;
+  /** When the weekly Give & Ask reminder goes out, in the chapter's time zone; undefined when it is off. */
+  giveAskReminder: { weekday: Weekday; minuteOfDay: number } | undefined;
   giveAskAnyDay: boolean;
   corsOrigins: string[];
   appLinks: AppLinkSettings;
   mail: MailSettings;
   push: PushSettings;
+  webPush: WebPushSettings;
   demoPassword?: string;
   /** Start of the clock in a test run (NODE_ENV=test and COLVANE_TEST_NOW only). */
   testNow?: Date;
@@ -128,6 +140,37 @@ export class ConfigError extends Error {
 }
 
 type Env = Record<string, string | undefined>;
+
+const base64urlBytes = (text: string) =>
+  /^[A-Za-z0-9_-]+$/.test(text) ? Buffer.from(text, 'base64url').length : 0;
+
+function webPushSettings(
+  settings: Settings,
+  publicUrl: string,
+  mailFrom: string,
+  problems: string[],
+): WebPushSettings {
+  const publicKey = settings.VAPID_PUBLIC_KEY;
+  const privateKey = settings.VAPID_PRIVATE_KEY;
+  let keys: WebPushSettings['keys'];
+  if ((publicKey === undefined) !== (privateKey === undefined)) {
+    problems.push('VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY are set together, or neither');
+  } else if (publicKey !== undefined && privateKey !== undefined) {
+    if (base64urlBytes(publicKey) !== 65)
+      problems.push('VAPID_PUBLIC_KEY must be an uncompressed P-256 public key in base64url');
+    if (base64urlBytes(privateKey) !== 32)
+      problems.push('VAPID_PRIVATE_KEY must be a P-256 private key in base64url');
+    keys = { publicKey, privateKey };
+  }
+  const address =
+    /<([^<>\s]+@[^<>\s]+)>/.exec(mailFrom)?.[1] ?? (mailFrom.includes('@') ? mailFrom.trim() : '');
+  const subject =
+    settings.VAPID_SUBJECT ??
+    (publicUrl.startsWith('https:') ? publicUrl : `mailto:${address || 'no-reply@colvane.invalid'}`);
+  if (!/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(subject))
+    problems.push(`VAPID_SUBJECT must be a mailto: or https: address (got "${subject}")`);
+  return { ...(keys ? { keys } : {}), subject };
+}
 
 /** Reads and checks every setting at once, so a bad start reports all problems together. */
 export function loadConfig(env: Env = process.env): Config {
@@ -214,6 +257,8 @@ export function loadConfig(env: Env = process.env): Config {
       ? { kind: 'outbox' }
       : { kind: 'fcm', serviceAccountFile, baseUrl: fcmBaseUrl };
 
+  const webPush = webPushSettings(settings, publicUrl, mailFrom, problems);
+
   const demoPassword = settings.DEMO_PASSWORD;
 
   let testNow: Date | undefined;
@@ -238,15 +283,18 @@ export function loadConfig(env: Env = process.env): Config {
     webRoot,
     consoleRoot,
     chapterTimeZone,
+    chapterCurrency: settings.CHAPTER_CURRENCY ?? 'INR',
     chapterCountryCode: settings.CHAPTER_COUNTRY_CODE ?? '+91',
     meetingWeekday: weekday('MEETING_WEEKDAY', 4),
     // The app's button names Wednesday, so this is fixed rather than a setting.
     giveAskWeekday: 3,
+    giveAskReminder: reminderSlot(settings.GIVE_ASK_REMINDER, problems),
     giveAskAnyDay: flag(settings.GIVE_ASK_ANY_DAY),
     corsOrigins,
     appLinks,
     mail,
     push,
+    webPush,
     ...(demoPassword !== undefined ? { demoPassword } : {}),
     ...(testNow !== undefined ? { testNow } : {}),
     trustProxy: flag(settings.TRUST_PROXY),
@@ -323,4 +371,22 @@ function isTimeZone(zone: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** "Wednesday 09:00" as a weekday and a minute of the day; "off" for none. */
+function reminderSlot(
+  value: string | undefined,
+  problems: string[],
+): { weekday: Weekday; minuteOfDay: number } | undefined {
+  if (value?.trim().toLowerCase() === 'off') return undefined;
+  const match = /^\s*([A-Za-z]+)\s+(\d{1,2}):(\d{2})\s*$/.exec(value ?? 'Wednesday 09:00');
+  const weekday = match ? parseWeekday(match[1] ?? '') : undefined;
+  const [hours, minutes] = [Number(match?.[2]), Number(match?.[3])];
+  if (weekday === undefined || !(hours < 24) || !(minutes < 60)) {
+    problems.push(
+      `GIVE_ASK_REMINDER must be a weekday and a time such as Wednesday 09:00, or off (got "${value}")`,
+    );
+    return { weekday: 3, minuteOfDay: 9 * 60 };
+  }
+  return { weekday, minuteOfDay: hours * 60 + minutes };
 }

@@ -10,14 +10,14 @@ import { PasswordHasher } from './auth/passwords';
 import { SessionStore } from './auth/sessions';
 import { BackgroundTasks } from './background-tasks';
 import { ChapterCalendar } from './chapter/calendar';
-import { MemoryCache, type SharedCache } from './cache/shared-cache';
 import type { Redis } from 'ioredis';
 import type { Clock } from './clock';
 import type { Config } from './config';
 import { AdministratorStore } from './console/administrator-store';
 import { AuditLog } from './console/audit-log';
+import { reminderScheduleFor, type ReminderSchedule } from './console/reminder-schedule';
 import { ConsoleSessionStore } from './console/console-session-store';
-import type { WriteMark } from './db/connect';
+import { Freshness } from './db/freshness';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
 import type { FileStore } from './files/file-store';
@@ -28,6 +28,7 @@ import type { MailTransport } from './mail/index';
 import { MeetingStore } from './meeting/meeting-store';
 import { Notifier } from './push/notifier';
 import type { PushSender } from './push/push-sender';
+import type { WebPushSending } from './push/web-push-sender';
 
 /** The service's shared parts, built once; the registrars of all-operations.ts take from it only what they use. */
 export interface ServiceContext {
@@ -42,24 +43,27 @@ export interface ServiceContext {
   /** Stored files, served under /files/. */
   files: FileStore;
   log: Logger;
-  cache: SharedCache;
+  /** What the service keeps to spare the database, and how it tells a kept copy is current. */
+  freshness: Freshness;
   /** Set with REDIS_URL: shared by every instance. */
   redis?: Redis;
-  writeMark?: WriteMark;
   background: BackgroundTasks;
   passwords: PasswordHasher;
   sessions: SessionStore;
   members: MemberStore;
   devices: DeviceStore;
   accounts: AccountService;
-  /** Push notifications to members' phones. */
+  /** Push notifications to members' phones and browsers. */
   notifier: Notifier;
+  webPush: WebPushSending;
   administrators: AdministratorStore;
   /** The meeting board, kept between requests, and each member's speeches, notes and references. */
   meeting: MeetingStore;
   /** Console sign-ins, apart from the app's sessions. */
   consoleSessions: ConsoleSessionStore;
   audit: AuditLog;
+  /** The weekly Give & Ask reminder; `openService` starts its timer. */
+  reminderSchedule: ReminderSchedule;
 
   /** Who is calling; the access hooks of /Web_service and of the console ask it for every request. */
   access: Access;
@@ -74,27 +78,27 @@ export interface ServicePorts {
   clock: Clock;
   mail: MailTransport;
   push: PushSender;
+  /** Push to browsers' subscriptions, signed with the service's VAPID keys. */
+  webPush: WebPushSending;
   log: Logger;
-  /** Shared by every instance when Redis holds it; in-process by default. */
-  cache?: SharedCache;
   /** Set with REDIS_URL: the per-address rate limits are counted there, for every instance at once. */
   redis?: Redis;
-  /** On SQLite: tells whether anything was written since, so reads can be kept without asking again. */
-  writeMark?: WriteMark;
+  /** The database's kept values and write mark; in-process, with no write mark, by default. */
+  freshness?: Freshness;
 }
 
 export function createServiceContext(ports: ServicePorts): ServiceContext {
   const { config, db, clock, log } = ports;
-  const cache = ports.cache ?? new MemoryCache();
+  const freshness = ports.freshness ?? new Freshness();
   const filesDir = join(config.dataDir, 'files');
   const passwords = new PasswordHasher(config.passwordHashing);
-  const sessions = new SessionStore(db, clock, cache, ports.writeMark);
+  const sessions = new SessionStore(db, clock, freshness);
   const members = new MemberStore(db, clock);
   const background = new BackgroundTasks(log);
   const devices = new DeviceStore(db, clock);
   const consoleSessions = new ConsoleSessionStore(db, clock);
   const administrators = new AdministratorStore(db, clock, consoleSessions);
-  const access = new Access(sessions, consoleSessions, administrators, ports.writeMark);
+  const access = new Access(sessions, consoleSessions, administrators, freshness);
   const accounts = new AccountService({
     config,
     clock,
@@ -109,10 +113,12 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     background,
     log,
   });
-  return {
+  const calendar = new ChapterCalendar(config, clock);
+  const notifier = new Notifier(db, devices, ports.push, ports.webPush, background, log);
+  const ctx: ServiceContext = {
     ...ports,
-    cache,
-    calendar: new ChapterCalendar(config, clock),
+    freshness,
+    calendar,
     filesDir,
     files: config.fileStore === 'database' ? new DatabaseFileStore(db, clock) : new FolderFileStore(filesDir),
     background,
@@ -121,12 +127,16 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     members,
     devices,
     accounts,
-    notifier: new Notifier(devices, ports.push, background, log),
+    notifier,
+    // Set just below: it is built from the context itself.
+    reminderSchedule: undefined as unknown as ReminderSchedule,
     administrators,
-    meeting: new MeetingStore(db, clock, cache, ports.writeMark),
+    meeting: new MeetingStore(db, clock, freshness),
     consoleSessions,
     audit: new AuditLog(db, clock),
     access,
     fileUrl: fileUrlFor(config),
   };
+  ctx.reminderSchedule = reminderScheduleFor(ctx);
+  return ctx;
 }

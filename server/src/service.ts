@@ -11,6 +11,8 @@ import { createLogger } from './http/logger';
 import { mailTransportFor, type MailTransport } from './mail/index';
 import type { PushSender } from './push/push-sender';
 import { pushSenderFor } from './push/push-sender-for';
+import { vapidKeysFor } from './push/vapid-keys';
+import { WebPushSender, type WebPushSending } from './push/web-push-sender';
 import { isDatabaseEmpty, seedDemoChapter, type DemoSignIn } from './seed/index';
 
 export interface ServiceOptions {
@@ -19,11 +21,15 @@ export interface ServiceOptions {
   mail?: MailTransport;
   /** Default: FCM when configured, else the outbox folder. */
   push?: PushSender;
+  /** Default: Web Push with the VAPID keys of the settings, or those kept in the database. */
+  webPush?: WebPushSending;
   logDestination?: DestinationStream;
   /** Where the database is; by default from the config. */
   database?: DatabaseTarget;
   /** Seed the demo chapter when the database is empty (default true). */
   seed?: boolean;
+  /** Run the weekly Give & Ask reminder on its schedule (default true; tests call its check themselves). */
+  scheduleReminders?: boolean;
 }
 
 export interface RunningService extends BuiltApp {
@@ -42,16 +48,19 @@ export function databaseTargetFor(config: Config): DatabaseTarget {
 export async function openService(config: Config, options: ServiceOptions = {}): Promise<RunningService> {
   const clock = options.clock ?? (config.testNow ? clockStartingAt(config.testNow) : systemClock);
   const log = createLogger(config.logLevel, options.logDestination, config.logFormat);
-  const {
-    db,
-    dialect,
-    writeMark,
-    close: opened,
-  } = await openDatabase(options.database ?? databaseTargetFor(config));
   const redis =
     config.redisUrl === undefined
       ? undefined
       : new Redis(config.redisUrl, { connectTimeout: 2000, maxRetriesPerRequest: 2, lazyConnect: true });
+  const {
+    db,
+    dialect,
+    freshness,
+    close: opened,
+  } = await openDatabase(
+    options.database ?? databaseTargetFor(config),
+    redis ? new RedisCache(redis, `${config.redisPrefix}cache:`) : undefined,
+  );
   const closeDb = async () => {
     await opened();
     if (redis) await redis.quit().catch(() => redis.disconnect());
@@ -60,14 +69,15 @@ export async function openService(config: Config, options: ServiceOptions = {}):
     if (redis) await redis.connect();
     await migrateToLatest(db);
     const built = await buildApp({
-      ...(redis ? { redis, cache: new RedisCache(redis, `${config.redisPrefix}cache:`) } : {}),
+      ...(redis ? { redis } : {}),
       config,
       db,
       dialect,
-      ...(writeMark ? { writeMark } : {}),
+      freshness,
       clock,
       mail: options.mail ?? mailTransportFor(config, clock),
       push: options.push ?? (await pushSenderFor(config, clock)),
+      webPush: options.webPush ?? new WebPushSender({ vapid: await vapidKeysFor(config, db, clock) }),
       log,
     });
     let seeded: DemoSignIn | undefined;
@@ -77,10 +87,13 @@ export async function openService(config: Config, options: ServiceOptions = {}):
         (await isDatabaseEmpty(built.ctx)) ? seedDemoChapter(built.ctx, config.demoPassword) : undefined,
       );
     }
+    const stopReminders =
+      options.scheduleReminders === false ? async () => undefined : built.ctx.reminderSchedule.start();
     return {
       ...built,
       ...(seeded ? { seeded } : {}),
       close: async () => {
+        await stopReminders();
         await built.app.close();
         await closeDb();
       },

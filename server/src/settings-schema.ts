@@ -30,7 +30,9 @@ export const SettingsSchema = Type.Object({
   CHAPTER_TIME_ZONE: optional(text('a known time zone')),
   CHAPTER_COUNTRY_CODE: optional(text('a country code such as +91', { pattern: '^\\+[1-9][0-9]{0,3}$' })),
   MEETING_WEEKDAY: optional(text('a weekday name such as Thursday')),
+  CHAPTER_CURRENCY: optional(text('a three-letter currency code such as INR', { pattern: '^[A-Z]{3}$' })),
   GIVE_ASK_ANY_DAY: optional(flag),
+  GIVE_ASK_REMINDER: optional(text('a weekday and a time such as Wednesday 09:00, or off')),
   CORS_ORIGINS: optional(Type.String({ description: 'a comma list of origins' })),
   MAIL_FROM: optional(text('a mail sender')),
   SMTP_HOST: optional(text('a host name')),
@@ -66,6 +68,9 @@ export const SettingsSchema = Type.Object({
   LOG_REQUESTS: optional(flag),
   FCM_SERVICE_ACCOUNT_FILE: optional(text('a file')),
   FCM_BASE_URL: optional(text('an http or https address', { pattern: '^https?://[^\\s]+$' })),
+  VAPID_PUBLIC_KEY: optional(text('a P-256 public key in base64url')),
+  VAPID_PRIVATE_KEY: optional(text('a P-256 private key in base64url')),
+  VAPID_SUBJECT: optional(text('a mailto: or https: address')),
   SHUTDOWN_GRACE_MS: optional(whole(0, 600_000)),
   NODE_ENV: optional(Type.String()),
   COLVANE_TEST_NOW: optional(text('an ISO date-time')),
@@ -74,4 +79,10 @@ export const SettingsSchema = Type.Object({
 export type Settings = Static<typeof SettingsSchema>;
 
 /** Settings whose values are never repeated in a message. */
-export const secretSettings = new Set(['DATABASE_URL', 'REDIS_URL', 'SMTP_PASSWORD', 'DEMO_PASSWORD']);
+export const secretSettings = new Set([
+  'DATABASE_URL',
+  'REDIS_URL',
+  'SMTP_PASSWORD',
+  'DEMO_PASSWORD',
+  'VAPID_PRIVATE_KEY',
+]);

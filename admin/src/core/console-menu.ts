@@ -7,6 +7,7 @@ import {
   peopleOutline,
   receiptOutline,
   schoolOutline,
+  statsChartOutline,
   videocamOutline,
 } from 'ionicons/icons';
 
@@ -20,6 +21,7 @@ export interface MenuEntry {
 export const consoleMenu: MenuEntry[] = [
   { path: 'members', title: 'Members', icon: peopleOutline },
   { path: 'give-and-ask', title: 'Give & Ask report', icon: clipboardOutline },
+  { path: 'referrals', title: 'Member records', icon: statsChartOutline },
   { path: 'inbox', title: 'Inbox messages', icon: mailOutline },
   { path: 'events', title: 'Events', icon: calendarOutline },
   { path: 'trainings', title: 'Trainings', icon: schoolOutline },

@@ -25,6 +25,10 @@ export const consoleRoutes: Routes = [
         loadComponent: () =>
           import('../screens/give-and-ask/give-and-ask.page').then((m) => m.GiveAndAskPage),
       },
+      {
+        path: 'referrals',
+        loadComponent: () => import('../screens/referrals/referrals.page').then((m) => m.ReferralsPage),
+      },
       { path: 'inbox', loadComponent: () => import('../screens/inbox/inbox.page').then((m) => m.InboxPage) },
       {
         path: 'events',

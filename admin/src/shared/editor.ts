@@ -1,4 +1,5 @@
 import { signal } from '@angular/core';
+import type { DeliveryReport } from '@colvane/protocol/console';
 import { ConsoleProblem, problemOf } from '../core/console-problem';
 
 /** One screen's form: the draft being edited, its refusal, and what the last action did. */
@@ -10,6 +11,8 @@ export class Editor<D> {
   readonly busy = signal(false);
   /** Said in the status line after an action went through. */
   readonly notice = signal('');
+  /** What the push services did with the notification the last action sent, when it sent one. */
+  readonly delivery = signal<DeliveryReport | null>(null);
 
   /** A new form starts clean: what the last action said belongs to that action, not to this form. */
   open(draft: D, id: number | null = null): void {
@@ -31,6 +34,7 @@ export class Editor<D> {
     this.busy.set(true);
     this.problem.set(null);
     this.notice.set('');
+    this.delivery.set(null);
     try {
       await action();
       this.notice.set(done);

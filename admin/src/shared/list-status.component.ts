@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { Editor } from './editor';
+import { DeliveryReportComponent } from './delivery-report.component';
 import { FieldErrorComponent } from './field-error.component';
 import type { SafeChange } from './safe-change';
 import { SafeChangeComponent } from './safe-change.component';
@@ -8,11 +9,12 @@ import { SafeChangeComponent } from './safe-change.component';
 @Component({
   selector: 'console-list-status',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FieldErrorComponent, SafeChangeComponent],
+  imports: [FieldErrorComponent, SafeChangeComponent, DeliveryReportComponent],
   template: `<div class="status-row">
       <p class="status-line" role="status">{{ list().editor.notice() }}</p>
       <console-safe-change [safe]="list().safe" />
     </div>
+    <console-delivery-report [report]="list().editor.delivery()" />
     @if (list().editor.draft() === null) {
       <console-field-error [problem]="list().editor.problem()" />
     }`,

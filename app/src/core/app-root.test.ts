@@ -7,6 +7,10 @@ import { iconsByName } from '../shared/icons';
 import { AppRoot } from './app-root';
 import { AddressMirror } from './address-mirror';
 import { AddressOpener } from './address-opener';
+import { MenuEntry } from './menu-entry';
+import { SignIn } from './sign-in';
+import { WebFeatures, WebFeaturesControl } from './web-features';
+import { FirstScreen } from '../platform/first-screen';
 import { Screens } from './screens';
 
 const emptiedSignIn = [
@@ -16,7 +20,11 @@ const emptiedSignIn = [
   ['SessionToken', ''],
 ];
 
-function buildApp(stored: Record<string, unknown> = {}, startAddress = '/') {
+function buildApp(
+  stored: Record<string, unknown> = {},
+  startAddress = '/',
+  webFeatures?: (signIn: SignIn) => WebFeatures,
+) {
   const fakes = appFakes({ stored, baseurl: undefined, startAddress });
   const {
     service,
@@ -34,6 +42,7 @@ function buildApp(stored: Record<string, unknown> = {}, startAddress = '/') {
   } = fakes;
   const accounts = fakes.client(AccountsClient);
   const opening = new AddressOpener(nav, signIn, menu, bar);
+  const links = fakes.openedLinks;
   const app = new AppRoot(
     service,
     settings,
@@ -49,8 +58,10 @@ function buildApp(stored: Record<string, unknown> = {}, startAddress = '/') {
     accounts,
     opening,
     new AddressMirror(nav, bar, opening),
+    links,
+    webFeatures?.(signIn),
   );
-  return { ...fakes, app, nav, opening, bar, accounts };
+  return { ...fakes, app, links, nav, opening, bar, accounts };
 }
 
 describe('AppRoot start-up', () => {
@@ -203,6 +214,30 @@ describe('AppRoot notices', () => {
       { message: 'Meeting moved to 8 AM', duration: 5000, position: 'middle', closeButton: true },
       { message: 'Meeting moved to 8 AM', duration: 5000, position: 'middle', closeButton: true },
     ]);
+  });
+});
+
+describe('AppRoot links opened in the app', () => {
+  it('opens the linked item on its tab when signed in', async () => {
+    const { links, nav, opening, ready } = buildApp({ UserId: 12 });
+    await ready();
+    nav.roots.length = 0;
+    links.open('/events/42');
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+    expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '42' } });
+  });
+
+  it('keeps a link opened while signed out and opens it after the sign-in', async () => {
+    const { links, nav, ready, bar, signIn, opening } = buildApp();
+    await ready();
+    nav.roots.length = 0;
+    links.open('/inbox/7');
+    expect(nav.roots).toEqual([]);
+    expect(bar.shown()).toBe('/inbox/7');
+    signIn.begin('tok');
+    await opening.openKept();
+    expect(nav.roots).toEqual([Screens.TabsPage]);
+    expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'inbox', params: { Id: '7' } });
   });
 });
 
@@ -367,6 +402,7 @@ describe('AppRoot back button', () => {
     Screens.HelpPage,
     Screens.GiveandaskSearchPage,
     Screens.NotFoundPage,
+    Screens.MyRecordPage,
   ])('on $key makes a new tab frame the root', async (screen) => {
     const { back, alerts, nav } = await onScreen(screen);
     back.press();
@@ -411,11 +447,12 @@ describe('AppRoot back button', () => {
 });
 
 describe('AppRoot side menu', () => {
-  it('lists its five entries in order', () => {
+  it('lists its six entries in order', () => {
     const { app } = buildApp();
     expect(app.pages.map((entry) => [entry.logo, entry.title, entry.component])).toEqual([
       ['paper', 'Update Profile', Screens.UpdateprofilePage],
       ['help', 'Help', Screens.HelpPage],
+      ['briefcase', 'My Record', Screens.MyRecordPage],
       ['paper', 'Give Feedback', Screens.FeedbackPage],
       ['key', 'Change Password', Screens.ChangepasswordPage],
       ['log-out', 'Log Out', undefined],
@@ -429,7 +466,7 @@ describe('AppRoot side menu', () => {
     }
   });
 
-  it.each([0, 1, 2, 3])('entry %i closes the menu and makes its screen the root', async (index) => {
+  it.each([0, 1, 2, 3, 4])('entry %i closes the menu and makes its screen the root', async (index) => {
     const { app, menu, nav, store, ready } = buildApp({ UserId: 12 });
     await ready();
     menu.open();
@@ -448,7 +485,7 @@ describe('AppRoot side menu', () => {
     await ready();
     const sent = requests.requests.length;
     menu.open();
-    app.openPage(app.pages[4]);
+    app.openPage(app.pages[5]);
     expect(menu.isOpen).toBe(false);
     expect(store.writes).toEqual(emptiedSignIn);
     expect(nav.root).toBe(Screens.LoginPage);
@@ -502,7 +539,7 @@ describe('AppRoot stored session', () => {
       SessionToken: 'tok-12',
     });
     await ready();
-    app.openPage(app.pages[4]);
+    app.openPage(app.pages[5]);
     const logout = requests.last('app_logout');
     expect([logout.method, logout.body, logout.headers]).toEqual([
       'POST',
@@ -526,5 +563,55 @@ describe('AppRoot stored session', () => {
     expect(requests.to('app_logout')).toHaveLength(1);
     expect(store.writes).toEqual(emptiedSignIn);
     expect(nav.roots).toEqual([Screens.TabsPage, Screens.LoginPage]);
+  });
+});
+
+describe('AppRoot on the web build', () => {
+  function withFeatures(stored: Record<string, unknown>) {
+    const asked: string[] = [];
+    let host: WebFeatures | undefined;
+    const control: WebFeaturesControl = {
+      signedIn: () => host?.notificationsOff.set(true),
+      signedOut: () => undefined,
+      turnOnNotifications: () => asked.push('turn on'),
+    };
+    const first = new FirstScreen();
+    first.reached();
+    const started = buildApp(stored, '/', (signIn) => {
+      host = new WebFeatures(first, signIn, () => Promise.resolve(control));
+      return host;
+    });
+    return { ...started, asked, host: () => host as WebFeatures };
+  }
+
+  it('shows a side-menu row after "Change Password" while notifications are off, which asks for them', async () => {
+    const { app, asked, menu, host, ready } = withFeatures({ UserId: 12 });
+    expect(app.shownPages()).toBe(app.pages);
+    await ready();
+    const titles = app.pages.map((entry) => entry.title);
+    const after = titles.indexOf('Change Password') + 1;
+    expect(app.shownPages().map((entry) => entry.title)).toEqual([
+      ...titles.slice(0, after),
+      'Turn on notifications',
+      ...titles.slice(after),
+    ]);
+    expect(app.shownPages().at(-1)?.title).toBe('Log Out');
+    const row = app.shownPages()[after];
+    expect(iconsByName[row?.logo ?? '']).toBeDefined();
+    app.openPage(row as MenuEntry);
+    await flush();
+    expect(asked).toEqual(['turn on']);
+    expect(menu.calls).toContain('close');
+    host().notificationsOff.set(false);
+    expect(app.shownPages()).toBe(app.pages);
+  });
+
+  it('opens the item of a tapped browser notification at its address, as a tapped phone notification', async () => {
+    const { host, nav, opening, ready } = withFeatures({ UserId: 12 });
+    await ready();
+    host().tapped({ type: 'event', id: '42', url: '/events/42' });
+    await flush();
+    expect(nav.roots.at(-1)).toBe(Screens.TabsPage);
+    expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '42' } });
   });
 });

@@ -5,6 +5,7 @@ import { AppSettings } from '../platform/app-settings';
 import { BackButton } from '../platform/back-button';
 import { EventBus } from '../platform/event-bus';
 import { Navigation, ScreenRef } from '../platform/navigation';
+import { OpenedLinks } from '../platform/opened-links';
 import { PushMessaging, PushNotice } from '../platform/push-messaging';
 import { SideMenu } from '../platform/side-menu';
 import { Toasts } from '../platform/toasts';
@@ -21,6 +22,7 @@ import { pushTarget, PushTarget } from './push-target';
 import { Screens } from './screens';
 import { SideMenuPanelComponent } from './side-menu-panel';
 import { SignIn } from './sign-in';
+import { WebFeatures } from './web-features';
 // In the first download, so the login screen shows at once.
 import '../screens/login/login.page';
 
@@ -41,10 +43,28 @@ export class AppRoot {
   readonly pages: readonly MenuEntry[] = [
     { logo: 'paper', title: 'Update Profile', component: Screens.UpdateprofilePage },
     { logo: 'help', title: 'Help', component: Screens.HelpPage },
+    { logo: 'briefcase', title: 'My Record', component: Screens.MyRecordPage },
     { logo: 'paper', title: 'Give Feedback', component: Screens.FeedbackPage },
     { logo: 'key', title: 'Change Password', component: Screens.ChangepasswordPage },
     { logo: 'log-out', title: 'Log Out', component: undefined },
   ];
+  /** On the web build, while notifications are off, a row after "Change Password" offers them. */
+  readonly shownPages = computed<readonly MenuEntry[]>(() => {
+    if (!this.webFeatures?.notificationsOff()) {
+      return this.pages;
+    }
+    const after = this.pages.findIndex((entry) => entry.title === 'Change Password') + 1;
+    return [
+      ...this.pages.slice(0, after),
+      {
+        logo: 'notifications',
+        title: 'Turn on notifications',
+        component: undefined,
+        action: () => this.webFeatures?.turnOnNotifications(),
+      },
+      ...this.pages.slice(after),
+    ];
+  });
   readonly alertpresent = signal(false);
   readonly UserId = signal<unknown>(undefined);
   /** The side menu's contents are built with the first sign-in: the login screen has no menu. */
@@ -65,15 +85,21 @@ export class AppRoot {
     private readonly accounts: AccountsClient,
     private readonly addresses: AddressOpener,
     mirror: AddressMirror,
+    private readonly links: OpenedLinks,
+    private readonly webFeatures?: WebFeatures,
   ) {
     mirror.start();
+    // A tapped browser notification opens its item the way a tapped phone notification does.
+    this.webFeatures?.onTap((data) => this.onNotification({ title: undefined, tapped: true, data }));
     this.events.subscribe(ServiceEvents.sessionEnded, () => this.logout());
     void this.lifecycle.ready().then(() => this.start());
   }
 
   openPage(entry: MenuEntry): void {
     this.menu.close();
-    if (entry.component) {
+    if (entry.action) {
+      entry.action();
+    } else if (entry.component) {
       void this.nav.setRoot(entry.component);
     } else {
       this.logout();
@@ -122,6 +148,8 @@ export class AppRoot {
     this.events.subscribe(ServiceEvents.online, () => this.notice('You are Online', 'top'));
     this.push.registrationToken().then((token) => (this.service.pushToken = token), ignore);
     this.push.onNotification((notice) => this.onNotification(notice));
+    // A link to one of the app's addresses opens it as a tapped notification does.
+    this.links.onOpen((address) => void this.addresses.open(address));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Injector, Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { SwUpdate } from '@angular/service-worker';
 import { AddressBar } from '../platform/address-bar';
@@ -32,6 +32,7 @@ import { MapSearch } from '../platform/map-search';
 import { Navigation } from '../platform/navigation';
 import { NetworkStatus } from '../platform/network-status';
 import { PushMessaging } from '../platform/push-messaging';
+import { OpenedLinks } from '../platform/opened-links';
 import { SideMenu } from '../platform/side-menu';
 import { TextSharing } from '../platform/text-sharing';
 import { Toasts } from '../platform/toasts';
@@ -51,6 +52,7 @@ import { CapacitorMapSearch } from '../platform/native/capacitor-map-search';
 import { CapacitorNetworkStatus } from '../platform/native/capacitor-network-status';
 import { CapacitorPreferencesStore } from '../platform/native/capacitor-preferences-store';
 import { CapacitorPushMessaging } from '../platform/native/capacitor-push-messaging';
+import { CapacitorOpenedLinks } from '../platform/native/capacitor-opened-links';
 import { CapacitorShareFileSharing } from '../platform/native/capacitor-share-file-sharing';
 import { CapacitorShareTextSharing } from '../platform/native/capacitor-share-text-sharing';
 import { BrowserAddressBar } from '../platform/web/browser-address-bar';
@@ -65,6 +67,7 @@ import { FetchFileSystem } from '../platform/web/fetch-file-system';
 import { FetchWebRequests } from '../platform/web/fetch-web-requests';
 import { FileInputImagePicker } from '../platform/web/file-input-image-picker';
 import { InstallationPushMessaging } from '../platform/web/installation-push-messaging';
+import { BrowserOpenedLinks } from '../platform/web/browser-opened-links';
 import { LocationLinks } from '../platform/web/location-links';
 import { ServiceWorkerUpdates } from '../platform/web/service-worker-updates';
 import { visibleTabBar } from '../platform/web/tab-bar-anchor';
@@ -78,6 +81,7 @@ import { AddressMirror } from './address-mirror';
 import { AddressOpener } from './address-opener';
 import { SignIn } from './sign-in';
 import { UpdateOffer } from './update-offer';
+import { WebFeatures } from './web-features';
 
 /** The composition root: every port bound to its adapter, for the phone shells or for a browser. */
 export function providePlatform(native: boolean): Provider[] {
@@ -147,6 +151,12 @@ export function providePlatform(native: boolean): Provider[] {
 
 function nativeOnly(): Provider[] {
   return [
+    // The phone shells ask for notifications as they start, through their own push service.
+    {
+      provide: WebFeatures,
+      useFactory: (first: FirstScreen, signIn: SignIn) => new WebFeatures(first, signIn, undefined),
+      deps: [FirstScreen, SignIn],
+    },
     { provide: AddressBar, useFactory: () => new ShellAddressBar() },
     BuildSettings,
     { provide: AppSettings, useExisting: BuildSettings },
@@ -161,6 +171,7 @@ function nativeOnly(): Provider[] {
       deps: [Platform],
     },
     { provide: PushMessaging, useClass: CapacitorPushMessaging },
+    { provide: OpenedLinks, useClass: CapacitorOpenedLinks },
     { provide: AppUpdates, useClass: BundledAppUpdates },
     { provide: FileSystem, useClass: CapacitorFileSystem },
     { provide: ImagePicker, useClass: CapacitorImagePicker },
@@ -177,6 +188,15 @@ function nativeOnly(): Provider[] {
 
 function browserOnly(): Provider[] {
   return [
+    { provide: OpenedLinks, useClass: BrowserOpenedLinks },
+    {
+      provide: WebFeatures,
+      useFactory: (first: FirstScreen, signIn: SignIn, injector: Injector) =>
+        new WebFeatures(first, signIn, (host) =>
+          import('./web-features-setup').then((m) => m.webFeaturesWork(injector, host)),
+        ),
+      deps: [FirstScreen, SignIn, Injector],
+    },
     { provide: AddressBar, useFactory: () => new BrowserAddressBar() },
     { provide: ConfigFileSettings, useFactory: () => new ConfigFileSettings() },
     { provide: AppSettings, useExisting: ConfigFileSettings },

@@ -182,6 +182,11 @@ export const Screens = {
     },
     () => import('../screens/help/help.page').then((m) => m.HelpPage),
   ),
+  MyRecordPage: screen(
+    'MyRecordPage',
+    { address: { path: '/my-record', stack: 'root' }, back: 'tabs', walk: ['my record'] },
+    () => import('../screens/my-record/my-record.page').then((m) => m.MyRecordPage),
+  ),
   NotFoundPage: screen(
     'NotFoundPage',
     { address: { opened: true }, back: 'tabs', walk: ['unknown address'] },

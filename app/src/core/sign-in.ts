@@ -32,6 +32,7 @@ export class SignIn {
 
   /** A sign-in that may still end; the sign-out acts once per sign-in. */
   private on = false;
+  private readonly listeners: ((on: boolean) => void)[] = [];
 
   constructor(
     private readonly store: KeyValueStore,
@@ -52,9 +53,17 @@ export class SignIn {
         this.hold(UserId, LoginId, UserName, SessionToken);
         // Even the text "null" is a sign-in the service may still end.
         this.on = UserId !== undefined && UserId !== null && UserId !== '';
+        if (this.on && UserId !== 'null') {
+          this.tell(true);
+        }
         return { UserId, LoginId, UserName, SessionToken };
       },
     );
+  }
+
+  /** Told of each sign-in (read or begun) and each sign-out. */
+  onChange(listener: (on: boolean) => void): void {
+    this.listeners.push(listener);
   }
 
   /** True from a sign-in (read or begun) until its sign-out. */
@@ -68,6 +77,7 @@ export class SignIn {
     this.SessionToken.set(sessionToken);
     this.service.setSessionToken(sessionToken);
     this.showMenu();
+    this.tell(true);
   }
 
   /** Keeps the sign-in, each value as the reply carried it; the writes are not awaited. */
@@ -111,6 +121,13 @@ export class SignIn {
     this.menu.close();
     this.hideMenu();
     void this.navigation.setRoot(Screens.LoginPage);
+    this.tell(false);
+  }
+
+  private tell(on: boolean): void {
+    for (const listener of this.listeners) {
+      listener(on);
+    }
   }
 
   private hold(UserId: unknown, LoginId: unknown, UserName: unknown, SessionToken: unknown): void {

@@ -21,6 +21,7 @@ import { FakeLinks } from './fake-links';
 import { FakeLoadingIndicator } from './fake-loading-indicator';
 import { FakeMapSearch } from './fake-map-search';
 import { FakeNavigation } from './fake-navigation';
+import { FakeOpenedLinks } from './fake-opened-links';
 import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSideMenu } from './fake-side-menu';
 import { FakeTextSharing } from './fake-text-sharing';
@@ -66,6 +67,8 @@ export interface AppFakes extends ChapterServiceFakes {
   readonly sanitizer: FakeDomSanitizer;
   /** The browser's address bar, starting at `options.startAddress`. */
   readonly addressBar: FakeAddressBar;
+  /** Links to the app's addresses that the phone opens in the app. */
+  readonly openedLinks: FakeOpenedLinks;
   /** The sign-in holder over these fakes (the store not yet read by `appFakes`, read by `screenFakes`). */
   readonly signIn: SignIn;
   /** A faked client whose calls the kept replies see (`client(InboxClient)`); one new fake per call. */
@@ -120,6 +123,7 @@ export function appFakes(options: AppFakeOptions = {}): AppFakes {
     imageAddress: new FakeImageAddress(),
     sanitizer: new FakeDomSanitizer(),
     addressBar: new FakeAddressBar(options.startAddress),
+    openedLinks: new FakeOpenedLinks(),
     signIn,
     client: (type) => fakeClient(type, chapter),
     ready: async () => {

@@ -2,6 +2,7 @@ import type { Static } from '@sinclair/typebox';
 import { Nullable } from '../fields';
 import { consoleList, consoleOperation, IdParams } from './console-shape';
 import { Type } from './console-type';
+import { DeliveryReport } from './delivery';
 
 const EventFields = Type.Object(
   {
@@ -35,6 +36,13 @@ const Answer = Type.Object({ memberName: Type.String(), answerText: Type.String(
 /** Events: create, edit, picture, cancel (remove); who answered what. */
 export const consoleEvents = {
   ...consoleList('/events', EventFields, EventRecord),
+  /** Answers once the push services have answered, with what they did. */
+  add: consoleOperation({
+    method: 'POST',
+    path: '/events',
+    body: EventFields,
+    reply: Type.Object({ id: Type.Integer(), delivery: DeliveryReport }),
+  }),
   answers: consoleOperation({
     method: 'GET',
     path: '/events/:id/answers',

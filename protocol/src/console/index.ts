@@ -5,6 +5,7 @@ import { consoleAudit, consoleFeedback } from './feedback';
 import { consoleGiveAndAsk } from './give-and-ask';
 import { consoleInbox } from './inbox';
 import { consoleMembers } from './members';
+import { consoleReferrals } from './referrals';
 import { consoleSession } from './session';
 
 export * from './console-shape';
@@ -15,12 +16,15 @@ export * from './inbox';
 export * from './events';
 export * from './content';
 export * from './feedback';
+export * from './delivery';
+export * from './referrals';
 
 /** Every operation of the administrators' console, by area. */
 export const allConsoleOperations: Record<string, Record<string, ConsoleShape>> = {
   session: consoleSession,
   members: consoleMembers,
   giveAndAsk: consoleGiveAndAsk,
+  referrals: consoleReferrals,
   inbox: consoleInbox,
   events: consoleEvents,
   trainings: consoleTrainings,

@@ -45,6 +45,23 @@ const MemberRecord = Type.Object({
 
 const Flag = Type.Object({ value: Type.Boolean() });
 
+/** A members' CSV as the export writes it. */
+const ImportFile = Type.Object(
+  { csv: Type.String({ maxLength: 1_000_000 }) },
+  { additionalProperties: false },
+);
+
+/** One row of an import as it would be added: what stops it, and whom it repeats. */
+const ImportPreviewRow = Type.Object({
+  line: Type.Integer(),
+  memberName: Type.String(),
+  userName: Type.String(),
+  email: Type.String(),
+  primaryContact: Type.String(),
+  problems: Type.Array(Type.String()),
+  duplicates: Type.Array(Type.String()),
+});
+
 /** A saved member, and a warning when another member has the same phone number. */
 const MemberSaved = Type.Object({ id: Type.Integer(), warning: Type.Optional(Type.String()) });
 
@@ -72,6 +89,20 @@ export const consoleMembers = {
     reply: MemberSaved,
   }),
   csv: consoleOperation({ method: 'GET', path: '/members.csv' }),
+  /** Reads an import and stores nothing. */
+  previewImport: consoleOperation({
+    method: 'POST',
+    path: '/members/import/preview',
+    body: ImportFile,
+    reply: Type.Object({ rows: Type.Array(ImportPreviewRow) }),
+  }),
+  /** Adds every row without a problem and mails each new member a link to choose a password. */
+  importMembers: consoleOperation({
+    method: 'POST',
+    path: '/members/import',
+    body: ImportFile,
+    reply: Type.Object({ added: Type.Integer(), skipped: Type.Integer() }),
+  }),
   setActive: consoleOperation({
     method: 'POST',
     path: '/members/:id/active',
@@ -102,3 +133,4 @@ export const consoleMembers = {
 };
 
 export type MemberRecord = Static<typeof MemberRecord>;
+export type ImportPreviewRow = Static<typeof ImportPreviewRow>;

@@ -25,9 +25,9 @@ describeEachDatabase('account operations', (database) => {
   afterEach(() => t.close());
 
   const post = (operation: string, payload: unknown, headers: Record<string, string> = {}) =>
-    t.app.inject({ method: 'POST', url: `/Web_service/${operation}`, payload: payload as object, headers });
+    t.post(operation, payload as object, headers);
   const checkUser = (id: string, headers: Record<string, string> = {}) =>
-    t.app.inject({ method: 'GET', url: `/Web_service/checkUser?Id=${id}&randomvalue=0.7312`, headers });
+    t.get(`checkUser?Id=${id}&randomvalue=0.7312`, headers);
 
   describe('app_login', () => {
     it('answers the member and login ids, the name and a working session token', async () => {

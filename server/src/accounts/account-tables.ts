@@ -23,6 +23,8 @@ export interface MembersTable {
   memberDetails: Generated<string>;
   /** The member's seat in the chapter, one business category per member. */
   businessCategory: Generated<string>;
+  /** Business category, companies and details as the full-text index sees them; written with them. */
+  matchTerms: Generated<string>;
   /** Office address, `Address` in replies. */
   address: Generated<string>;
   /** YYYY-MM-DD or null. */

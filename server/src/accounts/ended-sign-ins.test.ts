@@ -10,25 +10,23 @@ import { PasswordResetStore } from './password-reset-store';
 
 describeEachDatabase('sign-ins ended by a password or membership change', (database) => {
   let t: TestService;
-  let admin: TestMember;
   let other: TestMember;
   let asha: TestMember;
   let browser: ConsoleClient;
 
   beforeEach(async () => {
     t = await createTestService({ database });
-    admin = await t.createMember({ memberName: 'Asha Rao', userName: 'asha.rao', password: 'asha-secret-1' });
+    asha = await t.createMember({ memberName: 'Asha Rao', userName: 'asha.rao', password: 'asha-secret-1' });
     other = await t.createMember({ memberName: 'Ravi Kumar', userName: 'ravi', password: 'ravi-secret-1' });
-    await t.ctx.administrators.grant(admin.memberId);
+    await t.ctx.administrators.grant(asha.memberId);
     await t.ctx.administrators.grant(other.memberId);
-    asha = admin;
     browser = new ConsoleClient(t);
-    expect((await browser.signIn(admin)).statusCode).toBe(200);
+    expect((await browser.signIn(asha)).statusCode).toBe(200);
   });
   afterEach(() => t.close());
 
   const post = (operation: string, payload: object, headers: Record<string, string> = {}) =>
-    t.app.inject({ method: 'POST', url: `/Web_service/${operation}`, payload, headers });
+    t.post(operation, payload, headers);
 
   const registerPhone = (member: TestMember, uuid: string) =>
     post(

@@ -2,6 +2,7 @@ import type { Insertable, Selectable, Updateable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import type { LoginsTable, MembersTable } from './account-tables';
+import { matchedMemberFields, memberMatchTerms } from '../referral/member-terms';
 import { userNameKey } from './user-names';
 
 export type MemberRow = Selectable<MembersTable>;
@@ -9,7 +10,10 @@ export type LoginRow = Selectable<LoginsTable>;
 
 /** The editable fields of a member, as stored but `active` as a flag; adding a member needs only the name. */
 export type MemberFields = Partial<
-  Omit<Insertable<MembersTable>, 'id' | 'memberNameLower' | 'active' | 'createdAt' | 'updatedAt'>
+  Omit<
+    Insertable<MembersTable>,
+    'id' | 'memberNameLower' | 'matchTerms' | 'active' | 'createdAt' | 'updatedAt'
+  >
 > & { memberName: string; active?: boolean };
 
 /** The columns the given fields change: the lowered name goes with the name, and `active` is stored 0/1. */
@@ -40,6 +44,7 @@ export class MemberStore {
         ...columnsOf(fields),
         memberName: fields.memberName,
         memberNameLower: fields.memberName.toLowerCase(),
+        matchTerms: memberMatchTerms(fields),
         createdAt: now,
         updatedAt: now,
       })
@@ -114,9 +119,16 @@ export class MemberStore {
 
   /** Changes the directory fields given; the others keep their stored values. */
   async updateDirectory(memberId: number, fields: Partial<MemberFields>): Promise<MemberRow | undefined> {
-    return this.db
+    const row = await this.db
       .updateTable('members')
       .set({ ...columnsOf(fields), updatedAt: this.clock.now().toISOString() })
+      .where('id', '=', memberId)
+      .returningAll()
+      .executeTakeFirst();
+    if (row === undefined || !matchedMemberFields.some((field) => fields[field] !== undefined)) return row;
+    return this.db
+      .updateTable('members')
+      .set({ matchTerms: memberMatchTerms(row) })
       .where('id', '=', memberId)
       .returningAll()
       .executeTakeFirst();

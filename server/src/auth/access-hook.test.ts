@@ -17,6 +17,7 @@ import { Access } from './access';
 import type { SessionStore } from './sessions';
 import type { AdministratorStore } from '../console/administrator-store';
 import type { ConsoleSessionStore } from '../console/console-session-store';
+import { Freshness } from '../db/freshness';
 
 /** The request a route's own schema accepts, with `fields` set on top. */
 function requestFor(
@@ -253,7 +254,12 @@ describeEachDatabase('every console operation under /admin/api as it declares it
 });
 
 describe('the access hook', () => {
-  const access = new Access({} as SessionStore, {} as ConsoleSessionStore, {} as AdministratorStore);
+  const access = new Access(
+    {} as SessionStore,
+    {} as ConsoleSessionStore,
+    {} as AdministratorStore,
+    new Freshness(),
+  );
 
   it('refuses to register a route that declares no access', async () => {
     const app = Fastify();

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AdministratorStore } from '../console/administrator-store';
 import type { ConsoleSessionStore } from '../console/console-session-store';
 import { HttpError } from '../http/http-error';
-import type { WriteMark } from '../db/connect';
+import type { Freshness } from '../db/freshness';
 import type { Session, SessionStore } from './sessions';
 
 export const SIGN_IN_AGAIN = 'Your sign-in is no longer valid. Please sign in again.';
@@ -23,35 +23,22 @@ export interface Administrator {
 /** The one place that decides who is calling, asked by the access hook of each scope. */
 export class Access {
   private readonly known = new WeakMap<FastifyRequest, Session | null>();
-  private readonly marks = new WeakMap<FastifyRequest, string>();
 
   constructor(
     private readonly sessions: SessionStore,
     private readonly consoleSessions: ConsoleSessionStore,
     private readonly administrators: AdministratorStore,
-    private readonly writeMark?: WriteMark,
+    private readonly freshness: Freshness,
   ) {}
 
   /** The caller's session, or undefined for a missing, unknown, expired or revoked one. */
   async sessionOf(request: FastifyRequest): Promise<Session | undefined> {
     if (this.known.has(request)) return this.known.get(request) ?? undefined;
     const token = bearerToken(request.headers.authorization);
-    const session = token === undefined ? undefined : await this.sessions.find(token, this.markOf(request));
+    const session =
+      token === undefined ? undefined : await this.sessions.find(token, this.freshness.markOf(request));
     this.known.set(request, session ?? null);
     return session;
-  }
-
-  /**
-   * The database's write mark as the request's access was first checked (on SQLite; else undefined), so
-   * what the request reads is kept or read again by one mark, taken once: it costs a query of its own.
-   */
-  markOf(request: FastifyRequest): string | undefined {
-    let mark = this.marks.get(request);
-    if (mark === undefined && this.writeMark) {
-      mark = this.writeMark();
-      this.marks.set(request, mark);
-    }
-    return mark;
   }
 
   /** True when the caller holds the token of a member who has been deactivated since. */

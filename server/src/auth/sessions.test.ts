@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { MemoryCache } from '../cache/shared-cache';
 import { SessionStore } from './sessions';
+import { Freshness } from '../db/freshness';
 import {
   createTestService,
   describeEachDatabase,
@@ -65,7 +66,10 @@ describeEachDatabase('sessions', (database) => {
 
   // Two instances on one database and one shared cache, neither seeing the other's writes but through it.
   const instances = (cache = new MemoryCache()) =>
-    [new SessionStore(t.db, t.clock, cache), new SessionStore(t.db, t.clock, cache)] as const;
+    [
+      new SessionStore(t.db, t.clock, new Freshness(undefined, cache)),
+      new SessionStore(t.db, t.clock, new Freshness(undefined, cache)),
+    ] as const;
 
   it('refuses on one instance a session kept there and ended on the other', async () => {
     const [one, other] = instances();

@@ -1,7 +1,6 @@
-import { MemoryCache, type SharedCache } from '../cache/shared-cache';
 import type { Clock } from '../clock';
-import type { WriteMark } from '../db/connect';
 import type { Db } from '../db/database';
+import { Freshness, isEnded } from '../db/freshness';
 import { hashToken, newSecretToken } from './tokens';
 
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -14,8 +13,6 @@ const TOUCH_AFTER_MS = 60 * 1000;
  * service itself did not do (on PostgreSQL without Redis: the admin command, run in its own process).
  */
 const KEPT_MS = 10 * 1000;
-// Outlives any kept copy and any read of the database still on its way to the cache.
-const ENDED_KEPT_MS = 10 * 60 * 1000;
 
 export interface Session {
   sessionId: number;
@@ -29,18 +26,11 @@ interface KeptSession extends Session {
   lastUsedMs: number;
 }
 
-/** In the cache instead of a session: it was ended, so no copy read before may be put back. */
-interface Ended {
-  ended: true;
-}
-
 export class SessionStore {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
-    private readonly cache: SharedCache = new MemoryCache(),
-    /** On SQLite any write at all makes every kept session be read again: nothing can slip past. */
-    private readonly writeMark?: WriteMark,
+    private readonly freshness = new Freshness(),
   ) {}
 
   /** Opens a session and returns its bearer token; only the token's hash is kept. */
@@ -61,18 +51,19 @@ export class SessionStore {
   }
 
   /** The live session of a token: not revoked, used within 30 days, opened within 180, member active. */
-  async find(token: string, mark = this.writeMark?.()): Promise<Session | undefined> {
+  async find(token: string, mark = this.freshness.mark()): Promise<Session | undefined> {
     const tokenHash = hashToken(token);
     // Taken before the database is read, so a copy read across a write is kept under the older mark.
-    const key = this.keyOf(tokenHash, mark);
-    const kept = await this.cache.get<KeptSession | Ended>(key);
-    if (kept !== undefined && 'ended' in kept) return undefined;
+    const key = this.freshness.sessionKey(tokenHash, mark);
+    const kept = await this.freshness.cache.get<KeptSession | object>(key);
+    if (isEnded(kept)) return undefined;
     const now = this.clock.now().getTime();
-    if (kept !== undefined && this.liveAt(kept, now) && now - kept.lastUsedMs < TOUCH_AFTER_MS)
-      return sessionOf(kept);
+    const live = kept as KeptSession | undefined;
+    if (live !== undefined && this.liveAt(live, now) && now - live.lastUsedMs < TOUCH_AFTER_MS)
+      return sessionOf(live);
 
     const found = await this.read(tokenHash, now);
-    if (found !== undefined) await this.cache.add(key, found, KEPT_MS);
+    if (found !== undefined) await this.freshness.cache.add(key, found, KEPT_MS);
     return found && sessionOf(found);
   }
 
@@ -117,17 +108,6 @@ export class SessionStore {
     return now - session.lastUsedMs < SESSION_IDLE_MS && now - session.createdMs < SESSION_ABSOLUTE_MS;
   }
 
-  private keyOf(tokenHash: string, mark = this.writeMark?.()): string {
-    return mark === undefined ? `session:${tokenHash}` : `session:${mark}:${tokenHash}`;
-  }
-
-  /** Marks ended sessions so that no instance goes on using a copy it kept. */
-  private async ended(rows: Array<{ tokenHash: string }>): Promise<void> {
-    await Promise.all(
-      rows.map((row) => this.cache.set(this.keyOf(row.tokenHash), { ended: true }, ENDED_KEPT_MS)),
-    );
-  }
-
   /** Whether a token was issued to a member who is now inactive, so the app can be told why it is signed out. */
   async belongsToInactiveMember(token: string): Promise<boolean> {
     const row = await this.db
@@ -148,7 +128,7 @@ export class SessionStore {
       .where('revokedAt', 'is', null)
       .returning('tokenHash')
       .execute();
-    await this.ended(revoked);
+    await this.freshness.endSessions(revoked.map((row) => row.tokenHash));
   }
 
   /**
@@ -163,7 +143,7 @@ export class SessionStore {
       .where('revokedAt', 'is', null);
     if (except !== undefined) query = query.where('id', '!=', except);
     const revoked = await query.returning(['id', 'tokenHash']).execute();
-    await this.ended(revoked);
+    await this.freshness.endSessions(revoked.map((row) => row.tokenHash));
     return revoked.map((row) => row.id);
   }
 }

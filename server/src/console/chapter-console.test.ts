@@ -90,11 +90,28 @@ describeEachDatabase('console chapter screens', (database) => {
     expect(lines[3]).toBe(`2025-03-13,Ravi Kumar,yes,"Referrals, ""warm"" ones",'=SUM(A1),${now}`);
 
     const first = (await browser.request('POST', '/give-and-ask/remind', { date: '2025-03-13' })).json();
-    expect(first).toEqual({ meetingDate: '2025-03-13', reminded: 2, alreadyReminded: 0 });
+    // The reply says what the push service did: one phone, and the administrator has none.
+    expect(first).toEqual({
+      meetingDate: '2025-03-13',
+      reminded: 2,
+      alreadyReminded: 0,
+      delivery: {
+        devices: 1,
+        members: 1,
+        failed: 0,
+        removed: 0,
+        unreached: [{ memberId: admin.memberId, memberName: 'Asha Rao', reason: 'no-device' }],
+      },
+    });
     await t.ctx.background.idle();
     expect(pushed()).toEqual([{ tokens: ['meera-phone'], data: { type: 'giveAndAsk', id: '2025-03-13' } }]);
     const again = (await browser.request('POST', '/give-and-ask/remind', { date: '2025-03-12' })).json();
-    expect(again).toEqual({ meetingDate: '2025-03-13', reminded: 0, alreadyReminded: 2 });
+    expect(again).toEqual({
+      meetingDate: '2025-03-13',
+      reminded: 0,
+      alreadyReminded: 2,
+      delivery: { devices: 0, members: 0, failed: 0, removed: 0, unreached: [] },
+    });
     await t.ctx.background.idle();
     expect(t.push.sent).toHaveLength(1);
     // Next week is another week.
@@ -115,7 +132,13 @@ describeEachDatabase('console chapter screens', (database) => {
       message: 'Now on Friday.',
     });
     const id = posted.json().id as number;
-    await t.ctx.background.idle();
+    expect(posted.json().delivery).toEqual({
+      devices: 2,
+      members: 2,
+      failed: 0,
+      removed: 0,
+      unreached: [{ memberId: admin.memberId, memberName: 'Asha Rao', reason: 'no-device' }],
+    });
     expect(pushed()).toEqual([
       { tokens: ['meera-phone', 'ravi-phone'], data: { type: 'inbox', id: String(id) } },
     ]);
@@ -141,7 +164,11 @@ describeEachDatabase('console chapter screens', (database) => {
     const created = await browser.request('POST', '/events', event);
     expect(created.statusCode).toBe(200);
     const id = created.json().id as number;
-    await t.ctx.background.idle();
+    expect(created.json().delivery).toMatchObject({
+      devices: 2,
+      members: 2,
+      unreached: [{ memberName: 'Asha Rao' }],
+    });
     expect(pushed()).toEqual([
       { tokens: ['meera-phone', 'ravi-phone'], data: { type: 'event', id: String(id) } },
     ]);

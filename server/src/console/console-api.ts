@@ -17,10 +17,12 @@ import { feedbackConsole } from './feedback-console';
 import { inboxConsole } from './inbox-console';
 import { meetingConsole } from './meeting-console';
 import { membersConsole } from './members-console';
+import { referralsConsole } from './referrals-console';
 
 const consoleRoutes: ConsoleRoutes[] = [
   membersConsole,
   meetingConsole,
+  referralsConsole,
   inboxConsole,
   eventsConsole,
   contentConsole,

@@ -14,12 +14,10 @@ describe('the console site at /admin/', () => {
   });
   afterEach(() => t.close());
 
-  const get = (url: string) => t.app.inject({ method: 'GET', url });
-
   it.each(['/admin/', '/admin/members', '/admin/give-and-ask'])(
     'answers %s with the console page under its policy',
     async (url) => {
-      const res = await get(url);
+      const res = await t.get(url);
       expect(res.statusCode).toBe(200);
       expect(res.body).toContain('<title>Console</title>');
       expect(res.headers['content-security-policy']).toMatch(/script-src 'self' 'sha256-[^']+'/);
@@ -28,9 +26,9 @@ describe('the console site at /admin/', () => {
   );
 
   it('serves the built files and nothing outside them', async () => {
-    expect((await get('/admin/main-ABC.js')).body).toBe('console.log(1)');
-    expect((await get('/admin/missing.js')).statusCode).toBe(404);
-    expect((await get('/admin/..%2f..%2fpackage.json')).statusCode).toBe(404);
-    expect((await get('/admin')).headers.location).toBe('/admin/');
+    expect((await t.get('/admin/main-ABC.js')).body).toBe('console.log(1)');
+    expect((await t.get('/admin/missing.js')).statusCode).toBe(404);
+    expect((await t.get('/admin/..%2f..%2fpackage.json')).statusCode).toBe(404);
+    expect((await t.get('/admin')).headers.location).toBe('/admin/');
   });
 });

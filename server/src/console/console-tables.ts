@@ -41,9 +41,26 @@ export interface GiveAndAskRemindersTable {
   sentAt: string;
 }
 
+/** A week's scheduled Give & Ask reminder: when it was due, when it ran, and whom it reached how. */
+export interface GiveAndAskReminderRunsTable {
+  id: Generated<number>;
+  meetingDate: string;
+  slotAt: string;
+  startedAt: string;
+  /** Null while it runs, and for a run that an instance stopped in the middle of. */
+  finishedAt: string | null;
+  notified: Generated<number>;
+  mailed: Generated<number>;
+  /** Members with neither a phone registered nor an e-mail address. */
+  unreachable: Generated<number>;
+  alreadyReminded: Generated<number>;
+  failed: Generated<number>;
+}
+
 export interface ConsoleTables {
   administrators: AdministratorsTable;
   consoleSessions: ConsoleSessionsTable;
   auditLog: AuditLogTable;
   giveAndAskReminders: GiveAndAskRemindersTable;
+  giveAndAskReminderRuns: GiveAndAskReminderRunsTable;
 }

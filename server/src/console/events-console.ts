@@ -8,6 +8,7 @@ import { EventStore, type EventFields, type EventRow } from '../events/event-sto
 import { readTime } from '../events/event-texts';
 import { removeIfUnused } from '../files/unused-files';
 import { HttpError } from '../http/http-error';
+import { nothingSent } from '../push/notifier';
 import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './console-kit';
 import { sendCsv } from './csv';
 import { UPLOAD_LIMITS, uploadedBytes } from './upload';
@@ -75,9 +76,9 @@ export const eventsConsole: ConsoleRoutes = (app, ctx, kit) => {
   app.route({
     ...consoleRoute(shape.add),
     handler: async (request) => {
-      const row = await events.add({ ...checked(request.body), picture: null });
+      const { row, delivery } = await events.addAndSend({ ...checked(request.body), picture: null });
       await kit.audit(request, { action: 'create event', subject: `event ${row.id}`, after: brief(row) });
-      return { id: row.id };
+      return { id: row.id, delivery: delivery ?? nothingSent };
     },
   });
 

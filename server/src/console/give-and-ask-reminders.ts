@@ -1,6 +1,17 @@
+import type { DeliveryReport } from '@colvane/protocol/console';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
-import type { Notifier } from '../push/notifier';
+import { nothingSent, type Notifier } from '../push/notifier';
+import type { PushNotification } from '../push/push-notification';
+
+/** The reminder's notification for a meeting week. */
+export function reminderNotification(meetingDate: string): PushNotification {
+  return {
+    title: 'Give & Ask',
+    body: 'Please fill your Give & Ask for this week’s meeting.',
+    data: { type: 'giveAndAsk', id: meetingDate },
+  };
+}
 
 /** A member is reminded to fill Give & Ask at most once per meeting week. */
 export class GiveAndAskReminders {
@@ -19,10 +30,10 @@ export class GiveAndAskReminders {
     return rows.map((row) => row.memberId);
   }
 
-  /** Reminds those of `memberIds` not yet reminded for the week; answers whom it reminded now. */
-  async remind(meetingDate: string, memberIds: readonly number[]): Promise<number[]> {
+  /** Marks those of `memberIds` not yet reminded for the week as reminded now; answers which those are. */
+  async claim(meetingDate: string, memberIds: readonly number[]): Promise<number[]> {
     const now = this.clock.now().toISOString();
-    const reminded: number[] = [];
+    const claimed: number[] = [];
     for (const memberId of memberIds) {
       // The unique (member, week) row decides, so two administrators pressing at once remind once.
       const row = await this.db
@@ -31,15 +42,22 @@ export class GiveAndAskReminders {
         .onConflict((conflict) => conflict.columns(['memberId', 'meetingDate']).doNothing())
         .returning('memberId')
         .executeTakeFirst();
-      if (row) reminded.push(memberId);
+      if (row) claimed.push(memberId);
     }
-    if (reminded.length > 0) {
-      this.notifier.later(reminded, {
-        title: 'Give & Ask',
-        body: 'Please fill your Give & Ask for this week’s meeting.',
-        data: { type: 'giveAndAsk', id: meetingDate },
-      });
-    }
-    return reminded;
+    return claimed;
+  }
+
+  /**
+   * Reminds those of `memberIds` not yet reminded for the week; answers whom it reminded now, and what the
+   * push services did with it.
+   */
+  async remind(
+    meetingDate: string,
+    memberIds: readonly number[],
+  ): Promise<{ reminded: number[]; delivery: DeliveryReport }> {
+    const reminded = await this.claim(meetingDate, memberIds);
+    if (reminded.length === 0) return { reminded, delivery: nothingSent };
+    const delivery = await this.notifier.send(reminded, reminderNotification(meetingDate));
+    return { reminded, delivery };
   }
 }

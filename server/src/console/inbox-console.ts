@@ -25,13 +25,13 @@ export const inboxConsole: ConsoleRoutes = (app, ctx, kit) => {
   app.route({
     ...consoleRoute(shape.add),
     handler: async (request) => {
-      const row = await inbox.post(checked(request.body));
+      const { row, delivery } = await inbox.postAndSend(checked(request.body));
       await kit.audit(request, {
         action: 'post inbox message',
         subject: `inbox message ${row.id}`,
         after: { title: row.title },
       });
-      return { id: row.id };
+      return { id: row.id, delivery };
     },
   });
 

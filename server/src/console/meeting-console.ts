@@ -1,9 +1,14 @@
 import { consoleGiveAndAsk as shape } from '@colvane/protocol/console';
 import { isDay } from '../chapter/dates';
 import type { ServiceContext } from '../context';
+import { weekdayNames } from '../chapter/weekdays';
 import { consoleRoute, fieldProblem, type ConsoleRoutes } from './console-kit';
 import { sendCsv } from './csv';
 import { GiveAndAskReminders } from './give-and-ask-reminders';
+
+/** "09:00" for 540 minutes. */
+const clockTime = (minuteOfDay: number) =>
+  `${String(Math.floor(minuteOfDay / 60)).padStart(2, '0')}:${String(minuteOfDay % 60).padStart(2, '0')}`;
 
 /** The meeting date of the week a day falls in; today's without a day. */
 function meetingDateOf(ctx: ServiceContext, date: string | undefined): string {
@@ -56,11 +61,25 @@ export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
   });
 
   app.route({
+    ...consoleRoute(shape.schedule),
+    handler: async () => {
+      const slot = ctx.config.giveAskReminder;
+      const next = await ctx.reminderSchedule.nextRun();
+      return {
+        slot: slot ? `${weekdayNames[slot.weekday]} ${clockTime(slot.minuteOfDay)}` : null,
+        timeZone: ctx.calendar.timeZone,
+        nextRun: next?.toISOString() ?? null,
+        runs: (await ctx.reminderSchedule.runs(8)).map(({ id: _id, ...run }) => run),
+      };
+    },
+  });
+
+  app.route({
     ...consoleRoute(shape.remind),
     handler: async (request) => {
       const meetingDate = meetingDateOf(ctx, request.body.date);
       const missing = (await meeting.board(meetingDate)).filter((row) => row.writtenAt === null);
-      const reminded = await reminders.remind(
+      const { reminded, delivery } = await reminders.remind(
         meetingDate,
         missing.map((row) => row.memberId),
       );
@@ -71,7 +90,12 @@ export const meetingConsole: ConsoleRoutes = (app, ctx, kit) => {
           after: { members: reminded.length },
         });
       }
-      return { meetingDate, reminded: reminded.length, alreadyReminded: missing.length - reminded.length };
+      return {
+        meetingDate,
+        reminded: reminded.length,
+        alreadyReminded: missing.length - reminded.length,
+        delivery,
+      };
     },
   });
 };

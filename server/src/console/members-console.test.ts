@@ -136,6 +136,56 @@ describeEachDatabase('console members', (database) => {
     expect(lines[2]).toContain(`'=HYPERLINK(""x"")`);
   });
 
+  it('previews an import with each row’s problems and stores nothing until it is confirmed', async () => {
+    const csv = [
+      'Name,User name,E-mail,Phone,Company',
+      'Meera Iyer,meera.iyer,meera@iyer.in,9876543210,Iyer Interiors',
+      'Zoya Khan,zoya.khan,ravi@kumar.in,9000000001,',
+      'Kabir Das,ravi,kabir@das.in,9000000002,',
+      'No Phone,no.phone,no@phone.in,,',
+    ].join('\n');
+    const before = (await members()).length;
+    const preview = await browser.request('POST', '/members/import/preview', { csv });
+    expect(preview.statusCode).toBe(200);
+    expect(
+      preview
+        .json()
+        .rows.map((row: { line: number; problems: string[]; duplicates: string[] }) => [
+          row.line,
+          row.problems,
+          row.duplicates,
+        ]),
+    ).toEqual([
+      [2, [], []],
+      [3, [], ["The e-mail address ravi@kumar.in is also Ravi Kumar's."]],
+      [4, ["The user name ravi is also Ravi Kumar's."], []],
+      [5, ['The phone number must have 10 digits.'], []],
+    ]);
+    await t.ctx.background.idle();
+    expect([(await members()).length, t.mail.sent.length, (await t.ctx.audit.list()).length]).toEqual([
+      before,
+      0,
+      0,
+    ]);
+
+    const imported = await browser.request('POST', '/members/import', { csv });
+    expect(imported.json()).toEqual({ added: 2, skipped: 2 });
+    await t.ctx.background.idle();
+    expect(t.mail.sent.map((mail) => mail.to).sort()).toEqual(['meera@iyer.in', 'ravi@kumar.in']);
+    expect((await members()).map((m) => m.userName)).toEqual(
+      expect.arrayContaining(['meera.iyer', 'zoya.khan']),
+    );
+    expect((await t.ctx.audit.list()).map((row) => [row.action, row.subject])).toEqual([
+      ['import members', '2 members'],
+    ]);
+  });
+
+  it('refuses an import file it cannot read, beside the file', async () => {
+    const res = await browser.request('POST', '/members/import', { csv: 'E-mail\nmeera@iyer.in' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ field: 'csv', message: expect.stringContaining('"User name"') });
+  });
+
   it('edits the directory fields given and audits before and after', async () => {
     const res = await browser.request('PUT', `/members/${ravi.memberId}`, {
       memberName: 'Ravi K. Kumar',

@@ -10,6 +10,7 @@ import { consoleRoute, fieldProblem, notFound, type ConsoleRoutes } from './cons
 import { sendCsv } from './csv';
 import { duplicatePhoneWarning, duplicatesOf } from './member-duplicates';
 import { MEMBER_CSV_COLUMNS } from './member-csv';
+import { ImportFileProblem, readMemberImport } from './member-import';
 import { UPLOAD_LIMITS, uploadedBytes } from './upload';
 
 type Directory = ConsoleBodyOf<typeof shape.change>;
@@ -96,6 +97,50 @@ export const membersConsole: ConsoleRoutes = (app, ctx, kit) => {
           admins.has(row.id) ? 'yes' : 'no',
         ]),
       ]);
+    },
+  });
+
+  const readImport = async (csv: string) => {
+    try {
+      return readMemberImport(csv, await ctx.members.listWithUserNames());
+    } catch (error) {
+      if (error instanceof ImportFileProblem) throw fieldProblem('csv', error.message);
+      throw error;
+    }
+  };
+
+  app.route({
+    ...consoleRoute(shape.previewImport),
+    handler: async (request) => ({
+      rows: (await readImport(request.body.csv)).map((row) => ({
+        line: row.line,
+        memberName: row.fields.memberName,
+        userName: row.userName,
+        email: row.fields.email ?? '',
+        primaryContact: row.fields.primaryContact ?? '',
+        problems: row.problems,
+        duplicates: row.duplicates,
+      })),
+    }),
+  });
+
+  app.route({
+    ...consoleRoute(shape.importMembers),
+    handler: async (request) => {
+      const rows = await readImport(request.body.csv);
+      const ready = rows.filter((row) => row.problems.length === 0);
+      const added: string[] = [];
+      for (const row of ready) {
+        await ctx.accounts.addMemberWithWelcome(row.fields, row.userName);
+        added.push(row.fields.memberName);
+      }
+      if (added.length > 0)
+        await kit.audit(request, {
+          action: 'import members',
+          subject: `${added.length} members`,
+          after: { added },
+        });
+      return { added: added.length, skipped: rows.length - ready.length };
     },
   });
 

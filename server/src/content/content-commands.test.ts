@@ -33,8 +33,7 @@ describeEachDatabase('admin commands for trainings, videos and help', (database)
       out: (text) => output.push(text),
       readSecret: async () => '',
     });
-  const get = async (operation: string) =>
-    (await t.app.inject({ method: 'GET', url: `/Web_service/${operation}`, headers: me.headers })).json();
+  const get = async (operation: string) => (await t.get(operation, me)).json();
   const lastId = () => Number(/ (\d+)/.exec(output.at(-1) ?? '')?.[1]);
 
   it('adds a training with the time as the app shows it, and changes only what is given', async () => {

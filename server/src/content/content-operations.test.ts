@@ -34,7 +34,7 @@ describeEachDatabase('getTrainings and getVideos', (database) => {
   afterEach(() => t.close());
 
   const get = (operation: string, headers: Record<string, string> = me.headers) =>
-    t.app.inject({ method: 'GET', url: `/Web_service/${operation}?randomvalue=0.4821`, headers });
+    t.get(`${operation}?randomvalue=0.4821`, headers);
 
   it.each(['getTrainings', 'getVideos'])('%s answers only a signed-in member', async (operation) => {
     expect((await get(operation, {})).statusCode).toBe(401);

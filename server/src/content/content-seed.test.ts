@@ -19,7 +19,7 @@ describeEachDatabase('demo trainings, videos and help', (database) => {
   });
   afterEach(() => t.close());
 
-  const get = async (url: string) => t.app.inject({ method: 'GET', url, headers: me.headers });
+  const get = async (url: string) => t.get(url, me);
 
   it('offers coming trainings first, each with a web address the app can open', async () => {
     const trainings = (await get('/Web_service/getTrainings')).json();

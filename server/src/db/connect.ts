@@ -1,10 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { CamelCasePlugin, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  CamelCasePlugin,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type SqliteDatabase as KyselySqliteDatabase,
+} from 'kysely';
 import { LRUCache } from 'lru-cache';
 import pg from 'pg';
+import type { SharedCache } from '../cache/shared-cache';
 import type { Database } from './database';
+import { Freshness, type WriteMark } from './freshness';
 import type { DialectName } from './dialect';
 
 export type DatabaseTarget =
@@ -22,17 +30,14 @@ export interface OpenDatabase {
   dialect: DialectName;
   /** The PostgreSQL schema in use, when one was asked for. */
   schema?: string;
+  /** What is kept to spare the database, with the write mark on SQLite; see {@link Freshness}. */
+  freshness: Freshness;
   /** See {@link WriteMark}; SQLite only. */
   writeMark?: WriteMark;
   close(): Promise<void>;
 }
 
-/**
- * A text that stays the same only while nothing has been written to the database, by this process or
- * another, so what was read under it is still current. Only SQLite can tell: PostgreSQL is written by
- * other instances unseen.
- */
-export type WriteMark = () => string;
+export type { WriteMark } from './freshness';
 
 const pgTypes = {
   INT8: 20,
@@ -65,7 +70,7 @@ const types = {
 function reusingStatements(
   sqlite: SqliteDatabase.Database,
   capacity = 500,
-): { database: SqliteDatabase.Database; writeMark: WriteMark } {
+): { database: KyselySqliteDatabase; writeMark: WriteMark } {
   const prepared = new LRUCache<string, SqliteDatabase.Statement>({ max: capacity });
   // Kysely runs each statement as soon as it has it, so counting writes here counts them as they run.
   let writes = 0;
@@ -81,13 +86,14 @@ function reusingStatements(
   // Changes whenever another connection (another process) has committed.
   const dataVersion = sqlite.prepare('pragma data_version').pluck();
   const writeMark = () => `${String(dataVersion.get())}.${writes}`;
-  const database = new Proxy(sqlite, {
-    get(target, property) {
-      if (property === 'prepare') return prepare;
-      const value: unknown = Reflect.get(target, property, target);
-      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+  // What Kysely uses of the database, and no more.
+  const database: KyselySqliteDatabase = {
+    prepare,
+    close: () => sqlite.close(),
+    get inTransaction() {
+      return sqlite.inTransaction;
     },
-  });
+  };
   return { database, writeMark };
 }
 
@@ -95,7 +101,8 @@ function reusingStatements(
 // database's own names (`migrateToLatest` runs them without plugins).
 const plugins = [new CamelCasePlugin()];
 
-export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase> {
+/** Opens the database; kept values go to `cache` (by default in-process), judged fresh by the database. */
+export async function openDatabase(target: DatabaseTarget, cache?: SharedCache): Promise<OpenDatabase> {
   if (target.kind === 'sqlite') {
     if (target.file !== ':memory:') mkdirSync(dirname(target.file), { recursive: true });
     const sqlite = new SqliteDatabase(target.file);
@@ -104,7 +111,8 @@ export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase
     sqlite.pragma('busy_timeout = 5000');
     const { database, writeMark } = reusingStatements(sqlite);
     const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }), plugins });
-    return { db, dialect: 'sqlite', writeMark, close: () => db.destroy() };
+    const freshness = new Freshness(writeMark, cache);
+    return { db, dialect: 'sqlite', freshness, writeMark, close: () => db.destroy() };
   }
 
   const schema = target.schema;
@@ -126,7 +134,13 @@ export async function openDatabase(target: DatabaseTarget): Promise<OpenDatabase
     ...(schema !== undefined ? { options: `-c search_path=${schema}` } : {}),
   });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins });
-  return { db, dialect: 'postgres', ...(schema !== undefined ? { schema } : {}), close: () => db.destroy() };
+  return {
+    db,
+    dialect: 'postgres',
+    freshness: new Freshness(undefined, cache),
+    ...(schema !== undefined ? { schema } : {}),
+    close: () => db.destroy(),
+  };
 }
 
 /** Drops a schema made for one test run. */

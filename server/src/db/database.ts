@@ -7,6 +7,7 @@ import type { FeedbackTables } from '../profile/feedback-tables';
 import type { FileTables } from '../files/file-tables';
 import type { InboxTables } from '../inbox/inbox-tables';
 import type { MeetingTables } from '../meeting/meeting-tables';
+import type { PushTables } from '../push/push-tables';
 
 /** Every table of the service; each subsystem adds its own table set here, one line each. */
 export type Database = AccountTables &
@@ -16,6 +17,7 @@ export type Database = AccountTables &
   InboxTables &
   FeedbackTables &
   ConsoleTables &
-  FileTables;
+  FileTables &
+  PushTables;
 
 export type Db = Kysely<Database>;

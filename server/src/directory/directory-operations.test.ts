@@ -31,11 +31,7 @@ describeEachDatabase('members directory', (database) => {
   afterEach(() => t.close());
 
   const get = (path: string, member: TestMember | null = me) =>
-    t.app.inject({
-      method: 'GET',
-      url: `/Web_service/${path}randomvalue=0.4211`,
-      headers: member ? { ...member.headers, host: 'phone.lan:8100' } : { host: 'phone.lan:8100' },
-    });
+    t.get(`${path}randomvalue=0.4211`, { ...member?.headers, host: 'phone.lan:8100' });
 
   describe('get_member', () => {
     it('lists the active members by name, with the fields the directory shows', async () => {

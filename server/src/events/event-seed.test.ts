@@ -21,7 +21,7 @@ describeEachDatabase('demo chapter directory and events', (database) => {
   });
   afterEach(() => t.close());
 
-  const get = (path: string) => t.app.inject({ method: 'GET', url: `/Web_service/${path}`, headers });
+  const get = (path: string) => t.get(path, headers);
   const served = async (address: string) => {
     const res = await t.app.inject({ method: 'GET', url: new URL(address).pathname });
     return [res.statusCode, res.headers['content-type'], res.rawPayload.subarray(0, 2).toString('hex')];

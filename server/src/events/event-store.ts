@@ -2,7 +2,9 @@ import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import type { EventAnswer, EventsTable } from './event-tables';
+import type { DeliveryReport } from '@colvane/protocol/console';
 import type { Notifier } from '../push/notifier';
+import type { PushNotification } from '../push/push-notification';
 import { displayDate } from '../chapter/day-texts';
 
 export type EventRow = Selectable<EventsTable>;
@@ -21,18 +23,24 @@ export class EventStore {
   ) {}
 
   async add(fields: EventFields): Promise<EventRow> {
+    const row = await this.store(fields);
+    this.notifier?.later('all-active', eventNotification(row));
+    return row;
+  }
+
+  /** Stores the event and announces it at once, answering what the push services did. */
+  async addAndSend(fields: EventFields): Promise<{ row: EventRow; delivery: DeliveryReport | undefined }> {
+    const row = await this.store(fields);
+    return { row, delivery: await this.notifier?.send('all-active', eventNotification(row)) };
+  }
+
+  private async store(fields: EventFields): Promise<EventRow> {
     const now = this.clock.now().toISOString();
-    const row = await this.db
+    return this.db
       .insertInto('events')
       .values({ ...fields, createdAt: now, updatedAt: now })
       .returningAll()
       .executeTakeFirstOrThrow();
-    this.notifier?.later('all-active', {
-      title: 'New chapter event',
-      body: `${row.title} on ${displayDate(row.fromDate)}`,
-      data: { type: 'event', id: String(row.id) },
-    });
-    return row;
   }
 
   async change(eventId: number, fields: Partial<EventFields>): Promise<EventRow | undefined> {
@@ -148,3 +156,11 @@ export class EventStore {
 }
 
 export type EventWithAnswer = EventRow & { answer: EventAnswer | null };
+
+function eventNotification(row: EventRow): PushNotification {
+  return {
+    title: 'New chapter event',
+    body: `${row.title} on ${displayDate(row.fromDate)}`,
+    data: { type: 'event', id: String(row.id) },
+  };
+}

@@ -57,9 +57,6 @@ describe.each(stores)('stored files in the $name store', ({ options, plantOld })
   });
   afterEach(() => t.close());
 
-  const get = (url: string, headers: Record<string, string> = {}) =>
-    t.app.inject({ method: 'GET', url, headers });
-
   it('names the bytes by their content: the same bytes once, other bytes elsewhere', async () => {
     expect(address).toMatch(/^\/files\/photos\/[0-9a-f]{32}\.jpg$/);
     expect(await t.ctx.files.save('photos', Buffer.from(bytes), 'jpg')).toBe(address.split('/').pop());
@@ -81,7 +78,7 @@ describe.each(stores)('stored files in the $name store', ({ options, plantOld })
   });
 
   it('serves a file with its type, a validator and a year of caching', async () => {
-    const res = await get(address);
+    const res = await t.get(address);
     expect(res.statusCode).toBe(200);
     expect(res.rawPayload).toEqual(bytes);
     expect(res.headers).toMatchObject({
@@ -112,7 +109,7 @@ describe.each(stores)('stored files in the $name store', ({ options, plantOld })
     ],
   ] as const)('serves %s with a safe type', async (_case, folder, extension, type, policy) => {
     const name = await t.ctx.files.save(folder, Buffer.from('<svg onload="alert(1)"/>'), extension);
-    const res = await get(`/files/${folder}/${name}`);
+    const res = await t.get(`/files/${folder}/${name}`);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe(type);
     expect(res.headers['content-security-policy']).toBe(policy);
@@ -122,11 +119,11 @@ describe.each(stores)('stored files in the $name store', ({ options, plantOld })
   });
 
   it('answers 304 to a copy that is current, and the file to one that is not', async () => {
-    const { etag } = (await get(address)).headers;
-    const current = await get(address, { 'if-none-match': String(etag) });
+    const { etag } = (await t.get(address)).headers;
+    const current = await t.get(address, { 'if-none-match': String(etag) });
     expect(current.statusCode).toBe(304);
     expect(current.body).toBe('');
-    expect((await get(address, { 'if-none-match': '"something-else"' })).statusCode).toBe(200);
+    expect((await t.get(address, { 'if-none-match': '"something-else"' })).statusCode).toBe(200);
   });
 
   it.each([
@@ -135,7 +132,7 @@ describe.each(stores)('stored files in the $name store', ({ options, plantOld })
     ['from a byte to the end', 'bytes=90-', 90, 99],
     ['a range running past the end', 'bytes=95-500', 95, 99],
   ])('sends %s of a file as 206', async (_case, range, first, last) => {
-    const res = await get(address, { range });
+    const res = await t.get(address, { range });
     expect(res.statusCode).toBe(206);
     expect(res.headers['content-range']).toBe(`bytes ${first}-${last}/100`);
     expect(res.rawPayload).toEqual(bytes.subarray(first, last + 1));
@@ -143,17 +140,17 @@ describe.each(stores)('stored files in the $name store', ({ options, plantOld })
   });
 
   it('answers a range wholly past the end with 416, the length and the error shape', async () => {
-    const res = await get(address, { range: 'bytes=100-' });
+    const res = await t.get(address, { range: 'bytes=100-' });
     expect(res.statusCode).toBe(416);
     expect(res.headers['content-range']).toBe('bytes */100');
     expect(res.json()).toMatchObject({ status: 'error', response: 'error' });
   });
 
   it('sends the whole file when the range is of an older copy, or cannot be read', async () => {
-    const stale = await get(address, { range: 'bytes=0-9', 'if-range': '"an-older-copy"' });
+    const stale = await t.get(address, { range: 'bytes=0-9', 'if-range': '"an-older-copy"' });
     expect(stale.statusCode).toBe(200);
     expect(stale.rawPayload).toEqual(bytes);
-    const unreadable = await get(address, { range: 'pages=1' });
+    const unreadable = await t.get(address, { range: 'pages=1' });
     expect(unreadable.statusCode).toBe(200);
     expect(unreadable.rawPayload).toEqual(bytes);
   });
@@ -167,19 +164,19 @@ describe.each(stores)('stored files in the $name store', ({ options, plantOld })
 
   it('keeps serving a file of an earlier version, cached only a while', async () => {
     await plantOld(t, 'photos/demo-3-portrait-03.jpg', bytes);
-    const res = await get('/files/photos/demo-3-portrait-03.jpg');
+    const res = await t.get('/files/photos/demo-3-portrait-03.jpg');
     expect(res.statusCode).toBe(200);
     expect(res.rawPayload).toEqual(bytes);
     expect(res.headers['cache-control']).toBe('public, max-age=300');
     expect(
-      (await get('/files/photos/demo-3-portrait-03.jpg', { 'if-none-match': String(res.headers.etag) }))
+      (await t.get('/files/photos/demo-3-portrait-03.jpg', { 'if-none-match': String(res.headers.etag) }))
         .statusCode,
     ).toBe(304);
   });
 
   it('answers a removed file with 404, never cached for good', async () => {
     await t.ctx.files.remove('photos', address.split('/').pop() as string);
-    const res = await get(address);
+    const res = await t.get(address);
     expect(res.statusCode).toBe(404);
     expect(res.json()).toMatchObject({ status: 'error', response: 'error' });
     expect(res.headers['cache-control']).not.toBe(FOREVER);

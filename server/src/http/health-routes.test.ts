@@ -10,7 +10,7 @@ describeEachDatabase('health and readiness', (database) => {
   afterEach(() => t.close());
 
   const get = async (url: string) => {
-    const res = await t.app.inject({ method: 'GET', url });
+    const res = await t.get(url);
     return { status: res.statusCode, body: res.json() as unknown };
   };
 

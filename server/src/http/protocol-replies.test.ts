@@ -118,6 +118,25 @@ const calls: Call[] = [
   },
   { operation: 'submitFeedback', variant: 'thanked', body: { UId: 1, feedback: 'Good meeting' } },
   { operation: 'submitFeedback', variant: 'refused', body: { UId: 1, feedback: ' ' } },
+  { operation: 'web_push_key', variant: 'key', query: '' },
+  {
+    operation: 'update_web_push',
+    variant: 'registered',
+    body: {
+      endpoint: 'https://push.example.net/send/1',
+      p256dh: 'BNcRdreALRFXTkOOUHK1EtK2wtaz5Ry4YfYCA_0QTpQtUbVlUls0VJXg7A8u-Ts1XbjhazAkj7I99e8QcYP7DkM',
+      auth: Buffer.alloc(16, 2).toString('base64url'),
+    },
+  },
+  { operation: 'remove_web_push', variant: 'removed', body: { endpoint: 'https://push.example.net/send/1' } },
+  { operation: 'whoCanHelp', variant: 'matches', body: { MId: 1, Give: 'Audits', Ask: 'Printed brochures' } },
+  { operation: 'getReferenceOutcomes', variant: 'lists', body: { UId: 1 } },
+  { operation: 'getMemberRecord', variant: 'record', body: { UId: 1 } },
+  {
+    operation: 'setReferenceOutcome',
+    variant: 'not found',
+    body: { RId: 999999, Outcome: 'business done', Value: 25000 },
+  },
   { operation: 'app_logout', variant: 'signed out', body: {}, as: 'other' },
 ];
 

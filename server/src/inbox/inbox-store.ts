@@ -2,7 +2,9 @@ import type { Selectable } from 'kysely';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import type { InboxMessagesTable } from './inbox-tables';
+import type { DeliveryReport } from '@colvane/protocol/console';
 import type { Notifier } from '../push/notifier';
+import type { PushNotification } from '../push/push-notification';
 
 export type InboxRow = Selectable<InboxMessagesTable>;
 
@@ -56,6 +58,18 @@ export class InboxStore {
 
   /** Stores the message (texts trimmed) and sends its push after the caller has been answered. */
   async post(fields: InboxFields): Promise<InboxRow> {
+    const row = await this.store(fields);
+    this.notifier.later('all-active', inboxNotification(row));
+    return row;
+  }
+
+  /** Stores the message and sends its push at once, answering what the push services did. */
+  async postAndSend(fields: InboxFields): Promise<{ row: InboxRow; delivery: DeliveryReport }> {
+    const row = await this.store(fields);
+    return { row, delivery: await this.notifier.send('all-active', inboxNotification(row)) };
+  }
+
+  private async store(fields: InboxFields): Promise<InboxRow> {
     const problem = inboxProblem(fields);
     if (problem) throw new Error(problem.message);
     const row = await this.db
@@ -67,11 +81,6 @@ export class InboxStore {
       })
       .returningAll()
       .executeTakeFirstOrThrow();
-    this.notifier.later('all-active', {
-      title: 'New inbox message',
-      body: row.title,
-      data: { type: 'inbox', id: String(row.id) },
-    });
     return row;
   }
 
@@ -92,4 +101,8 @@ export class InboxStore {
     const result = await this.db.deleteFrom('inboxMessages').where('id', '=', id).executeTakeFirst();
     return Number(result.numDeletedRows) > 0;
   }
+}
+
+function inboxNotification(row: InboxRow): PushNotification {
+  return { title: 'New inbox message', body: row.title, data: { type: 'inbox', id: String(row.id) } };
 }

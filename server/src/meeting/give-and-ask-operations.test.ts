@@ -23,12 +23,7 @@ describeEachDatabase('Give & Ask of the week', (database) => {
   afterEach(() => t.close());
 
   const post = (operation: string, payload: object, member: TestMember | null = asha) =>
-    t.app.inject({
-      method: 'POST',
-      url: `/Web_service/${operation}`,
-      payload,
-      headers: member ? member.headers : {},
-    });
+    t.post(operation, payload, member);
   const entries = () =>
     t.db
       .selectFrom('giveAndAsk')

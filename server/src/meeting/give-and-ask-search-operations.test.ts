@@ -8,7 +8,9 @@ import {
   type TestService,
 } from '../testing/harness';
 import * as searchMigration from '../db/migrations/090-give-and-ask-search';
-import { giveAndAskSearchText } from './search-text';
+import * as indexMigration from '../db/migrations/095-referral-index';
+import { GiveAndAskSearch } from './give-and-ask-search';
+import { giveAndAskSearchColumns } from './search-text';
 
 interface Hit {
   Id: number;
@@ -45,7 +47,7 @@ describeEachDatabase('Give & Ask search', (database) => {
         meetingDate,
         give,
         ask,
-        searchText: giveAndAskSearchText(give, ask),
+        ...giveAndAskSearchColumns(give, ask),
         createdAt: '2025-01-01T00:00:00.000Z',
         updatedAt: '2025-01-01T00:00:00.000Z',
       })
@@ -75,11 +77,15 @@ describeEachDatabase('Give & Ask search', (database) => {
       ['an accent in the query', 'fïling', ['Ravi Kumar']],
       ['blanks around and inside', '  gst filing ', ['Ravi Kumar']],
       ['the Ask', 'caterers', ['Ravi Kumar']],
-      ['part of a word', 'oreg', ['Asha Rao']],
-      ['a percent sign as itself', '50%', ['Asha Rao']],
-      ['a percent sign that is not there', 'p%k', []],
-      ['an underscore as itself', 'caf_', []],
+      ['the start of the last word, still being typed', 'koreg', ['Asha Rao']],
+      ['the start of a word that is not the last', 'koreg park', []],
+      ['another form of the word', 'finishing flat', ['Asha Rao']],
+      ['a word of the same trade', 'catering', ['Ravi Kumar']],
+      ['a number', '50%', ['Asha Rao']],
+      ['signs taken as the blanks between words', 'p%k', []],
+      ['every word, in any order', 'park koregaon', ['Asha Rao']],
       ['not across the Give and the Ask', 'park builders', []],
+      ['only common words', 'the and of', []],
       ['no entry holds it', 'plumber', []],
     ])('%s: %j finds %j', async (_, query, names) => {
       expect((await hits(query)).map((hit) => hit.MemberName)).toEqual(names);
@@ -113,15 +119,39 @@ describeEachDatabase('Give & Ask search', (database) => {
     });
   });
 
-  it('lists the newest meeting first, then by name, over one year back, only active members', async () => {
+  it('lists the best matches first, then the newest meeting, then by name', async () => {
+    const zara = await t.createMember({ memberName: 'Zara Ali' });
+    await entry(asha, '2025-02-27', 'A wedding next month');
+    await entry(zara, '2025-03-06', 'A wedding next month');
+    await entry(ravi, '2025-03-06', 'A wedding next month');
+    await entry(ravi, '2025-02-20', 'Wedding caterers, wedding halls and wedding bands');
+    expect((await hits('wedding')).map((hit) => [hit.MeetingDate, hit.MemberName])).toEqual([
+      ['2025-02-20', 'Ravi Kumar'],
+      ['2025-03-06', 'Ravi Kumar'],
+      ['2025-03-06', 'Zara Ali'],
+      ['2025-02-27', 'Asha Rao'],
+    ]);
+  });
+
+  it('ranks only the newest matches, the older ones following them newest first', async () => {
+    await entry(asha, '2025-03-06', 'Tea estates and gardens for offices');
+    await entry(ravi, '2025-02-27', 'Tea tea');
+    await entry(asha, '2025-02-20', 'Tea tea tea');
+    await entry(ravi, '2025-02-13', 'Tea');
+    const found = await new GiveAndAskSearch(t.db, 2).find('tea', { from: '2024-03-13', to: current }, 1, 3);
+    expect(found.hits.map((hit) => hit.meetingDate)).toEqual(['2025-02-27', '2025-03-06', '2025-02-20']);
+    expect(found.hasMore).toBe(true);
+  });
+
+  it('lists equal matches newest meeting first, then by name, over one year back, only active members', async () => {
     const zara = await t.createMember({ memberName: 'Zara Ali' });
     const former = await t.createMember({ memberName: 'Old Member' });
-    await entry(zara, current, 'Tea for offices');
+    await entry(zara, current, 'Tea offices');
     await entry(asha, current, 'Tea estates');
     await entry(ravi, '2025-02-06', 'Tea gardens');
-    await entry(asha, addDays('2025-03-12', -365), 'Tea a year ago today');
-    await entry(asha, addDays('2025-03-12', -366), 'Tea older than a year');
-    await entry(former, '2025-02-27', 'Tea from a former member');
+    await entry(asha, addDays('2025-03-12', -365), 'Tea year');
+    await entry(asha, addDays('2025-03-12', -366), 'Tea older');
+    await entry(former, '2025-02-27', 'Tea former');
     await t.ctx.members.setActive(former.memberId, false);
     expect((await hits('tea')).map((hit) => [hit.MeetingDate, hit.MemberName])).toEqual([
       [current, 'Asha Rao'],
@@ -132,10 +162,10 @@ describeEachDatabase('Give & Ask search', (database) => {
   });
 
   it('pages by 20, telling whether more follow', async () => {
-    for (let week = 0; week < 23; week++) await entry(asha, addDays(current, -7 * week), `Referral ${week}`);
+    for (let week = 0; week < 23; week++) await entry(asha, addDays(current, -7 * week), `Solar ${week}`);
     const pages = [];
     for (const page of [1, 2, 3]) {
-      const body = (await search({ query: 'referral', page })).json();
+      const body = (await search({ query: 'solar', page })).json();
       pages.push([body.page, body.response.length, body.hasMore]);
     }
     expect(pages).toEqual([
@@ -143,10 +173,10 @@ describeEachDatabase('Give & Ask search', (database) => {
       [2, 3, 0],
       [3, 0, 0],
     ]);
-    const second = (await search({ query: 'referral', page: 2 })).json().response as Hit[];
-    expect(second.map((hit) => hit.Give)).toEqual(['Referral 20', 'Referral 21', 'Referral 22']);
+    const second = (await search({ query: 'solar', page: 2 })).json().response as Hit[];
+    expect(second.map((hit) => hit.Give)).toEqual(['Solar 20', 'Solar 21', 'Solar 22']);
     // Without a page, the first.
-    expect((await search({ query: 'referral' })).json()).toMatchObject({ page: 1, hasMore: 1 });
+    expect((await search({ query: 'solar' })).json()).toMatchObject({ page: 1, hasMore: 1 });
   });
 
   it.each<[string, object, RegExp]>([
@@ -190,10 +220,13 @@ describeEachDatabase('Give & Ask search', (database) => {
 
   it('finds the entries written before the search existed', async () => {
     const db = t.db as unknown as Kysely<unknown>;
+    await indexMigration.down(db);
     await searchMigration.down(db);
     await sql`insert into give_and_ask (member_id, meeting_date, give, ask, created_at, updated_at)
       values (${ravi.memberId}, ${current}, ${'Zoë’s  BAKERY'}, ${'Caterers'}, ${'x'}, ${'x'})`.execute(db);
     await searchMigration.up(db);
+    await indexMigration.up(db);
     expect((await hits('zoe’s bakery')).map((hit) => hit.MemberName)).toEqual(['Ravi Kumar']);
+    expect((await hits('caterer')).map((hit) => hit.MemberName)).toEqual(['Ravi Kumar']);
   });
 });

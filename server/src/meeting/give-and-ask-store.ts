@@ -1,7 +1,7 @@
 import type { Clock } from '../clock';
 import type { Day } from '../chapter/dates';
 import type { Db } from '../db/database';
-import { giveAndAskSearchText } from './search-text';
+import { giveAndAskSearchColumns } from './search-text';
 
 const MAX_ROW_ID = 2_147_483_647;
 
@@ -31,7 +31,7 @@ export class GiveAndAskStore {
   /** Stores the entry for the meeting; true when it replaced an earlier one. */
   async save(memberId: number, meetingDate: Day, give: string, ask: string): Promise<boolean> {
     const now = this.clock.now().toISOString();
-    const searchText = giveAndAskSearchText(give, ask);
+    const searched = giveAndAskSearchColumns(give, ask);
     const existing = await this.entryOf(memberId, meetingDate);
     // An upsert, so two quick taps that both found no entry still leave exactly one.
     await this.db
@@ -41,12 +41,12 @@ export class GiveAndAskStore {
         meetingDate,
         give,
         ask,
-        searchText,
+        ...searched,
         createdAt: now,
         updatedAt: now,
       })
       .onConflict((conflict) =>
-        conflict.columns(['memberId', 'meetingDate']).doUpdateSet({ give, ask, searchText, updatedAt: now }),
+        conflict.columns(['memberId', 'meetingDate']).doUpdateSet({ give, ask, ...searched, updatedAt: now }),
       )
       .execute();
     return existing !== undefined;

@@ -27,18 +27,8 @@ describeEachDatabase('meeting operations', (database) => {
   afterEach(() => t.close());
 
   const post = (operation: string, payload: object, member?: TestMember) =>
-    t.app.inject({
-      method: 'POST',
-      url: `/Web_service/${operation}`,
-      payload,
-      headers: member?.headers ?? {},
-    });
-  const get = (operation: string, member?: TestMember) =>
-    t.app.inject({
-      method: 'GET',
-      url: `/Web_service/${operation}&randomvalue=0.4821`,
-      headers: member?.headers ?? {},
-    });
+    t.post(operation, payload, member);
+  const get = (operation: string, member?: TestMember) => t.get(`${operation}&randomvalue=0.4821`, member);
   const board = (member: TestMember, date: string, UId: unknown = member.memberId) =>
     post('getGiveAndAskByDate', { UId, date }, member);
 

@@ -5,7 +5,7 @@ import type { ChapterCalendar } from '../chapter/calendar';
 import type { FileUrl } from '../http/file-url';
 import { pathOf, schemaOf, type Operations } from '../http/operations';
 import { refusal, success } from '../http/replies';
-import { BoardReplies } from './board-replies';
+import type { BoardReplies } from './board-replies';
 import type { MeetingStore } from './meeting-store';
 
 export const SPEECH_MAX = 3000;
@@ -20,6 +20,8 @@ export interface MeetingNeeds {
   store: MeetingStore;
   /** The database's write mark of a request, as its access was checked. */
   markOf: (request: FastifyRequest) => string | undefined;
+  /** The boards' replies as sent, kept with the service's other kept values. */
+  boardReplies: BoardReplies;
   calendar: ChapterCalendar;
   fileUrl: FileUrl;
 }
@@ -33,10 +35,8 @@ function textProblem(text: string, what: string, max: number): string | undefine
 
 /** The Give & Ask board of a meeting date, the active members, and each member's own speeches, notes and references. */
 export const meetingOperations =
-  ({ store, markOf, calendar, fileUrl }: MeetingNeeds): Operations =>
+  ({ store, markOf, boardReplies, calendar, fileUrl }: MeetingNeeds): Operations =>
   (app) => {
-    const boardReplies = new BoardReplies();
-
     app.post(
       pathOf(operation.getGiveAndAskByDate),
       {

@@ -1,7 +1,7 @@
 import { addDays, instantInZone } from '../chapter/dates';
 import type { SeededRandom } from '../seed/seeded-random';
 import type { Seeder } from '../seed/seeder';
-import { giveAndAskSearchText } from './search-text';
+import { giveAndAskSearchColumns } from './search-text';
 
 /** Weeks of Give & Ask on the demo board, the current meeting included. */
 export const DEMO_WEEKS = 8;
@@ -125,7 +125,7 @@ export const seedMeeting: Seeder = async (db, ctx, random) => {
       meetingDate,
       give,
       ask,
-      searchText: giveAndAskSearchText(give, ask),
+      ...giveAndAskSearchColumns(give, ask),
       createdAt: new Date(created).toISOString(),
       updatedAt: new Date(changed).toISOString(),
     };
@@ -165,7 +165,19 @@ export const seedMeeting: Seeder = async (db, ctx, random) => {
       };
     }),
   );
-  await db.insertInto('memberReferences').values(referenceRows).execute();
+  // What came of them, a different outcome in turn, so a member's record shows each kind.
+  const outcomes = ['business done', 'contacted', null, 'no business'] as const;
+  const tracked = referenceRows.map((row, index) => {
+    const outcome = outcomes[index % outcomes.length] ?? null;
+    // Every row names every column: a multi-row insert writes null for a column one row leaves out.
+    return {
+      ...row,
+      outcome,
+      outcomeValue: outcome === 'business done' ? 15_000 * (1 + (index % 5)) : 0,
+      outcomeAt: outcome === null ? null : row.createdAt,
+    };
+  });
+  await db.insertInto('memberReferences').values(tracked).execute();
 };
 
 function givers(

@@ -1,9 +1,6 @@
-import { LRUCache } from 'lru-cache';
 import type { Clock } from '../clock';
-import { FreshReads } from '../cache/fresh-reads';
-import { MemoryCache, type SharedCache } from '../cache/shared-cache';
-import type { WriteMark } from '../db/connect';
 import type { Db } from '../db/database';
+import { Freshness } from '../db/freshness';
 
 /** A board unread for this long is dropped; it stays correct however long it is kept. */
 const BOARD_KEPT_MS = 60 * 60 * 1000;
@@ -58,15 +55,10 @@ export function boardQuery(db: Db, meetingDate: string) {
 
 /** The meeting board and each member's own speeches, notes and references. */
 export class MeetingStore {
-  /** The last stamp read for each meeting date, with the write mark it was read under. */
-  private readonly stamps = new LRUCache<string, { mark: string; stamp: string }>({ max: 64 });
-  private readonly stampReads = new FreshReads<string>();
-
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
-    private readonly cache: SharedCache = new MemoryCache(),
-    private readonly writeMark?: WriteMark,
+    private readonly freshness = new Freshness(),
   ) {}
 
   /** Every active member with the entry for `meetingDate`, if any, by name. */
@@ -79,25 +71,22 @@ export class MeetingStore {
    * database unless nothing at all was written since they were last read, by the write mark `asked`
    * (by default taken now).
    */
-  async boardStamp(meetingDate: string, asked = this.writeMark?.()): Promise<string> {
-    const known = this.stamps.get(meetingDate);
-    if (known !== undefined && known.mark === asked) return known.stamp;
-    // Every board asked for while the versions are on their way shares the next read.
-    return this.stampReads.read(meetingDate, async () => {
-      // Taken before the versions are read, so versions read across a write are kept under the older mark.
-      const mark = this.writeMark?.();
-      const versions = await this.db
-        .selectFrom('boardVersions')
-        .select(['scope', 'version'])
-        .where('scope', 'in', ['members', `date:${meetingDate}`])
-        .execute();
-      const stamp = versions
-        .map((row) => `${row.scope}=${row.version}`)
-        .sort()
-        .join(',');
-      if (mark !== undefined) this.stamps.set(meetingDate, { mark, stamp });
-      return stamp;
-    });
+  boardStamp(meetingDate: string, asked = this.freshness.mark()): Promise<string> {
+    return this.freshness.boardStamp(
+      meetingDate,
+      async () => {
+        const versions = await this.db
+          .selectFrom('boardVersions')
+          .select(['scope', 'version'])
+          .where('scope', 'in', ['members', `date:${meetingDate}`])
+          .execute();
+        return versions
+          .map((row) => `${row.scope}=${row.version}`)
+          .sort()
+          .join(',');
+      },
+      asked,
+    );
   }
 
   /**
@@ -108,7 +97,7 @@ export class MeetingStore {
   async boardByName(meetingDate: string, stamp?: string): Promise<KeptBoard> {
     const current = stamp ?? (await this.boardStamp(meetingDate));
     const key = `board:${meetingDate}`;
-    const kept = await this.cache.get<KeptBoard>(key);
+    const kept = await this.freshness.cache.get<KeptBoard>(key);
     if (kept?.stamp === current) return kept;
 
     const rows = await boardQuery(this.db, meetingDate).execute();
@@ -118,7 +107,7 @@ export class MeetingStore {
       return a.memberId - b.memberId;
     });
     const board = { stamp: current, rows: rows.map(({ nameKey: _nameKey, ...row }) => row) };
-    await this.cache.set(key, board, BOARD_KEPT_MS);
+    await this.freshness.cache.set(key, board, BOARD_KEPT_MS);
     return board;
   }
 

@@ -10,6 +10,9 @@ export interface GiveAndAskTable {
   ask: string;
   /** `give` and `ask` in the search's compared form; written with them. */
   searchText: Generated<string>;
+  /** `give` and `ask` as the full-text index sees them; written with them. */
+  giveTerms: Generated<string>;
+  askTerms: Generated<string>;
   createdAt: string;
   updatedAt: string;
 }
@@ -36,6 +39,11 @@ export interface MemberReferencesTable {
   memberId: number;
   giverId: number;
   reference: string;
+  /** What came of it, as the receiver marked it; null until then. */
+  outcome: Generated<'contacted' | 'business done' | 'no business' | null>;
+  /** The business done, in the chapter's currency; 0 for any other outcome. */
+  outcomeValue: Generated<number>;
+  outcomeAt: Generated<string | null>;
   createdAt: string;
   updatedAt: string;
 }

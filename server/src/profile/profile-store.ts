@@ -1,3 +1,4 @@
+import { matchedMemberFields, memberMatchTerms } from '../referral/member-terms';
 import type { MemberFields } from '../accounts/member-store';
 import type { Clock } from '../clock';
 import type { Db } from '../db/database';
@@ -37,6 +38,16 @@ export class ProfileStore {
       await trx
         .updateTable('members')
         .set({ ...changes, updatedAt: this.clock.now().toISOString() })
+        .where('id', '=', memberId)
+        .execute();
+      const matched = await trx
+        .selectFrom('members')
+        .select(matchedMemberFields)
+        .where('id', '=', memberId)
+        .executeTakeFirstOrThrow();
+      await trx
+        .updateTable('members')
+        .set({ matchTerms: memberMatchTerms(matched) })
         .where('id', '=', memberId)
         .execute();
       const old = before.photo;

@@ -34,7 +34,7 @@ describe('FcmPushSender', () => {
   it('sends each device the notification with its type and id, signed with an access token for the key', async () => {
     const outcome = await sender().send(['phone-a', 'phone-b', 'phone-a'], notification);
 
-    expect(outcome).toEqual({ delivered: 2, unregistered: [], failed: 0 });
+    expect(outcome).toEqual({ delivered: ['phone-a', 'phone-b'], unregistered: [], failed: [] });
     expect(standIn.sends.map((s) => s.token).sort()).toEqual(['phone-a', 'phone-b']);
     for (const send of standIn.sends) {
       expect(standIn.issuedTokens).toContain(send.authorization?.replace(/^Bearer /, ''));
@@ -48,35 +48,40 @@ describe('FcmPushSender', () => {
     }
   });
 
-  it.each<[string, StandInAnswer[], { delivered: number; unregistered: string[]; failed: number }, number[]]>(
+  it.each<
+    [string, StandInAnswer[], { delivered: string[]; unregistered: string[]; failed: string[] }, number[]]
+  >([
     [
-      [
-        'a 503 is retried after the first back-off',
-        [503, 200],
-        { delivered: 1, unregistered: [], failed: 0 },
-        [500],
-      ],
-      [
-        'a 429 waits as long as Retry-After says',
-        [{ status: 429, retryAfter: 3 }, 200],
-        { delivered: 1, unregistered: [], failed: 0 },
-        [3000],
-      ],
-      [
-        'back-off doubles and gives up after four tries',
-        [500, 500, 500, 500],
-        { delivered: 0, unregistered: [], failed: 1 },
-        [500, 1000, 2000],
-      ],
-      [
-        'an unregistered token is reported, not retried',
-        ['unregistered'],
-        { delivered: 0, unregistered: ['phone-a'], failed: 0 },
-        [],
-      ],
-      ['a bad request is not retried', [400, 200], { delivered: 0, unregistered: [], failed: 1 }, []],
+      'a 503 is retried after the first back-off',
+      [503, 200],
+      { delivered: ['phone-a'], unregistered: [], failed: [] },
+      [500],
     ],
-  )('%s', async (_name, answers, expected, expectedWaits) => {
+    [
+      'a 429 waits as long as Retry-After says',
+      [{ status: 429, retryAfter: 3 }, 200],
+      { delivered: ['phone-a'], unregistered: [], failed: [] },
+      [3000],
+    ],
+    [
+      'back-off doubles and gives up after four tries',
+      [500, 500, 500, 500],
+      { delivered: [], unregistered: [], failed: ['phone-a'] },
+      [500, 1000, 2000],
+    ],
+    [
+      'an unregistered token is reported, not retried',
+      ['unregistered'],
+      { delivered: [], unregistered: ['phone-a'], failed: [] },
+      [],
+    ],
+    [
+      'a bad request is not retried',
+      [400, 200],
+      { delivered: [], unregistered: [], failed: ['phone-a'] },
+      [],
+    ],
+  ])('%s', async (_name, answers, expected, expectedWaits) => {
     standIn.script.set('phone-a', [...answers]);
     expect(await sender().send(['phone-a'], notification)).toEqual(expected);
     expect(waits).toEqual(expectedWaits);
@@ -85,7 +90,7 @@ describe('FcmPushSender', () => {
   it('keeps no more requests in flight than its concurrency', async () => {
     const tokens = Array.from({ length: 20 }, (_, i) => `phone-${i}`);
     const outcome = await sender({ concurrency: 3 }).send(tokens, notification);
-    expect(outcome.delivered).toBe(20);
+    expect(outcome.delivered).toHaveLength(20);
     expect(standIn.maxInFlight).toBe(3);
   });
 
@@ -94,7 +99,7 @@ describe('FcmPushSender', () => {
     const outcome = await sender({
       account: { ...standIn.account, privateKey: stranger.account.privateKey },
     }).send(['phone-a'], notification);
-    expect(outcome).toEqual({ delivered: 0, unregistered: [], failed: 1 });
+    expect(outcome).toEqual({ delivered: [], unregistered: [], failed: ['phone-a'] });
     expect(standIn.issuedTokens).toEqual([]);
     expect(standIn.refused.length).toBeGreaterThan(0);
   });

@@ -47,10 +47,12 @@ export class FcmPushSender implements PushSender {
         limit(async () => [token, await this.sendOne(token, notification)] as const),
       ),
     );
+    const tokensWith = (verdict: Verdict) =>
+      verdicts.filter(([, v]) => v === verdict).map(([token]) => token);
     return {
-      delivered: verdicts.filter(([, v]) => v === 'delivered').length,
-      unregistered: verdicts.filter(([, v]) => v === 'unregistered').map(([token]) => token),
-      failed: verdicts.filter(([, v]) => v === 'failed').length,
+      delivered: tokensWith('delivered'),
+      unregistered: tokensWith('unregistered'),
+      failed: tokensWith('failed'),
     };
   }
 

@@ -19,6 +19,6 @@ export class OutboxPushSender implements PushSender {
     const record = { at, tokens: tokens.length, notification };
     // Device tokens address a member's phone, so the file keeps only their count.
     await writeFile(join(this.folder, name), `${JSON.stringify(record, null, 2)}\n`, { mode: 0o600 });
-    return { delivered: tokens.length, unregistered: [], failed: 0 };
+    return { delivered: [...new Set(tokens)], unregistered: [], failed: [] };
   }
 }

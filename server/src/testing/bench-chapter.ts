@@ -3,7 +3,7 @@ import { MemberStore } from '../accounts/member-store';
 import { addDays } from '../chapter/dates';
 import type { ServiceContext } from '../context';
 import type { GiveAndAskTable } from '../meeting/meeting-tables';
-import { giveAndAskSearchText } from '../meeting/search-text';
+import { giveAndAskSearchColumns } from '../meeting/search-text';
 
 /** The chapter size the board is measured at. */
 export const BENCH_CHAPTER_MEMBERS = 60;
@@ -38,7 +38,7 @@ export async function growChapter(ctx: ServiceContext, members = BENCH_CHAPTER_M
           meetingDate,
           give,
           ask,
-          searchText: giveAndAskSearchText(give, ask),
+          ...giveAndAskSearchColumns(give, ask),
           createdAt: now,
           updatedAt: now,
         })
@@ -81,7 +81,7 @@ export async function growHistory(ctx: ServiceContext, weeks = 104): Promise<voi
         meetingDate,
         give: give as string,
         ask,
-        searchText: giveAndAskSearchText(give as string, ask),
+        ...giveAndAskSearchColumns(give as string, ask),
         createdAt: now,
         updatedAt: now,
       };

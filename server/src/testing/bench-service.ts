@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { sql } from 'kysely';
 import pino from 'pino';
 import { loadConfig } from '../config';
 import { dropSchema, type DatabaseTarget } from '../db/connect';
@@ -36,6 +37,8 @@ async function main(): Promise<void> {
   const members = process.env.BENCH_MEMBERS ? Number(process.env.BENCH_MEMBERS) : undefined;
   await growChapter(service.ctx, members);
   await growHistory(service.ctx);
+  // A database in use has its planner statistics (autovacuum gathers them soon after a bulk load).
+  if (url) await sql`analyze`.execute(service.ctx.db);
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = service.app.server.address() as AddressInfo;
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
+import type { LightMyRequestResponse } from 'fastify';
 import { describe } from 'vitest';
 import type { MemberFields } from '../accounts/member-store';
 import { SettableClock } from '../clock';
@@ -17,6 +18,7 @@ import { FakeMailTransport } from './fake-mail-transport';
 import { FakePushSender } from './fake-push-sender';
 import { OutboxPushSender } from '../push/outbox-push-sender';
 import type { PushSender } from '../push/push-sender';
+import type { WebPushSending } from '../push/web-push-sender';
 import { LogCapture } from './log-capture';
 
 export interface TestDatabase {
@@ -51,6 +53,8 @@ export interface TestServiceOptions {
   mail?: MailTransport | 'outbox';
   /** Push sender: default a FakePushSender; 'outbox' writes JSON files to `outboxDir` as the service does. */
   push?: PushSender | 'outbox';
+  /** Push to browsers: default the service's own Web Push sender. */
+  webPush?: WebPushSending;
 }
 
 export interface TestMember {
@@ -80,7 +84,28 @@ export interface TestService {
   outboxDir: string;
   /** Creates an active member with a login and an open session. */
   createMember(options?: CreateMemberOptions): Promise<TestMember>;
+  /**
+   * Posts an app operation (`addNote`, or a whole path from "/") with a JSON body, in the member's session
+   * or with the headers given.
+   */
+  post(operation: string, payload: object, caller?: Caller): Promise<LightMyRequestResponse>;
+  /** Gets an app operation with its query as written (`getNotes?UId=3`), or a whole path from "/". */
+  get(operation: string, caller?: Caller): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
+}
+
+/** Who sends a request: a member (in their session), plain headers, or nobody. */
+export type Caller = TestMember | Record<string, string> | null | undefined;
+
+function headersOf(caller: Caller): Record<string, string> {
+  if (caller === null || caller === undefined) return {};
+  return 'headers' in caller && typeof caller.headers === 'object'
+    ? (caller as TestMember).headers
+    : (caller as Record<string, string>);
+}
+
+function urlOf(operation: string): string {
+  return operation.startsWith('/') ? operation : `/Web_service/${operation}`;
 }
 
 export interface CreateMemberOptions extends Partial<MemberFields> {
@@ -133,9 +158,11 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
       clock,
       mail,
       push,
+      ...(options.webPush ? { webPush: options.webPush } : {}),
       logDestination: logs,
       database: target,
       seed: options.seed ?? false,
+      scheduleReminders: false,
     });
   } catch (error) {
     await cleanUp();
@@ -188,6 +215,10 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
         headers: { authorization: `Bearer ${token}` },
       };
     },
+    post: (operation, payload, caller) =>
+      service.app.inject({ method: 'POST', url: urlOf(operation), payload, headers: headersOf(caller) }),
+    get: (operation, caller) =>
+      service.app.inject({ method: 'GET', url: urlOf(operation), headers: headersOf(caller) }),
     async close() {
       await service.close();
       await cleanUp();

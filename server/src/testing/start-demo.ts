@@ -7,6 +7,7 @@ import { clockStartingAt } from '../clock';
 import { ConfigError, loadConfig, type Config } from '../config';
 import { DEMO_USER_NAME } from '../seed/index';
 import { openService } from '../service';
+import type { WebPushSending } from '../push/web-push-sender';
 
 export interface DemoServiceOptions {
   /** Default 0: a free port. */
@@ -26,10 +27,14 @@ export interface DemoServiceOptions {
   databaseUrl?: string;
   /** Default true, as for `npm start`. */
   giveAskAnyDay?: boolean;
+  /** When the weekly Give & Ask reminder goes out, as GIVE_ASK_REMINDER says it (default Wednesday 09:00). */
+  giveAskReminder?: string;
   /** Empty dataDir first (default false). */
   fresh?: boolean;
   /** Log lines to stdout (default false: quiet). */
   log?: boolean;
+  /** Push to browsers through this sender instead of the service's own (a test's stand-in push service). */
+  webPush?: WebPushSending;
 }
 
 export interface DemoService {
@@ -54,12 +59,16 @@ export async function startDemoService(options: DemoServiceOptions): Promise<Dem
     DEMO_PASSWORD: options.demoPassword,
     GIVE_ASK_ANY_DAY: options.giveAskAnyDay === false ? '0' : '1',
     LOG_LEVEL: options.log ? 'info' : 'warn',
+    ...(options.giveAskReminder !== undefined ? { GIVE_ASK_REMINDER: options.giveAskReminder } : {}),
     ...(options.webRoot !== undefined ? { WEB_ROOT: options.webRoot } : {}),
     ...(options.consoleRoot !== undefined ? { CONSOLE_ROOT: options.consoleRoot } : {}),
     ...(options.databaseUrl !== undefined ? { DATABASE_URL: options.databaseUrl } : {}),
   });
   const clock = options.fixedNow !== undefined ? clockStartingAt(new Date(options.fixedNow)) : undefined;
-  return listen(config, clock ? { clock } : {});
+  return listen(config, {
+    ...(clock ? { clock } : {}),
+    ...(options.webPush ? { webPush: options.webPush } : {}),
+  });
 }
 
 async function listen(config: Config, options: Parameters<typeof openService>[1]): Promise<DemoService> {

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  ElementRef,
-  OnInit,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
@@ -22,11 +14,11 @@ import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ListStatusComponent } from '../../shared/list-status.component';
 import { SafeChange } from '../../shared/safe-change';
 import { PagerComponent } from '../../shared/pager.component';
+import { RichTextComponent } from '../../shared/rich-text.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
-import { formatted, type Formatting } from './description-format';
 
 /** Chapter events: create and edit, picture, cancel, and who answered what. */
 @Component({
@@ -43,6 +35,7 @@ import { formatted, type Formatting } from './description-format';
     FieldErrorComponent,
     ListStatusComponent,
     PagerComponent,
+    RichTextComponent,
   ],
 })
 export class EventsPage implements OnInit {
@@ -63,7 +56,6 @@ export class EventsPage implements OnInit {
   protected readonly answers = signal<EventAnswerRecord[]>([]);
   /** A picture picked for an event not saved yet; it goes up right after the event is created. */
   protected readonly pendingPicture = signal<File | null>(null);
-  private readonly descriptionBox = viewChild<ElementRef<HTMLTextAreaElement>>('description');
 
   constructor(
     private readonly api: ConsoleApi,
@@ -95,18 +87,6 @@ export class EventsPage implements OnInit {
     this.answers.set(await this.api.call(consoleEvents.answers, { params: { id } }).catch(() => []));
   }
 
-  protected format(kind: Formatting): void {
-    const draft = this.editor.draft();
-    const box = this.descriptionBox()?.nativeElement;
-    if (!draft || !box) return;
-    const { text, caret } = formatted(draft.description, box.selectionStart, box.selectionEnd, kind);
-    draft.description = text;
-    box.value = text;
-    box.focus();
-    box.setSelectionRange(caret, caret);
-    this.editor.draft.set({ ...draft });
-  }
-
   protected async save(): Promise<void> {
     const draft = this.editor.draft();
     if (!draft) return;
@@ -118,15 +98,28 @@ export class EventsPage implements OnInit {
         if (id !== null) return this.api.call(consoleEvents.change, { params: { id }, body });
         const created = await this.api.call(consoleEvents.add, { body });
         this.editor.id.set(created.id);
+        this.editor.delivery.set(created.delivery);
         if (picture)
           await this.api.call(consoleEvents.uploadPicture, { params: { id: created.id }, file: picture });
         return created;
       },
-      id === null
-        ? 'The event was created; every active member’s phone gets a notification.'
-        : 'The event was saved.',
+      id === null ? 'The event was created.' : 'The event was saved.',
     );
     if (ok) {
+      const before = this.table.rows().find((row) => row.id === id);
+      if (id !== null && before) {
+        const { id: _id, pictureUrl: _p, upcoming: _u, answers: _a, ...previous } = before;
+        this.safe.offerUndo({
+          message: 'The event was saved.',
+          run: async () => {
+            const undone = await this.editor.run(
+              () => this.api.undo(consoleEvents.change, { params: { id }, body: previous }),
+              'The change was undone.',
+            );
+            if (undone) await this.reload();
+          },
+        });
+      } else this.safe.withdraw();
       this.editor.close();
       this.pendingPicture.set(null);
     }

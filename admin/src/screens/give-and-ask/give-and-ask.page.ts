@@ -3,10 +3,13 @@ import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import {
   consoleGiveAndAsk,
+  type DeliveryReport,
   type GiveAndAskReport,
   type GiveAndAskReportRow,
+  type ReminderScheduleRecord,
 } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
+import { DeliveryReportComponent } from '../../shared/delivery-report.component';
 import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { PagerComponent } from '../../shared/pager.component';
@@ -21,6 +24,20 @@ function addDays(day: string, days: number): string {
   return date.toISOString().slice(0, 10);
 }
 
+/** "Wed 19 Mar 2025, 9:00 AM" in the chapter's time zone, whatever the administrator's own. */
+export function formatInZone(instant: string, timeZone: string): string {
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone,
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: true,
+  }).format(new Date(instant));
+}
+
 /** Who filled Give & Ask for a meeting week, with the texts; the CSV and a reminder to the others. */
 @Component({
   selector: 'console-give-and-ask',
@@ -33,6 +50,7 @@ function addDays(day: string, days: number): string {
     ScreenHeaderComponent,
     SortHeaderComponent,
     FieldErrorComponent,
+    DeliveryReportComponent,
     PagerComponent,
   ],
 })
@@ -42,6 +60,8 @@ export class GiveAndAskPage implements OnInit {
     'filled',
   );
   protected readonly report = signal<GiveAndAskReport | null>(null);
+  /** When the reminder runs by itself, and what its last runs delivered. */
+  protected readonly schedule = signal<ReminderScheduleRecord | null>(null);
   protected readonly editor = new Editor<never>();
   protected day = '';
 
@@ -49,6 +69,16 @@ export class GiveAndAskPage implements OnInit {
 
   ngOnInit(): void {
     void this.load('');
+    void this.loadSchedule();
+  }
+
+  protected async loadSchedule(): Promise<void> {
+    this.schedule.set(await this.api.call(consoleGiveAndAsk.schedule).catch(() => null));
+  }
+
+  /** An instant as the chapter reads it, with its zone's name. */
+  protected inChapterZone(instant: string | null, timeZone: string): string {
+    return instant ? formatInZone(instant, timeZone) : '';
   }
 
   protected async load(day: string): Promise<void> {
@@ -73,18 +103,22 @@ export class GiveAndAskPage implements OnInit {
     const report = this.report();
     if (!report) return;
     let said = '';
+    let delivery: DeliveryReport | null = null;
     await this.editor.run(async () => {
       const outcome = await this.api.call(consoleGiveAndAsk.remind, { body: { date: report.meetingDate } });
+      // The members count those asked now; what reached them is the delivery report's to say.
       said =
         outcome.reminded === 0
           ? 'Everyone who has not filled was reminded this week already.'
-          : `Reminded ${outcome.reminded} member${outcome.reminded === 1 ? '' : 's'}` +
+          : `Reminder for ${outcome.reminded} member${outcome.reminded === 1 ? '' : 's'} who had not filled` +
             (outcome.alreadyReminded > 0
               ? ` (${outcome.alreadyReminded} had been reminded this week).`
               : '.');
+      if (outcome.reminded > 0) delivery = outcome.delivery;
     }, '');
     const notice = said;
     await this.load(report.meetingDate);
     this.editor.notice.set(notice);
+    this.editor.delivery.set(delivery);
   }
 }

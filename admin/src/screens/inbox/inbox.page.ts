@@ -2,7 +2,12 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { consoleInbox, type InboxDraft, type InboxRecord } from '@colvane/protocol/console';
+import {
+  consoleInbox,
+  type DeliveryReport,
+  type InboxDraft,
+  type InboxRecord,
+} from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ListEditor, listCalls } from '../../shared/list-editor';
@@ -12,7 +17,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 
-/** Inbox messages to every member; a new one is pushed to their phones. */
+/** Inbox messages to every member; a new one is pushed to their phones, with a report of who got it. */
 @Component({
   selector: 'console-inbox',
   templateUrl: './inbox.page.html',
@@ -35,8 +40,17 @@ export class InboxPage implements OnInit {
   protected readonly fields = ['title', 'message'];
 
   constructor(api: ConsoleApi) {
+    const calls = listCalls(api, consoleInbox);
     this.list = new ListEditor({
-      calls: listCalls(api, consoleInbox),
+      calls: {
+        ...calls,
+        // The post answers once the push services have; the status line then says what reached whom.
+        add: async (body, undo) => {
+          const reply = (await calls.add(body, undo)) as { delivery?: DeliveryReport };
+          this.list.editor.delivery.set(reply.delivery ?? null);
+          return reply;
+        },
+      },
       searchText: (m) => `${m.title} ${m.message}`,
       sortKey: 'createdAt',
       descending: true,
@@ -44,7 +58,7 @@ export class InboxPage implements OnInit {
       draftOf: (m) => ({ title: m.title, message: m.message }),
       bodyOf: (draft) => draft,
       notices: {
-        added: 'Posted; every active member’s phone gets a notification.',
+        added: 'Posted.',
         saved: 'The message was saved.',
         removed: 'The message was deleted.',
       },

@@ -13,6 +13,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
+import { importNotice, MemberImport } from './member-import';
 import type { MemberDraft } from './members.records';
 
 const emptyDraft = (): MemberDraft => ({
@@ -51,7 +52,7 @@ const emptyDraft = (): MemberDraft => ({
   ],
 })
 export class MembersPage implements OnInit {
-  protected readonly table = new TableState<MemberRecord>(
+  readonly table = new TableState<MemberRecord>(
     (m) =>
       [
         m.memberName,
@@ -69,10 +70,34 @@ export class MembersPage implements OnInit {
   protected readonly selected = computed(() => this.table.rows().find((m) => m.id === this.editor.id()));
   protected readonly fields = Object.keys(emptyDraft()).concat('photo');
 
+  readonly importer: MemberImport;
+
   constructor(
     private readonly api: ConsoleApi,
     protected readonly session: ConsoleSession,
-  ) {}
+  ) {
+    this.importer = new MemberImport({
+      preview: (csv) => api.call(consoleMembers.previewImport, { body: { csv } }),
+      importMembers: (csv) => api.call(consoleMembers.importMembers, { body: { csv } }),
+    });
+  }
+
+  protected startImport(): void {
+    this.editor.close();
+    this.importer.show();
+  }
+
+  protected async readImport(input: HTMLInputElement): Promise<void> {
+    const file = input.files?.[0];
+    if (file) await this.importer.read(file);
+  }
+
+  protected async confirmImport(): Promise<void> {
+    const done = await this.importer.confirm();
+    if (!done) return;
+    this.editor.notice.set(importNotice(done));
+    await this.reload();
+  }
 
   ngOnInit(): void {
     void this.load();
@@ -82,19 +107,22 @@ export class MembersPage implements OnInit {
     await this.editor.run(async () => this.table.rows.set(await this.api.call(consoleMembers.list)), '');
   }
 
-  protected add(): void {
+  add(): void {
+    this.importer.close();
     this.editor.open(emptyDraft());
   }
 
-  protected edit(member: MemberRecord): void {
-    const { id: _id, photoUrl: _photo, active: _active, administrator: _admin, ...fields } = member;
-    this.editor.open(
-      { ...emptyDraft(), ...fields, userName: member.userName ?? '', birthDate: member.birthDate ?? '' },
-      member.id,
-    );
+  edit(member: MemberRecord): void {
+    this.importer.close();
+    this.editor.open(this.draftOf(member), member.id);
   }
 
-  protected async save(): Promise<void> {
+  private draftOf(member: MemberRecord): MemberDraft {
+    const { id: _id, photoUrl: _photo, active: _active, administrator: _admin, ...fields } = member;
+    return { ...emptyDraft(), ...fields, userName: member.userName ?? '', birthDate: member.birthDate ?? '' };
+  }
+
+  async save(): Promise<void> {
     const draft = this.editor.draft();
     if (!draft) return;
     const id = this.editor.id();
@@ -114,6 +142,11 @@ export class MembersPage implements OnInit {
     if (saved) {
       // Another member with the same number is allowed, but the administrator should know.
       if (warning) this.editor.notice.set(`${said} Warning: ${warning}`);
+      const before = this.table.rows().find((row) => row.id === id);
+      if (id !== null && before) {
+        const { userName: _userName, ...previous } = this.draftOf(before);
+        this.offerUndo(said, () => this.api.undo(consoleMembers.change, { params: { id }, body: previous }));
+      } else this.safe.withdraw();
       this.editor.close();
       await this.reload();
     }

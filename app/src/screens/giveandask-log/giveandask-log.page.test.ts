@@ -3,6 +3,8 @@ import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { ScreenParams } from '../../platform/navigation';
 import { flush, screenFakes } from '../../../test/fakes';
 import { GiveandaskLogPage } from './giveandask-log.page';
+import { ReferralClient } from '../../service/referral-client';
+import { WhoCanHelp } from '../../shared/who-can-help';
 
 const thisWeek = { CreatedDate: '2025-03-12T09:00:00.000Z', Give: 'Audits', Ask: 'Builders' };
 const lastWeek = { CreatedDate: '2025-03-05T15:05:00.000Z', Give: 'GST', Ask: 'Doctors' };
@@ -18,7 +20,8 @@ describe('GiveandaskLogPage', () => {
   ) {
     const fakes = await screenFakes({ stored });
     const giveAndAsk = fakes.client(GiveAndAskClient);
-    const { service, signIn, lifecycle, loading, toasts, navigation, kept } = fakes;
+    const referral = fakes.client(ReferralClient);
+    const { service, signIn, lifecycle, loading, toasts, navigation, kept, alerts, links } = fakes;
     const page = new GiveandaskLogPage(
       service,
       signIn,
@@ -29,9 +32,10 @@ describe('GiveandaskLogPage', () => {
       new ScreenParams(params),
       giveAndAsk,
       kept,
+      new WhoCanHelp(referral, alerts, links, toasts),
     );
     await flush();
-    return { ...fakes, giveAndAsk, page };
+    return { ...fakes, giveAndAsk, referral, page };
   }
 
   async function ready(opened: Awaited<ReturnType<typeof open>>) {
@@ -145,5 +149,37 @@ describe('GiveandaskLogPage', () => {
     expect(page.dateOf(lastWeek)).toBe('05-Mar-2025 10:05 AM');
     page.goBack();
     expect(navigation.backs).toBe(1);
+  });
+
+  it("asks who can help for an entry of the log's member, listing those whose Asks its Give answers too", async () => {
+    const { page, giveAndAsk, referral, alerts, links } = await ready(await open(12));
+    giveAndAsk.last().answer({ status: 'success', response: [thisWeek], message: '' });
+    await flush();
+    page.whoCanHelp(thisWeek);
+    expect(referral.last('whoCanHelp').args).toEqual([12, 'Audits', 'Builders']);
+    const member = (Id: number, MemberName: string, PrimaryContact: string) => ({
+      Id,
+      MemberName,
+      CompanyName1: '',
+      BusinessCategory: '',
+      PrimaryContact,
+      EmailId: '',
+      Photo: null,
+      Img_URL: '',
+    });
+    referral.last().answer({
+      status: 'success',
+      response: { Ask: [member(3, 'Siddharth Rao', '111')], Give: [member(4, 'Nikhil Agarwal', '')] },
+      message: '',
+    });
+    await flush();
+    const buttons = alerts.open[0]?.alert.buttons ?? [];
+    expect(buttons.map((button) => [button.text, button.disabled ?? false])).toEqual([
+      ['Call Siddharth Rao', false],
+      ['Call Nikhil Agarwal: the Give answers their Ask', true],
+      ['Close', false],
+    ]);
+    alerts.open[0]?.press('Call Siddharth Rao');
+    expect(links.opened).toEqual(['tel:111']);
   });
 });

@@ -20,6 +20,8 @@ import { waitAMoment } from '../../shared/wait-a-moment';
 import { GiveAskLogEntry } from './giveandask-log.records';
 import { KeptReads, ScreenReads } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
+import { WhoCanHelp } from '../../shared/who-can-help';
+import { IonButton } from '@ionic/angular/ion-button';
 
 type GiveAskLogReply = Awaited<ReturnType<GiveAndAskClient['getGiveAndAskLog']>>;
 
@@ -36,6 +38,7 @@ type GiveAskLogReply = Awaited<ReturnType<GiveAndAskClient['getGiveAndAskLog']>>
     KeyboardScrollDirective,
     IonCard,
     IonCardContent,
+    IonButton,
   ],
   templateUrl: './giveandask-log.page.html',
   styleUrl: './giveandask-log.page.scss',
@@ -63,6 +66,7 @@ export class GiveandaskLogPage {
     private readonly params: ScreenParams,
     private readonly giveAndAsk: GiveAndAskClient,
     kept: KeptReads,
+    private readonly helpers: WhoCanHelp,
   ) {
     this.reads = kept.forScreen(() => this.getLog(this.Id()));
     void this.lifecycle.ready().then(() => {
@@ -107,6 +111,11 @@ export class GiveandaskLogPage {
 
   dateOf(entry: GiveAskLogEntry): string {
     return showDate(entry.CreatedDate, DateForms.dateTime);
+  }
+
+  /** The members who can answer the entry's Ask, and whose Asks its Give answers. */
+  whoCanHelp(entry: GiveAskLogEntry): void {
+    this.helpers.show(this.Id(), entry.Give, entry.Ask);
   }
 
   /** Back to the board as it was. */

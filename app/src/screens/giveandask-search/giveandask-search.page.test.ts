@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { Screens } from '../../core/screens';
 import { appFakes, flush } from '../../../test/fakes';
+import { ReferralClient } from '../../service/referral-client';
+import { WhoCanHelp } from '../../shared/who-can-help';
 import { GiveandaskSearchPage } from './giveandask-search.page';
 import { SearchHit } from './giveandask-search.records';
 
@@ -19,8 +21,14 @@ describe('GiveandaskSearchPage', () => {
   function open() {
     const fakes = appFakes();
     const giveAndAsk = fakes.client(GiveAndAskClient);
-    const page = new GiveandaskSearchPage(giveAndAsk, fakes.navigation);
-    return { ...fakes, giveAndAsk, page };
+    const referral = fakes.client(ReferralClient);
+    const { navigation, alerts, links, toasts } = fakes;
+    const page = new GiveandaskSearchPage(
+      giveAndAsk,
+      navigation,
+      new WhoCanHelp(referral, alerts, links, toasts),
+    );
+    return { ...fakes, giveAndAsk, referral, page };
   }
 
   it('asks for the first page of the text as typed and shows the hits with the text marked', async () => {
@@ -122,5 +130,45 @@ describe('GiveandaskSearchPage', () => {
     expect(navigation.pushes).toEqual([
       { screen: Screens.GiveandaskLogPage, params: { Id: 7, MemberName: 'Vikram Singh' } },
     ]);
+  });
+
+  const ravi = {
+    Id: 9,
+    MemberName: 'Ravi Kumar',
+    CompanyName1: 'Ravi Prints',
+    BusinessCategory: 'Printer',
+    PrimaryContact: '9876543210',
+    EmailId: 'ravi@example.com',
+    Photo: null,
+    Img_URL: '',
+  };
+
+  it("asks who can help with the hit's member and texts, and calls a helper with one tap", async () => {
+    const { page, referral, alerts, links } = open();
+    page.whoCanHelp(solar);
+    expect(referral.last('whoCanHelp').args).toEqual([7, solar.Give, solar.Ask]);
+    referral.last().answer({ status: 'success', response: { Ask: [ravi], Give: [] }, message: '' });
+    await flush();
+    const [shown] = alerts.open;
+    expect(shown?.alert.title).toBe('Who can help');
+    expect(shown?.alert.buttons.map((button) => button.text)).toEqual([
+      'Call Ravi Kumar (Printer, Ravi Prints)',
+      'Close',
+    ]);
+    shown?.press('Call Ravi Kumar (Printer, Ravi Prints)');
+    expect(links.opened).toEqual(['tel:9876543210']);
+  });
+
+  it('says so when nobody matches, and shows nothing when the service does not answer', async () => {
+    const { page, referral, alerts, toasts } = open();
+    page.whoCanHelp(solar);
+    referral.last().answer({ status: 'success', response: { Ask: [], Give: [] }, message: '' });
+    await flush();
+    expect(alerts.open).toEqual([]);
+    expect(toasts.shown.map((toast) => toast.message)).toEqual(['Nobody in the chapter matches this yet.']);
+    page.whoCanHelp(solar);
+    referral.last().fail();
+    await flush();
+    expect([alerts.open.length, toasts.shown.length]).toEqual([0, 1]);
   });
 });

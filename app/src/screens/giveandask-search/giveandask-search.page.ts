@@ -11,6 +11,7 @@ import { Screens } from '../../core/screens';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { isFlagSet } from '../../shared/same-value';
 import { highlightParts, TextPart } from '../../shared/search-form';
+import { WhoCanHelp } from '../../shared/who-can-help';
 import { SearchHit } from './giveandask-search.records';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
@@ -47,6 +48,7 @@ export class GiveandaskSearchPage {
   constructor(
     private readonly giveAndAsk: GiveAndAskClient,
     private readonly navigation: Navigation,
+    private readonly helpers: WhoCanHelp,
   ) {}
 
   /** Searches for the text afresh; a blank text clears the hits and asks nothing. */
@@ -75,6 +77,11 @@ export class GiveandaskSearchPage {
   /** Opens the log of the member who wrote the entry, above this screen; the name says whose it is. */
   openLog(hit: SearchHit): void {
     void this.navigation.push(Screens.GiveandaskLogPage, { Id: hit.Id, MemberName: hit.MemberName });
+  }
+
+  /** The members who can answer the hit's Ask, and whose Asks its Give answers. */
+  whoCanHelp(hit: SearchHit): void {
+    this.helpers.show(hit.Id, hit.Give, hit.Ask);
   }
 
   parts(text: string | undefined): TextPart[] {

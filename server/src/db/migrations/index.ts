@@ -11,15 +11,19 @@ import * as boardVersions from './072-board-versions';
 import * as boardMemberRows from './083-board-member-rows';
 import * as devicesOfEndedSessions from './081-devices-of-ended-sessions';
 import * as files from './075-files';
+import * as webPush from './076-web-push';
 import * as consoleTables from './080-console';
 import * as auditFilters from './082-audit-filters';
+import * as reminderRuns from './084-reminder-runs';
 import * as giveAndAskSearch from './090-give-and-ask-search';
+import * as referralIndex from './095-referral-index';
+import * as referenceOutcomes from './096-reference-outcomes';
 
 /**
  * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
  * subsystem: 001 accounts, 010 meeting, 020 give-and-ask and inbox, 030 directory and events,
  * 040 content and help, 050 profile and feedback, 070 running the service, 080 the administrators' console,
- * 090 the Give & Ask search.
+ * 090 the Give & Ask search, 095 the referral engine.
  */
 export const migrations: Record<string, Migration> = {
   '001-accounts': accounts,
@@ -32,9 +36,13 @@ export const migrations: Record<string, Migration> = {
   '071-attempt-addresses': attemptAddresses,
   '072-board-versions': boardVersions,
   '075-files': files,
+  '076-web-push': webPush,
   '080-console': consoleTables,
   '081-devices-of-ended-sessions': devicesOfEndedSessions,
   '082-audit-filters': auditFilters,
   '083-board-member-rows': boardMemberRows,
+  '084-reminder-runs': reminderRuns,
   '090-give-and-ask-search': giveAndAskSearch,
+  '095-referral-index': referralIndex,
+  '096-reference-outcomes': referenceOutcomes,
 };

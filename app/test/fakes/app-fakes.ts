@@ -16,6 +16,7 @@ import { FakeFileSharing } from './fake-file-sharing';
 import { FakeFileSystem } from './fake-file-system';
 import { FakeImageAddress } from './fake-image-address';
 import { FakeImagePicker } from './fake-image-picker';
+import { FakeInstallPrompt } from './fake-install-prompt';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeLinks } from './fake-links';
 import { FakeLoadingIndicator } from './fake-loading-indicator';
@@ -26,6 +27,7 @@ import { FakePushMessaging } from './fake-push-messaging';
 import { FakeSideMenu } from './fake-side-menu';
 import { FakeTextSharing } from './fake-text-sharing';
 import { FakeToasts } from './fake-toasts';
+import { FakeWebPush } from './fake-web-push';
 import { flush } from './held';
 import { signInOver } from './sign-in-over';
 
@@ -69,6 +71,8 @@ export interface AppFakes extends ChapterServiceFakes {
   readonly addressBar: FakeAddressBar;
   /** Links to the app's addresses that the phone opens in the app. */
   readonly openedLinks: FakeOpenedLinks;
+  readonly webPush: FakeWebPush;
+  readonly installPrompt: FakeInstallPrompt;
   /** The sign-in holder over these fakes (the store not yet read by `appFakes`, read by `screenFakes`). */
   readonly signIn: SignIn;
   /** A faked client whose calls the kept replies see (`client(InboxClient)`); one new fake per call. */
@@ -124,6 +128,8 @@ export function appFakes(options: AppFakeOptions = {}): AppFakes {
     sanitizer: new FakeDomSanitizer(),
     addressBar: new FakeAddressBar(options.startAddress),
     openedLinks: new FakeOpenedLinks(),
+    webPush: new FakeWebPush(),
+    installPrompt: new FakeInstallPrompt(),
     signIn,
     client: (type) => fakeClient(type, chapter),
     ready: async () => {

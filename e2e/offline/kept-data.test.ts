@@ -48,9 +48,21 @@ test('offline, tabs seen before show what was loaded with the bar, the others sa
   await page.goto(realService.url);
   await expectTabFrameOn(page, 'Meeting');
   await expect(cards(page, 'Meeting')).toHaveCount(30);
+  // Chromium forgets the emulated offline state of `navigator.onLine` on every navigation (requests
+  // still fail), so the phone reports online at this start: the kept board shows, not updated.
   await expect(bar(page, 'Meeting')).toContainText(
-    /^Offline - showing what was loaded at \d{1,2}:\d{2} [AP]M/,
+    /^(Offline|Not updated) - showing what was loaded at \d{1,2}:\d{2} [AP]M/,
   );
+  // Told again (Playwright sends nothing for an unchanged state), the page reports offline, as a phone
+  // without a connection does.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   for (const title of ['Inbox', 'Members']) {
     await openTab(page, title);
     await expect(bar(page, title)).toContainText('Offline - showing what was loaded at');
@@ -131,5 +143,7 @@ test('after a sign-out, the next member offline sees nothing of the one before',
       }),
   );
   expect(keptText).not.toContain(`"member":"${first.memberId}"`);
-  expect(keptText).not.toContain(`getNotes?UId=${first.memberId}`);
+  // Kept replies are named by operation and values: getNotes [12], or getNotes ["12"] as JSON text.
+  expect(keptText).toMatch(/getNotes \[/);
+  expect(keptText).not.toMatch(new RegExp(`getNotes \\[(\\\\")?${first.memberId}(\\\\")?\\]`));
 });

@@ -21,6 +21,7 @@ export * from './events';
 export * from './content';
 export * from './profile';
 export * from './feedback';
+export * from './web-address';
 export * from './web-push';
 export * from './referral';
 

@@ -6,7 +6,7 @@ import { ServiceEvents } from '../service/service-events';
 import { iconsByName } from '../shared/icons';
 import { AppRoot } from './app-root';
 import { AddressMirror } from './address-mirror';
-import { AddressOpener } from './address-opener';
+import { addressReader, AddressOpener } from './address-opener';
 import { MenuEntry } from './menu-entry';
 import { SignIn } from './sign-in';
 import { WebFeatures, WebFeaturesControl } from './web-features';
@@ -62,6 +62,12 @@ function buildApp(
     webFeatures?.(signIn),
   );
   return { ...fakes, app, links, nav, opening, bar, accounts };
+}
+
+/** Waits until an address being opened has been read (the reader is fetched on first use). */
+async function opened(): Promise<void> {
+  await addressReader();
+  await flush();
 }
 
 describe('AppRoot start-up', () => {
@@ -223,6 +229,7 @@ describe('AppRoot links opened in the app', () => {
     await ready();
     nav.roots.length = 0;
     links.open('/events/42');
+    await opened();
     expect(nav.roots).toEqual([Screens.TabsPage]);
     expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '42' } });
   });
@@ -256,6 +263,7 @@ describe('AppRoot notifications that open their item', () => {
       nav.roots.length = 0;
       menu.open();
       push.notify({ title: notice.title, tapped: true, data });
+      await opened();
       expect(nav.roots).toEqual([Screens.TabsPage]);
       expect(menu.isOpen).toBe(false);
       expect(opening.takeTab()).toEqual({ kind: 'tab', tab, params });
@@ -280,6 +288,7 @@ describe('AppRoot notifications that open their item', () => {
       action: 'View',
     });
     shown?.action?.handler();
+    await opened();
     expect(nav.roots).toEqual([Screens.TabsPage]);
     expect(opening.takeTab()).toEqual({ kind: 'tab', tab: 'events', params: { Id: '12' } });
   });

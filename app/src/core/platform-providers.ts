@@ -74,6 +74,8 @@ import { visibleTabBar } from '../platform/web/tab-bar-anchor';
 import { WebShareTextSharing } from '../platform/web/web-share-text-sharing';
 import { IdbKeyvalReplyStore } from '../platform/web/idb-keyval-reply-store';
 import { KeptReplyStore } from '../platform/kept-reply-store';
+import { KeptPictures } from '../platform/kept-pictures';
+import { WorkerKeptPictures } from '../platform/web/worker-kept-pictures';
 import { KeptReads } from '../service/kept-reads';
 import { KeptReplies } from '../service/kept-replies';
 import { ServiceProvider } from '../service/service-provider';
@@ -100,6 +102,7 @@ export function providePlatform(native: boolean): Provider[] {
     },
     // Both the browsers and the phone shells' web views keep IndexedDB across restarts.
     { provide: KeptReplyStore, useClass: IdbKeyvalReplyStore },
+    { provide: KeptPictures, useFactory: () => new WorkerKeptPictures() },
     IonicNavigation,
     { provide: Navigation, useExisting: IonicNavigation },
     { provide: KeyValueStore, useClass: CapacitorPreferencesStore },

@@ -73,6 +73,15 @@ describe('SignIn', () => {
     expect(await kept.find('getNotes?UId=12')).toBeUndefined();
   });
 
+  it('wipes the pictures the worker kept for offline use when the sign-in ends', async () => {
+    const { signIn, pictures } = build({ UserId: 12, SessionToken: 't-1' });
+    await signIn.read();
+    expect(pictures.wipes).toBe(0);
+    signIn.signOut();
+    await flush();
+    expect(pictures.wipes).toBe(1);
+  });
+
   it('takes down every blocking indicator still up when the sign-in ends', async () => {
     const { signIn, loading } = build({ UserId: 12 });
     await signIn.read();

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeChapterService, FakeKeptReplyStore, flush } from '../../test/fakes';
 import { RequestFailure } from '../platform/web-requests';
+import { InboxClient } from './inbox-client';
+import { ReadCall, readOf } from './kept-reads';
+import { MeetingClient } from './meeting-client';
+import { ProfileClient } from './profile-client';
 
 /** One screen list read through the kept replies, as a screen does it. */
 function screen(options: { member?: unknown; keptStore?: FakeKeptReplyStore } = {}) {
@@ -8,17 +12,17 @@ function screen(options: { member?: unknown; keptStore?: FakeKeptReplyStore } = 
   const shown: unknown[] = [];
   let reloads = 0;
   const reads = chapter.kept.forScreen(() => reloads++);
-  const load = (path = 'getInbox?') => {
+  const inbox = new InboxClient(chapter.service);
+  const meeting = new MeetingClient(chapter.service);
+  const load = (call: ReadCall<unknown> = readOf(inbox, 'getInbox')) => {
     const fresh: unknown[] = [];
-    reads
-      .read<unknown>(() => chapter.service.httpcall(path), { show: (reply) => shown.push(reply) })
-      .then(
-        (reply) => fresh.push(reply),
-        () => undefined,
-      );
+    reads.read<unknown>(call, { show: (reply) => shown.push(reply) }).then(
+      (reply) => fresh.push(reply),
+      () => undefined,
+    );
     return fresh;
   };
-  return { ...chapter, reads, shown, load, reloads: () => reloads };
+  return { ...chapter, reads, shown, load, meeting, reloads: () => reloads };
 }
 
 /** A store holding the inbox ["kept"] for member 12, loaded at 09:05 local time. */
@@ -33,6 +37,39 @@ async function storeWithInbox(): Promise<FakeKeptReplyStore> {
   vi.setSystemTime(new Date(2025, 2, 13, 11, 0));
   return keptStore;
 }
+
+describe('readOf', () => {
+  it('names a read by its operation and values, sends it only when asked, and names no form', async () => {
+    const chapter = fakeChapterService();
+    const meeting = new MeetingClient(chapter.service);
+    const call = readOf(meeting, 'getGiveAndAskByDate', 12, '2025-03-13');
+    expect([call.operation, call.request]).toEqual([
+      'getGiveAndAskByDate',
+      'getGiveAndAskByDate [12,"2025-03-13"]',
+    ]);
+    await flush();
+    expect(chapter.requests.requests).toEqual([]);
+    void call.send().catch(() => undefined);
+    await flush();
+    expect(chapter.requests.last('getGiveAndAskByDate').body).toEqual({ UId: 12, date: '2025-03-13' });
+    const form = readOf(new ProfileClient(chapter.service), 'updateMember', new FormData());
+    expect(form.request).toBeUndefined();
+  });
+
+  it('names the same read the same, however often and whenever it is sent', async () => {
+    const chapter = fakeChapterService();
+    const meeting = new MeetingClient(chapter.service);
+    const first = readOf(meeting, 'getNotes', 12);
+    void readOf(meeting, 'getNotes', 99)
+      .send()
+      .catch(() => undefined);
+    void first.send().catch(() => undefined);
+    void first.send().catch(() => undefined);
+    await flush();
+    expect(first.request).toBe('getNotes [12]');
+    expect(chapter.requests.to('getNotes')).toHaveLength(3);
+  });
+});
 
 describe('ScreenReads', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -65,6 +102,55 @@ describe('ScreenReads', () => {
     await flush();
     expect(shown).toEqual([['kept']]);
     expect(reads.barText()).toBe(bar);
+  });
+
+  it('while the phone reports it is offline, a load sends nothing and shows the kept reply at once', async () => {
+    const { reads, shown, load, requests, network, service } = screen({ keptStore: await storeWithInbox() });
+    network.connectedNow = false;
+    service.initializeNetworkEvents();
+    await flush();
+    expect(reads.knownOffline()).toBe(true);
+    const fresh = load();
+    await flush();
+    expect(requests.to('getInbox')).toEqual([]);
+    expect(fresh).toEqual([]);
+    expect(shown.at(-1)).toEqual(['kept']);
+    expect(reads.barText()).toBe('Offline - showing what was loaded at 9:05 AM');
+
+    network.report(true);
+    expect(reads.knownOffline()).toBe(false);
+    load();
+    await flush();
+    expect(requests.to('getInbox')).toHaveLength(1);
+  });
+
+  it.each([
+    ['kept data', true, 1],
+    ['the empty offline state', false, 1],
+  ])('back online, a screen showing %s loads afresh by itself', async (_case, withKept, reloaded) => {
+    const { reads, load, network, service, reloads } = screen(
+      withKept ? { keptStore: await storeWithInbox() } : {},
+    );
+    service.initializeNetworkEvents();
+    network.report(false);
+    load();
+    await flush();
+    expect(reads.barText() ?? reads.emptyText()).toMatch(/^(Offline|You are offline)/);
+    expect(reloads()).toBe(0);
+    network.report(true);
+    expect(reloads()).toBe(reloaded);
+  });
+
+  it('back online, a screen showing fresh replies loads nothing again', async () => {
+    const { load, network, service, requests, reloads } = screen();
+    service.initializeNetworkEvents();
+    load();
+    await flush();
+    requests.last('getInbox').answer(['fresh']);
+    await flush();
+    network.report(false);
+    network.report(true);
+    expect(reloads()).toBe(0);
   });
 
   it('a reload not answered within 10 s shows the kept reply; a late reply still replaces it', async () => {
@@ -171,7 +257,7 @@ describe('ScreenReads', () => {
     const keptStore = await storeWithInbox();
     const { reads, service, requests } = screen({ keptStore });
     const shown: unknown[] = [];
-    const sent = reads.read(() => service.httpcall('getInbox?'), {
+    const sent = reads.read(readOf(new InboxClient(service), 'getInbox'), {
       show: (reply) => shown.push(reply),
       onlyUnanswered: true,
     });
@@ -186,7 +272,7 @@ describe('ScreenReads', () => {
 
   it('keeps nothing of a form, which it cannot name', async () => {
     const { reads, service, requests, keptStore } = screen();
-    const sent = reads.read(() => service.httppostcall('update_member', new FormData()), {
+    const sent = reads.read(readOf(new ProfileClient(service), 'updateMember', new FormData()), {
       show: () => undefined,
     });
     await flush();
@@ -199,24 +285,21 @@ describe('ScreenReads', () => {
   it('tells the replies of one operation apart by their query and body', async () => {
     const keptStore = new FakeKeptReplyStore();
     const first = screen({ keptStore });
-    first.load('getNotes?UId=12');
-    first.reads.read(
-      () => first.service.httppostcall('getGiveAndAskByDate', { UId: 12, date: '2025-03-13' }),
-      {
-        show: () => undefined,
-      },
-    );
+    first.load(readOf(first.meeting, 'getNotes', 12));
+    first.reads.read(readOf(first.meeting, 'getGiveAndAskByDate', 12, '2025-03-13'), {
+      show: () => undefined,
+    });
     await flush();
     first.requests.last('getNotes').answer(['note']);
     first.requests.last('getGiveAndAskByDate').answer({ status: 'success', Date: '2025-03-13' });
     await flush();
 
-    const { shown, load, reads, service } = screen({ keptStore });
+    const { shown, load, reads, meeting } = screen({ keptStore });
     const board = (date: string) =>
-      reads.read(() => service.httppostcall('getGiveAndAskByDate', { UId: 12, date }), {
+      reads.read(readOf(meeting, 'getGiveAndAskByDate', 12, date), {
         show: (r) => shown.push(r),
       });
-    load('getNotes?UId=99');
+    load(readOf(meeting, 'getNotes', 99));
     board('2025-03-20');
     await flush();
     expect(shown).toEqual([]);

@@ -1,4 +1,5 @@
 import { computed, Injectable, signal } from '@angular/core';
+import { KeptPictures } from '../platform/kept-pictures';
 import { RequestFailure } from '../platform/web-requests';
 import { DateForms, showDate } from '../shared/date-forms';
 import { slowLoadAfter } from '../shared/slow-load-notice';
@@ -6,6 +7,35 @@ import { KeptReplies } from './kept-replies';
 import { ServiceProvider } from './service-provider';
 
 const signInGone = 401;
+
+type Operation = (...args: never[]) => Promise<unknown>;
+
+/** The names of a client's operation methods. */
+export type OperationOf<C> = { [K in keyof C]: C[K] extends Operation ? K : never }[keyof C] & string;
+
+/**
+ * One read, named by the client's operation method and the values it is called with: its reply is
+ * kept and found again under that name. A form is never named, so never kept.
+ */
+export interface ReadCall<T> {
+  readonly operation: string;
+  readonly request: string | undefined;
+  send(): Promise<T>;
+}
+
+/** `readOf(this.meeting, 'getNotes', id)`: the read of `meeting.getNotes(id)`, not yet sent. */
+export function readOf<C, K extends OperationOf<C>>(
+  client: C,
+  operation: K,
+  ...args: C[K] extends (...values: infer A) => Promise<unknown> ? A : never
+): ReadCall<C[K] extends (...values: never[]) => Promise<infer R> ? R : never> {
+  const method = client[operation] as (...values: unknown[]) => Promise<never>;
+  return {
+    operation,
+    request: args.some((arg) => arg instanceof FormData) ? undefined : `${operation} ${JSON.stringify(args)}`,
+    send: () => method.apply(client, args),
+  };
+}
 
 /** How a screen uses one read: what to do with a kept reply, and which replies are worth keeping. */
 export interface KeptUse<T> {
@@ -33,6 +63,7 @@ export class KeptReads {
   constructor(
     readonly service: ServiceProvider,
     private readonly replies: KeptReplies,
+    private readonly pictures: KeptPictures,
   ) {}
 
   /** The member whose replies are kept and found from now on; none for "" (signed out). */
@@ -41,14 +72,20 @@ export class KeptReads {
     this.member = id === '' || id === 'null' ? undefined : id;
   }
 
-  /** Forgets everything kept for `member` (the sign-out's part, so nothing stays on a shared phone). */
+  /**
+   * Forgets everything kept for `member`, and every kept picture (the sign-out's part, so nothing
+   * stays on a shared phone).
+   */
   wipe(member: unknown): Promise<void> {
     if (this.member === String(member)) {
       this.member = undefined;
     }
-    return member === undefined || member === null || member === ''
-      ? Promise.resolve()
-      : this.replies.wipe(String(member));
+    const pictures = this.pictures.wipe();
+    const replies =
+      member === undefined || member === null || member === ''
+        ? Promise.resolve()
+        : this.replies.wipe(String(member));
+    return Promise.all([pictures, replies]).then(() => undefined);
   }
 
   /** The reads of one screen; `reload` is what its "Retry" does. */
@@ -111,10 +148,22 @@ export class ScreenReads {
   constructor(
     private readonly kept: KeptReads,
     private readonly reload: () => void,
-  ) {}
+  ) {
+    // Back online, what is shown from earlier (or the empty offline state) is loaded afresh.
+    kept.service.onReconnect(() => {
+      if (this.notFresh().size > 0) {
+        this.reload();
+      }
+    });
+  }
 
   retry(): void {
     this.reload();
+  }
+
+  /** Whether the phone has reported that it is offline: a read then sends nothing. */
+  knownOffline(): boolean {
+    return this.kept.service.knownOffline();
   }
 
   /** Whether the phone is connected now. */
@@ -123,12 +172,15 @@ export class ScreenReads {
   }
 
   /**
-   * One read: `send` makes the request through a client (the fresh reply comes through the returned
-   * promise); a request that cannot be named is sent as it is, with nothing kept.
+   * One read (the fresh reply comes through the returned promise); a read that cannot be named is
+   * sent as it is, with nothing kept.
    */
-  read<T>(send: () => Promise<T>, use: KeptUse<T>): Promise<T> {
-    const { request, reply } = this.kept.service.named(send);
-    return request === undefined ? reply : this.follow(request.split(/[? ]/)[0], request, reply, use);
+  read<T>(call: ReadCall<T>, use: KeptUse<T>): Promise<T> {
+    // Offline, nothing is sent: the kept reply shows at once.
+    const reply = this.knownOffline()
+      ? Promise.reject<T>(new RequestFailure(undefined, 'offline: nothing sent'))
+      : call.send();
+    return call.request === undefined ? reply : this.follow(call.operation, call.request, reply, use);
   }
 
   private follow<T>(slot: string, request: string, sent: Promise<T>, use: KeptUse<T>): Promise<T> {
@@ -168,6 +220,8 @@ export class ScreenReads {
         if (this.latest.get(slot) === load) {
           this.mark(slot, undefined);
         }
+        // A reply came: the service is reachable.
+        this.offline.set(false);
         answered = true;
         if ((use.good ?? reportsNoFailure)(reply)) {
           this.kept.keep(request, reply, use.week?.(reply));

@@ -21,7 +21,8 @@ export class ServiceProvider {
   private announceBase!: (base: string) => void;
   private sessionToken: string | undefined;
   private watching = false;
-  private lastRequest: string | undefined;
+  private reportedOffline = false;
+  private readonly reconnectListeners = new Set<() => void>();
 
   constructor(
     private readonly requests: WebRequests,
@@ -72,19 +73,8 @@ export class ServiceProvider {
     ).catch(() => undefined);
   }
 
-  /**
-   * Runs `send`, which makes one request at once, and names that request (the GET's path, or the
-   * POST's operation and JSON body) so its reply can be kept; a form is never named.
-   */
-  named<T>(send: () => Promise<T>): { readonly request: string | undefined; readonly reply: Promise<T> } {
-    this.lastRequest = undefined;
-    const reply = send();
-    return { request: this.lastRequest, reply };
-  }
-
   /** GET of the base address, the path (which carries its own "?") and a fresh random suffix. */
   httpcall<T = unknown>(path: string): Promise<T> {
-    this.lastRequest = path;
     return this.send(path, (base, headers) =>
       this.requests.get(`${base}${path}&randomvalue=${randomFraction()}`, headers),
     ) as Promise<T>;
@@ -92,7 +82,6 @@ export class ServiceProvider {
 
   /** POST to the base address and the path: a JSON object as JSON, a form as multipart. */
   httppostcall<T = unknown>(path: string, body: object | FormData): Promise<T> {
-    this.lastRequest = body instanceof FormData ? undefined : `${path} ${JSON.stringify(body)}`;
     return this.send(path, (base, headers) =>
       body instanceof FormData
         ? this.requests.postForm(base + path, body, headers)
@@ -105,12 +94,38 @@ export class ServiceProvider {
     return this.network.connected().catch(() => true);
   }
 
+  /** Whether the phone's last report said it is offline: reads then send nothing. */
+  knownOffline(): boolean {
+    return this.reportedOffline;
+  }
+
+  /** Calls `listener` each time the phone reports it is connected again; the result stops that. */
+  onReconnect(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
+  }
+
   initializeNetworkEvents(): void {
     if (this.watching) {
       return;
     }
     this.watching = true;
+    // An offline start reports nothing: the first status is asked for.
+    let reported = false;
+    void this.connected().then((connected) => {
+      if (!connected && !reported) {
+        this.reportedOffline = true;
+      }
+    });
     this.network.watch((connected) => {
+      reported = true;
+      const back = connected && this.reportedOffline;
+      this.reportedOffline = !connected;
+      if (back) {
+        for (const listener of [...this.reconnectListeners]) {
+          listener();
+        }
+      }
       if (!connected && this.previousStatus === ConnectionStatus.Online) {
         this.previousStatus = ConnectionStatus.Offline;
         this.events.publish(ServiceEvents.offline);

@@ -38,6 +38,15 @@ import { ScreenReads } from '../service/kept-reads';
       color: #1f2328;
       background: var(--ion-color-warning-tint, #ffe9a8);
     }
+    /* The bar's dark text colour: the theme's primary on the yellow is too faint in either theme. */
+    .kept-bar ion-button {
+      --color: #1f2328;
+      --color-activated: #1f2328;
+      --color-focused: #1f2328;
+      --color-hover: #1f2328;
+      font-weight: 700;
+      text-decoration: underline;
+    }
     .kept-empty {
       padding: 32px 16px;
       text-align: center;

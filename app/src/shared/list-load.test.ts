@@ -13,7 +13,11 @@ function screen() {
   const load = () =>
     lists.load<string>(
       chapter.kept.forScreen(() => undefined),
-      () => chapter.service.httpcall<string[]>('getThings?'),
+      {
+        operation: 'getThings',
+        request: 'getThings []',
+        send: () => chapter.service.httpcall<string[]>('getThings?'),
+      },
       (items) => list.set(items),
     );
   return { ...chapter, loadingSpan, loadingSpanBit, list, load, waiting: lists.waitingOver(list) };
@@ -56,14 +60,30 @@ describe('ListLoad', () => {
     expect(waiting()).toBe(false);
   });
 
-  it('keeps the list and the outstanding mark when the request fails', async () => {
-    const { requests, list, loadingSpanBit, load } = screen();
-    list.set(['kept']);
+  it.each([[undefined], [500]])(
+    'keeps the list when the request fails (%s), and ends the notice: it is for loads still outstanding',
+    async (status) => {
+      const { requests, list, loadingSpan, loadingSpanBit, load } = screen();
+      list.set(['kept']);
+      load();
+      await flush();
+      requests.last('getThings').fail(status);
+      await flush();
+      expect(list()).toEqual(['kept']);
+      expect(loadingSpanBit()).toBe(0);
+      vi.advanceTimersByTime(10_000);
+      expect(loadingSpan()).toBe(false);
+    },
+  );
+
+  it('takes "Still Loading ..." down when a load that outlived its notice fails', async () => {
+    const { requests, loadingSpan, load } = screen();
     load();
     await flush();
+    vi.advanceTimersByTime(10_000);
+    expect(loadingSpan()).toBe(true);
     requests.last('getThings').fail();
     await flush();
-    expect(list()).toEqual(['kept']);
-    expect(loadingSpanBit()).toBe(1);
+    expect(loadingSpan()).toBe(false);
   });
 });

@@ -1,10 +1,10 @@
 import { computed, Signal, WritableSignal } from '@angular/core';
-import { ScreenReads } from '../service/kept-reads';
+import { ReadCall, ScreenReads } from '../service/kept-reads';
 import { LoadingSpanBit, SlowLoadNotice } from './slow-load-notice';
 
 /**
  * Loads of a screen whose operation answers with a bare list, under the screen's slow-load notice.
- * A request without usable reply shows nothing and leaves the notice to its timer.
+ * A request without usable reply shows nothing and ends the notice.
  */
 export class ListLoad {
   private readonly notice: SlowLoadNotice;
@@ -20,15 +20,15 @@ export class ListLoad {
    * Starts the notice, then the request; `show` gets the reply (or one kept from an earlier load), or
    * an empty list when the reply is no list.
    */
-  load<T>(reads: ScreenReads, request: () => Promise<readonly T[]>, show: (list: T[]) => void): void {
+  load<T>(reads: ScreenReads, call: ReadCall<readonly T[]>, show: (list: T[]) => void): void {
     const watch = this.notice.start();
     const shown = (reply: unknown) => show(Array.isArray(reply) ? (reply as T[]) : []);
-    reads.read<unknown>(request, { show: shown }).then(
+    reads.read<unknown>(call, { show: shown }).then(
       (reply) => {
         watch.end();
         shown(reply);
       },
-      () => undefined,
+      () => watch.fail(),
     );
   }
 

@@ -8,6 +8,11 @@ export type LoadingSpanBit = 0 | 1 | undefined;
 export interface LoadWatch {
   /** The reply has come. */
   end(): void;
+  /**
+   * The load failed: the notice goes (it is for loads still outstanding), while a blocking
+   * indicator keeps to its own time.
+   */
+  fail(): void;
 }
 
 /**
@@ -25,18 +30,26 @@ export class SlowLoadNotice {
   start(indicator?: LoadingHandle): LoadWatch {
     this.loadingSpan.set(false);
     this.loadingSpanBit.set(1);
+    let failed = false;
     const timer = setTimeout(() => {
       indicator?.dismiss();
-      if (this.loadingSpanBit() === 1) {
+      if (!failed && this.loadingSpanBit() === 1) {
         this.loadingSpan.set(true);
       }
     }, slowLoadAfter);
+    const over = () => {
+      this.loadingSpanBit.set(0);
+      this.loadingSpan.set(false);
+    };
     return {
       end: () => {
         clearTimeout(timer);
-        this.loadingSpanBit.set(0);
         indicator?.dismiss();
-        this.loadingSpan.set(false);
+        over();
+      },
+      fail: () => {
+        failed = true;
+        over();
       },
     };
   }

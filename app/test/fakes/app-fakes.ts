@@ -17,6 +17,7 @@ import { FakeFileSystem } from './fake-file-system';
 import { FakeImageAddress } from './fake-image-address';
 import { FakeImagePicker } from './fake-image-picker';
 import { FakeInstallPrompt } from './fake-install-prompt';
+import { FakeKeptReplyStore } from './fake-kept-reply-store';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeLinks } from './fake-links';
 import { FakeLoadingIndicator } from './fake-loading-indicator';
@@ -40,6 +41,8 @@ export interface AppFakeOptions {
   readonly baseurl?: string | undefined;
   /** The address the app was opened at ("/" unless given). */
   readonly startAddress?: string;
+  /** Where the kept replies are stored (a fresh store unless given). */
+  readonly keptStore?: FakeKeptReplyStore;
   /** A reply saying the sign-in is gone signs the member out, as the app's root makes it do. */
   readonly signOutOnSessionEnd?: boolean;
 }
@@ -83,7 +86,10 @@ export interface AppFakes extends ChapterServiceFakes {
 
 /** The app's fakes, wired as the app wires the real ports: one store, one navigation, one sign-in. */
 export function appFakes(options: AppFakeOptions = {}): AppFakes {
-  const chapter = fakeChapterService('baseurl' in options ? { baseurl: options.baseurl } : {});
+  const chapter = fakeChapterService({
+    ...('baseurl' in options ? { baseurl: options.baseurl } : {}),
+    keptStore: options.keptStore,
+  });
   const store = new FakeKeyValueStore(options.stored ?? {});
   const navigation = new FakeNavigation();
   if (options.showing !== undefined) {

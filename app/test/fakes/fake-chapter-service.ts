@@ -5,6 +5,7 @@ import { testServiceUrl } from './fake-app-settings';
 import { FakeCall } from './fake-client';
 import { FakeDebugLog } from './fake-debug-log';
 import { FakeEventBus } from './fake-event-bus';
+import { FakeKeptPictures } from './fake-kept-pictures';
 import { FakeKeptReplyStore } from './fake-kept-reply-store';
 import { FakeNetworkStatus } from './fake-network-status';
 import { FakeWebRequests } from './fake-web-requests';
@@ -18,31 +19,10 @@ export interface ChapterServiceFakes {
   /** The kept replies over `keptStore`, for the member `member` (12 unless given). */
   readonly kept: KeptReads;
   readonly keptStore: FakeKeptReplyStore;
+  /** The worker's kept pictures. */
+  readonly pictures: FakeKeptPictures;
   /** Every call of a client faked over these fakes (`fakeClient(InboxClient, chapter)`), in order. */
   readonly made: FakeCall[];
-}
-
-/**
- * The real provider, which also names a faked client's call for the kept replies, as it names a
- * request of a real client: a screen's kept reads then behave over faked clients as over the wire.
- */
-class ServiceOverFakes extends ServiceProvider {
-  constructor(
-    readonly made: FakeCall[],
-    ...parts: ConstructorParameters<typeof ServiceProvider>
-  ) {
-    super(...parts);
-  }
-
-  override named<T>(send: () => Promise<T>): {
-    readonly request: string | undefined;
-    readonly reply: Promise<T>;
-  } {
-    const before = this.made.length;
-    const named = super.named(send);
-    const faked = this.made[before];
-    return faked === undefined ? named : { request: faked.request, reply: named.reply };
-  }
 }
 
 /** The real ServiceProvider over fakes, with its base address set as after the ready signal. */
@@ -54,10 +34,11 @@ export function fakeChapterService(
   const events = new FakeEventBus();
   const log = new FakeDebugLog();
   const made: FakeCall[] = [];
-  const service = new ServiceOverFakes(made, requests, network, events, log);
+  const service = new ServiceProvider(requests, network, events, log);
   service.baseurl = 'baseurl' in options ? options.baseurl : testServiceUrl;
   const keptStore = options.keptStore ?? new FakeKeptReplyStore();
-  const kept = new KeptReads(service, new KeptReplies(keptStore));
+  const pictures = new FakeKeptPictures();
+  const kept = new KeptReads(service, new KeptReplies(keptStore), pictures);
   kept.signedIn('member' in options ? options.member : 12);
-  return { service, requests, network, events, log, kept, keptStore, made };
+  return { service, requests, network, events, log, kept, keptStore, pictures, made };
 }

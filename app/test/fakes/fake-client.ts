@@ -23,13 +23,6 @@ export class FakeCall<A extends readonly unknown[] = readonly unknown[]> extends
     super();
   }
 
-  /** How a kept reply of this call is found again; a form is never kept, as on the wire. */
-  get request(): string | undefined {
-    return this.args.some((arg) => arg instanceof FormData)
-      ? undefined
-      : `${this.method} ${JSON.stringify(this.args)}`;
-  }
-
   /** A 401 also announces the end of the sign-in, as the service client does for every operation. */
   override fail(status?: number, reply?: unknown): void {
     if (status === 401) {

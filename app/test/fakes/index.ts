@@ -19,6 +19,7 @@ export * from './fake-image-address';
 export * from './fake-image-picker';
 export * from './fake-install-prompt';
 export * from './fake-key-value-store';
+export * from './fake-kept-pictures';
 export * from './fake-kept-reply-store';
 export * from './fake-links';
 export * from './fake-loading-indicator';

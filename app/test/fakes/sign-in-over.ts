@@ -7,6 +7,7 @@ import { KeptReads } from '../../src/service/kept-reads';
 import { KeptReplies } from '../../src/service/kept-replies';
 import { ServiceProvider } from '../../src/service/service-provider';
 import { fakeChapterService } from './fake-chapter-service';
+import { FakeKeptPictures } from './fake-kept-pictures';
 import { FakeKeptReplyStore } from './fake-kept-reply-store';
 import { FakeKeyValueStore } from './fake-key-value-store';
 import { FakeLoadingIndicator } from './fake-loading-indicator';
@@ -31,7 +32,7 @@ export function signInOver(parts: SignInParts = {}): SignIn {
     service,
     parts.menu ?? new FakeSideMenu(),
     parts.loading ?? new FakeLoadingIndicator(),
-    parts.kept ?? new KeptReads(service, new KeptReplies(new FakeKeptReplyStore())),
+    parts.kept ?? new KeptReads(service, new KeptReplies(new FakeKeptReplyStore()), new FakeKeptPictures()),
   );
 }
 

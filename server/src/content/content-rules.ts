@@ -1,15 +1,10 @@
+import { isWebAddress as isWebAddressAsWritten } from '@colvane/protocol/web-address';
 import { isDay } from '../chapter/dates';
 import type { TrainingFields } from './training-store';
 
-/** True for an absolute http or https address: the only kind the app opens or embeds. */
+/** True for an absolute http or https address, blanks around it aside: the only kind the app opens or embeds. */
 export function isWebAddress(text: string): boolean {
-  if (!/^https?:\/\//i.test(text.trim())) return false;
-  try {
-    const url = new URL(text.trim());
-    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
-  } catch {
-    return false;
-  }
+  return isWebAddressAsWritten(text.trim());
 }
 
 /**

@@ -12,16 +12,7 @@ import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
-
-/** True for an absolute http(s) address: the only kind shown in a frame. */
-export function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text.trim());
-    return (url.protocol === 'http:' || url.protocol === 'https:') && /^https?:\/\//i.test(text.trim());
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from '@colvane/protocol/web-address';
 
 /** The chapter's videos by web address, previewed in a sandboxed frame. */
 @Component({
@@ -73,7 +64,7 @@ export class VideosPage implements OnInit {
 
   /** A frame source only for a web address; the frame itself is sandboxed. */
   protected frameOf(address: string): SafeResourceUrl | undefined {
-    if (!isWebAddress(address)) return undefined;
+    if (!isWebAddress(address.trim())) return undefined;
     let safe = this.frames.get(address);
     if (!safe) {
       safe = this.sanitizer.bypassSecurityTrustResourceUrl(address.trim());

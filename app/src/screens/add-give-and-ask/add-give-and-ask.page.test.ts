@@ -1,17 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { Screens } from '../../core/screens';
-import { flush, screenFakes } from '../../../test/fakes';
+import { FakeKeptReplyStore, flush, screenFakes } from '../../../test/fakes';
 import { AddGiveAndAskPage } from './add-give-and-ask.page';
 
 const refusal = 'Give & Ask can be sent only on Wednesday, the day before the meeting.';
 
 describe('AddGiveAndAskPage', () => {
-  async function open(stored: Record<string, unknown> = { UserId: 12, UserName: 'Asha Rao' }) {
-    const fakes = await screenFakes({ stored });
+  async function open(
+    stored: Record<string, unknown> = { UserId: 12, UserName: 'Asha Rao' },
+    keptStore?: FakeKeptReplyStore,
+  ) {
+    const fakes = await screenFakes({ stored, keptStore });
     const giveAndAsk = fakes.client(GiveAndAskClient);
-    const { signIn, lifecycle, toasts, navigation, network } = fakes;
-    const page = new AddGiveAndAskPage(giveAndAsk, signIn, lifecycle, toasts, navigation, network);
+    const { signIn, lifecycle, toasts, navigation, network, kept } = fakes;
+    const page = new AddGiveAndAskPage(giveAndAsk, signIn, lifecycle, toasts, navigation, network, kept);
     await flush();
     return { ...fakes, giveAndAsk, page };
   }
@@ -25,6 +28,33 @@ describe('AddGiveAndAskPage', () => {
     await flush();
     return opened;
   }
+
+  describe('offline', () => {
+    it("shows this week's entry as last loaded when the mode request fails, with the bar", async () => {
+      const keptStore = new FakeKeptReplyStore();
+      const online = await open(undefined, keptStore);
+      online.lifecycle.fireReady();
+      await flush();
+      const entry = { status: 'success', edit: '1', response: [{ Give: 'Audits', Ask: 'Builders' }] };
+      online.giveAndAsk.last('getGiveAndAsk').answer({ ...entry, Date: '2027-01-07', message: '' });
+      await flush();
+
+      const offline = await open(undefined, keptStore);
+      offline.network.connectedNow = false;
+      offline.lifecycle.fireReady();
+      await flush();
+      expect(offline.page.Give()).toBeUndefined();
+      offline.giveAndAsk.last('getGiveAndAsk').fail();
+      await flush();
+      expect([offline.page.Give(), offline.page.Ask(), offline.page.btnText()]).toEqual([
+        'Audits',
+        'Builders',
+        'EDIT',
+      ]);
+      expect(offline.page.meetingText()).toBe('For the meeting of Thursday 07-Jan-2027');
+      expect(offline.page.reads.barText()).toMatch(/^Offline - showing what was loaded at /);
+    });
+  });
 
   describe('the meeting it is for', () => {
     it.each([

@@ -21,7 +21,7 @@ import { sameValue } from '../../shared/same-value';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { calendarFileName, eventICalendar, eventShareText } from './event-calendar';
 import { AnswerButtons, AnswerCode, EventEntry, EventsView } from './events.records';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptReads, ScreenReads, readOf } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 import { tellNothingSent } from '../../shared/nothing-sent';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
@@ -106,7 +106,7 @@ export class EventsPage {
         this.openedMissing.set(false);
       }
     };
-    this.reads.read<unknown>(() => this.events.getEvents(userId), { show }).then(show, () => undefined);
+    this.reads.read<unknown>(readOf(this.events, 'getEvents', userId), { show }).then(show, () => undefined);
   }
 
   submit_event_responses(eventId: EventEntry['Id'], code: AnswerCode): void {

@@ -18,7 +18,7 @@ import { LoadingSpanBit, SlowLoadNotice } from '../../shared/slow-load-notice';
 import { TitleBarComponent } from '../../shared/title-bar';
 import { waitAMoment } from '../../shared/wait-a-moment';
 import { GiveAskLogEntry } from './giveandask-log.records';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptReads, ScreenReads, readOf } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 import { WhoCanHelp } from '../../shared/who-can-help';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -86,22 +86,20 @@ export class GiveandaskLogPage {
 
   /** Loads the log of the given member, who need not be the one signed in. */
   getLog(memberId: unknown): void {
-    const load = this.slowLoad.start(waitAMoment(this.loading));
+    const load = this.slowLoad.start(this.reads.knownOffline() ? undefined : waitAMoment(this.loading));
     const show = (reply: GiveAskLogReply) =>
       this.logData.set(Array.isArray(reply?.response) ? reply.response : []);
-    this.reads
-      .read(() => this.giveAndAsk.getGiveAndAskLog(memberId), { show })
-      .then(
-        (reply) => {
-          load.end();
-          if (reply?.status === 'success') {
-            show(reply);
-          } else {
-            this.toasts.show({ message: reply?.message ?? '', duration: 3000, position: 'bottom' });
-          }
-        },
-        () => undefined,
-      );
+    this.reads.read(readOf(this.giveAndAsk, 'getGiveAndAskLog', memberId), { show }).then(
+      (reply) => {
+        load.end();
+        if (reply?.status === 'success') {
+          show(reply);
+        } else {
+          this.toasts.show({ message: reply?.message ?? '', duration: 3000, position: 'bottom' });
+        }
+      },
+      () => load.fail(),
+    );
   }
 
   doRefresh(refresher?: RefreshGesture): void {

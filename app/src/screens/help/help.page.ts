@@ -10,7 +10,7 @@ import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gestu
 import { HelpEntry } from './help.records';
 import { PullToRefreshComponent } from '../../shared/pull-to-refresh';
 import { TitleBarComponent } from '../../shared/title-bar';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptReads, ScreenReads, readOf } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 
 type HelpReply = Awaited<ReturnType<ContentClient['getHelp']>>;
@@ -57,7 +57,7 @@ export class HelpPage {
       this.help_data1.set(entries);
       this.help_data.set(entries);
     };
-    this.reads.read<HelpReply | null>(() => this.content.getHelp(), { show }).then(show, () => undefined);
+    this.reads.read<HelpReply | null>(readOf(this.content, 'getHelp'), { show }).then(show, () => undefined);
   }
 
   searchHelp(text: string | null | undefined): void {

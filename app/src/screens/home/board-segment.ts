@@ -7,6 +7,7 @@ import { Screens } from '../../core/screens';
 import { SignIn } from '../../core/sign-in';
 import { LoadingIndicator } from '../../platform/loading-indicator';
 import { Navigation, ScreenParams } from '../../platform/navigation';
+import { readOf } from '../../service/kept-reads';
 import { MeetingClient } from '../../service/meeting-client';
 import { memberPicture } from '../../shared/blank-picture';
 import {
@@ -111,16 +112,17 @@ export class BoardSegment {
   /** Loads the board of "current" or of the meeting of a date text. */
   getGiveAndAskByDate(date: string): void {
     this.cardArray.set([]);
-    const indicator = waitAMoment(this.loading);
+    // Offline, the kept board shows at once: nothing is sent, so nothing is waited for.
+    const indicator = this.loads.reads.knownOffline() ? undefined : waitAMoment(this.loading);
     const load = this.loads.slowLoad.start(indicator);
     const body = {
       UId: this.loads.UserId(),
       date: date === 'current' ? 'current' : (utcDateText(date) ?? date),
     };
     const week = (reply: BoardReply) => (reply?.status === 'success' ? reply.Date : undefined);
-    const send = () => this.meeting.getGiveAndAskByDate(body.UId, body.date);
+    const call = readOf(this.meeting, 'getGiveAndAskByDate', body.UId, body.date);
     this.loads.reads
-      .read<BoardReply>(send, { show: (kept) => kept?.status === 'success' && this.showBoard(kept), week })
+      .read<BoardReply>(call, { show: (kept) => kept?.status === 'success' && this.showBoard(kept), week })
       .then(
         (reply) => {
           load.end();
@@ -133,7 +135,7 @@ export class BoardSegment {
           }
         },
         // A sign-in gone takes every blocking indicator down with the sign-out.
-        () => undefined,
+        () => load.fail(),
       );
   }
 

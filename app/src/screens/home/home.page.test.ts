@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeetingClient } from '../../service/meeting-client';
 import { Screens } from '../../core/screens';
-import { flush, screenFakes } from '../../../test/fakes';
+import { FakeKeptReplyStore, flush, screenFakes } from '../../../test/fakes';
 import {
   HomePage,
   invalidInput,
@@ -17,12 +17,20 @@ const blank = '../assets/imgs/blank.png';
 
 async function build(
   stored: Record<string, unknown> = { UserId: 12, UserName: 'Asha Rao' },
+  options: { keptStore?: FakeKeptReplyStore; offline?: boolean } = {},
   params = new ScreenParams(),
 ) {
   const fakes = await screenFakes({
     stored: { LoginId: 112, SessionToken: 'token-1', ...stored },
+    keptStore: options.keptStore,
     signOutOnSessionEnd: true,
   });
+  if (options.offline) {
+    fakes.network.connectedNow = false;
+  }
+  fakes.service.initializeNetworkEvents();
+  // The service learns the connection's state before the screen is built, as at start-up.
+  await flush();
   const meeting = fakes.client(MeetingClient);
   const { lifecycle, navigation, toasts, alerts, loading, signIn, kept } = fakes;
   const page = new HomePage(meeting, lifecycle, navigation, toasts, alerts, loading, signIn, kept, params);
@@ -32,7 +40,7 @@ async function build(
     meeting.last('getGiveAndAskByDate').answer(reply);
     await flush();
   };
-  return { ...fakes, page, meeting, board };
+  return { ...fakes, page, meeting, board, reads: page.reads };
 }
 
 const card = (Id: number | string, IsFilled: unknown, extra: Partial<BoardEntry> = {}): BoardEntry => ({
@@ -159,7 +167,7 @@ describe('HomePage', () => {
 
     it('names the week in its address only once another week than the current one is shown', async () => {
       const params = new ScreenParams();
-      const { page, board } = await build(undefined, params);
+      const { page, board } = await build(undefined, {}, params);
       await board(success('2025-03-13', [card(12, 1)]));
       expect(params.get('date')).toBeUndefined();
       page.board.Next();
@@ -172,7 +180,7 @@ describe('HomePage', () => {
 
     it('opened at the address of a week, loads the board of that week first', async () => {
       const params = new ScreenParams({ date: '2027-01-07' });
-      const { page, meeting, board } = await build(undefined, params);
+      const { page, meeting, board } = await build(undefined, {}, params);
       expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, '2027-01-07T00:00:00.000Z']);
       await board(success('2027-01-07', [card(12, 0)]));
       expect([page.board.cdate(), params.get('date')]).toEqual(['2027-01-07', '2027-01-07']);
@@ -235,6 +243,8 @@ describe('HomePage', () => {
         expect(page.board.cardArray()).toEqual([]);
         vi.advanceTimersByTime(10_000);
         expect(loading.showing).toEqual([]);
+        // "Still Loading ..." is for a load still outstanding, not for one that failed.
+        expect(page.loadingSpan()).toBe(false);
       },
     );
 
@@ -254,6 +264,42 @@ describe('HomePage', () => {
       // A further move starts from the date asked for.
       page.board.Prev();
       expect(meeting.last('getGiveAndAskByDate').args).toEqual([12, '2025-02-27T01:00:00.000Z']);
+    });
+  });
+
+  describe('offline', () => {
+    async function keptBoard(): Promise<FakeKeptReplyStore> {
+      const keptStore = new FakeKeptReplyStore();
+      const { board } = await build(undefined, { keptStore });
+      await board(success('2025-03-13'));
+      return keptStore;
+    }
+
+    it('while the phone reports it is offline, sends nothing, blocks nothing and shows the kept board', async () => {
+      const keptStore = await keptBoard();
+      const { page, meeting, loading, reads } = await build(undefined, { keptStore, offline: true });
+      await flush();
+      expect(meeting.calls()).toEqual([]);
+      expect(loading.presented).toEqual([]);
+      expect(page.board.cardArray().map((entry) => entry.Id)).toEqual([12, 7]);
+      expect(reads.barText()).toMatch(/^Offline - showing what was loaded at /);
+      vi.advanceTimersByTime(10_000);
+      expect(page.loadingSpan()).toBe(false);
+    });
+
+    it('loads afresh by itself when the connection comes back', async () => {
+      const keptStore = await keptBoard();
+      const { page, meeting, network, board, reads } = await build(undefined, { keptStore, offline: true });
+      await flush();
+      expect(meeting.calls('getGiveAndAskByDate')).toHaveLength(0);
+      network.report(true);
+      expect(meeting.calls('getGiveAndAskByDate')).toHaveLength(1);
+      await board(success('2025-03-13', [card(12, 1)]));
+      expect(page.board.cardArray().map((entry) => entry.Id)).toEqual([12]);
+      for (const list of ['getReferences', 'getNotes', 'getSpeeches'] as const) meeting.last(list).answer([]);
+      meeting.last('getActiveMembers').answer({ data: [] });
+      await flush();
+      expect(reads.barText()).toBeUndefined();
     });
   });
 

@@ -4,6 +4,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MeetingClient } from '../../service/meeting-client';
 import { dated, HomeLoads, isBlank } from './home-loads';
 import { NoteEntry } from './home.records';
+import { readOf } from '../../service/kept-reads';
 
 export const noteMissing = 'Please write your note first';
 
@@ -23,10 +24,8 @@ export class NotesSegment {
   ) {}
 
   getNotes(id: unknown): void {
-    this.loads.lists.load<NoteEntry>(
-      this.loads.reads,
-      () => this.meeting.getNotes(id),
-      (list) => this.noteData.set(list),
+    this.loads.lists.load<NoteEntry>(this.loads.reads, readOf(this.meeting, 'getNotes', id), (list) =>
+      this.noteData.set(list),
     );
   }
 

@@ -5,6 +5,7 @@ import { MeetingClient } from '../../service/meeting-client';
 import { sameValue } from '../../shared/same-value';
 import { dated, HomeLoads, isBlank } from './home-loads';
 import { ActiveMemberEntry, ReferenceEntry, SaveReply } from './home.records';
+import { readOf } from '../../service/kept-reads';
 
 type ActiveMembersReply = Awaited<ReturnType<MeetingClient['getActiveMembers']>>;
 
@@ -29,21 +30,19 @@ export class ReferencesSegment {
     const load = this.loads.slowLoad.start();
     const show = (reply: ActiveMembersReply) =>
       this.membersData.set(Array.isArray(reply?.data) ? reply.data : []);
-    this.loads.reads
-      .read<ActiveMembersReply>(() => this.meeting.getActiveMembers(), { show })
-      .then(
-        (reply) => {
-          load.end();
-          show(reply);
-        },
-        () => undefined,
-      );
+    this.loads.reads.read<ActiveMembersReply>(readOf(this.meeting, 'getActiveMembers'), { show }).then(
+      (reply) => {
+        load.end();
+        show(reply);
+      },
+      () => load.fail(),
+    );
   }
 
   getRef(id: unknown): void {
     this.loads.lists.load<ReferenceEntry>(
       this.loads.reads,
-      () => this.meeting.getReferences(id),
+      readOf(this.meeting, 'getReferences', id),
       (list) => this.referencesData.set(list),
     );
   }

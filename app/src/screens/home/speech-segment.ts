@@ -4,6 +4,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { MeetingClient } from '../../service/meeting-client';
 import { dated, HomeLoads, isBlank } from './home-loads';
 import { SpeechEntry } from './home.records';
+import { readOf } from '../../service/kept-reads';
 
 export const speechMissing = 'Please write your 30 Seconds speech first';
 
@@ -20,10 +21,8 @@ export class SpeechSegment {
   ) {}
 
   getSpeech(id: unknown): void {
-    this.loads.lists.load<SpeechEntry>(
-      this.loads.reads,
-      () => this.meeting.getSpeeches(id),
-      (list) => this.speechData.set(list),
+    this.loads.lists.load<SpeechEntry>(this.loads.reads, readOf(this.meeting, 'getSpeeches', id), (list) =>
+      this.speechData.set(list),
     );
   }
 

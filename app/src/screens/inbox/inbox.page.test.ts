@@ -92,14 +92,22 @@ describe('InboxPage', () => {
     expect(page.inboxData()).toEqual([venue]);
   });
 
-  it('keeps an empty list and later shows the notice when no reply comes', async () => {
+  it('keeps an empty list and later shows the notice while no reply comes', async () => {
+    const { page } = build();
+    await flush();
+    vi.advanceTimersByTime(10_000);
+    expect(page.inboxData()).toEqual([]);
+    expect(page.loadingSpan()).toBe(true);
+  });
+
+  it('keeps an empty list after a failed load, without the notice: nothing is outstanding', async () => {
     const { page, inbox } = build();
     await flush();
     inbox.last('getInbox').fail();
     await flush();
     vi.advanceTimersByTime(10_000);
     expect(page.inboxData()).toEqual([]);
-    expect(page.loadingSpan()).toBe(true);
+    expect(page.loadingSpan()).toBe(false);
   });
 
   it('empties the cards at once on pull-to-refresh and ends the gesture after 2000 ms, reply or not', async () => {

@@ -14,7 +14,7 @@ import { ListLoad } from '../../shared/list-load';
 import { LoadingSpanBit } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { InboxEntry } from './inbox.records';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptReads, ScreenReads, readOf } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
@@ -62,15 +62,11 @@ export class InboxPage {
 
   getInbox(): void {
     this.inboxData.set([]);
-    this.lists.load<InboxEntry>(
-      this.reads,
-      () => this.inbox.getInbox(),
-      (list) => {
-        this.inboxData.set(list);
-        const opened = this.openedMessageId();
-        this.openedMissing.set(opened !== undefined && !list.some((entry) => sameValue(entry.Id, opened)));
-      },
-    );
+    this.lists.load<InboxEntry>(this.reads, readOf(this.inbox, 'getInbox'), (list) => {
+      this.inboxData.set(list);
+      const opened = this.openedMessageId();
+      this.openedMissing.set(opened !== undefined && !list.some((entry) => sameValue(entry.Id, opened)));
+    });
   }
 
   isOpened(entry: InboxEntry): boolean {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountsClient } from '../../service/accounts-client';
 import { appFakes, flush, sampleDevice } from '../../../test/fakes';
-import { AddressOpener } from '../../core/address-opener';
+import { addressReader, AddressOpener } from '../../core/address-opener';
 import { Screens } from '../../core/screens';
 import { LoginPage, registrationFailedText, unreachableText } from './login.page';
 
@@ -331,6 +331,8 @@ describe('LoginPage and the address the app was opened at', () => {
     built.accounts.last('appLogin').answer(signedInReply);
     await flush();
     built.accounts.last('updateAppLogin').answer({ response: 'success' });
+    await flush();
+    await addressReader();
     await flush();
     return built;
   }

@@ -129,6 +129,15 @@ describe('MembersPage', () => {
       expect(page.loadingSpanBit()).toBe(0);
     });
 
+    it('goes when a load that outlived it fails', async () => {
+      const { page, directory } = await build();
+      vi.advanceTimersByTime(10_000);
+      expect(page.loadingSpan()).toBe(true);
+      directory.last('getMembers').fail();
+      await flush();
+      expect(page.loadingSpan()).toBe(false);
+    });
+
     it("is not shown by the other load's timer once either load has answered", async () => {
       const { page, directory } = await build();
       directory.last('getMembers').answer({ data: [priya] });
@@ -138,13 +147,13 @@ describe('MembersPage', () => {
       expect(page.loadingSpanBit()).toBe(0);
     });
 
-    it('stays until a later reply when both loads fail', async () => {
+    it('is not shown once both loads have failed: it is for a load still outstanding', async () => {
       const { page, directory } = await build();
       directory.last('getMembers').fail();
       directory.last('getMemberBirthdays').fail(500);
       await flush();
       vi.advanceTimersByTime(10_000);
-      expect(page.loadingSpan()).toBe(true);
+      expect(page.loadingSpan()).toBe(false);
       expect(page.membersData()).toEqual([]);
 
       page.getMemberBirthdays();

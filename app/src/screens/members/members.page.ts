@@ -36,7 +36,7 @@ import {
   MembersView,
   QuickContactButtons,
 } from './members.records';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptReads, ScreenReads, readOf } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 
 type MembersReply = Awaited<ReturnType<DirectoryClient['getMembers']>>;
@@ -120,23 +120,19 @@ export class MembersPage {
       const data = reply?.data;
       this.membersData.set(Array.isArray(data) ? (data as MemberEntry[]) : []);
     };
-    this.reads
-      .read<MembersReply | null>(() => this.directory.getMembers(), { show })
-      .then(
-        (reply) => {
-          load.end();
-          show(reply);
-        },
-        () => undefined,
-      );
+    this.reads.read<MembersReply | null>(readOf(this.directory, 'getMembers'), { show }).then(
+      (reply) => {
+        load.end();
+        show(reply);
+      },
+      () => load.fail(),
+    );
   }
 
   getMemberBirthdays(): void {
     // The earlier birthday cards stay on view until the reply.
-    this.lists.load<BirthdayEntry>(
-      this.reads,
-      () => this.directory.getMemberBirthdays(),
-      (list) => this.birthdayData.set(list),
+    this.lists.load<BirthdayEntry>(this.reads, readOf(this.directory, 'getMemberBirthdays'), (list) =>
+      this.birthdayData.set(list),
     );
   }
 

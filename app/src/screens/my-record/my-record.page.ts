@@ -9,7 +9,7 @@ import { Alerts } from '../../platform/alerts';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
 import { Toasts } from '../../platform/toasts';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptReads, ScreenReads, readOf } from '../../service/kept-reads';
 import { ReferralClient } from '../../service/referral-client';
 import { DateForms, showDate } from '../../shared/date-forms';
 import { KeptBarComponent } from '../../shared/kept-bar';
@@ -77,7 +77,7 @@ export class MyRecordPage {
       this.currency.set(reply.Currency);
     };
     this.reads
-      .read<MemberRecordReply | null>(() => this.referral.getMemberRecord(UId), { show: showRecord })
+      .read<MemberRecordReply | null>(readOf(this.referral, 'getMemberRecord', UId), { show: showRecord })
       .then(showRecord, () => undefined);
     const showReferences = (reply: ReferenceOutcomesReply | null) => {
       if (reply?.status !== 'success') return;
@@ -86,7 +86,7 @@ export class MyRecordPage {
       this.currency.set(reply.Currency);
     };
     this.reads
-      .read<ReferenceOutcomesReply | null>(() => this.referral.getReferenceOutcomes(UId), {
+      .read<ReferenceOutcomesReply | null>(readOf(this.referral, 'getReferenceOutcomes', UId), {
         show: showReferences,
       })
       .then(showReferences, () => undefined);

@@ -14,7 +14,7 @@ import { LoadingSpanBit } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { isWebAddress } from '../../shared/web-address';
 import { TrainingEntry } from './trainings.records';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptReads, ScreenReads, readOf } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
@@ -57,10 +57,8 @@ export class TrainingsPage {
 
   getTrainings(): void {
     this.trainingsData.set([]);
-    this.lists.load<TrainingEntry>(
-      this.reads,
-      () => this.content.getTrainings(),
-      (list) => this.trainingsData.set(list),
+    this.lists.load<TrainingEntry>(this.reads, readOf(this.content, 'getTrainings'), (list) =>
+      this.trainingsData.set(list),
     );
   }
 

@@ -30,7 +30,7 @@ import {
 } from './profile-form-rules';
 import { ProfileControl, profileRows } from './profile-rows';
 import { ProfileFields, ProfileRecord } from './updateprofile.records';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptReads, ScreenReads, readOf } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 import { tellNothingSent } from '../../shared/nothing-sent';
 
@@ -140,15 +140,13 @@ export class UpdateprofilePage {
     const indicator = waitAMoment(this.loading);
     // Kept only for a failed load: shown at once, the fresh reply would replace what is typed meanwhile.
     const use = { show: (reply: ProfileRecord[] | null) => this.showProfile(reply), onlyUnanswered: true };
-    this.reads
-      .read<ProfileRecord[] | null>(() => this.profiles.getProfile(UserId), use)
-      .then(
-        (reply) => {
-          indicator.dismiss();
-          this.showProfile(reply);
-        },
-        () => indicator.dismiss(),
-      );
+    this.reads.read<ProfileRecord[] | null>(readOf(this.profiles, 'getProfile', UserId), use).then(
+      (reply) => {
+        indicator.dismiss();
+        this.showProfile(reply);
+      },
+      () => indicator.dismiss(),
+    );
   }
 
   private showProfile(reply: ProfileRecord[] | null): void {

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
-import { appFakes, FakeTrusted, flush, testAppOrigin, testServiceUrl } from '../../../test/fakes';
+import {
+  appFakes,
+  FakeKeptReplyStore,
+  FakeTrusted,
+  flush,
+  testAppOrigin,
+  testServiceUrl,
+} from '../../../test/fakes';
 import { VideosPage } from './videos.page';
 import { VideoEntry } from './videos.records';
 
@@ -10,8 +17,8 @@ const video = (title: string, link = `https://player.example/embed/${title}`): V
   Description: `About ${title}`,
 });
 
-function build() {
-  const fakes = appFakes();
+function build(keptStore?: FakeKeptReplyStore) {
+  const fakes = appFakes({ keptStore });
   const content = fakes.client(ContentClient);
   const page = new VideosPage(fakes.service, fakes.sanitizer, fakes.settings, content, fakes.kept);
   return { ...fakes, content, page };
@@ -23,6 +30,27 @@ const sourceOf = (shown: { frameSource: unknown }) =>
 describe('VideosPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('offline, shows the kept videos with no frames, which need a connection; online again, the frames', async () => {
+    const keptStore = new FakeKeptReplyStore();
+    const first = build(keptStore);
+    first.content.last('getVideos').answer([video('First', 'https://player.example/embed/abc')]);
+    await flush();
+    expect(first.page.framesShown()).toBe(true);
+
+    const { page, content, network, service } = build(keptStore);
+    service.initializeNetworkEvents();
+    network.report(false);
+    content.last('getVideos').fail();
+    await flush();
+    expect(page.videosData().map((shown) => shown.Title)).toEqual(['First']);
+    expect(page.framesShown()).toBe(false);
+
+    network.report(true);
+    content.last('getVideos').answer([video('First', 'https://player.example/embed/abc')]);
+    await flush();
+    expect(page.framesShown()).toBe(true);
+  });
 
   it("loads at once and gives each card a trusted frame source that is exactly the reply's VideoLink", async () => {
     const { page, content } = build();

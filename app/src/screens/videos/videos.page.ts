@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,7 +14,7 @@ import { LoadingSpanBit } from '../../shared/slow-load-notice';
 import { TabHeaderComponent } from '../../shared/tab-header';
 import { isWebAddress, originOf } from '../../shared/web-address';
 import { ShownVideo, VideoEntry } from './videos.records';
-import { KeptReads, ScreenReads } from '../../service/kept-reads';
+import { KeptReads, ScreenReads, readOf } from '../../service/kept-reads';
 import { KeptBarComponent } from '../../shared/kept-bar';
 import { KeyboardScrollDirective } from '../../shared/keyboard-scroll';
 
@@ -44,6 +44,8 @@ export class VideosPage {
   readonly waitingForList = this.lists.waitingOver(this.videosData);
 
   readonly reads: ScreenReads;
+  /** Offline a frame would show the browser's error page: each video says it needs a connection instead. */
+  readonly framesShown = computed(() => !this.reads.offline());
 
   constructor(
     private readonly service: ServiceProvider,
@@ -58,10 +60,8 @@ export class VideosPage {
 
   getVideos(): void {
     // The earlier cards stay on view until the reply.
-    this.lists.load<VideoEntry>(
-      this.reads,
-      () => this.content.getVideos(),
-      (list) => this.videosData.set(list.map((entry) => this.shown(entry))),
+    this.lists.load<VideoEntry>(this.reads, readOf(this.content, 'getVideos'), (list) =>
+      this.videosData.set(list.map((entry) => this.shown(entry))),
     );
   }
 

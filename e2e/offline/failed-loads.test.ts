@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { appWorkerReady } from '../support/app-worker';
+import { appWorkerReady, backOnline } from '../support/app-worker';
 import { expect, openSignedIn, test } from '../support/real-fixtures';
 import { expectTabFrameOn, shell } from '../support/shell';
 
@@ -55,7 +55,7 @@ test('offline, a screen sends nothing and says so at once; back online it loads 
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(sent()).toBe(0);
 
-  await page.context().setOffline(false);
+  await backOnline(page);
   await expect(inbox(page).locator('.inbox-card').first()).toBeVisible();
   await expect(empty).toHaveCount(0);
   expect(sent()).toBeGreaterThan(0);

@@ -30,3 +30,15 @@ export async function appWorkerReady(page: Page): Promise<void> {
     )
     .toBe(0);
 }
+
+/**
+ * Ends the offline state as a phone coming back online would. Playwright lifts it for the page before
+ * the service worker, so requests the app sends on the page's "online" event would still fail in the
+ * worker: from now on the page's requests go past the worker, which only passes the service's on.
+ */
+export async function backOnline(page: Page): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.enable');
+  await devtools.send('Network.setBypassServiceWorker', { bypass: true });
+  await page.context().setOffline(false);
+}

@@ -11,6 +11,7 @@ import {
   flush,
   testServiceUrl,
   heldSignIn,
+  FakeRefreshGesture,
 } from '../../../test/fakes';
 import { ScreenParams } from '../../platform/navigation';
 import { EventsPage } from './events.page';
@@ -117,7 +118,7 @@ describe('EventsPage', () => {
 
   it('reloads at once on pull-to-refresh and ends the gesture after 2000 ms', async () => {
     const { page, events } = await loaded();
-    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     expect(events.calls('getEvents')).toHaveLength(2);
     expect(events.last('getEvents').args).toEqual([12]);

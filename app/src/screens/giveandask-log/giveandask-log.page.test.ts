@@ -14,6 +14,7 @@ import {
   FakeToasts,
   flush,
   heldSignIn,
+  FakeRefreshGesture,
 } from '../../../test/fakes';
 import { GiveandaskLogPage } from './giveandask-log.page';
 import { ReferralClient } from '../../service/referral-client';
@@ -136,7 +137,7 @@ describe('GiveandaskLogPage', () => {
 
   it('reloads the same member on pull-to-refresh without emptying the list, and the last reply wins', async () => {
     const { giveAndAsk, page, loading } = await ready(await open(12));
-    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     await flush();
     expect(page.logData()).toEqual([]);

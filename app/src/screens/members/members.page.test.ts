@@ -13,6 +13,7 @@ import {
   fakeClient,
   flush,
   heldSignIn,
+  FakeRefreshGesture,
 } from '../../../test/fakes';
 import { MembersPage } from './members.page';
 import { BirthdayEntry, DetailsContactButtons, MemberEntry, QuickContactButtons } from './members.records';
@@ -123,7 +124,7 @@ describe('MembersPage', () => {
 
   it('ends the pull-to-refresh gesture after 2000 ms whether or not the replies came', async () => {
     const { page } = await build();
-    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     vi.advanceTimersByTime(1999);
     expect(gesture.completed).toBe(0);

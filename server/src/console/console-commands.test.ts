@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { adminCommands } from '../cli/admin';
 import { parseArgs, UsageError } from '../cli/admin-command';
-import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
+import { createTestService, describeEachDatabase, type TestService, testDevice } from '../testing/harness';
 
 describeEachDatabase('administrator role and terminal commands', (database) => {
   let t: TestService;
@@ -51,16 +51,7 @@ describeEachDatabase('administrator role and terminal commands', (database) => {
 
   it('pushes a posted inbox message and a new event to every active member’s phone', async () => {
     const asha = await t.createMember();
-    await t.ctx.devices.register(asha.memberId, {
-      pushToken: 'asha-phone',
-      deviceUuid: 'u1',
-      deviceCordova: null,
-      deviceModel: null,
-      devicePlatform: null,
-      deviceVersion: null,
-      deviceManufacturer: null,
-      deviceSerial: null,
-    });
+    await t.ctx.devices.register(asha.memberId, testDevice('asha-phone', 'u1', null));
     await run('post-inbox-message', '--title', ' Dinner ', '--message', 'Friday at 8');
     await run('add-event', '--title', 'Chapter dinner', '--from', '2025-03-21');
     const inbox = await t.db.selectFrom('inboxMessages').select(['id', 'title']).executeTakeFirstOrThrow();

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import type { LightMyRequestResponse } from 'fastify';
 import { describe } from 'vitest';
+import type { DeviceInfo } from '../accounts/device-store';
 import type { MemberFields } from '../accounts/member-store';
 import { SettableClock } from '../clock';
 import { loadConfig, type Config } from '../config';
@@ -111,6 +112,24 @@ function urlOf(operation: string): string {
 export interface CreateMemberOptions extends Partial<MemberFields> {
   userName?: string;
   password?: string;
+}
+
+/** A phone as the app registers it: its push token and id, its platform, and nothing else known. */
+export function testDevice(
+  pushToken: string,
+  deviceUuid: string,
+  devicePlatform: string | null = 'android',
+): DeviceInfo {
+  return {
+    pushToken,
+    deviceUuid,
+    deviceCordova: null,
+    deviceModel: null,
+    devicePlatform,
+    deviceVersion: null,
+    deviceManufacturer: null,
+    deviceSerial: null,
+  };
 }
 
 export const DEFAULT_TEST_NOW = '2025-03-12T09:00:00.000Z';

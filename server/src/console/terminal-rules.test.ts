@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { parseArgs, UsageError, type AdminCommand } from '../cli/admin-command';
 import { contentCommands } from '../content/content-commands';
 import { eventCommands } from '../events/event-commands';
-import { ConsoleClient } from '../testing/console-client';
+import { ConsoleClient, signedInAdministrator } from '../testing/console-client';
 import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
 
 const commands: Record<string, AdminCommand> = { ...eventCommands, ...contentCommands };
@@ -100,10 +100,7 @@ describeEachDatabase('the console and the terminal check events, trainings and v
 
   beforeEach(async () => {
     t = await createTestService({ database, now: '2025-03-12T09:00:00Z' });
-    const admin = await t.createMember({ userName: 'asha.rao', password: 'asha-secret-1' });
-    await t.ctx.administrators.grant(admin.memberId);
-    browser = new ConsoleClient(t);
-    await browser.signIn(admin);
+    ({ browser } = await signedInAdministrator(t));
   });
   afterEach(() => t.close());
 

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { adminCommands } from '../cli/admin';
-import { parseArgs, UsageError } from '../cli/admin-command';
-import { createTestService, describeEachDatabase, type TestService, testDevice } from '../testing/harness';
+import { UsageError } from '../cli/admin-command';
+import {
+  createTestService,
+  describeEachDatabase,
+  type TestService,
+  testDevice,
+  runAdminCommand,
+} from '../testing/harness';
 
 describeEachDatabase('administrator role and terminal commands', (database) => {
   let t: TestService;
@@ -13,12 +19,7 @@ describeEachDatabase('administrator role and terminal commands', (database) => {
   afterEach(() => t.close());
 
   const run = (...line: string[]) =>
-    adminCommands[line[0] as string]!.run({
-      ctx: t.ctx,
-      args: parseArgs(adminCommands[line[0] as string]!, line.slice(1)),
-      out: (text) => output.push(text),
-      readSecret: async () => '',
-    });
+    runAdminCommand(t.ctx, adminCommands, line, (text) => output.push(text), '');
 
   it('grants and revokes the role by user name or member id, and audits each change', async () => {
     const asha = await t.createMember({ memberName: 'Asha Rao', userName: 'asha.rao' });

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { parseArgs, UsageError, type AdminCommand } from '../cli/admin-command';
+import { UsageError, type AdminCommand } from '../cli/admin-command';
 import { contentCommands } from '../content/content-commands';
 import { eventCommands } from '../events/event-commands';
 import { ConsoleClient, signedInAdministrator } from '../testing/console-client';
-import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
+import {
+  createTestService,
+  describeEachDatabase,
+  type TestService,
+  runAdminCommand,
+} from '../testing/harness';
 
 const commands: Record<string, AdminCommand> = { ...eventCommands, ...contentCommands };
 const long = 'x'.repeat(300);
@@ -104,15 +109,7 @@ describeEachDatabase('the console and the terminal check events, trainings and v
   });
   afterEach(() => t.close());
 
-  const run = (line: string[]) => {
-    const command = commands[line[0]!]!;
-    return command.run({
-      ctx: t.ctx,
-      args: parseArgs(command, line.slice(1)),
-      out: () => undefined,
-      readSecret: async () => '',
-    });
-  };
+  const run = (line: string[]) => runAdminCommand(t.ctx, commands, line, undefined, '');
   const count = async (table: 'events' | 'trainings' | 'videos') =>
     (await t.db.selectFrom(table).select('id').execute()).length;
 

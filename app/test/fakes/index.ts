@@ -1,3 +1,4 @@
+export * from './app-fakes';
 export * from './fake-address-bar';
 export * from './fake-alerts';
 export * from './fake-app-lifecycle';

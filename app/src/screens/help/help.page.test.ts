@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
 import { Screens } from '../../core/screens';
-import {
-  FakeAppLifecycle,
-  fakeChapterService,
-  fakeClient,
-  FakeNavigation,
-  flush,
-  FakeRefreshGesture,
-} from '../../../test/fakes';
+import { flush, screenFakes, FakeRefreshGesture } from '../../../test/fakes';
 import { HelpPage } from './help.page';
 import { HelpEntry } from './help.records';
 
@@ -20,16 +13,13 @@ const entries: HelpEntry[] = [
 ];
 
 async function opened(reply: unknown = { data: entries }) {
-  const chapter = fakeChapterService();
-  const lifecycle = new FakeAppLifecycle();
-  const navigation = new FakeNavigation();
-  const content = fakeClient(ContentClient, chapter);
-  const page = new HelpPage(content, navigation, lifecycle, chapter.kept);
-  lifecycle.fireReady();
-  await flush();
+  const fakes = await screenFakes();
+  const content = fakes.client(ContentClient);
+  const page = new HelpPage(content, fakes.navigation, fakes.lifecycle, fakes.kept);
+  await fakes.ready();
   content.last('getHelp').answer(reply);
   await flush();
-  return { ...chapter, content, lifecycle, navigation, page };
+  return { ...fakes, content, page };
 }
 
 const titles = (page: HelpPage) => page.help_data().map((entry) => entry.Title);
@@ -39,10 +29,9 @@ describe('HelpPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('loads the help only once the platform is ready, and shows the whole list', async () => {
-    const chapter = fakeChapterService();
-    const content = fakeClient(ContentClient, chapter);
-    const lifecycle = new FakeAppLifecycle();
-    const page = new HelpPage(content, new FakeNavigation(), lifecycle, chapter.kept);
+    const { client, navigation, lifecycle, kept } = await screenFakes();
+    const content = client(ContentClient);
+    const page = new HelpPage(content, navigation, lifecycle, kept);
     await flush();
     expect(content.getHelp).not.toHaveBeenCalled();
     lifecycle.fireReady();

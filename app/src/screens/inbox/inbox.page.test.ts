@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InboxClient } from '../../service/inbox-client';
-import { fakeChapterService, fakeClient, flush, FakeRefreshGesture } from '../../../test/fakes';
+import { appFakes, flush, FakeRefreshGesture } from '../../../test/fakes';
 import { ScreenParams } from '../../platform/navigation';
 import { InboxPage } from './inbox.page';
 
@@ -12,9 +12,9 @@ describe('InboxPage', () => {
   afterEach(() => vi.useRealTimers());
 
   function build(params = new ScreenParams()) {
-    const chapter = fakeChapterService();
-    const inbox = fakeClient(InboxClient, chapter);
-    return { ...chapter, inbox, params, page: new InboxPage(inbox, chapter.kept, params) };
+    const fakes = appFakes();
+    const inbox = fakes.client(InboxClient);
+    return { ...fakes, inbox, params, page: new InboxPage(inbox, fakes.kept, params) };
   }
 
   describe('opened at the address of a message', () => {

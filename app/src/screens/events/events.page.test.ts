@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsClient } from '../../service/events-client';
-import { FakeTextSharing, flush, screenFakes, testServiceUrl } from '../../../test/fakes';
+import { FakeTextSharing, flush, screenFakes, testServiceUrl, FakeRefreshGesture } from '../../../test/fakes';
 import { ScreenParams } from '../../platform/navigation';
 import { EventsPage } from './events.page';
 import { AnswerButtons, EventEntry } from './events.records';
@@ -93,7 +93,7 @@ describe('EventsPage', () => {
 
   it('reloads at once on pull-to-refresh and ends the gesture after 2000 ms', async () => {
     const { page, events } = await loaded();
-    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     expect(events.calls('getEvents')).toHaveLength(2);
     expect(events.last('getEvents').args).toEqual([12]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { ScreenParams } from '../../platform/navigation';
-import { flush, screenFakes } from '../../../test/fakes';
+import { flush, screenFakes, FakeRefreshGesture } from '../../../test/fakes';
 import { GiveandaskLogPage } from './giveandask-log.page';
 import { ReferralClient } from '../../service/referral-client';
 import { WhoCanHelp } from '../../shared/who-can-help';
@@ -113,7 +113,7 @@ describe('GiveandaskLogPage', () => {
 
   it('reloads the same member on pull-to-refresh without emptying the list, and the last reply wins', async () => {
     const { giveAndAsk, page, loading } = await ready(await open(12));
-    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     await flush();
     expect(page.logData()).toEqual([]);

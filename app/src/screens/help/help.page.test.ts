@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
 import { Screens } from '../../core/screens';
-import { flush, screenFakes } from '../../../test/fakes';
+import { flush, screenFakes, FakeRefreshGesture } from '../../../test/fakes';
 import { HelpPage } from './help.page';
 import { HelpEntry } from './help.records';
 
@@ -103,12 +103,7 @@ describe('HelpPage', () => {
     const { page, content } = await opened();
     page.searchHelp('password');
     page.toggleGroup(1);
-    const gesture = {
-      completed: 0,
-      complete() {
-        this.completed++;
-      },
-    };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     await flush();
     const fresh = [...entries].reverse();
@@ -125,12 +120,7 @@ describe('HelpPage', () => {
 
   it('completes the gesture after 2000 ms even when the reload never answers, keeping the list', async () => {
     const { page, content } = await opened();
-    const gesture = {
-      completed: 0,
-      complete() {
-        this.completed++;
-      },
-    };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     await flush();
     vi.advanceTimersByTime(2_000);

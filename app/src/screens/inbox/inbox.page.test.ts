@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InboxClient } from '../../service/inbox-client';
-import { appFakes, flush } from '../../../test/fakes';
+import { appFakes, flush, FakeRefreshGesture } from '../../../test/fakes';
 import { ScreenParams } from '../../platform/navigation';
 import { InboxPage } from './inbox.page';
 
@@ -116,7 +116,7 @@ describe('InboxPage', () => {
     inbox.last('getInbox').answer([venue]);
     await flush();
 
-    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     expect(page.inboxData()).toEqual([]);
     await flush();

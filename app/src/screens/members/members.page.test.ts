@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DirectoryClient } from '../../service/directory-client';
-import { FakeAppSettings, flush, screenFakes } from '../../../test/fakes';
+import { FakeAppSettings, flush, screenFakes, FakeRefreshGesture } from '../../../test/fakes';
 import { MembersPage } from './members.page';
 import { BirthdayEntry, DetailsContactButtons, MemberEntry, QuickContactButtons } from './members.records';
 
@@ -105,7 +105,7 @@ describe('MembersPage', () => {
 
   it('ends the pull-to-refresh gesture after 2000 ms whether or not the replies came', async () => {
     const { page } = await build();
-    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     vi.advanceTimersByTime(1999);
     expect(gesture.completed).toBe(0);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
-import { appFakes, flush } from '../../../test/fakes';
+import { appFakes, flush, FakeRefreshGesture } from '../../../test/fakes';
 import { TrainingsPage } from './trainings.page';
 import { TrainingEntry } from './trainings.records';
 
@@ -69,12 +69,7 @@ describe('TrainingsPage', () => {
     await flush();
     content.last('getTrainings').answer([entry('a')]);
     await flush();
-    const gesture = {
-      completed: 0,
-      complete() {
-        this.completed++;
-      },
-    };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     await flush();
     expect(content.calls('getTrainings')).toHaveLength(2);

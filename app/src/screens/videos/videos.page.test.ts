@@ -7,6 +7,7 @@ import {
   flush,
   testAppOrigin,
   testServiceUrl,
+  FakeRefreshGesture,
 } from '../../../test/fakes';
 import { VideosPage } from './videos.page';
 import { VideoEntry } from './videos.records';
@@ -102,12 +103,7 @@ describe('VideosPage', () => {
     await flush();
     content.last('getVideos').answer([video('Kept')]);
     await flush();
-    const gesture = {
-      completed: 0,
-      complete() {
-        this.completed++;
-      },
-    };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     await flush();
     expect(content.calls('getVideos')).toHaveLength(2);

@@ -38,8 +38,9 @@ async function main(): Promise<void> {
   const members = process.env.BENCH_MEMBERS ? Number(process.env.BENCH_MEMBERS) : undefined;
   await growChapter(service.ctx, members);
   await growHistory(service.ctx);
-  // A database in use has its planner statistics (autovacuum gathers them soon after a bulk load).
-  if (url) await sql`analyze`.execute(service.ctx.db);
+  // A database in use has been vacuumed and has its planner statistics: autovacuum does both soon after a
+  // bulk load, and its vacuum also moves the GIN indexes' pending entries into the indexes proper.
+  if (url) await sql`vacuum analyze`.execute(service.ctx.db);
   // A service in use has merged its full-text indexes since they grew (daily, and at each start).
   else await mergeFullTextIndexes(service.ctx.db);
   await service.app.listen({ host: '127.0.0.1', port: 0 });

@@ -11,6 +11,7 @@ const out = resolve(import.meta.dirname, '../app/src/assets/icons');
 const logo = resolve(imgs, 'ZENDRA Colvane Grey Logo.png');
 // The emblem's own dark red, so that a mask's edges show no seam.
 const background = '#9c1518';
+// Palette PNGs: the browser fetches an icon with the page, so each is kept small.
 const white = '#ffffff';
 
 mkdirSync(out, { recursive: true });
@@ -25,7 +26,7 @@ async function emblem() {
 async function plain(source, size, name) {
   await sharp(source)
     .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 }, kernel: 'lanczos3' })
-    .png({ compressionLevel: 9 })
+    .png({ palette: true, quality: 90, compressionLevel: 9 })
     .toFile(resolve(out, name));
 }
 
@@ -37,7 +38,7 @@ async function maskable(source, size, name) {
     .toBuffer();
   await sharp({ create: { width: size, height: size, channels: 4, background } })
     .composite([{ input: art, gravity: 'centre' }])
-    .png({ compressionLevel: 9 })
+    .png({ palette: true, quality: 90, compressionLevel: 9 })
     .toFile(resolve(out, name));
 }
 
@@ -51,7 +52,7 @@ async function appleTouch(source, size, name) {
   await sharp({ create: { width: size, height: size, channels: 4, background: white } })
     .composite([{ input: art, gravity: 'centre' }])
     .flatten({ background: white })
-    .png({ compressionLevel: 9 })
+    .png({ palette: true, quality: 90, compressionLevel: 9 })
     .toFile(resolve(out, name));
 }
 

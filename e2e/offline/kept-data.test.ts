@@ -29,7 +29,7 @@ async function openTab(page: Page, title: string): Promise<void> {
   await expectTabFrameOn(page, title);
 }
 
-test('offline, tabs seen before show what was loaded with the bar, the others say so; Retry online loads them', async ({
+test('offline, tabs seen before show what was loaded with the bar, the others say so; back online they load by themselves', async ({
   page,
   realService,
 }) => {
@@ -48,9 +48,21 @@ test('offline, tabs seen before show what was loaded with the bar, the others sa
   await page.goto(realService.url);
   await expectTabFrameOn(page, 'Meeting');
   await expect(cards(page, 'Meeting')).toHaveCount(30);
+  // Chromium forgets the emulated offline state of `navigator.onLine` on every navigation (requests
+  // still fail), so the phone reports online at this start: the kept board shows, not updated.
   await expect(bar(page, 'Meeting')).toContainText(
-    /^Offline - showing what was loaded at \d{1,2}:\d{2} [AP]M/,
+    /^(Offline|Not updated) - showing what was loaded at \d{1,2}:\d{2} [AP]M/,
   );
+  // Told again (Playwright sends nothing for an unchanged state), the page reports offline, as a phone
+  // without a connection does.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.emulateNetworkConditions', {
+    offline: true,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   for (const title of ['Inbox', 'Members']) {
     await openTab(page, title);
     await expect(bar(page, title)).toContainText('Offline - showing what was loaded at');
@@ -64,12 +76,17 @@ test('offline, tabs seen before show what was loaded with the bar, the others sa
   );
   await expect(cards(page, 'Events')).toHaveCount(0);
 
+  // Back online, the empty screen and the kept ones load afresh by themselves.
   await page.context().setOffline(false);
-  await empty(page, 'Events').getByRole('button', { name: 'Retry' }).click();
+  await devtools.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await expect(cards(page, 'Events').first()).toBeVisible();
   await expect(empty(page, 'Events')).toHaveCount(0);
   await openTab(page, 'Members');
-  await bar(page, 'Members').getByRole('button', { name: 'Retry' }).click();
   await expect(bar(page, 'Members')).toHaveCount(0);
   await expect(cards(page, 'Members')).toHaveCount(members);
 });

@@ -35,6 +35,8 @@ async function signInOnScreen(page: Page, service: RealService): Promise<void> {
 }
 
 test('the address bar follows taps, and a reload on each screen keeps it', async ({ page, realService }) => {
+  // Eleven starts of the app, each a few seconds on a loaded machine.
+  test.setTimeout(90_000);
   await openSignedIn(page, realService);
   await expectTabFrameOn(page, 'Meeting');
   await expectAddress(page, '/meeting');
@@ -60,6 +62,7 @@ test('the address bar follows taps, and a reload on each screen keeps it', async
     ['Help', "FAQ's", '/help'],
     ['Give Feedback', 'Feedback', '/feedback'],
     ['Change Password', 'Change Password', '/change-password'],
+    ['My Record', 'My Record', '/my-record'],
   ] as const) {
     await s.pressTab('More');
     await s.menuEntry(entry).click();

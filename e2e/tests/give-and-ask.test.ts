@@ -125,12 +125,15 @@ test.describe('Give & Ask of the week', () => {
       const screen = addScreen(page);
       const button = screen.getByRole('button', { name: 'You Can Submit Give & Ask on Wednesday Only' });
       await expect(button).toBeVisible();
-      await expect(shell(page).toast('It opens next on Wednesday 19-Mar-2025')).toBeVisible();
+      const refusal = shell(page).toast('It opens next on Wednesday 19-Mar-2025');
+      await expect(refusal).toBeVisible();
 
       await field(page, 'Add Give').fill('Audits');
       await field(page, 'Add Ask').fill('Builders');
+      // The opening toast goes after its 3 s, however long the typing took; the send shows it anew.
+      await expect(refusal).toHaveCount(0, { timeout: 10_000 });
       await button.click();
-      await expect(shell(page).toast('It opens next on Wednesday 19-Mar-2025')).toHaveCount(2);
+      await expect(refusal).toBeVisible();
       await expect(addScreen(page).locator('ion-title')).toHaveText('Add Give & Ask');
       await expect(field(page, 'Add Give')).toHaveValue('Audits');
 

@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
 import { AddressBar } from '../platform/address-bar';
 import { Navigation } from '../platform/navigation';
-import { AddressOpener } from './address-opener';
-import { addressOf } from './addresses';
+import { addressReader, AddressOpener } from './address-opener';
 import { Screens } from './screens';
 
 /**
@@ -11,6 +10,8 @@ import { Screens } from './screens';
  */
 @Injectable()
 export class AddressMirror {
+  private reader: ReturnType<typeof addressReader> | undefined;
+
   constructor(
     private readonly navigation: Navigation,
     private readonly addresses: AddressBar,
@@ -27,9 +28,19 @@ export class AddressMirror {
     if (shown === undefined) {
       return;
     }
-    const address = shown.screen === Screens.LoginPage ? this.opener.keptAddress() : addressOf(shown);
-    if (address !== undefined) {
-      this.addresses.show(address);
+    if (shown.screen === Screens.LoginPage) {
+      this.addresses.show(this.opener.keptAddress());
+      return;
     }
+    // Every screen past the login comes in a download of its own: the reader comes with the first.
+    this.reader ??= addressReader();
+    void this.reader.then(({ addressOf }) => {
+      // What is shown by now: a later change may have come meanwhile.
+      const now = this.navigation.shownScreen();
+      const address = now === undefined || now.screen === Screens.LoginPage ? undefined : addressOf(now);
+      if (address !== undefined) {
+        this.addresses.show(address);
+      }
+    });
   }
 }

@@ -40,6 +40,7 @@ describe('placeOf', () => {
     ['/help', root(Screens.HelpPage)],
     ['/feedback', root(Screens.FeedbackPage)],
     ['/change-password', root(Screens.ChangepasswordPage)],
+    ['/my-record', root(Screens.MyRecordPage)],
   ])('%s opens %j', (address, place) => {
     expect(placeOf(address)).toEqual(place);
   });
@@ -87,6 +88,7 @@ describe('addressOf', () => {
     [Screens.HelpPage, {}, '/help'],
     [Screens.FeedbackPage, {}, '/feedback'],
     [Screens.ChangepasswordPage, {}, '/change-password'],
+    [Screens.MyRecordPage, {}, '/my-record'],
     [Screens.NotFoundPage, { path: '/nothing-here' }, '/nothing-here'],
     [Screens.LoginPage, {}, undefined],
     [Screens.TabsPage, {}, undefined],

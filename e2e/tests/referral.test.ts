@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, postOperation, signInMember, test } from '../support/real-fixtures';
+import { axeFindings, smallTargets } from '../support/every-screen';
 import { expectMenuOpen, expectTabFrameOn, shell } from '../support/shell';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -91,6 +92,71 @@ test('Who can help that never answers, or answers offline, shows nothing and lea
   await page.unroute('**/Web_service/whoCanHelp');
   await searchField(page).fill('solar');
   await expect(searchScreen(page).locator('.hit-card').first()).toBeVisible();
+});
+
+test('Who can help is offered beside each filled board card, named, large enough, and outside the card', async ({
+  page,
+  realService,
+}) => {
+  const priya = await signInMember(realService, 'priya.deshpande');
+  const sent = await postOperation(
+    realService,
+    'addGiveAndAsk',
+    { Give: 'Two passes to the interiors fair', Ask: 'Printing glossy brochures', UId: priya.memberId },
+    priya.sessionToken,
+  );
+  expect(sent.body['status']).toBe('success');
+
+  await openSignedIn(page, realService);
+  await expectTabFrameOn(page, 'Meeting');
+  const board = page.locator('app-home-page app-board-cards');
+  await expect(board.locator('.board-card')).toHaveCount(30);
+  const help = board.getByRole('button', { name: 'Who can help Priya Deshpande', exact: true });
+  await expect(help).toBeVisible();
+  // No control inside a card's button, and none on a card not filled in.
+  await expect(board.locator('.board-card button, .board-card [role="button"]')).toHaveCount(0);
+  await expect(board.locator('.board-card.Red + .card-help:visible')).toHaveCount(0);
+  const box = await help.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(44);
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await help.scrollIntoViewIfNeeded();
+    expect(await axeFindings(page, `board ${scheme}`)).toEqual([]);
+    expect(await smallTargets(page, `board ${scheme}`)).toEqual([]);
+  }
+  await shots(page, 'board-who-can-help', () => expect(help).toBeVisible());
+
+  await help.click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('Who can help');
+  await expect(
+    alert(page).getByRole('button', { name: /^Call Ishita Banerjee \(Printing, Canvas Print Studio\)/ }),
+  ).toBeEnabled();
+  await alert(page).getByRole('button', { name: 'Close' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  // The card itself still opens the log.
+  await board.locator('.board-card').filter({ hasText: 'Priya Deshpande' }).click();
+  await expect(page.locator('app-giveandask-log-page .log-card').first()).toContainText('glossy brochures');
+});
+
+test('Who can help on the board that never answers shows nothing and leaves the board usable', async ({
+  page,
+  realService,
+}) => {
+  await openSignedIn(page, realService);
+  await expectTabFrameOn(page, 'Meeting');
+  const board = page.locator('app-home-page app-board-cards');
+  let asked = 0;
+  await page.route('**/Web_service/whoCanHelp', () => {
+    asked++;
+  });
+  const help = board.locator('.card-help:visible').first();
+  await help.click();
+  await expect.poll(() => asked).toBe(1);
+  await expect(alert(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Search past weeks' }).click();
+  await expect(searchScreen(page).locator('ion-title')).toHaveText('Search Give & Ask');
 });
 
 test("My Record shows the member's weeks, events and references per month, and the receiver marks business done for the giver to see", async ({

@@ -13,6 +13,7 @@ import type { PushSender } from './push/push-sender';
 import { pushSenderFor } from './push/push-sender-for';
 import { vapidKeysFor } from './push/vapid-keys';
 import { WebPushSender, type WebPushSending } from './push/web-push-sender';
+import { startIndexUpkeep } from './referral/index-upkeep';
 import { isDatabaseEmpty, seedDemoChapter, type DemoSignIn } from './seed/index';
 
 export interface ServiceOptions {
@@ -89,11 +90,15 @@ export async function openService(config: Config, options: ServiceOptions = {}):
     }
     const stopReminders =
       options.scheduleReminders === false ? async () => undefined : built.ctx.reminderSchedule.start();
+    const stopUpkeep = startIndexUpkeep(db, (error) =>
+      log.error({ error: (error as Error).message }, 'merging the full-text indexes failed'),
+    );
     return {
       ...built,
       ...(seeded ? { seeded } : {}),
       close: async () => {
         await stopReminders();
+        stopUpkeep();
         await built.app.close();
         await closeDb();
       },

@@ -9,6 +9,7 @@ import { loadConfig } from '../config';
 import { dropSchema, type DatabaseTarget } from '../db/connect';
 import { DEMO_USER_NAME } from '../seed/index';
 import { openService } from '../service';
+import { mergeFullTextIndexes } from '../referral/index-upkeep';
 import { growChapter, growHistory } from './bench-chapter';
 
 /**
@@ -37,8 +38,11 @@ async function main(): Promise<void> {
   const members = process.env.BENCH_MEMBERS ? Number(process.env.BENCH_MEMBERS) : undefined;
   await growChapter(service.ctx, members);
   await growHistory(service.ctx);
-  // A database in use has its planner statistics (autovacuum gathers them soon after a bulk load).
-  if (url) await sql`analyze`.execute(service.ctx.db);
+  // A database in use has been vacuumed and has its planner statistics: autovacuum does both soon after a
+  // bulk load, and its vacuum also moves the GIN indexes' pending entries into the indexes proper.
+  if (url) await sql`vacuum analyze`.execute(service.ctx.db);
+  // A service in use has merged its full-text indexes since they grew (daily, and at each start).
+  else await mergeFullTextIndexes(service.ctx.db);
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = service.app.server.address() as AddressInfo;
 

@@ -17,12 +17,15 @@ function view(Id: number | string, fields: Partial<BoardEntry> = {}, own = false
     picture: '../assets/imgs/blank.png',
     written: '12-Mar-2025 9:00 AM',
     label: `Member ${Id} GIVE: Give ${Id} ASK: Ask ${Id}`,
+    help: `Who can help Member ${Id}`,
   };
 }
 
 async function build() {
   const fixture: ComponentFixture<BoardCardsComponent> = TestBed.createComponent(BoardCardsComponent);
   const opened: BoardEntry[] = [];
+  const helpWanted: BoardEntry[] = [];
+  fixture.componentInstance.helpWanted.subscribe((entry) => helpWanted.push(entry));
   let ownTaps = 0;
   fixture.componentInstance.cardOpened.subscribe((entry) => opened.push(entry));
   fixture.componentInstance.ownButton.subscribe(() => ownTaps++);
@@ -41,7 +44,7 @@ async function build() {
         ? `line${child.querySelector('.counts')?.textContent}`
         : child.querySelector('.member-name')?.textContent?.trim(),
     );
-  return { fixture, board, show, cards, order, opened, ownTaps: () => ownTaps };
+  return { fixture, board, show, cards, order, opened, helpWanted, ownTaps: () => ownTaps };
 }
 
 describe('BoardCardsComponent', () => {
@@ -94,15 +97,19 @@ describe('BoardCardsComponent', () => {
   it('leaves the cards that keep their order where they are, so none loses focus or restarts', async () => {
     const { show, board, cards } = await build();
     await show([view(1), view(12, {}, true), view(2), view(3)]);
-    const [one, own, , three] = cards();
+    const [one, own, , three] = cards().map((card) => card.parentElement);
     const moved: Node[] = [];
     const watch = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)));
     watch.observe(board, { childList: true });
     await show([view(1), view(12, {}, true), view(3), view(4)]);
     await Promise.resolve();
     watch.disconnect();
-    expect(cards().slice(0, 3)).toEqual([one, own, three]);
-    expect(moved.filter((node) => [one, own, three].includes(node as HTMLButtonElement))).toEqual([]);
+    expect(
+      cards()
+        .slice(0, 3)
+        .map((card) => card.parentElement),
+    ).toEqual([one, own, three]);
+    expect(moved.filter((node) => [one, own, three].includes(node as HTMLElement))).toEqual([]);
   });
 
   it('draws two cards for two entries with the same id', async () => {
@@ -150,7 +157,8 @@ describe('BoardCardsComponent', () => {
     expect(card.querySelector('.written')?.textContent).toBe('<i>x</i>');
     expect(card.getAttribute('aria-label')).toBe(markup);
     expect(board.querySelectorAll('img')).toHaveLength(1);
-    expect(board.querySelectorAll('b, i, button')).toHaveLength(1);
+    expect(board.querySelectorAll('b, i, button')).toHaveLength(2);
+    expect(board.querySelector('.card-help')?.getAttribute('aria-label')).toBe('Who can help Member 1');
     expect(card.querySelector('img')?.getAttribute('src')).not.toMatch(/^javascript:/);
   });
 
@@ -165,6 +173,38 @@ describe('BoardCardsComponent', () => {
     board.click();
     expect(opened).toHaveLength(2);
     expect(ownTaps()).toBe(1);
+  });
+
+  it('puts a named "Who can help" button beside each card that has one, outside the card\'s button', async () => {
+    const { show, cards } = await build();
+    await show([view(3), { ...view(4), help: '' }]);
+    const helps = cards().map((card) => card.nextElementSibling as HTMLButtonElement);
+    expect(helps.map((help) => [help.className, help.type, help.textContent, help.hidden])).toEqual([
+      ['card-help', 'button', 'Who can help', false],
+      ['card-help', 'button', 'Who can help', true],
+    ]);
+    expect(helps[0].getAttribute('aria-label')).toBe('Who can help Member 3');
+    expect(cards().map((card) => card.querySelector('button'))).toEqual([null, null]);
+
+    // The kept card of the next board follows its new state.
+    await show([
+      { ...view(3), help: '' },
+      { ...view(4), help: 'Who can help Renamed' },
+    ]);
+    expect(cards().map((card) => card.nextElementSibling)).toEqual(helps);
+    expect(helps.map((help) => help.hidden)).toEqual([true, false]);
+    expect(helps[1].getAttribute('aria-label')).toBe('Who can help Renamed');
+  });
+
+  it('asks who can help for the tapped card without opening it', async () => {
+    const { show, cards, opened, helpWanted } = await build();
+    await show([view(5), view(12, {}, true)]);
+    (cards()[1].nextElementSibling as HTMLElement).click();
+    expect(helpWanted.map((entry) => entry.Id)).toEqual([12]);
+    expect(opened).toEqual([]);
+    cards()[0].click();
+    expect(opened.map((entry) => entry.Id)).toEqual([5]);
+    expect(helpWanted).toHaveLength(1);
   });
 
   it('opens the member now on a kept card after a changed reply', async () => {

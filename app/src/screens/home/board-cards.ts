@@ -26,6 +26,8 @@ export interface BoardCardView {
   readonly written: string;
   /** The button's name, so that a card out of view is named too. */
   readonly label: string;
+  /** The "Who can help" button's name; empty where the card has nothing to match. */
+  readonly help: string;
 }
 
 // As Angular writes an interpolated value.
@@ -34,7 +36,8 @@ const shown = (value: unknown) => (typeof value === 'string' ? value : value == 
 /**
  * The board's cards. Each card is a copy of the view's prepared card, given its texts as text only,
  * and kept by the member's id from one board to the next: Angular building every card's nodes and
- * bindings took a fifth longer than the browser parsing the same markup. The own-card line, with its
+ * bindings took a fifth longer than the browser parsing the same markup. A card and its "Who can help"
+ * button are siblings in one item, as a button may not hold another. The own-card line, with its
  * Ionic button, stays an Angular view, moved under the own card.
  */
 @Component({
@@ -51,6 +54,8 @@ export class BoardCardsComponent implements OnChanges {
   readonly buttonText = input('');
   /** A card tapped (or pressed with Enter or Space): its entry. */
   readonly cardOpened = output<BoardEntry>();
+  /** A card's "Who can help" tapped: its entry. */
+  readonly helpWanted = output<BoardEntry>();
   readonly ownButton = output<void>();
 
   @ViewChild('card', { static: true }) private readonly cardTemplate!: TemplateRef<unknown>;
@@ -75,9 +80,15 @@ export class BoardCardsComponent implements OnChanges {
   }
 
   protected tapped(event: Event): void {
-    const card = (event.target as Element | null)?.closest?.('.board-card');
-    const view = card ? this.views.get(card) : undefined;
-    if (view) {
+    const target = event.target as Element | null;
+    const item = target?.closest?.('.board-item');
+    const view = item ? this.views.get(item) : undefined;
+    if (view === undefined) {
+      return;
+    }
+    if (target?.closest('.card-help')) {
+      this.helpWanted.emit(view.card);
+    } else if (target?.closest('.board-card')) {
       this.cardOpened.emit(view.card);
     }
   }
@@ -148,12 +159,19 @@ export class BoardCardsComponent implements OnChanges {
     return this.prepared.cloneNode(true) as HTMLElement;
   }
 
-  private fill(card: HTMLElement, view: BoardCardView): void {
+  private fill(item: HTMLElement, view: BoardCardView): void {
+    const [card, help] = item.children as unknown as [HTMLElement, HTMLElement];
     const [picture, name, give, ask, written] = card.children;
+    const before = this.views.get(item);
+    item.className = view.own ? 'board-item own' : 'board-item';
     card.className = view.look;
     card.setAttribute('aria-label', view.label);
+    help.hidden = view.help === '';
+    if (before?.help !== view.help) {
+      help.setAttribute('aria-label', view.help);
+    }
     // A picture's address set again costs an image look-up, even unchanged.
-    if (this.views.get(card)?.picture !== view.picture) {
+    if (before?.picture !== view.picture) {
       (picture as HTMLImageElement).src = this.sanitizer.sanitize(SecurityContext.URL, view.picture) ?? '';
     }
     // The trailing spaces part the lines in the card's text.
@@ -161,7 +179,7 @@ export class BoardCardsComponent implements OnChanges {
     (give.lastChild as Text).data = `\u00a0 ${shown(view.card.Give)} `;
     (ask.lastChild as Text).data = `\u00a0\u00a0 ${shown(view.card.Ask)} `;
     written.textContent = view.written;
-    this.views.set(card, view);
+    this.views.set(item, view);
   }
 
   /** Directly under the own card, and nowhere when the board has none. */

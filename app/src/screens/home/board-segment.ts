@@ -21,6 +21,7 @@ import {
 } from '../../shared/date-forms';
 import { isFlagSet, sameValue } from '../../shared/same-value';
 import { waitAMoment } from '../../shared/wait-a-moment';
+import { whoCanHelpTitle, type WhoCanHelp } from '../../shared/who-can-help';
 import { BoardCardsComponent, BoardCardView } from './board-cards';
 import { HomeLoads } from './home-loads';
 import { BoardEntry } from './home.records';
@@ -55,6 +56,10 @@ function cardLabel(card: BoardEntry, written: string): string {
     .join(' ');
 }
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const shownName = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const hasText = (...values: unknown[]) => values.some((value) => textOf(value)?.trim());
+
 /** The Give & Ask board of one meeting, the week moves and the date picker. */
 export class BoardSegment {
   readonly selectedDate = signal('current');
@@ -87,6 +92,10 @@ export class BoardSegment {
         written,
         // A card out of view is not laid out, and the browser then names its button from nothing.
         label: cardLabel(card, written),
+        help:
+          filled && hasText(card.Give, card.Ask)
+            ? `${whoCanHelpTitle} ${shownName(card.MemberName)}`.trim()
+            : '',
       };
     });
   });
@@ -100,6 +109,7 @@ export class BoardSegment {
     private readonly navigation: Navigation,
     private readonly loading: LoadingIndicator,
     private readonly signIn: SignIn,
+    private readonly helpers: WhoCanHelp,
     private readonly params: ScreenParams = new ScreenParams(),
   ) {
     const day = params.get('date');
@@ -190,6 +200,11 @@ export class BoardSegment {
   /** The name goes along so that the log can say whose it is. */
   getLog(id: unknown, MemberName?: unknown): void {
     void this.navigation.push(Screens.GiveandaskLogPage, { Id: id, MemberName });
+  }
+
+  /** The members who can answer a card's Ask, and those whose Asks its Give answers. */
+  whoCanHelp(card: BoardEntry): void {
+    this.helpers.show(card.Id, textOf(card.Give), textOf(card.Ask));
   }
 
   /** The search across weeks, on the board's stack like the log. */

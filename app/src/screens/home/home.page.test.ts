@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeetingClient } from '../../service/meeting-client';
+import { ReferralClient } from '../../service/referral-client';
+import { WhoCanHelp } from '../../shared/who-can-help';
 import { Screens } from '../../core/screens';
 import { FakeKeptReplyStore, flush, screenFakes } from '../../../test/fakes';
 import {
@@ -32,15 +34,28 @@ async function build(
   // The service learns the connection's state before the screen is built, as at start-up.
   await flush();
   const meeting = fakes.client(MeetingClient);
-  const { lifecycle, navigation, toasts, alerts, loading, signIn, kept } = fakes;
-  const page = new HomePage(meeting, lifecycle, navigation, toasts, alerts, loading, signIn, kept, params);
+  const referral = fakes.client(ReferralClient);
+  const { lifecycle, navigation, toasts, alerts, loading, signIn, kept, links } = fakes;
+  const helpers = new WhoCanHelp(referral, alerts, links, toasts);
+  const page = new HomePage(
+    meeting,
+    lifecycle,
+    navigation,
+    toasts,
+    alerts,
+    loading,
+    signIn,
+    kept,
+    helpers,
+    params,
+  );
   await fakes.ready();
   /** Answers the last board request. */
   const board = async (reply: object) => {
     meeting.last('getGiveAndAskByDate').answer(reply);
     await flush();
   };
-  return { ...fakes, page, meeting, board, reads: page.reads };
+  return { ...fakes, page, meeting, referral, board, reads: page.reads };
 }
 
 const card = (Id: number | string, IsFilled: unknown, extra: Partial<BoardEntry> = {}): BoardEntry => ({
@@ -146,6 +161,53 @@ describe('HomePage', () => {
         'Member 3 GIVE: Give 3 ASK: Ask 3 12-Mar-2025 5:15 AM',
         'Member 4 GIVE: ASK:',
       ]);
+    });
+
+    it('offers "Who can help" on filled cards with a Give or an Ask, named after the member', async () => {
+      const { page, board } = await build();
+      await board(
+        success('2025-03-13', [
+          card(3, 1, { MemberName: ' Kavya Nair ' }),
+          card(4, 0),
+          card(5, '1', { Give: ' ', Ask: '' }),
+          card(6, 1, { Give: '', MemberName: undefined }),
+        ]),
+      );
+      expect(page.board.cards().map((view) => view.help)).toEqual([
+        'Who can help Kavya Nair',
+        '',
+        '',
+        'Who can help',
+      ]);
+    });
+
+    it("asks who can help for a card's Give and Ask, and calls a helper from the dialogue", async () => {
+      const { page, board, referral, alerts, links } = await build();
+      await board(success('2025-03-13', [card(7, 1, { Give: 'Audits', Ask: 'Builders' })]));
+      page.board.whoCanHelp(page.board.cards()[0].card);
+      expect(referral.last('whoCanHelp').args).toEqual([7, 'Audits', 'Builders']);
+      referral.last().answer({
+        status: 'success',
+        response: {
+          Ask: [
+            {
+              Id: 3,
+              MemberName: 'Siddharth Rao',
+              CompanyName1: 'Rao Builders',
+              BusinessCategory: 'Construction',
+              PrimaryContact: '98450 11111',
+              EmailId: '',
+              Photo: null,
+              Img_URL: '',
+            },
+          ],
+          Give: [],
+        },
+        message: '',
+      });
+      await flush();
+      alerts.open[0]?.press('Call Siddharth Rao (Construction, Rao Builders)');
+      expect(links.opened).toEqual(['tel:98450 11111']);
     });
 
     it.each([

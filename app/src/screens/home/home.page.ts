@@ -22,6 +22,7 @@ import { HomeLoads } from './home-loads';
 import { NotesSegment, NotesSegmentComponent } from './notes-segment';
 import { ReferencesSegment, ReferencesSegmentComponent } from './references-segment';
 import { SpeechSegment, SpeechSegmentComponent } from './speech-segment';
+import { WhoCanHelp } from '../../shared/who-can-help';
 
 export { pickerFirstDay, pickerLastDay } from './board-segment';
 export { noteMissing } from './notes-segment';
@@ -76,11 +77,12 @@ export class HomePage {
     loading: LoadingIndicator,
     private readonly signIn: SignIn,
     kept: KeptReads,
+    helpers: WhoCanHelp,
     params: ScreenParams = new ScreenParams(),
   ) {
     this.reads = kept.forScreen(() => this.doRefresh());
     this.loads = new HomeLoads(this.reads, toasts);
-    this.board = new BoardSegment(this.loads, meeting, navigation, loading, signIn, params);
+    this.board = new BoardSegment(this.loads, meeting, navigation, loading, signIn, helpers, params);
     this.speeches = new SpeechSegment(this.loads, meeting);
     this.references = new ReferencesSegment(this.loads, meeting, alerts);
     this.notes = new NotesSegment(this.loads, meeting);

@@ -29,7 +29,7 @@ async function openTab(page: Page, title: string): Promise<void> {
   await expectTabFrameOn(page, title);
 }
 
-test('offline, tabs seen before show what was loaded with the bar, the others say so; Retry online loads them', async ({
+test('offline, tabs seen before show what was loaded with the bar, the others say so; back online they load by themselves', async ({
   page,
   realService,
 }) => {
@@ -76,12 +76,17 @@ test('offline, tabs seen before show what was loaded with the bar, the others sa
   );
   await expect(cards(page, 'Events')).toHaveCount(0);
 
+  // Back online, the empty screen and the kept ones load afresh by themselves.
   await page.context().setOffline(false);
-  await empty(page, 'Events').getByRole('button', { name: 'Retry' }).click();
+  await devtools.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
   await expect(cards(page, 'Events').first()).toBeVisible();
   await expect(empty(page, 'Events')).toHaveCount(0);
   await openTab(page, 'Members');
-  await bar(page, 'Members').getByRole('button', { name: 'Retry' }).click();
   await expect(bar(page, 'Members')).toHaveCount(0);
   await expect(cards(page, 'Members')).toHaveCount(members);
 });

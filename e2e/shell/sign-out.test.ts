@@ -2,6 +2,7 @@ import { readStore, signedIn } from '../support/app-store';
 import { expect, openApp, test } from '../support/fixtures';
 import type { ReplyBody } from '../support/scripted-service';
 import { expectTabFrameOn, shell } from '../support/shell';
+import { expectStillScreen } from '../support/still-screen';
 
 const board: ReplyBody<'getGiveAndAskByDate'> = {
   status: 'success',
@@ -26,13 +27,15 @@ test.describe('sign-out', () => {
       const s = shell(page);
       await expect(s.loginScreen).toBeVisible();
       await expect.poll(() => readStore(page, 'UserId')).toBe('');
-      // Whatever screen was still being built has settled by now.
-      await page.waitForTimeout(1000);
+      // Whatever screen was still being built has been put away, and the login screen is at rest.
+      await expect(page.locator('app-tabs-page')).toHaveCount(0);
+      await expectStillScreen(page);
       await page.mouse.move(3, 400);
       await page.mouse.down();
       await page.mouse.move(300, 400, { steps: 12 });
       await page.mouse.up();
-      await page.waitForTimeout(500);
+      // A menu the swipe could open would still be sliding in, or lie open, once this is still.
+      await expectStillScreen(page);
       await expect(s.menu).toBeHidden();
       await expect(s.loginScreen).toBeVisible();
       expect(service.requestsFor('getProfile')).toEqual([]);

@@ -1,6 +1,7 @@
 import { readStore, signedIn } from '../support/app-store';
 import { expect, openApp, test } from '../support/fixtures';
 import { expectTabFrameOn, shell } from '../support/shell';
+import { expectStillScreen } from '../support/still-screen';
 
 const signInKeys = ['UserId', 'LoginId', 'UserName', 'SessionToken'];
 
@@ -32,10 +33,14 @@ test.describe('start-up', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await openApp(page, service);
-    await expect(shell(page).loginScreen).toBeVisible();
-    // The stored sign-in has been read and emptied: any screen start-up puts up would be asked by now.
+    const login = shell(page).loginScreen;
+    await expect(login).toBeVisible();
+    // The stored sign-in has been read and emptied: any screen start-up puts up has been asked for by now.
     await expect.poll(() => readStore(page, 'UserName')).toBe('');
-    await page.waitForTimeout(1000);
+    // The member types; a login screen built again would slide in over the typing and show empty fields.
+    await login.locator('ion-input input').first().fill('asha');
+    await expectStillScreen(page);
+    await expect(login.locator('ion-input input').first()).toHaveValue('asha');
     const built = await page.evaluate(
       () => (window as unknown as { loginScreensBuilt: { count: number } }).loginScreensBuilt.count,
     );

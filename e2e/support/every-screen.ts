@@ -3,6 +3,7 @@ import { expect, type Page, type TestInfo } from '@playwright/test';
 import { openApp } from './fixtures';
 import type { startRealService } from './real-service';
 import { expectMenuOpen, expectTabFrameOn, menuTitles, pressBack, shell } from './shell';
+import { expectStillScreen } from './still-screen';
 
 type RealService = Awaited<ReturnType<typeof startRealService>>;
 
@@ -201,10 +202,10 @@ async function backArrow(page: Page, screen: string): Promise<void> {
   await expect(page.locator(screen)).toHaveCount(0);
 }
 
-/** Waits for a screen to settle: transitions done, pictures loaded, no blocking indicator. */
+/** Waits for a screen to settle: no blocking indicator, transitions done, pictures loaded. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 12_000 });
-  await page.waitForTimeout(450);
+  await expectStillScreen(page);
 }
 
 /**

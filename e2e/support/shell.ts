@@ -60,6 +60,8 @@ export async function expectMenuOpen(page: Page): Promise<void> {
 /** Waits until the tab frame is shown with the tab `title` selected and its screen, titled `screen`, in front. */
 export async function expectTabFrameOn(page: Page, title: string, screen = title): Promise<void> {
   const s = shell(page);
+  // A frame set as the new root replaces the old one after its transition; for a moment both are in the page.
+  await expect(s.tabBar).toHaveCount(1);
   await expect(s.tabBar).toBeVisible();
   await expect(s.tab(title)).toHaveAttribute('aria-selected', 'true');
   await expect(s.screenTitle).toHaveText([screen]);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from '../support/real-fixtures';
 import { expectTabFrameOn } from '../support/shell';
+import { expectStillScreen } from '../support/still-screen';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -60,7 +61,7 @@ for (const look of looks) {
       const cards = page.locator('app-home-page .board-card');
       await expect(cards).toHaveCount(30);
       // Past the slide-in, so that every card sits where it stays.
-      await page.waitForTimeout(600);
+      await expectStillScreen(page);
 
       const last = cards.last();
       const lastName = (await last.locator('.member-name').textContent()) ?? '';

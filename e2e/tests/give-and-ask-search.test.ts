@@ -72,6 +72,44 @@ test("Give & Ask search finds past entries, marks the text and opens the member'
   await expect(searchScreen(page).getByText('No Give & Ask matches')).toBeVisible();
 });
 
+test('of two entries of the same week, the one that matches better comes first', async ({
+  page,
+  realService,
+}) => {
+  // Each entry holds one word three times and the other once: no order of dates, members or sending
+  // puts the better match first for both words.
+  for (const [userName, word, other] of [
+    ['rohan.kulkarni', 'Dirigible', 'airship'],
+    ['sneha.iyer', 'Airship', 'dirigible'],
+  ] as const) {
+    const member = await signInMember(realService, userName);
+    const sent = await postOperation(
+      realService,
+      'addGiveAndAsk',
+      {
+        Give: `${word} tours`,
+        Ask: `${word} pilots and ${word.toLowerCase()} hangars, and one ${other} mechanic for the weekend crews`,
+        UId: member.memberId,
+      },
+      member.sessionToken,
+    );
+    expect(sent.body['status']).toBe('success');
+  }
+
+  await openSignedIn(page, realService);
+  await expectTabFrameOn(page, 'Meeting');
+  await page.locator('app-home-page').getByRole('button', { name: 'Search past weeks' }).click();
+  for (const [word, first, second] of [
+    ['dirigible', 'Rohan Kulkarni', 'Sneha Iyer'],
+    ['airship', 'Sneha Iyer', 'Rohan Kulkarni'],
+  ] as const) {
+    await searchField(page).fill(word);
+    await expect(hits(page).locator('.member-name')).toHaveText([first, second]);
+    const dates = await hits(page).locator('.meeting-date').allInnerTexts();
+    expect(dates[0]).toBe(dates[1]);
+  }
+});
+
 test('a search that never answers leaves the screen usable, and the next one shows its hits', async ({
   page,
   realService,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openSignedIn, test } from '../support/real-fixtures';
 import { expectTabFrameOn, shell } from '../support/shell';
+import { expectStillScreen } from '../support/still-screen';
 
 // The phone sits in the chapter's zone, as the members' phones do.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -10,7 +11,11 @@ const cards = (page: Page) => meeting(page).locator('.board-card');
 const picker = (page: Page) => meeting(page).locator('.date-picker');
 const segment = (page: Page, name: string) =>
   meeting(page).locator('ion-segment-button', { hasText: name }).dispatchEvent('click');
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+/** A screenshot of the screen at rest, as a member sees it once nothing moves. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expectStillScreen(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
 
 /** The board as drawn: the number of green cards and the counts of the own-card line. */
 async function boardState(page: Page) {
@@ -50,7 +55,6 @@ test('the board shows the current meeting with a card per active member, the own
   expect(
     pictures.every((src) => src === '../assets/imgs/blank.png' || /\/files\/photos\/[^/]+$/.test(src)),
   ).toBe(true);
-  await page.waitForTimeout(500);
   await shot(page, 'board');
 });
 
@@ -77,7 +81,6 @@ test('Prev, Next and the picker move between meetings, and a tap on a card opens
   await picker(page).click();
   const calendar = page.locator('ion-modal ion-datetime');
   await expect(calendar).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'picker');
   // Turn to February as a member would, so the tap lands on a day that is in view.
   await calendar.getByRole('button', { name: 'Previous month' }).click();
@@ -155,7 +158,6 @@ test('a reference from another member is recorded, listed and corrected', async 
   const dialog = page.locator('ion-alert');
   await expect(dialog.locator('.alert-title')).toHaveText('Meera Pillai');
   await dialog.locator('input').fill('Sent me a bakery chain for quarterly tax planning.');
-  await page.waitForTimeout(300);
   await shot(page, 'reference-dialog');
   await shell(page).alertButton('Save').click();
   await expect(shell(page).toast('The reference is recorded.')).toBeVisible();

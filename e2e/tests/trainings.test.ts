@@ -49,8 +49,12 @@ test('the Trainings tab shows each training as a card whose link opens its addre
 
 test('a training whose address is not a web address shows it as plain text that opens nothing', async ({
   page,
+  context,
   realService,
 }) => {
+  await context.route('https://learn.zendra.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Training page</title><h1>Training</h1>' }),
+  );
   const { db, close } = await openDatabase({
     kind: 'sqlite',
     file: join(realService.dataDir, 'colvane.sqlite'),
@@ -72,9 +76,32 @@ test('a training whose address is not a web address shows it as plain text that 
   const card = trainingCards(page).filter({ hasText: 'Odd Address Session' });
   await expect(card).toContainText('URL:javascript:alert(document.cookie)');
   await expect(card.getByRole('link')).toHaveCount(0);
-  let popups = 0;
-  page.on('popup', () => popups++);
+  // Every window the app asks for, in order, also those the browser would refuse to open.
+  await page.evaluate(() => {
+    const asked: string[] = [];
+    const open = window.open.bind(window);
+    Object.assign(window, { windowsAsked: asked });
+    window.open = (...args: Parameters<typeof window.open>) => {
+      asked.push(String(args[0]));
+      return open(...args);
+    };
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
   await card.getByText('javascript:alert(document.cookie)').click();
-  await page.waitForTimeout(300);
-  expect(popups).toBe(0);
+  // A tap on a real link afterwards opens a window: had the odd address opened one, it would have come first.
+  const address = 'https://learn.zendra.example/member-success-program';
+  const opened = page.waitForEvent('popup');
+  await page.locator('app-trainings-page').getByRole('link', { name: address }).click();
+  const popup = await opened;
+  await expect.poll(() => popup.url()).toBe(address);
+  await expect(popup.locator('h1')).toHaveText('Training');
+  expect(await page.evaluate(() => (window as unknown as { windowsAsked: string[] }).windowsAsked)).toEqual([
+    address,
+  ]);
+  expect(dialogs).toEqual([]);
+  await expectTabFrameOn(page, 'Trainings');
 });

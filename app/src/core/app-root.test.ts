@@ -1,24 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AccountsClient } from '../service/accounts-client';
-import {
-  FakeAddressBar,
-  FakeAlerts,
-  FakeAppLifecycle,
-  FakeAppSettings,
-  FakeBackButton,
-  FakeKeyValueStore,
-  FakeNavigation,
-  FakeOpenedLinks,
-  FakePushMessaging,
-  FakeSideMenu,
-  FakeToasts,
-  fakeChapterService,
-  fakeClient,
-  FakeLoadingIndicator,
-  flush,
-  signInOver,
-  testServiceUrl,
-} from '../../test/fakes';
+import { appFakes, flush, testServiceUrl } from '../../test/fakes';
 import { ScreenRef } from '../platform/navigation';
 import { ServiceEvents } from '../service/service-events';
 import { iconsByName } from '../shared/icons';
@@ -43,24 +25,27 @@ function buildApp(
   startAddress = '/',
   webFeatures?: (signIn: SignIn) => WebFeatures,
 ) {
-  const chapter = fakeChapterService({ baseurl: undefined });
-  const store = new FakeKeyValueStore(stored);
-  const lifecycle = new FakeAppLifecycle();
-  const back = new FakeBackButton();
-  const nav = new FakeNavigation();
-  const menu = new FakeSideMenu();
-  const toasts = new FakeToasts();
-  const alerts = new FakeAlerts();
-  const push = new FakePushMessaging();
-  const loading = new FakeLoadingIndicator();
-  const accounts = fakeClient(AccountsClient, chapter);
-  const bar = new FakeAddressBar(startAddress);
-  const signIn = signInOver({ store, navigation: nav, service: chapter.service, menu, loading });
+  const fakes = appFakes({ stored, baseurl: undefined, startAddress });
+  const {
+    service,
+    settings,
+    lifecycle,
+    back,
+    navigation: nav,
+    menu,
+    toasts,
+    alerts,
+    push,
+    events,
+    signIn,
+    addressBar: bar,
+  } = fakes;
+  const accounts = fakes.client(AccountsClient);
   const opening = new AddressOpener(nav, signIn, menu, bar);
-  const links = new FakeOpenedLinks();
+  const links = fakes.openedLinks;
   const app = new AppRoot(
-    chapter.service,
-    new FakeAppSettings(),
+    service,
+    settings,
     lifecycle,
     back,
     nav,
@@ -68,7 +53,7 @@ function buildApp(
     toasts,
     alerts,
     push,
-    chapter.events,
+    events,
     signIn,
     accounts,
     opening,
@@ -76,29 +61,7 @@ function buildApp(
     links,
     webFeatures?.(signIn),
   );
-  const ready = async (): Promise<void> => {
-    lifecycle.fireReady();
-    await flush();
-  };
-  return {
-    app,
-    links,
-    store,
-    lifecycle,
-    back,
-    nav,
-    menu,
-    toasts,
-    alerts,
-    push,
-    loading,
-    opening,
-    bar,
-    signIn,
-    ready,
-    accounts,
-    ...chapter,
-  };
+  return { ...fakes, app, links, nav, opening, bar, accounts };
 }
 
 /** Waits until an address being opened has been read (the reader is fetched on first use). */

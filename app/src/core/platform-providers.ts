@@ -211,9 +211,8 @@ function browserOnly(): Provider[] {
     },
     {
       provide: BackButton,
-      useFactory: (platform: Platform, addresses: AddressBar) =>
-        new BrowserHistoryBackButton(new IonicBackButton(platform), addresses),
-      deps: [Platform, AddressBar],
+      useFactory: (addresses: AddressBar) => new BrowserHistoryBackButton(addresses),
+      deps: [AddressBar],
     },
     {
       provide: PushMessaging,

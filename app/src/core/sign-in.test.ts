@@ -1,31 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FakeKeyValueStore,
-  FakeLoadingIndicator,
-  FakeNavigation,
-  FakeSideMenu,
-  fakeChapterService,
-  flush,
-  signInOver,
-} from '../../test/fakes';
+import { appFakes, flush } from '../../test/fakes';
 import { Screens } from './screens';
 
 function build(stored: Record<string, unknown> = {}) {
-  const store = new FakeKeyValueStore(stored);
-  const navigation = new FakeNavigation();
-  const menu = new FakeSideMenu();
-  menu.enabled = false;
-  const loading = new FakeLoadingIndicator();
-  const chapter = fakeChapterService();
-  const signIn = signInOver({
-    store,
-    navigation,
-    menu,
-    loading,
-    service: chapter.service,
-    kept: chapter.kept,
-  });
-  return { signIn, store, navigation, menu, loading, ...chapter };
+  const fakes = appFakes({ stored });
+  fakes.menu.enabled = false;
+  return fakes;
 }
 
 const emptied = [

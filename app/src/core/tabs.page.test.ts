@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FakeAddressBar,
-  FakeKeyValueStore,
-  FakeNavigation,
-  FakeSideMenu,
-  heldSignIn,
-} from '../../test/fakes';
+import { appFakes, FakeAddressBar, FakeSideMenu } from '../../test/fakes';
 import { iconsByName } from '../shared/icons';
 import { AddressOpener } from './address-opener';
 import { Screens } from './screens';
@@ -13,15 +7,14 @@ import { TabsPage } from './tabs.page';
 
 /** A tab frame as a new one is built, after the address `opened` (if any) was opened. */
 async function buildFrame(opened?: string) {
-  const menu = new FakeSideMenu();
+  const fakes = appFakes({ stored: { UserId: 12 } });
+  const { navigation, signIn, menu, addressBar } = fakes;
   menu.enabled = false;
-  const navigation = new FakeNavigation();
-  const store = new FakeKeyValueStore({ UserId: 12 });
-  const signIn = await heldSignIn({ store, navigation, menu });
-  const addresses = new AddressOpener(navigation, signIn, menu, new FakeAddressBar());
+  await signIn.read();
+  const addresses = new AddressOpener(navigation, signIn, menu, addressBar);
   if (opened !== undefined) await addresses.open(opened);
   const frame = new TabsPage(navigation, signIn, menu, addresses);
-  return { frame, menu, navigation, store, signIn, addresses };
+  return { ...fakes, frame, addresses };
 }
 
 describe('TabsPage', () => {

@@ -1,3 +1,4 @@
+export * from './app-fakes';
 export * from './fake-address-bar';
 export * from './fake-alerts';
 export * from './fake-app-lifecycle';
@@ -27,6 +28,7 @@ export * from './fake-navigation';
 export * from './fake-network-status';
 export * from './fake-opened-links';
 export * from './fake-push-messaging';
+export * from './fake-refresh-gesture';
 export * from './fake-side-menu';
 export * from './fake-text-sharing';
 export * from './fake-toasts';

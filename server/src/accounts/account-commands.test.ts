@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
+import {
+  createTestService,
+  describeEachDatabase,
+  type TestService,
+  runAdminCommand,
+} from '../testing/harness';
 import { accountCommands as adminCommands } from './account-commands';
-import { parseArgs, UsageError } from '../cli/admin-command';
+import { UsageError } from '../cli/admin-command';
 
 describeEachDatabase('admin commands for accounts', (database) => {
   let t: TestService;
@@ -14,12 +19,7 @@ describeEachDatabase('admin commands for accounts', (database) => {
   afterEach(() => t.close());
 
   const run = (line: string[], secret = 'typed-secret-1') =>
-    adminCommands[line[0] as string]!.run({
-      ctx: t.ctx,
-      args: parseArgs(adminCommands[line[0] as string]!, line.slice(1)),
-      out: (text) => output.push(text),
-      readSecret: async () => secret,
-    });
+    runAdminCommand(t.ctx, adminCommands, line, (text) => output.push(text), secret);
   const signIn = async (username: string, password: string) =>
     (
       await t.app.inject({ method: 'POST', url: '/Web_service/app_login', payload: { username, password } })

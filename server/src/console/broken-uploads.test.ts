@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConsoleClient } from '../testing/console-client';
+import { ConsoleClient, signedInAdministrator } from '../testing/console-client';
 import { createTestService, type TestMember, type TestService } from '../testing/harness';
 
 const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64, 1)]);
@@ -30,10 +30,7 @@ describe('console uploads of a broken form', () => {
 
   beforeEach(async () => {
     t = await createTestService();
-    admin = await t.createMember({ userName: 'asha.rao', password: 'asha-secret-1' });
-    await t.ctx.administrators.grant(admin.memberId);
-    browser = new ConsoleClient(t);
-    await browser.signIn(admin);
+    ({ admin, browser } = await signedInAdministrator(t));
     const event = await browser.request('POST', '/events', {
       title: 'Chapter dinner',
       location: 'Taj, Pune',

@@ -1,23 +1,14 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { ConsoleClient } from '../testing/console-client';
+import { ConsoleClient, signedInAdministrator } from '../testing/console-client';
 import {
   createTestService,
   describeEachDatabase,
   type TestMember,
   type TestService,
+  testDevice,
 } from '../testing/harness';
 
 const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64, 1)]);
-const device = (pushToken: string, deviceUuid: string) => ({
-  pushToken,
-  deviceUuid,
-  deviceCordova: null,
-  deviceModel: null,
-  devicePlatform: 'android',
-  deviceVersion: null,
-  deviceManufacturer: null,
-  deviceSerial: null,
-});
 const event = {
   title: 'Chapter dinner',
   location: 'Taj, Pune',
@@ -38,14 +29,11 @@ describeEachDatabase('console chapter screens', (database) => {
 
   beforeEach(async () => {
     t = await createTestService({ database });
-    admin = await t.createMember({ memberName: 'Asha Rao', userName: 'asha.rao', password: 'asha-secret-1' });
+    ({ admin, browser } = await signedInAdministrator(t, { memberName: 'Asha Rao' }));
     ravi = await t.createMember({ memberName: 'Ravi Kumar' });
     meera = await t.createMember({ memberName: 'Meera Iyer' });
-    await t.ctx.administrators.grant(admin.memberId);
-    await t.ctx.devices.register(ravi.memberId, device('ravi-phone', 'u1'));
-    await t.ctx.devices.register(meera.memberId, device('meera-phone', 'u2'));
-    browser = new ConsoleClient(t);
-    await browser.signIn(admin);
+    await t.ctx.devices.register(ravi.memberId, testDevice('ravi-phone', 'u1'));
+    await t.ctx.devices.register(meera.memberId, testDevice('meera-phone', 'u2'));
   });
   afterEach(() => t.close());
 
@@ -126,7 +114,7 @@ describeEachDatabase('console chapter screens', (database) => {
   it('posts, edits and deletes inbox messages; a post is pushed to every active member’s phones', async () => {
     await t
       .createMember({ active: false })
-      .then((gone) => t.ctx.devices.register(gone.memberId, device('gone-phone', 'u3')));
+      .then((gone) => t.ctx.devices.register(gone.memberId, testDevice('gone-phone', 'u3')));
     const posted = await browser.request('POST', '/inbox', {
       title: ' Dinner moved ',
       message: 'Now on Friday.',

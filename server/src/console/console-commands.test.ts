@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { adminCommands } from '../cli/admin';
-import { parseArgs, UsageError } from '../cli/admin-command';
-import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
+import { UsageError } from '../cli/admin-command';
+import {
+  createTestService,
+  describeEachDatabase,
+  type TestService,
+  testDevice,
+  runAdminCommand,
+} from '../testing/harness';
 
 describeEachDatabase('administrator role and terminal commands', (database) => {
   let t: TestService;
@@ -13,12 +19,7 @@ describeEachDatabase('administrator role and terminal commands', (database) => {
   afterEach(() => t.close());
 
   const run = (...line: string[]) =>
-    adminCommands[line[0] as string]!.run({
-      ctx: t.ctx,
-      args: parseArgs(adminCommands[line[0] as string]!, line.slice(1)),
-      out: (text) => output.push(text),
-      readSecret: async () => '',
-    });
+    runAdminCommand(t.ctx, adminCommands, line, (text) => output.push(text), '');
 
   it('grants and revokes the role by user name or member id, and audits each change', async () => {
     const asha = await t.createMember({ memberName: 'Asha Rao', userName: 'asha.rao' });
@@ -51,16 +52,7 @@ describeEachDatabase('administrator role and terminal commands', (database) => {
 
   it('pushes a posted inbox message and a new event to every active member’s phone', async () => {
     const asha = await t.createMember();
-    await t.ctx.devices.register(asha.memberId, {
-      pushToken: 'asha-phone',
-      deviceUuid: 'u1',
-      deviceCordova: null,
-      deviceModel: null,
-      devicePlatform: null,
-      deviceVersion: null,
-      deviceManufacturer: null,
-      deviceSerial: null,
-    });
+    await t.ctx.devices.register(asha.memberId, testDevice('asha-phone', 'u1', null));
     await run('post-inbox-message', '--title', ' Dinner ', '--message', 'Friday at 8');
     await run('add-event', '--title', 'Chapter dinner', '--from', '2025-03-21');
     const inbox = await t.db.selectFrom('inboxMessages').select(['id', 'title']).executeTakeFirstOrThrow();

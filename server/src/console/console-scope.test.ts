@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Redis } from 'ioredis';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadConfig } from '../config';
-import { ConsoleClient } from '../testing/console-client';
+import { signedInAdministrator } from '../testing/console-client';
 import { createTestService, type TestService } from '../testing/harness';
 
 const redisUrl = process.env.TEST_REDIS_URL;
@@ -17,10 +17,7 @@ describe('the console scope', () => {
 
   const signedIn = async (config: Parameters<typeof createTestService>[0] = {}) => {
     t = await createTestService(config);
-    const admin = await t.createMember({ userName: 'asha.rao', password: 'asha-secret-1' });
-    await t.ctx.administrators.grant(admin.memberId);
-    const browser = new ConsoleClient(t);
-    await browser.signIn(admin);
+    const { browser } = await signedInAdministrator(t);
     return { t, browser };
   };
 

@@ -1,6 +1,6 @@
 import { UNDO_HEADER } from '@colvane/protocol/console';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { ConsoleClient } from '../testing/console-client';
+import { ConsoleClient, signedInAdministrator } from '../testing/console-client';
 import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
 
 describeEachDatabase('console undo', (database) => {
@@ -9,10 +9,7 @@ describeEachDatabase('console undo', (database) => {
 
   beforeEach(async () => {
     t = await createTestService({ database });
-    const admin = await t.createMember({ userName: 'asha.rao', password: 'asha-secret-1' });
-    await t.ctx.administrators.grant(admin.memberId);
-    browser = new ConsoleClient(t);
-    await browser.signIn(admin);
+    ({ browser } = await signedInAdministrator(t));
   });
   afterEach(() => t.close());
 

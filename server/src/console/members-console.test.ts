@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { ConsoleClient } from '../testing/console-client';
+import { ConsoleClient, signedInAdministrator } from '../testing/console-client';
 import {
   createTestService,
   describeEachDatabase,
@@ -27,11 +27,8 @@ describeEachDatabase('console members', (database) => {
 
   beforeEach(async () => {
     t = await createTestService({ database });
-    admin = await t.createMember({ memberName: 'Asha Rao', userName: 'asha.rao', password: 'asha-secret-1' });
+    ({ admin, browser } = await signedInAdministrator(t, { memberName: 'Asha Rao' }));
     ravi = await t.createMember({ memberName: 'Ravi Kumar', email: 'ravi@kumar.in', userName: 'ravi' });
-    await t.ctx.administrators.grant(admin.memberId);
-    browser = new ConsoleClient(t);
-    await browser.signIn(admin);
   });
   afterEach(() => t.close());
 

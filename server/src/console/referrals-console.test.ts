@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { ConsoleClient } from '../testing/console-client';
+import { ConsoleClient, signedInAdministrator } from '../testing/console-client';
 import {
   createTestService,
   describeEachDatabase,
@@ -16,11 +16,8 @@ describeEachDatabase('console member records', (database) => {
 
   beforeEach(async () => {
     t = await createTestService({ database });
-    admin = await t.createMember({ memberName: 'Asha Rao', userName: 'asha.rao', password: 'asha-secret-1' });
+    ({ admin, browser } = await signedInAdministrator(t, { memberName: 'Asha Rao' }));
     ravi = await t.createMember({ memberName: 'Ravi Kumar' });
-    await t.ctx.administrators.grant(admin.memberId);
-    browser = new ConsoleClient(t);
-    await browser.signIn(admin);
     const reference = (memberId: number, giverId: number, createdAt: string, outcome: object) =>
       t.db
         .insertInto('memberReferences')

@@ -4,20 +4,10 @@ import {
   describeEachDatabase,
   type TestMember,
   type TestService,
+  testDevice,
 } from '../testing/harness';
 import { ConsoleClient } from '../testing/console-client';
 import { reminderScheduleFor } from './reminder-schedule';
-
-const device = (pushToken: string, deviceUuid: string) => ({
-  pushToken,
-  deviceUuid,
-  deviceCordova: null,
-  deviceModel: null,
-  devicePlatform: 'android',
-  deviceVersion: null,
-  deviceManufacturer: null,
-  deviceSerial: null,
-});
 
 // Wednesday 12 March 2025 in Kolkata (UTC+5:30); the reminder's slot is 09:00 there, 03:30 UTC.
 const SLOT = '2025-03-12T03:30:00.000Z';
@@ -35,8 +25,8 @@ describeEachDatabase('the scheduled Give & Ask reminder', (database) => {
     withPhone = await t.createMember({ memberName: 'Ravi Kumar', email: 'ravi@kumar.in' });
     withMail = await t.createMember({ memberName: 'Meera Iyer', email: 'meera@iyer.in' });
     unreachable = await t.createMember({ memberName: 'Zoya Khan', email: '' });
-    await t.ctx.devices.register(withPhone.memberId, device('ravi-phone', 'u1'));
-    await t.ctx.devices.register(filled.memberId, device('asha-phone', 'u2'));
+    await t.ctx.devices.register(withPhone.memberId, testDevice('ravi-phone', 'u1'));
+    await t.ctx.devices.register(filled.memberId, testDevice('asha-phone', 'u2'));
     const now = t.clock.now().toISOString();
     await t.db
       .insertInto('giveAndAsk')

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { parseArgs, UsageError, type AdminCommand } from '../cli/admin-command';
+import { UsageError, type AdminCommand } from '../cli/admin-command';
 import { contentCommands } from '../content/content-commands';
 import { eventCommands } from '../events/event-commands';
-import { ConsoleClient } from '../testing/console-client';
-import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
+import { ConsoleClient, signedInAdministrator } from '../testing/console-client';
+import {
+  createTestService,
+  describeEachDatabase,
+  type TestService,
+  runAdminCommand,
+} from '../testing/harness';
 
 const commands: Record<string, AdminCommand> = { ...eventCommands, ...contentCommands };
 const long = 'x'.repeat(300);
@@ -100,22 +105,11 @@ describeEachDatabase('the console and the terminal check events, trainings and v
 
   beforeEach(async () => {
     t = await createTestService({ database, now: '2025-03-12T09:00:00Z' });
-    const admin = await t.createMember({ userName: 'asha.rao', password: 'asha-secret-1' });
-    await t.ctx.administrators.grant(admin.memberId);
-    browser = new ConsoleClient(t);
-    await browser.signIn(admin);
+    ({ browser } = await signedInAdministrator(t));
   });
   afterEach(() => t.close());
 
-  const run = (line: string[]) => {
-    const command = commands[line[0]!]!;
-    return command.run({
-      ctx: t.ctx,
-      args: parseArgs(command, line.slice(1)),
-      out: () => undefined,
-      readSecret: async () => '',
-    });
-  };
+  const run = (line: string[]) => runAdminCommand(t.ctx, commands, line, undefined, '');
   const count = async (table: 'events' | 'trainings' | 'videos') =>
     (await t.db.selectFrom(table).select('id').execute()).length;
 

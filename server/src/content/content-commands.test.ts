@@ -8,9 +8,10 @@ import {
   describeEachDatabase,
   type TestMember,
   type TestService,
+  runAdminCommand,
 } from '../testing/harness';
 import { adminCommands } from '../cli/admin';
-import { parseArgs, UsageError } from '../cli/admin-command';
+import { UsageError } from '../cli/admin-command';
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -27,12 +28,7 @@ describeEachDatabase('admin commands for trainings, videos and help', (database)
   afterEach(() => t.close());
 
   const run = (...line: string[]) =>
-    adminCommands[line[0] as string]!.run({
-      ctx: t.ctx,
-      args: parseArgs(adminCommands[line[0] as string]!, line.slice(1)),
-      out: (text) => output.push(text),
-      readSecret: async () => '',
-    });
+    runAdminCommand(t.ctx, adminCommands, line, (text) => output.push(text), '');
   const get = async (operation: string) => (await t.get(operation, me)).json();
   const lastId = () => Number(/ (\d+)/.exec(output.at(-1) ?? '')?.[1]);
 

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { adminCommands } from '../cli/admin';
-import { parseArgs, UsageError } from '../cli/admin-command';
+import { UsageError } from '../cli/admin-command';
+import { runAdminCommand } from '../testing/harness';
 import { loadConfig } from '../config';
 import { openService, type RunningService } from '../service';
 
@@ -21,13 +22,9 @@ afterEach(async () => {
 
 const backup = (...line: string[]) => {
   const out: string[] = [];
-  const run = adminCommands.backup!.run({
-    ctx: service.ctx,
-    args: parseArgs(adminCommands.backup!, line),
-    out: (text) => out.push(text),
-    readSecret: () => Promise.reject(new Error('no secret here')),
-  });
-  return run.then(() => out);
+  return runAdminCommand(service.ctx, adminCommands, ['backup', ...line], (text) => out.push(text)).then(
+    () => out,
+  );
 };
 
 it('copies the running service’s database, whole and readable, to a new file', async () => {

@@ -1,8 +1,13 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
-import { parseArgs, UsageError } from '../cli/admin-command';
+import {
+  createTestService,
+  describeEachDatabase,
+  type TestService,
+  runAdminCommand,
+} from '../testing/harness';
+import { UsageError } from '../cli/admin-command';
 import { eventCommands } from './event-commands';
 
 const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(32, 7)]);
@@ -18,12 +23,7 @@ describeEachDatabase('admin commands for events', (database) => {
   afterEach(() => t.close());
 
   const run = (line: string[]) =>
-    eventCommands[line[0] as string]!.run({
-      ctx: t.ctx,
-      args: parseArgs(eventCommands[line[0] as string]!, line.slice(1)),
-      out: (text) => output.push(text),
-      readSecret: async () => '',
-    });
+    runAdminCommand(t.ctx, eventCommands, line, (text) => output.push(text), '');
   const events = () => t.db.selectFrom('events').selectAll().orderBy('id').execute();
 
   it('adds an event with a picture stored under a name of its own, and lists it', async () => {

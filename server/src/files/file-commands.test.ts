@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { adminCommands } from '../cli/admin';
-import { parseArgs, UsageError } from '../cli/admin-command';
+import { UsageError } from '../cli/admin-command';
+import { runAdminCommand } from '../testing/harness';
 import { loadConfig } from '../config';
 import { openService, type RunningService } from '../service';
 
@@ -27,12 +28,7 @@ afterEach(async () => {
 
 const copyFiles = async (running: RunningService, ...line: string[]) => {
   const out: string[] = [];
-  await adminCommands['copy-files']!.run({
-    ctx: running.ctx,
-    args: parseArgs(adminCommands['copy-files']!, line),
-    out: (text) => out.push(text),
-    readSecret: () => Promise.reject(new Error('no secret here')),
-  });
+  await runAdminCommand(running.ctx, adminCommands, ['copy-files', ...line], (text) => out.push(text));
   return out;
 };
 

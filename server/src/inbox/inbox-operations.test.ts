@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { parseArgs, UsageError } from '../cli/admin-command';
+import { UsageError } from '../cli/admin-command';
 import { inboxCommands } from './inbox-commands';
 import {
   createTestService,
   describeEachDatabase,
   type TestMember,
   type TestService,
+  runAdminCommand,
 } from '../testing/harness';
 
 describeEachDatabase('the chapter inbox', (database) => {
@@ -23,12 +24,7 @@ describeEachDatabase('the chapter inbox', (database) => {
   const getInbox = (headers: Record<string, string> = asha.headers) =>
     t.app.inject({ method: 'GET', url: '/Web_service/getInbox?&randomvalue=0.4821', headers });
   const admin = (...line: string[]) =>
-    inboxCommands[line[0] as string]!.run({
-      ctx: t.ctx,
-      args: parseArgs(inboxCommands[line[0] as string]!, line.slice(1)),
-      out: (text) => output.push(text),
-      readSecret: async () => '',
-    });
+    runAdminCommand(t.ctx, inboxCommands, line, (text) => output.push(text), '');
 
   it('lists the posted messages newest first, with the fields the app reads and the id their address names', async () => {
     await admin('post-inbox-message', '--title', 'Venue', '--message', 'Orchid Hall from 7 AM');

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { parseArgs, UsageError } from '../cli/admin-command';
+import { UsageError } from '../cli/admin-command';
 import { feedbackCommands } from './feedback-commands';
 import {
   createTestService,
   describeEachDatabase,
   type TestMember,
   type TestService,
+  runAdminCommand,
 } from '../testing/harness';
 
 describeEachDatabase('feedback', (database) => {
@@ -24,12 +25,7 @@ describeEachDatabase('feedback', (database) => {
     t.app.inject({ method: 'POST', url: '/Web_service/submitFeedback', headers, payload: body });
   const stored = () => t.db.selectFrom('feedback').select(['memberId', 'feedback', 'createdAt']).execute();
   const listFeedback = (...args: string[]) =>
-    feedbackCommands['list-feedback']!.run({
-      ctx: t.ctx,
-      args: parseArgs(feedbackCommands['list-feedback']!, args),
-      out: (line) => output.push(line),
-      readSecret: async () => '',
-    });
+    runAdminCommand(t.ctx, feedbackCommands, ['list-feedback', ...args], (line) => output.push(line), '');
 
   it('keeps the text unchanged with its member and time, and thanks the member', async () => {
     const res = await submit({ UId: String(asha.memberId), feedback: '  Start at 7:15, please.\n' });

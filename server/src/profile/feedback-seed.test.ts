@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { parseArgs } from '../cli/admin-command';
+
 import { feedbackCommands } from './feedback-commands';
-import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
+import {
+  createTestService,
+  describeEachDatabase,
+  type TestService,
+  runAdminCommand,
+} from '../testing/harness';
 import { seedFeedback } from './feedback-seed';
 import { SeededRandom } from '../seed/seeded-random';
 
@@ -29,12 +34,7 @@ describeEachDatabase('demo chapter feedback', (database) => {
     ).toBe(true);
 
     const output: string[] = [];
-    await feedbackCommands['list-feedback']!.run({
-      ctx: t.ctx,
-      args: parseArgs(feedbackCommands['list-feedback']!, []),
-      out: (line) => output.push(line),
-      readSecret: async () => '',
-    });
+    await runAdminCommand(t.ctx, feedbackCommands, ['list-feedback'], (line) => output.push(line), '');
     expect(output.at(-1)).toBe(`${rows.length} feedback entries`);
   });
 });

@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { createTestService, describeEachDatabase, type TestService } from '../testing/harness';
+import { createTestService, describeEachDatabase, type TestService, testDevice } from '../testing/harness';
 import { FcmStandIn } from '../testing/fcm-stand-in';
 import { FakePushSender } from '../testing/fake-push-sender';
 import { WebPushStandIn } from '../testing/web-push-stand-in';
@@ -16,17 +16,6 @@ const notification: PushNotification = {
   body: 'Chapter dinner',
   data: { type: 'event', id: '3' },
 };
-
-const device = (token: string, uuid: string) => ({
-  pushToken: token,
-  deviceUuid: uuid,
-  deviceCordova: null,
-  deviceModel: null,
-  devicePlatform: 'android',
-  deviceVersion: null,
-  deviceManufacturer: null,
-  deviceSerial: null,
-});
 
 describeEachDatabase('Notifier through FCM', (database) => {
   let t: TestService;
@@ -53,9 +42,9 @@ describeEachDatabase('Notifier through FCM', (database) => {
     const asha = await t.createMember();
     const ravi = await t.createMember({ memberName: 'Ravi Kumar' });
     const gone = await t.createMember({ active: false });
-    await t.ctx.devices.register(asha.memberId, device('asha-phone', 'u1'));
-    await t.ctx.devices.register(ravi.memberId, device('ravi-old-phone', 'u2'));
-    await t.ctx.devices.register(gone.memberId, device('gone-phone', 'u3'));
+    await t.ctx.devices.register(asha.memberId, testDevice('asha-phone', 'u1'));
+    await t.ctx.devices.register(ravi.memberId, testDevice('ravi-old-phone', 'u2'));
+    await t.ctx.devices.register(gone.memberId, testDevice('gone-phone', 'u3'));
     standIn.script.set('ravi-old-phone', ['unregistered']);
 
     const outcome = await t.ctx.notifier.send('all-active', notification);
@@ -75,8 +64,8 @@ describeEachDatabase('Notifier through FCM', (database) => {
   it('sends to the members named only', async () => {
     const asha = await t.createMember();
     const ravi = await t.createMember();
-    await t.ctx.devices.register(asha.memberId, device('asha-phone', 'u1'));
-    await t.ctx.devices.register(ravi.memberId, device('ravi-phone', 'u2'));
+    await t.ctx.devices.register(asha.memberId, testDevice('asha-phone', 'u1'));
+    await t.ctx.devices.register(ravi.memberId, testDevice('ravi-phone', 'u2'));
     await t.ctx.notifier.send([ravi.memberId], notification);
     expect(standIn.sends.map((s) => s.token)).toEqual(['ravi-phone']);
   });
@@ -91,7 +80,7 @@ describeEachDatabase('Notifier without a push service', (database) => {
 
   it('writes what would be sent to the outbox, without the device tokens', async () => {
     const asha = await t.createMember();
-    await t.ctx.devices.register(asha.memberId, device('asha-phone', 'u1'));
+    await t.ctx.devices.register(asha.memberId, testDevice('asha-phone', 'u1'));
     t.ctx.notifier.later('all-active', notification);
     await t.ctx.background.idle();
     const files = (await readdir(t.outboxDir)).filter((name) => name.endsWith('.json'));
@@ -130,14 +119,14 @@ describeEachDatabase('Notifier to phones and browsers alike', (database) => {
     const ravi = await t.createMember({ memberName: 'Ravi Kumar' });
     const meera = await t.createMember({ memberName: 'Meera Iyer' });
     const dev = await t.createMember({ memberName: 'Dev Shah' });
-    await t.ctx.devices.register(asha.memberId, device('asha-phone', 'u1'));
+    await t.ctx.devices.register(asha.memberId, testDevice('asha-phone', 'u1'));
     await t.ctx.devices.registerWeb(asha.memberId, standIn.subscribe('asha-laptop'), null);
     await t.ctx.devices.registerWeb(ravi.memberId, standIn.subscribe('ravi-laptop'), null);
     const meeraOld = standIn.subscribe('meera-old-laptop');
     await t.ctx.devices.registerWeb(meera.memberId, meeraOld, null);
     standIn.script.set('meera-old-laptop', [410]);
     // The web build's stand-in token reaches no push service, so it is no device to count.
-    await t.ctx.devices.register(dev.memberId, device('web-0123456789abcdef0123456789abcdef', 'u4'));
+    await t.ctx.devices.register(dev.memberId, testDevice('web-0123456789abcdef0123456789abcdef', 'u4'));
 
     const report = await t.ctx.notifier.send('all-active', notification);
 
@@ -168,7 +157,7 @@ describeEachDatabase('Notifier to phones and browsers alike', (database) => {
 
   it('counts a member whose only phone failed as not reached, and keeps that phone', async () => {
     const asha = await t.createMember({ memberName: 'Asha Rao' });
-    await t.ctx.devices.register(asha.memberId, device('asha-phone', 'u1'));
+    await t.ctx.devices.register(asha.memberId, testDevice('asha-phone', 'u1'));
     phones.failing.add('asha-phone');
     const report = await t.ctx.notifier.send([asha.memberId], notification);
     expect(report).toMatchObject({ devices: 0, members: 0, failed: 1, removed: 0 });

@@ -1,5 +1,5 @@
 import type { LightMyRequestResponse } from 'fastify';
-import type { TestMember, TestService } from './harness';
+import type { CreateMemberOptions, TestMember, TestService } from './harness';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -63,4 +63,16 @@ export class ConsoleClient {
       payload: body,
     });
   }
+}
+
+/** An administrator (`asha.rao` unless said) made on the service and signed in to the console. */
+export async function signedInAdministrator(
+  t: TestService,
+  fields: CreateMemberOptions = {},
+): Promise<{ admin: TestMember; browser: ConsoleClient }> {
+  const admin = await t.createMember({ userName: 'asha.rao', password: 'asha-secret-1', ...fields });
+  await t.ctx.administrators.grant(admin.memberId);
+  const browser = new ConsoleClient(t);
+  await browser.signIn(admin);
+  return { admin, browser };
 }

@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import type { LightMyRequestResponse } from 'fastify';
 import { describe } from 'vitest';
+import type { DeviceInfo } from '../accounts/device-store';
+import { parseArgs, type AdminCommand } from '../cli/admin-command';
 import type { MemberFields } from '../accounts/member-store';
 import { SettableClock } from '../clock';
 import { loadConfig, type Config } from '../config';
@@ -111,6 +113,48 @@ function urlOf(operation: string): string {
 export interface CreateMemberOptions extends Partial<MemberFields> {
   userName?: string;
   password?: string;
+}
+
+/**
+ * Runs one terminal line (`name --option value …`) of the commands given as `npm run admin` does: what it
+ * prints goes to `out`; a secret it asks for is answered with `secret`, or refused where there is none.
+ * A line the command does not take throws its UsageError at once.
+ */
+export function runAdminCommand(
+  ctx: ServiceContext,
+  commands: Record<string, AdminCommand>,
+  line: readonly string[],
+  out: (text: string) => void = () => undefined,
+  secret?: string,
+): Promise<void> {
+  const [name, ...args] = line;
+  const command = name === undefined ? undefined : commands[name];
+  if (command === undefined) throw new Error(`No command named ${String(name)}`);
+  return command.run({
+    ctx,
+    args: parseArgs(command, args),
+    out,
+    readSecret: () =>
+      secret === undefined ? Promise.reject(new Error('no secret here')) : Promise.resolve(secret),
+  });
+}
+
+/** A phone as the app registers it: its push token and id, its platform, and nothing else known. */
+export function testDevice(
+  pushToken: string,
+  deviceUuid: string,
+  devicePlatform: string | null = 'android',
+): DeviceInfo {
+  return {
+    pushToken,
+    deviceUuid,
+    deviceCordova: null,
+    deviceModel: null,
+    devicePlatform,
+    deviceVersion: null,
+    deviceManufacturer: null,
+    deviceSerial: null,
+  };
 }
 
 export const DEFAULT_TEST_NOW = '2025-03-12T09:00:00.000Z';

@@ -5,10 +5,8 @@ import { consoleHelp, type HelpDraft, type HelpRecord } from '@colvane/protocol/
 import { ConsoleApi } from '../../core/console-api';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ListEditor, listCalls } from '../../shared/list-editor';
-import { ListStatusComponent } from '../../shared/list-status.component';
-import { PagerComponent } from '../../shared/pager.component';
+import { ListScreenComponent } from '../../shared/list-screen.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 
 /** The form's fields; an empty place puts a new entry last. */
@@ -28,11 +26,9 @@ export interface HelpForm {
     IonContent,
     FormsModule,
     ScreenHeaderComponent,
-    SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
-    ListStatusComponent,
-    PagerComponent,
+    ListScreenComponent,
   ],
 })
 export class HelpPage implements OnInit {

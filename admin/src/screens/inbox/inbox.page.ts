@@ -11,10 +11,8 @@ import {
 import { ConsoleApi } from '../../core/console-api';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ListEditor, listCalls } from '../../shared/list-editor';
-import { ListStatusComponent } from '../../shared/list-status.component';
-import { PagerComponent } from '../../shared/pager.component';
+import { ListScreenComponent } from '../../shared/list-screen.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 
 /** Inbox messages to every member; a new one is pushed to their phones, with a report of who got it. */
@@ -28,11 +26,9 @@ import { SortHeaderComponent } from '../../shared/sort-header.component';
     FormsModule,
     DatePipe,
     ScreenHeaderComponent,
-    SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
-    ListStatusComponent,
-    PagerComponent,
+    ListScreenComponent,
   ],
 })
 export class InboxPage implements OnInit {

@@ -5,10 +5,8 @@ import { consoleTrainings, type TrainingDraft, type TrainingRecord } from '@colv
 import { ConsoleApi } from '../../core/console-api';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ListEditor, listCalls } from '../../shared/list-editor';
-import { ListStatusComponent } from '../../shared/list-status.component';
-import { PagerComponent } from '../../shared/pager.component';
+import { ListScreenComponent } from '../../shared/list-screen.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 
 /** The chapter's trainings, with a web link members can open. */
@@ -21,16 +19,15 @@ import { SortHeaderComponent } from '../../shared/sort-header.component';
     IonContent,
     FormsModule,
     ScreenHeaderComponent,
-    SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
-    ListStatusComponent,
-    PagerComponent,
+    ListScreenComponent,
   ],
 })
 export class TrainingsPage implements OnInit {
   readonly list: ListEditor<TrainingRecord, TrainingDraft, TrainingDraft>;
   protected readonly fields = ['trainingName', 'trainingDescription', 'date', 'time', 'location', 'url'];
+  protected readonly titleOf = (draft: { trainingName: string }) => draft.trainingName;
 
   constructor(api: ConsoleApi) {
     this.list = new ListEditor({

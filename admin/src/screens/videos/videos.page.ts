@@ -7,10 +7,8 @@ import { ConsoleApi } from '../../core/console-api';
 import { embedAddressOf } from './embed-address';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { ListEditor, listCalls } from '../../shared/list-editor';
-import { ListStatusComponent } from '../../shared/list-status.component';
-import { PagerComponent } from '../../shared/pager.component';
+import { ListScreenComponent } from '../../shared/list-screen.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { isWebAddress } from '@colvane/protocol/web-address';
 
@@ -24,16 +22,15 @@ import { isWebAddress } from '@colvane/protocol/web-address';
     IonContent,
     FormsModule,
     ScreenHeaderComponent,
-    SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
-    ListStatusComponent,
-    PagerComponent,
+    ListScreenComponent,
   ],
 })
 export class VideosPage implements OnInit {
   readonly list: ListEditor<VideoRecord, VideoDraft, VideoDraft>;
   protected readonly fields = ['title', 'description', 'link'];
+  protected readonly titleOf = (draft: { title: string }) => draft.title;
   private readonly frames = new Map<string, SafeResourceUrl>();
 
   constructor(

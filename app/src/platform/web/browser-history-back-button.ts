@@ -4,32 +4,30 @@ import { BackButton } from '../back-button';
 /**
  * A browser has no back button of its own: the history's Back is taken as one. An extra history
  * entry keeps the page from being left; each Back re-adds it, with the address the app shows, and
- * raises the device back event that the wrapped button listens to.
+ * runs the handler.
  */
 export class BrowserHistoryBackButton extends BackButton {
-  private trapped = false;
+  private handler: (() => void) | undefined;
 
-  constructor(
-    private readonly inner: BackButton,
-    private readonly addresses: AddressBar,
-  ) {
+  constructor(private readonly addresses: AddressBar) {
     super();
   }
 
   handle(handler: () => void): void {
-    this.trap();
-    this.inner.handle(handler);
+    const first = this.handler === undefined;
+    this.handler = handler;
+    if (first) {
+      this.trap();
+    }
   }
 
   private trap(): void {
-    if (this.trapped) {
-      return;
-    }
-    this.trapped = true;
     history.pushState({ backTrap: true }, '', this.addresses.shown());
+    // Called here, not through Ionic's device back event: Ionic starts listening to that event only
+    // once the browser is idle after start-up, and a Back before it would do nothing.
     window.addEventListener('popstate', () => {
       history.pushState({ backTrap: true }, '', this.addresses.shown());
-      document.dispatchEvent(new Event('backbutton'));
+      this.handler?.();
     });
   }
 }

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { Screens } from '../../core/screens';
-import {
-  FakeAppLifecycle,
-  fakeChapterService,
-  fakeClient,
-  FakeKeptReplyStore,
-  FakeKeyValueStore,
-  FakeNavigation,
-  FakeToasts,
-  flush,
-  heldSignIn,
-} from '../../../test/fakes';
+import { FakeKeptReplyStore, flush, screenFakes } from '../../../test/fakes';
 import { AddGiveAndAskPage } from './add-give-and-ask.page';
 
 const refusal = 'Give & Ask can be sent only on Wednesday, the day before the meeting.';
@@ -21,25 +11,12 @@ describe('AddGiveAndAskPage', () => {
     stored: Record<string, unknown> = { UserId: 12, UserName: 'Asha Rao' },
     keptStore?: FakeKeptReplyStore,
   ) {
-    const chapter = fakeChapterService({ keptStore });
-    const fakes = {
-      store: new FakeKeyValueStore(stored),
-      lifecycle: new FakeAppLifecycle(),
-      toasts: new FakeToasts(),
-      navigation: new FakeNavigation(),
-    };
-    const giveAndAsk = fakeClient(GiveAndAskClient, chapter);
-    const page = new AddGiveAndAskPage(
-      giveAndAsk,
-      await heldSignIn({ store: fakes.store, service: chapter.service }),
-      fakes.lifecycle,
-      fakes.toasts,
-      fakes.navigation,
-      chapter.network,
-      chapter.kept,
-    );
+    const fakes = await screenFakes({ stored, keptStore });
+    const giveAndAsk = fakes.client(GiveAndAskClient);
+    const { signIn, lifecycle, toasts, navigation, network, kept } = fakes;
+    const page = new AddGiveAndAskPage(giveAndAsk, signIn, lifecycle, toasts, navigation, network, kept);
     await flush();
-    return { ...chapter, ...fakes, giveAndAsk, page };
+    return { ...fakes, giveAndAsk, page };
   }
 
   /** Opens the screen and answers its mode request. */

@@ -1,51 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountsClient } from '../../service/accounts-client';
-import {
-  FakeAppLifecycle,
-  FakeKeyValueStore,
-  FakeLoadingIndicator,
-  FakeNavigation,
-  FakeSideMenu,
-  FakeToasts,
-  fakeChapterService,
-  fakeClient,
-  flush,
-  heldSignIn,
-} from '../../../test/fakes';
+import { flush, screenFakes } from '../../../test/fakes';
 import { Screens } from '../../core/screens';
 import { ChangepasswordPage, PasswordField } from './changepassword.page';
 
 type Typing = Partial<Record<PasswordField, string[]>>;
 
 async function buildScreen(stored: Record<string, unknown> = { LoginId: 40 }) {
-  const chapter = fakeChapterService();
-  const store = new FakeKeyValueStore(stored);
-  const navigation = new FakeNavigation();
-  navigation.show(Screens.ChangepasswordPage);
-  const menu = new FakeSideMenu();
-  const toasts = new FakeToasts();
-  const loading = new FakeLoadingIndicator();
-  const lifecycle = new FakeAppLifecycle();
-  const signIn = await heldSignIn({ store, navigation, service: chapter.service, menu, loading });
-  const accounts = fakeClient(AccountsClient, chapter);
-  const page = new ChangepasswordPage(
-    accounts,
-    signIn,
-    navigation,
-    toasts,
-    loading,
-    lifecycle,
-    chapter.network,
-  );
-  lifecycle.fireReady();
-  await flush();
+  const fakes = await screenFakes({ stored, showing: Screens.ChangepasswordPage });
+  const accounts = fakes.client(AccountsClient);
+  const { signIn, navigation, toasts, loading, lifecycle, network } = fakes;
+  const page = new ChangepasswordPage(accounts, signIn, navigation, toasts, loading, lifecycle, network);
+  await fakes.ready();
   /** Types each text in turn into its field, as keystrokes replace the field's text. */
   const type = (typing: Typing): void => {
     for (const [field, texts] of Object.entries(typing) as [PasswordField, string[]][]) {
       for (const text of texts) page.typed(field, text);
     }
   };
-  return { page, store, navigation, menu, toasts, loading, type, accounts, ...chapter };
+  return { ...fakes, page, type, accounts };
 }
 
 describe('ChangepasswordPage', () => {

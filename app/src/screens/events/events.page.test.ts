@@ -1,17 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventsClient } from '../../service/events-client';
-import {
-  FakeAppLifecycle,
-  FakeFileSharing,
-  FakeKeyValueStore,
-  FakeTextSharing,
-  FakeToasts,
-  fakeChapterService,
-  fakeClient,
-  flush,
-  testServiceUrl,
-  heldSignIn,
-} from '../../../test/fakes';
+import { FakeTextSharing, flush, screenFakes, testServiceUrl, FakeRefreshGesture } from '../../../test/fakes';
 import { ScreenParams } from '../../platform/navigation';
 import { EventsPage } from './events.page';
 import { AnswerButtons, EventEntry } from './events.records';
@@ -37,24 +26,11 @@ describe('EventsPage', () => {
   afterEach(() => vi.useRealTimers());
 
   async function build(stored: Record<string, unknown> = { UserId: 12 }, params = new ScreenParams()) {
-    const chapter = fakeChapterService();
-    const lifecycle = new FakeAppLifecycle();
-    const toasts = new FakeToasts();
-    const files = new FakeFileSharing();
-    const sharing = new FakeTextSharing();
-    const events = fakeClient(EventsClient, chapter);
-    const page = new EventsPage(
-      chapter.service,
-      await heldSignIn({ store: new FakeKeyValueStore(stored), service: chapter.service }),
-      lifecycle,
-      toasts,
-      files,
-      sharing,
-      events,
-      chapter.kept,
-      params,
-    );
-    return { ...chapter, lifecycle, toasts, files, sharing, events, page };
+    const fakes = await screenFakes({ stored });
+    const events = fakes.client(EventsClient);
+    const { service, signIn, lifecycle, toasts, fileSharing: files, textSharing: sharing, kept } = fakes;
+    const page = new EventsPage(service, signIn, lifecycle, toasts, files, sharing, events, kept, params);
+    return { ...fakes, files, sharing, events, page };
   }
 
   async function loaded(upcoming: EventEntry[] = [mixer], past: EventEntry[] = [awards]) {
@@ -117,7 +93,7 @@ describe('EventsPage', () => {
 
   it('reloads at once on pull-to-refresh and ends the gesture after 2000 ms', async () => {
     const { page, events } = await loaded();
-    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     expect(events.calls('getEvents')).toHaveLength(2);
     expect(events.last('getEvents').args).toEqual([12]);

@@ -1,29 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FeedbackClient } from '../../service/feedback-client';
-import {
-  FakeAppLifecycle,
-  FakeKeyValueStore,
-  FakeNavigation,
-  FakeToasts,
-  fakeChapterService,
-  fakeClient,
-  flush,
-  heldSignIn,
-} from '../../../test/fakes';
+import { flush, screenFakes } from '../../../test/fakes';
 import { Screens } from '../../core/screens';
 import { FeedbackPage, mandatoryText } from './feedback.page';
 
 async function buildScreen(stored: Record<string, unknown> = { UserId: 12, UserName: 'Asha Rao' }) {
-  const chapter = fakeChapterService();
-  const store = new FakeKeyValueStore(stored);
-  const navigation = new FakeNavigation();
-  navigation.show(Screens.FeedbackPage);
-  const toasts = new FakeToasts();
-  const lifecycle = new FakeAppLifecycle();
-  const signIn = await heldSignIn({ store, service: chapter.service });
-  const feedbacks = fakeClient(FeedbackClient, chapter);
-  const page = new FeedbackPage(feedbacks, signIn, navigation, toasts, lifecycle, chapter.network);
-  return { page, store, navigation, toasts, lifecycle, feedbacks, ...chapter };
+  const fakes = await screenFakes({ stored, showing: Screens.FeedbackPage });
+  const feedbacks = fakes.client(FeedbackClient);
+  const { signIn, navigation, toasts, lifecycle, network } = fakes;
+  const page = new FeedbackPage(feedbacks, signIn, navigation, toasts, lifecycle, network);
+  return { ...fakes, page, feedbacks };
 }
 
 async function ready(stored?: Record<string, unknown>) {

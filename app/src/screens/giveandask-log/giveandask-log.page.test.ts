@@ -1,20 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { ScreenParams } from '../../platform/navigation';
-import {
-  FakeAlerts,
-  FakeAppLifecycle,
-  FakeLinks,
-  fakeChapterService,
-  fakeClient,
-  FakeKeyValueStore,
-  FakeLoadingIndicator,
-  FakeNavigation,
-  FakeSideMenu,
-  FakeToasts,
-  flush,
-  heldSignIn,
-} from '../../../test/fakes';
+import { flush, screenFakes, FakeRefreshGesture } from '../../../test/fakes';
 import { GiveandaskLogPage } from './giveandask-log.page';
 import { ReferralClient } from '../../service/referral-client';
 import { WhoCanHelp } from '../../shared/who-can-help';
@@ -31,34 +18,24 @@ describe('GiveandaskLogPage', () => {
     stored: Record<string, unknown> = { UserId: 1, UserName: 'Arjun' },
     params: Record<string, unknown> = { Id: id },
   ) {
-    const chapter = fakeChapterService();
-    const fakes = {
-      store: new FakeKeyValueStore(stored),
-      lifecycle: new FakeAppLifecycle(),
-      menu: new FakeSideMenu(),
-      loading: new FakeLoadingIndicator(),
-      toasts: new FakeToasts(),
-      navigation: new FakeNavigation(),
-    };
-    const signIn = await heldSignIn({ ...fakes, service: chapter.service });
-    const giveAndAsk = fakeClient(GiveAndAskClient, chapter);
-    const referral = fakeClient(ReferralClient, chapter);
-    const alerts = new FakeAlerts();
-    const links = new FakeLinks();
+    const fakes = await screenFakes({ stored });
+    const giveAndAsk = fakes.client(GiveAndAskClient);
+    const referral = fakes.client(ReferralClient);
+    const { service, signIn, lifecycle, loading, toasts, navigation, kept, alerts, links } = fakes;
     const page = new GiveandaskLogPage(
-      chapter.service,
+      service,
       signIn,
-      fakes.lifecycle,
-      fakes.loading,
-      fakes.toasts,
-      fakes.navigation,
+      lifecycle,
+      loading,
+      toasts,
+      navigation,
       new ScreenParams(params),
       giveAndAsk,
-      chapter.kept,
-      new WhoCanHelp(referral, alerts, links, fakes.toasts),
+      kept,
+      new WhoCanHelp(referral, alerts, links, toasts),
     );
     await flush();
-    return { ...chapter, ...fakes, giveAndAsk, referral, alerts, links, page };
+    return { ...fakes, giveAndAsk, referral, page };
   }
 
   async function ready(opened: Awaited<ReturnType<typeof open>>) {
@@ -136,7 +113,7 @@ describe('GiveandaskLogPage', () => {
 
   it('reloads the same member on pull-to-refresh without emptying the list, and the last reply wins', async () => {
     const { giveAndAsk, page, loading } = await ready(await open(12));
-    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     await flush();
     expect(page.logData()).toEqual([]);

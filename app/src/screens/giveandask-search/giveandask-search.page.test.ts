@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GiveAndAskClient } from '../../service/give-and-ask-client';
 import { Screens } from '../../core/screens';
-import {
-  FakeAlerts,
-  fakeChapterService,
-  fakeClient,
-  FakeLinks,
-  FakeNavigation,
-  FakeToasts,
-  flush,
-} from '../../../test/fakes';
+import { appFakes, flush } from '../../../test/fakes';
 import { ReferralClient } from '../../service/referral-client';
 import { WhoCanHelp } from '../../shared/who-can-help';
 import { GiveandaskSearchPage } from './giveandask-search.page';
@@ -27,19 +19,16 @@ const hitsFor = (count: number, from = 0): SearchHit[] =>
 
 describe('GiveandaskSearchPage', () => {
   function open() {
-    const chapter = fakeChapterService();
-    const navigation = new FakeNavigation();
-    const giveAndAsk = fakeClient(GiveAndAskClient, chapter);
-    const referral = fakeClient(ReferralClient, chapter);
-    const alerts = new FakeAlerts();
-    const links = new FakeLinks();
-    const toasts = new FakeToasts();
+    const fakes = appFakes();
+    const giveAndAsk = fakes.client(GiveAndAskClient);
+    const referral = fakes.client(ReferralClient);
+    const { navigation, alerts, links, toasts } = fakes;
     const page = new GiveandaskSearchPage(
       giveAndAsk,
       navigation,
       new WhoCanHelp(referral, alerts, links, toasts),
     );
-    return { ...chapter, navigation, giveAndAsk, referral, alerts, links, toasts, page };
+    return { ...fakes, giveAndAsk, referral, page };
   }
 
   it('asks for the first page of the text as typed and shows the hits with the text marked', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
 import { Screens } from '../../core/screens';
-import { FakeAppLifecycle, fakeChapterService, fakeClient, FakeNavigation, flush } from '../../../test/fakes';
+import { flush, screenFakes, FakeRefreshGesture } from '../../../test/fakes';
 import { HelpPage } from './help.page';
 import { HelpEntry } from './help.records';
 
@@ -13,16 +13,13 @@ const entries: HelpEntry[] = [
 ];
 
 async function opened(reply: unknown = { data: entries }) {
-  const chapter = fakeChapterService();
-  const lifecycle = new FakeAppLifecycle();
-  const navigation = new FakeNavigation();
-  const content = fakeClient(ContentClient, chapter);
-  const page = new HelpPage(content, navigation, lifecycle, chapter.kept);
-  lifecycle.fireReady();
-  await flush();
+  const fakes = await screenFakes();
+  const content = fakes.client(ContentClient);
+  const page = new HelpPage(content, fakes.navigation, fakes.lifecycle, fakes.kept);
+  await fakes.ready();
   content.last('getHelp').answer(reply);
   await flush();
-  return { ...chapter, content, lifecycle, navigation, page };
+  return { ...fakes, content, page };
 }
 
 const titles = (page: HelpPage) => page.help_data().map((entry) => entry.Title);
@@ -32,10 +29,9 @@ describe('HelpPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('loads the help only once the platform is ready, and shows the whole list', async () => {
-    const chapter = fakeChapterService();
-    const content = fakeClient(ContentClient, chapter);
-    const lifecycle = new FakeAppLifecycle();
-    const page = new HelpPage(content, new FakeNavigation(), lifecycle, chapter.kept);
+    const { client, navigation, lifecycle, kept } = await screenFakes();
+    const content = client(ContentClient);
+    const page = new HelpPage(content, navigation, lifecycle, kept);
     await flush();
     expect(content.getHelp).not.toHaveBeenCalled();
     lifecycle.fireReady();
@@ -107,12 +103,7 @@ describe('HelpPage', () => {
     const { page, content } = await opened();
     page.searchHelp('password');
     page.toggleGroup(1);
-    const gesture = {
-      completed: 0,
-      complete() {
-        this.completed++;
-      },
-    };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     await flush();
     const fresh = [...entries].reverse();
@@ -129,12 +120,7 @@ describe('HelpPage', () => {
 
   it('completes the gesture after 2000 ms even when the reload never answers, keeping the list', async () => {
     const { page, content } = await opened();
-    const gesture = {
-      completed: 0,
-      complete() {
-        this.completed++;
-      },
-    };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     await flush();
     vi.advanceTimersByTime(2_000);

@@ -1,21 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeetingClient } from '../../service/meeting-client';
-import { ServiceEvents } from '../../service/service-events';
 import { Screens } from '../../core/screens';
-import {
-  FakeAlerts,
-  FakeAppLifecycle,
-  fakeChapterService,
-  fakeClient,
-  FakeKeptReplyStore,
-  FakeKeyValueStore,
-  FakeLoadingIndicator,
-  FakeNavigation,
-  FakeSideMenu,
-  FakeToasts,
-  flush,
-  heldSignIn,
-} from '../../../test/fakes';
+import { FakeKeptReplyStore, flush, screenFakes } from '../../../test/fakes';
 import {
   HomePage,
   invalidInput,
@@ -34,60 +20,27 @@ async function build(
   options: { keptStore?: FakeKeptReplyStore; offline?: boolean } = {},
   params = new ScreenParams(),
 ) {
-  const chapter = fakeChapterService({ keptStore: options.keptStore });
-  if (options.offline) {
-    chapter.network.connectedNow = false;
-  }
-  chapter.service.initializeNetworkEvents();
-  const store = new FakeKeyValueStore({ LoginId: 112, SessionToken: 'token-1', ...stored });
-  const lifecycle = new FakeAppLifecycle();
-  const menu = new FakeSideMenu();
-  const navigation = new FakeNavigation();
-  const toasts = new FakeToasts();
-  const alerts = new FakeAlerts();
-  const loading = new FakeLoadingIndicator();
-  const signIn = await heldSignIn({
-    store,
-    navigation,
-    service: chapter.service,
-    menu,
-    loading,
-    kept: chapter.kept,
+  const fakes = await screenFakes({
+    stored: { LoginId: 112, SessionToken: 'token-1', ...stored },
+    keptStore: options.keptStore,
+    signOutOnSessionEnd: true,
   });
-  // As the app's root does: a reply saying the sign-in is gone signs out.
-  chapter.events.subscribe(ServiceEvents.sessionEnded, () => signIn.signOut());
-  const meeting = fakeClient(MeetingClient, chapter);
-  const page = new HomePage(
-    meeting,
-    lifecycle,
-    navigation,
-    toasts,
-    alerts,
-    loading,
-    signIn,
-    chapter.kept,
-    params,
-  );
-  lifecycle.fireReady();
+  if (options.offline) {
+    fakes.network.connectedNow = false;
+  }
+  fakes.service.initializeNetworkEvents();
+  // The service learns the connection's state before the screen is built, as at start-up.
   await flush();
+  const meeting = fakes.client(MeetingClient);
+  const { lifecycle, navigation, toasts, alerts, loading, signIn, kept } = fakes;
+  const page = new HomePage(meeting, lifecycle, navigation, toasts, alerts, loading, signIn, kept, params);
+  await fakes.ready();
   /** Answers the last board request. */
   const board = async (reply: object) => {
     meeting.last('getGiveAndAskByDate').answer(reply);
     await flush();
   };
-  return {
-    page,
-    meeting,
-    store,
-    menu,
-    navigation,
-    toasts,
-    alerts,
-    loading,
-    board,
-    network: chapter.network,
-    reads: page.reads,
-  };
+  return { ...fakes, page, meeting, board, reads: page.reads };
 }
 
 const card = (Id: number | string, IsFilled: unknown, extra: Partial<BoardEntry> = {}): BoardEntry => ({

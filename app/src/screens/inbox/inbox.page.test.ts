@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InboxClient } from '../../service/inbox-client';
-import { fakeChapterService, fakeClient, flush } from '../../../test/fakes';
+import { appFakes, flush, FakeRefreshGesture } from '../../../test/fakes';
 import { ScreenParams } from '../../platform/navigation';
 import { InboxPage } from './inbox.page';
 
@@ -12,9 +12,9 @@ describe('InboxPage', () => {
   afterEach(() => vi.useRealTimers());
 
   function build(params = new ScreenParams()) {
-    const chapter = fakeChapterService();
-    const inbox = fakeClient(InboxClient, chapter);
-    return { ...chapter, inbox, params, page: new InboxPage(inbox, chapter.kept, params) };
+    const fakes = appFakes();
+    const inbox = fakes.client(InboxClient);
+    return { ...fakes, inbox, params, page: new InboxPage(inbox, fakes.kept, params) };
   }
 
   describe('opened at the address of a message', () => {
@@ -116,7 +116,7 @@ describe('InboxPage', () => {
     inbox.last('getInbox').answer([venue]);
     await flush();
 
-    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     expect(page.inboxData()).toEqual([]);
     await flush();

@@ -1,21 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountsClient } from '../../service/accounts-client';
-import {
-  FakeAddressBar,
-  FakeAlerts,
-  FakeAppLifecycle,
-  FakeDeviceInfo,
-  FakeKeyValueStore,
-  FakeLoadingIndicator,
-  FakeNavigation,
-  FakeSideMenu,
-  FakeToasts,
-  fakeChapterService,
-  fakeClient,
-  flush,
-  sampleDevice,
-  signInOver,
-} from '../../../test/fakes';
+import { appFakes, flush, sampleDevice } from '../../../test/fakes';
 import { addressReader, AddressOpener } from '../../core/address-opener';
 import { Screens } from '../../core/screens';
 import { LoginPage, registrationFailedText, unreachableText } from './login.page';
@@ -30,22 +15,14 @@ const signedInReply = {
 };
 
 async function buildLogin(options: { token?: string | undefined; startAddress?: string } = {}) {
-  const chapter = fakeChapterService();
-  chapter.service.pushToken = 'token' in options ? options.token : 'push-1';
-  const store = new FakeKeyValueStore();
-  const navigation = new FakeNavigation();
-  const menu = new FakeSideMenu();
-  const toasts = new FakeToasts();
-  const alerts = new FakeAlerts();
-  const loading = new FakeLoadingIndicator();
-  const device = new FakeDeviceInfo();
-  const lifecycle = new FakeAppLifecycle();
-  const signIn = signInOver({ store, navigation, service: chapter.service, menu, loading });
-  const accounts = fakeClient(AccountsClient, chapter);
-  vi.spyOn(chapter.service, 'endSession');
-  const addresses = new AddressOpener(navigation, signIn, menu, new FakeAddressBar(options.startAddress));
+  const fakes = appFakes({ startAddress: options.startAddress });
+  const { service, signIn, navigation, menu, addressBar, toasts, alerts, loading, device, lifecycle } = fakes;
+  service.pushToken = 'token' in options ? options.token : 'push-1';
+  const accounts = fakes.client(AccountsClient);
+  vi.spyOn(service, 'endSession');
+  const addresses = new AddressOpener(navigation, signIn, menu, addressBar);
   const page = new LoginPage(
-    chapter.service,
+    service,
     signIn,
     addresses,
     toasts,
@@ -55,26 +32,12 @@ async function buildLogin(options: { token?: string | undefined; startAddress?: 
     lifecycle,
     accounts,
   );
-  lifecycle.fireReady();
-  await flush();
+  await fakes.ready();
   const fill = (username: string, password: string): void => {
     page.username.setValue(username);
     page.password.setValue(password);
   };
-  return {
-    page,
-    store,
-    navigation,
-    menu,
-    toasts,
-    alerts,
-    loading,
-    device,
-    fill,
-    accounts,
-    addresses,
-    ...chapter,
-  };
+  return { ...fakes, page, fill, accounts, addresses };
 }
 
 /** Signs in as far as the device registration, with `reply` answering app_login. */

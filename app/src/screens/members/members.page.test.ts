@@ -1,19 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DirectoryClient } from '../../service/directory-client';
-import {
-  FakeAlerts,
-  FakeAppSettings,
-  FakeClipboard,
-  FakeFileSharing,
-  FakeKeyValueStore,
-  FakeLinks,
-  FakeMapSearch,
-  FakeToasts,
-  fakeChapterService,
-  fakeClient,
-  flush,
-  heldSignIn,
-} from '../../../test/fakes';
+import { FakeAppSettings, flush, screenFakes, FakeRefreshGesture } from '../../../test/fakes';
 import { MembersPage } from './members.page';
 import { BirthdayEntry, DetailsContactButtons, MemberEntry, QuickContactButtons } from './members.records';
 
@@ -44,17 +31,12 @@ describe('MembersPage', () => {
   afterEach(() => vi.useRealTimers());
 
   async function build(stored: Record<string, unknown> = { UserId: 12 }) {
-    const chapter = fakeChapterService();
-    const links = new FakeLinks();
-    const alerts = new FakeAlerts();
-    const files = new FakeFileSharing();
-    const clipboard = new FakeClipboard();
-    const maps = new FakeMapSearch();
-    const toasts = new FakeToasts();
-    const directory = fakeClient(DirectoryClient, chapter);
+    const fakes = await screenFakes({ stored });
+    const directory = fakes.client(DirectoryClient);
+    const { service, signIn, links, alerts, fileSharing: files, clipboard, maps, toasts, kept } = fakes;
     const page = new MembersPage(
-      chapter.service,
-      await heldSignIn({ store: new FakeKeyValueStore(stored), service: chapter.service }),
+      service,
+      signIn,
       directory,
       links,
       alerts,
@@ -62,11 +44,11 @@ describe('MembersPage', () => {
       clipboard,
       maps,
       toasts,
-      chapter.kept,
+      kept,
       new FakeAppSettings(undefined, undefined, '+44'),
     );
     await flush();
-    return { ...chapter, links, alerts, files, clipboard, maps, toasts, directory, page };
+    return { ...fakes, files, directory, page };
   }
 
   it('reads the stored member, then asks for the members and, without waiting, the birthdays', async () => {
@@ -123,7 +105,7 @@ describe('MembersPage', () => {
 
   it('ends the pull-to-refresh gesture after 2000 ms whether or not the replies came', async () => {
     const { page } = await build();
-    const gesture = { completed: 0, complete: () => gesture.completed++ };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     vi.advanceTimersByTime(1999);
     expect(gesture.completed).toBe(0);

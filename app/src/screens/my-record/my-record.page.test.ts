@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screens } from '../../core/screens';
 import { ReferralClient } from '../../service/referral-client';
-import {
-  FakeAlerts,
-  FakeAppLifecycle,
-  fakeChapterService,
-  fakeClient,
-  FakeKeyValueStore,
-  FakeNavigation,
-  FakeToasts,
-  flush,
-  heldSignIn,
-} from '../../../test/fakes';
+import { flush, screenFakes } from '../../../test/fakes';
 import { MyRecordPage } from './my-record.page';
 import { RecordMonth, TrackedReference } from './my-record.records';
 
@@ -52,17 +42,12 @@ const record = {
 };
 
 async function opened() {
-  const chapter = fakeChapterService();
-  const lifecycle = new FakeAppLifecycle();
-  const navigation = new FakeNavigation();
-  const alerts = new FakeAlerts();
-  const toasts = new FakeToasts();
-  const referral = fakeClient(ReferralClient, chapter);
-  const signIn = await heldSignIn({ store: new FakeKeyValueStore({ UserId: 12 }), service: chapter.service });
-  const page = new MyRecordPage(referral, signIn, navigation, alerts, toasts, lifecycle, chapter.kept);
-  lifecycle.fireReady();
-  await flush();
-  return { ...chapter, referral, alerts, toasts, navigation, page };
+  const fakes = await screenFakes({ stored: { UserId: 12 } });
+  const referral = fakes.client(ReferralClient);
+  const { signIn, navigation, alerts, toasts, lifecycle, kept } = fakes;
+  const page = new MyRecordPage(referral, signIn, navigation, alerts, toasts, lifecycle, kept);
+  await fakes.ready();
+  return { ...fakes, referral, page };
 }
 
 async function answered() {

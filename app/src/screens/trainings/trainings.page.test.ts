@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
-import { FakeBrowserWindow, fakeChapterService, fakeClient, flush } from '../../../test/fakes';
+import { appFakes, flush, FakeRefreshGesture } from '../../../test/fakes';
 import { TrainingsPage } from './trainings.page';
 import { TrainingEntry } from './trainings.records';
 
@@ -15,11 +15,10 @@ const entry = (name: string, extra: Partial<TrainingEntry> = {}): TrainingEntry 
 });
 
 function build() {
-  const chapter = fakeChapterService();
-  const browser = new FakeBrowserWindow();
-  const content = fakeClient(ContentClient, chapter);
-  const page = new TrainingsPage(chapter.service, browser, content, chapter.kept);
-  return { ...chapter, browser, content, page };
+  const fakes = appFakes();
+  const content = fakes.client(ContentClient);
+  const page = new TrainingsPage(fakes.service, fakes.browser, content, fakes.kept);
+  return { ...fakes, content, page };
 }
 
 describe('TrainingsPage', () => {
@@ -70,12 +69,7 @@ describe('TrainingsPage', () => {
     await flush();
     content.last('getTrainings').answer([entry('a')]);
     await flush();
-    const gesture = {
-      completed: 0,
-      complete() {
-        this.completed++;
-      },
-    };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     await flush();
     expect(content.calls('getTrainings')).toHaveLength(2);

@@ -1,18 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileClient } from '../../service/profile-client';
-import {
-  FakeFileSystem,
-  FakeImageAddress,
-  FakeImagePicker,
-  FakeKeyValueStore,
-  FakeLoadingIndicator,
-  FakeNavigation,
-  FakeToasts,
-  fakeChapterService,
-  fakeClient,
-  flush,
-  heldSignIn,
-} from '../../../test/fakes';
+import { flush, screenFakes } from '../../../test/fakes';
 import { Screens } from '../../core/screens';
 import { blankPicture } from '../../shared/blank-picture';
 import { failedText, savedText, unreadablePhotoText, UpdateprofilePage } from './updateprofile.page';
@@ -53,28 +41,26 @@ const textPartNames = [
   'MemberDetails',
 ];
 
-async function buildScreen(store = new FakeKeyValueStore({ UserId: 12, UserName: 'Asha Rao' })) {
-  const chapter = fakeChapterService();
-  const navigation = new FakeNavigation();
-  navigation.show(Screens.UpdateprofilePage);
-  const toasts = new FakeToasts();
-  const loading = new FakeLoadingIndicator();
-  const picker = new FakeImagePicker();
-  const files = new FakeFileSystem();
-  const profiles = fakeClient(ProfileClient, chapter);
+async function buildScreen() {
+  const fakes = await screenFakes({
+    stored: { UserId: 12, UserName: 'Asha Rao' },
+    showing: Screens.UpdateprofilePage,
+  });
+  const profiles = fakes.client(ProfileClient);
+  const { signIn, navigation, toasts, loading, picker, imageAddress, fileSystem: files, kept } = fakes;
   const page = new UpdateprofilePage(
     profiles,
-    await heldSignIn({ store, service: chapter.service }),
+    signIn,
     navigation,
     toasts,
     loading,
     picker,
-    new FakeImageAddress(),
+    imageAddress,
     files,
-    chapter.kept,
+    kept,
   );
   await flush();
-  return { page, store, navigation, toasts, loading, picker, files, profiles, ...chapter };
+  return { ...fakes, page, files, profiles };
 }
 
 type Screen = Awaited<ReturnType<typeof buildScreen>>;

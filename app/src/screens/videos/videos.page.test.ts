@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentClient } from '../../service/content-client';
 import {
-  fakeChapterService,
+  appFakes,
   FakeKeptReplyStore,
-  fakeClient,
-  FakeDomSanitizer,
   FakeTrusted,
-  FakeAppSettings,
   flush,
   testAppOrigin,
   testServiceUrl,
+  FakeRefreshGesture,
 } from '../../../test/fakes';
 import { VideosPage } from './videos.page';
 import { VideoEntry } from './videos.records';
@@ -21,11 +19,10 @@ const video = (title: string, link = `https://player.example/embed/${title}`): V
 });
 
 function build(keptStore?: FakeKeptReplyStore) {
-  const chapter = fakeChapterService({ keptStore });
-  const sanitizer = new FakeDomSanitizer();
-  const content = fakeClient(ContentClient, chapter);
-  const page = new VideosPage(chapter.service, sanitizer, new FakeAppSettings(), content, chapter.kept);
-  return { ...chapter, sanitizer, content, page };
+  const fakes = appFakes({ keptStore });
+  const content = fakes.client(ContentClient);
+  const page = new VideosPage(fakes.service, fakes.sanitizer, fakes.settings, content, fakes.kept);
+  return { ...fakes, content, page };
 }
 
 const sourceOf = (shown: { frameSource: unknown }) =>
@@ -106,12 +103,7 @@ describe('VideosPage', () => {
     await flush();
     content.last('getVideos').answer([video('Kept')]);
     await flush();
-    const gesture = {
-      completed: 0,
-      complete() {
-        this.completed++;
-      },
-    };
+    const gesture = new FakeRefreshGesture();
     page.doRefresh(gesture);
     await flush();
     expect(content.calls('getVideos')).toHaveLength(2);

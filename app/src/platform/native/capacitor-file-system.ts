@@ -1,5 +1,7 @@
-import { Filesystem } from '@capacitor/filesystem';
 import { FileHandle, FileSystem } from '../file-system';
+
+// Fetched on first use, not with the first download.
+const filesystem = () => import('@capacitor/filesystem').then((m) => m.Filesystem);
 
 const contentTypes: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -13,8 +15,9 @@ const contentTypes: Readonly<Record<string, string>> = {
 
 export class CapacitorFileSystem extends FileSystem {
   async find(address: string): Promise<FileHandle | undefined> {
+    const files = await filesystem();
     try {
-      await Filesystem.stat({ path: address });
+      await files.stat({ path: address });
     } catch {
       return undefined;
     }
@@ -23,7 +26,7 @@ export class CapacitorFileSystem extends FileSystem {
         Promise.resolve({
           contentType: contentTypes[extension(address)] ?? 'application/octet-stream',
           readAll: async () => {
-            const { data } = await Filesystem.readFile({ path: address });
+            const { data } = await files.readFile({ path: address });
             return typeof data === 'string'
               ? Uint8Array.from(atob(data), (char) => char.charCodeAt(0))
               : new Uint8Array(await data.arrayBuffer());

@@ -123,6 +123,18 @@ describe('MyRecordPage', () => {
     expect(page.outcomeText({ ...lead, Outcome: 'no business' })).toBe('No business');
   });
 
+  it.each<[number, string]>([
+    [1234567.891, 'INR 1,234,567.89'],
+    [1.005, 'INR 1.01'],
+    [2.675, 'INR 2.68'],
+    [0.1 + 0.2, 'INR 0.3'],
+    [-3.2, 'INR -3.2'],
+    [-0.001, 'INR 0'],
+  ])('writes the amount %d with at most two decimals', async (value, shown) => {
+    const { page } = await answered();
+    expect(page.money(value)).toBe(shown);
+  });
+
   it('goes back to a new tab frame', async () => {
     const { page, navigation } = await opened();
     page.backToHome();

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { formatNumber } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { MemberRecordReply, ReferenceOutcomesReply } from '@colvane/protocol';
@@ -18,6 +17,9 @@ import { completeRefreshLater, RefreshGesture } from '../../shared/refresh-gestu
 import { TitleBarComponent } from '../../shared/title-bar';
 import { monthLabel, RecordChartComponent } from './record-chart';
 import { outcomeLabels, RecordMonth, ReferenceOutcome, TrackedReference } from './my-record.records';
+
+// The browser's own number format: Angular's formatNumber would bring its locale data into the first download.
+const amounts = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2 });
 
 export const businessValueTitle = 'Business done';
 export const badValue = 'Please give the value of the business done.';
@@ -133,7 +135,9 @@ export class MyRecordPage {
   }
 
   money(value: number): string {
-    return `${this.currency()} ${formatNumber(value, 'en-US', '1.0-2')}`;
+    const amount = amounts.format(value);
+    // A value that rounds to nought has no minus sign.
+    return `${this.currency()} ${amount === '-0' ? '0' : amount}`;
   }
 
   monthName(month: RecordMonth): string {

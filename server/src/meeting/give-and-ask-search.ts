@@ -40,10 +40,15 @@ const RECENT_DAYS = 28;
 
 /** The Give & Ask entries of the chapter's active members, through the full-text index. */
 export class GiveAndAskSearch {
+  // The candidates' SQL names its columns in camelCase itself: the case plugin's pass over each row is skipped.
+  private readonly verbatim: Db;
+
   constructor(
     private readonly db: Db,
     private readonly ranked = RANKED_ENTRIES,
-  ) {}
+  ) {
+    this.verbatim = db.withoutPlugins();
+  }
 
   /**
    * Entries of meetings from `from` to `to` (both "YYYY-MM-DD", inclusive) whose Give or whose Ask holds
@@ -145,7 +150,7 @@ export class GiveAndAskSearch {
       from found join members m on m.id = (found.key & 4294967295)
         join give_and_ask g on g.member_id = m.id and g.meeting_date = date((found.key >> 32) * 86400, 'unixepoch')
       where m.active = 1
-      order by found.key desc`.execute(this.db);
+      order by found.key desc`.execute(this.verbatim);
     return result.rows;
   }
 

@@ -1,9 +1,11 @@
 // The chapter service under load: requests per second and p50/p99 latency of checkUser, app_login, the
-// meeting board and the Give & Ask search (two years of history, a page of 20 hits) of a 60-member chapter
-// (and the board of a 1000-member one) at 50 connections for 10 s, on SQLite and (when BENCH_DATABASE_URL
-// or TEST_DATABASE_URL is set) PostgreSQL, beside a bare node:http server answering each case with the reply
-// the service gave, byte for byte, as the ceiling, with the board's targets checked against it. Servers run in their own processes so that the
-// load generator does not share their event loop.
+// meeting board and the Give & Ask search (two years of history, a page of 20 hits) of a 60-member chapter,
+// and the board and a mix of searches of a 1000-member one, at 50 connections for 10 s, on SQLite and
+// (when BENCH_DATABASE_URL or TEST_DATABASE_URL is set) PostgreSQL. SQLite's 1000-member chapter is
+// measured again with its search on the service's own thread (SEARCH_THREADS=0). A bare node:http server
+// answering each case with the reply the service gave, byte for byte, is the ceiling the board's targets
+// are checked against. Servers run in their own processes so that the load generator does not share their
+// event loop.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { createInterface } from 'node:readline';
@@ -41,11 +43,12 @@ function startChild(args, env) {
   });
 }
 
-const startService = (databaseUrl, members = 60) =>
+const startService = (databaseUrl, members = 60, searchThreads) =>
   startChild(['--import', 'tsx', 'server/src/testing/bench-service.ts'], {
     BENCH_DATABASE_URL: databaseUrl ?? '',
     BENCH_MEMBERS: String(members),
     NODE_ENV: 'production',
+    ...(searchThreads !== undefined ? { SEARCH_THREADS: String(searchThreads) } : {}),
   });
 
 /** The bare server answers each case with the reply the service gave it, byte for byte. */
@@ -255,6 +258,8 @@ function searchTargetRows(label, measured) {
   ];
 }
 
+const ALONE = 'sqlite, SEARCH_THREADS=0';
+
 export async function run() {
   const rows = [];
   const targets = [['sqlite', undefined]];
@@ -281,6 +286,16 @@ export async function run() {
       await large.stop();
     }
   }
+  // SQLite searches on threads of its own: measured also without them, as on a machine of two cores.
+  const alone = await startService(undefined, 1000, 0);
+  let searchAlone;
+  try {
+    const { rows: found, results } = await measure(ALONE, [boardCase(alone, 1000), searchMixCase(alone)]);
+    rows.push(...found);
+    searchAlone = results;
+  } finally {
+    await alone.stop();
+  }
   const bare = await startBare(replies);
   let bareResults;
   try {
@@ -291,6 +306,7 @@ export async function run() {
     await bare.stop();
   }
   for (const [label] of targets) rows.push(...targetRows(label, measured[label], bareResults));
+  rows.push(...searchTargetRows(ALONE, searchAlone));
   return rows;
 }
 

@@ -32,8 +32,13 @@ const ownAddress = {
 };
 
 await build({
-  // Both land in dist/ itself, which the addresses above are made relative to.
-  entryPoints: { server: resolve(here, 'src/server.ts'), admin: resolve(here, 'src/cli/admin.ts') },
+  // All land in dist/ itself, which the addresses above are made relative to.
+  entryPoints: {
+    server: resolve(here, 'src/server.ts'),
+    admin: resolve(here, 'src/cli/admin.ts'),
+    // The search's threads load it from beside the bundle.
+    'search-worker': resolve(here, 'src/meeting/search-worker.ts'),
+  },
   outdir,
   bundle: true,
   platform: 'node',

@@ -46,7 +46,10 @@ export function allOperations(ctx: ServiceContext): Operations[] {
       fileUrl,
     }),
     giveAndAskOperations({ store: new GiveAndAskStore(db, clock), calendar }),
-    giveAndAskSearchOperations({ search: new GiveAndAskSearch(db), calendar }),
+    giveAndAskSearchOperations({
+      search: new GiveAndAskSearch(db, { ...(ctx.searchThreads ? { threads: ctx.searchThreads } : {}) }),
+      calendar,
+    }),
     inboxOperations(new InboxStore(db, clock, ctx.notifier)),
     directoryOperations({ directory: new DirectoryStore(db), calendar, fileUrl }),
     eventOperations({ events: new EventStore(db, clock), calendar, fileUrl }),

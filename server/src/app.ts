@@ -193,6 +193,7 @@ export async function buildApp(ports: ServicePorts): Promise<BuiltApp> {
 
   app.addHook('onClose', async () => {
     await ctx.background.idle();
+    await ctx.searchThreads?.close();
   });
   return { app, ctx, operations, consoleOperations };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigError, loadConfig } from './config';
+import { ConfigError, defaultSearchThreads, loadConfig } from './config';
 
 describe('settings', () => {
   it('has working defaults without any setting and no built-in secret', () => {
@@ -42,6 +42,7 @@ describe('settings', () => {
       FCM_SERVICE_ACCOUNT_FILE: '/etc/colvane/fcm.json',
       FCM_BASE_URL: 'http://127.0.0.1:9099',
       FILE_STORE: 'database',
+      SEARCH_THREADS: '0',
     });
     expect(config).toMatchObject({
       host: '0.0.0.0',
@@ -59,7 +60,18 @@ describe('settings', () => {
       shutdownGraceMs: 2500,
       push: { kind: 'fcm', serviceAccountFile: '/etc/colvane/fcm.json', baseUrl: 'http://127.0.0.1:9099' },
       fileStore: 'database',
+      searchThreads: 0,
     });
+  });
+
+  it.each([
+    [1, 0],
+    [2, 0],
+    [3, 2],
+    [8, 4],
+    [64, 4],
+  ])('searches on %i cores with %i threads of its own', (cores, threads) => {
+    expect(defaultSearchThreads(cores)).toBe(threads);
   });
 
   it('reports every bad setting at once, naming each', () => {

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { isAbsolute, resolve } from 'node:path';
 import envSchema from 'env-schema';
@@ -89,6 +90,8 @@ export interface Config {
   chapterTimeZone: string;
   /** The currency of the business members pass each other, an ISO 4217 code. */
   chapterCurrency: string;
+  /** Threads of the Give & Ask search on a SQLite file; 0 searches on the service's own thread. */
+  searchThreads: number;
   /** Put before the chapter's phone numbers written without one, as in the app's saved contacts. */
   chapterCountryCode: string;
   meetingWeekday: Weekday;
@@ -131,6 +134,14 @@ export const defaultRateLimits: RateLimits = {
 };
 
 export const MIN_PASSWORD_LENGTH = 8;
+
+/**
+ * A thread for each core but one (the service's own), up to four. With two cores or fewer there is no core
+ * to spare, and the search stays on the service's thread: a single search thread is slower than no thread.
+ */
+export function defaultSearchThreads(cores = availableParallelism()): number {
+  return cores <= 2 ? 0 : Math.min(4, cores - 1);
+}
 
 export class ConfigError extends Error {
   constructor(readonly problems: string[]) {
@@ -284,6 +295,7 @@ export function loadConfig(env: Env = process.env): Config {
     consoleRoot,
     chapterTimeZone,
     chapterCurrency: settings.CHAPTER_CURRENCY ?? 'INR',
+    searchThreads: settings.SEARCH_THREADS ?? defaultSearchThreads(),
     chapterCountryCode: settings.CHAPTER_COUNTRY_CODE ?? '+91',
     meetingWeekday: weekday('MEETING_WEEKDAY', 4),
     // The app's button names Wednesday, so this is fixed rather than a setting.

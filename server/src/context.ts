@@ -18,6 +18,7 @@ import { AuditLog } from './console/audit-log';
 import { reminderScheduleFor, type ReminderSchedule } from './console/reminder-schedule';
 import { ConsoleSessionStore } from './console/console-session-store';
 import { Freshness } from './db/freshness';
+import { SearchThreads } from './meeting/search-threads';
 import type { Db } from './db/database';
 import type { DialectName } from './db/dialect';
 import type { FileStore } from './files/file-store';
@@ -64,6 +65,8 @@ export interface ServiceContext {
   audit: AuditLog;
   /** The weekly Give & Ask reminder; `openService` starts its timer. */
   reminderSchedule: ReminderSchedule;
+  /** The Give & Ask search's own threads, on a SQLite file with SEARCH_THREADS above 0; ended with the app. */
+  searchThreads?: SearchThreads;
 
   /** Who is calling; the access hooks of /Web_service and of the console ask it for every request. */
   access: Access;
@@ -85,6 +88,8 @@ export interface ServicePorts {
   redis?: Redis;
   /** The database's kept values and write mark; in-process, with no write mark, by default. */
   freshness?: Freshness;
+  /** The SQLite file the database is in, when it is in one: the search reads it on threads of its own. */
+  sqliteFile?: string;
 }
 
 export function createServiceContext(ports: ServicePorts): ServiceContext {
@@ -136,6 +141,9 @@ export function createServiceContext(ports: ServicePorts): ServiceContext {
     audit: new AuditLog(db, clock),
     access,
     fileUrl: fileUrlFor(config),
+    ...(ports.sqliteFile !== undefined && config.searchThreads > 0
+      ? { searchThreads: new SearchThreads(ports.sqliteFile, config.searchThreads) }
+      : {}),
   };
   ctx.reminderSchedule = reminderScheduleFor(ctx);
   return ctx;

@@ -57,6 +57,7 @@ export async function openService(config: Config, options: ServiceOptions = {}):
     db,
     dialect,
     freshness,
+    file: sqliteFile,
     close: opened,
   } = await openDatabase(
     options.database ?? databaseTargetFor(config),
@@ -75,6 +76,7 @@ export async function openService(config: Config, options: ServiceOptions = {}):
       db,
       dialect,
       freshness,
+      ...(sqliteFile !== undefined ? { sqliteFile } : {}),
       clock,
       mail: options.mail ?? mailTransportFor(config, clock),
       push: options.push ?? (await pushSenderFor(config, clock)),

@@ -72,6 +72,7 @@ export const SettingsSchema = Type.Object({
   VAPID_PRIVATE_KEY: optional(text('a P-256 private key in base64url')),
   VAPID_SUBJECT: optional(text('a mailto: or https: address')),
   SHUTDOWN_GRACE_MS: optional(whole(0, 600_000)),
+  SEARCH_THREADS: optional(whole(0, 64)),
   NODE_ENV: optional(Type.String()),
   COLVANE_TEST_NOW: optional(text('an ISO date-time')),
 });

@@ -34,6 +34,8 @@ export interface OpenDatabase {
   freshness: Freshness;
   /** See {@link WriteMark}; SQLite only. */
   writeMark?: WriteMark;
+  /** The SQLite file, when the database is one (not in memory). */
+  file?: string;
   close(): Promise<void>;
 }
 
@@ -112,7 +114,14 @@ export async function openDatabase(target: DatabaseTarget, cache?: SharedCache):
     const { database, writeMark } = reusingStatements(sqlite);
     const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }), plugins });
     const freshness = new Freshness(writeMark, cache);
-    return { db, dialect: 'sqlite', freshness, writeMark, close: () => db.destroy() };
+    return {
+      db,
+      dialect: 'sqlite',
+      freshness,
+      writeMark,
+      ...(target.file !== ':memory:' ? { file: target.file } : {}),
+      close: () => db.destroy(),
+    };
   }
 
   const schema = target.schema;

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDays } from '../chapter/dates';
 import {
   createTestService,
-  describeEachDatabase,
+  testDatabases,
+  type TestDatabase,
   type TestMember,
   type TestService,
 } from '../testing/harness';
@@ -20,7 +21,13 @@ interface Hit {
   Ask: string;
 }
 
-describeEachDatabase('Give & Ask search', (database) => {
+// On a SQLite file the search runs on threads of its own, each with its own connection.
+const databases: Array<[string, TestDatabase]> = [
+  ...testDatabases.map((database): [string, TestDatabase] => [database.name, database]),
+  ['sqlite file, on threads', { name: 'sqlite', onFile: true }],
+];
+
+describe.each(databases)('Give & Ask search [%s]', (_, database) => {
   let t: TestService;
   let asha: TestMember;
   let ravi: TestMember;
@@ -138,7 +145,12 @@ describeEachDatabase('Give & Ask search', (database) => {
     await entry(ravi, '2025-02-27', 'Tea tea');
     await entry(asha, '2025-02-20', 'Tea tea tea');
     await entry(ravi, '2025-02-13', 'Tea');
-    const found = await new GiveAndAskSearch(t.db, 2).find('tea', { from: '2024-03-13', to: current }, 1, 3);
+    const found = await new GiveAndAskSearch(t.db, { ranked: 2 }).find(
+      'tea',
+      { from: '2024-03-13', to: current },
+      1,
+      3,
+    );
     expect(found.hits.map((hit) => hit.meetingDate)).toEqual(['2025-02-27', '2025-03-06', '2025-02-20']);
     expect(found.hasMore).toBe(true);
   });

@@ -1,27 +1,13 @@
-import { sql, type RawBuilder } from 'kysely';
+import { CompiledQuery, sql } from 'kysely';
 import { addDays } from '../chapter/dates';
 import type { Db } from '../db/database';
 import { dialectOf } from '../db/dialect';
-import { entryKeyRange } from '../referral/entry-key';
 import { allTermsQuery, tsQuery, type FullTextQuery } from '../referral/full-text-query';
-import { termScore } from '../referral/candidate-rank';
 import { indexTerms } from '../referral/index-terms';
+import type { SearchThreads } from './search-threads';
+import { searchSqlite, type ReadRows, type SearchHitRow } from './sqlite-search';
 
-interface SqliteCandidate extends SearchHitRow {
-  nameLower: string;
-  giveTerms: string;
-  askTerms: string;
-}
-
-const split = (terms: string) => (terms === '' ? [] : terms.split(' '));
-
-export interface SearchHitRow {
-  memberId: number;
-  memberName: string;
-  meetingDate: string;
-  give: string;
-  ask: string;
-}
+export type { SearchHitRow };
 
 export interface SearchPage {
   hits: SearchHitRow[];
@@ -40,14 +26,22 @@ const RECENT_DAYS = 28;
 
 /** The Give & Ask entries of the chapter's active members, through the full-text index. */
 export class GiveAndAskSearch {
-  // The candidates' SQL names its columns in camelCase itself: the case plugin's pass over each row is skipped.
+  private readonly ranked: number;
+  /** SQLite on threads of its own; without them (a database in memory), on the service's connection. */
+  private readonly threads: SearchThreads | undefined;
+  private readonly read: ReadRows;
   private readonly verbatim: Db;
 
   constructor(
     private readonly db: Db,
-    private readonly ranked = RANKED_ENTRIES,
+    options: { ranked?: number; threads?: SearchThreads } = {},
   ) {
+    this.ranked = options.ranked ?? RANKED_ENTRIES;
+    this.threads = options.threads;
+    // Its SQL names its columns in camelCase itself: the case plugin's pass over each row is skipped.
     this.verbatim = db.withoutPlugins();
+    this.read = async <Row>(text: string, parameters: readonly unknown[]) =>
+      (await this.verbatim.executeQuery<Row>(CompiledQuery.raw(text, [...parameters]))).rows as Row[];
   }
 
   /**
@@ -66,94 +60,28 @@ export class GiveAndAskSearch {
     const offset = (page - 1) * pageSize;
     // The candidates: the newest matches, as many as ranking and this page need.
     const candidates = Math.max(this.ranked, offset + pageSize + 1);
-    const rows =
-      dialectOf(this.db) === 'postgres'
-        ? await this.onPostgres(
-            allTermsQuery(terms, ['give_terms', 'ask_terms']),
-            range,
-            candidates,
-            offset,
-            pageSize + 1,
-          )
-        : await this.onSqlite(terms, range, candidates, offset, pageSize + 1);
-    return { hits: rows.slice(0, pageSize), hasMore: rows.length > pageSize };
-  }
-
-  private async onSqlite(
-    terms: readonly string[],
-    range: { from: string; to: string },
-    candidates: number,
-    offset: number,
-    limit: number,
-  ): Promise<SearchHitRow[]> {
-    // Whole words first, read straight from the index; the start of a word only when no whole word is found.
-    let lastAsStart = false;
-    let found = await this.sqliteCandidates(
-      allTermsQuery(terms, ['give_terms', 'ask_terms'], false),
-      range,
-      candidates,
-    );
-    if (found.length === 0) {
-      lastAsStart = true;
-      found = await this.sqliteCandidates(
+    let rows: SearchHitRow[];
+    if (dialectOf(this.db) === 'postgres') {
+      rows = await this.onPostgres(
         allTermsQuery(terms, ['give_terms', 'ask_terms']),
         range,
         candidates,
+        offset,
+        pageSize + 1,
       );
+    } else {
+      const task = { terms, ...range, ranked: this.ranked, offset, limit: pageSize + 1 };
+      rows = await (this.threads ? this.threads.search(task) : searchSqlite(this.read, task));
     }
-    // FTS5's own bm25 reads every match of every word for its weights: ranked here, among the candidates only.
-    const texts = found.map((row) => [split(row.giveTerms), split(row.askTerms)] as const);
-    const average =
-      texts.reduce((sum, [give, ask]) => sum + give.length + ask.length, 0) / (2 * texts.length || 1);
-    const ranked = found.map((row, age) => {
-      const [give, ask] = texts[age] as readonly [string[], string[]];
-      return {
-        row,
-        age,
-        score: Math.max(
-          termScore(give, terms, average, lastAsStart),
-          termScore(ask, terms, average, lastAsStart),
-        ),
-      };
-    });
-    ranked.sort(
-      (a, b) =>
-        Number(a.age >= this.ranked) - Number(b.age >= this.ranked) ||
-        (a.age < this.ranked ? b.score - a.score : 0) ||
-        b.row.meetingDate.localeCompare(a.row.meetingDate) ||
-        a.row.nameLower.localeCompare(b.row.nameLower) ||
-        a.row.memberId - b.row.memberId,
-    );
-    return ranked.slice(offset, offset + limit).map(({ row }) => ({
-      memberId: row.memberId,
-      memberName: row.memberName,
-      meetingDate: row.meetingDate,
-      give: row.give,
-      ask: row.ask,
-    }));
+    return { hits: rows.slice(0, pageSize), hasMore: rows.length > pageSize };
   }
 
-  /** The newest matching entries of active members, newest first. */
-  private async sqliteCandidates(
-    query: FullTextQuery,
-    range: { from: string; to: string },
-    candidates: number,
-  ): Promise<SqliteCandidate[]> {
-    const { low, high } = entryKeyRange(range.from, range.to);
-    const result = await sql<SqliteCandidate>`
-      with found as materialized (
-        select rowid as key from give_and_ask_index
-        where give_and_ask_index match ${query.sqlite} and rowid between ${low} and ${high}
-        order by rowid desc limit ${candidates})
-      select m.id as "memberId", m.member_name as "memberName", m.member_name_lower as "nameLower",
-        g.meeting_date as "meetingDate", g.give, g.ask, g.give_terms as "giveTerms", g.ask_terms as "askTerms"
-      from found join members m on m.id = (found.key & 4294967295)
-        join give_and_ask g on g.member_id = m.id and g.meeting_date = date((found.key >> 32) * 86400, 'unixepoch')
-      where m.active = 1
-      order by found.key desc`.execute(this.verbatim);
-    return result.rows;
-  }
-
+  /**
+   * One statement, so one round trip: the newest matching entries, ranked. A common word fills the candidates
+   * from the last weeks, read newest first through the date index; only when those are too few are the
+   * matches of the whole range read, through the GIN index (walking the date index for a rare word would
+   * read the whole year).
+   */
   private async onPostgres(
     query: FullTextQuery,
     range: { from: string; to: string },
@@ -162,46 +90,40 @@ export class GiveAndAskSearch {
     limit: number,
   ): Promise<SearchHitRow[]> {
     const q = tsQuery(query);
-    const ids = await this.postgresCandidates(q, range, candidates);
-    if (ids.length === 0) return [];
+    const matches = sql<boolean>`(g.give_vector @@ ${q} or g.ask_vector @@ ${q})`;
+    const recentFrom = [range.from, addDays(range.to, -RECENT_DAYS)].sort()[1] as string;
+    const recent = sql`
+      select g.id, g.meeting_date from give_and_ask g
+      where ${matches} and g.meeting_date >= ${recentFrom} and g.meeting_date <= ${range.to}
+      order by g.meeting_date desc, g.id desc limit ${candidates}`;
+    // The whole range only when the last weeks are not all of it and hold too few (a one-time filter skips
+    // it otherwise), and through the GIN index: the materialized step keeps the planner off the date index.
+    const ids =
+      recentFrom === range.from
+        ? sql`recent as (${recent}), ids as (select id from recent)`
+        : sql`recent as materialized (${recent}),
+          enough as (select count(*) >= ${candidates} as yes from recent),
+          matched as materialized (
+            select g.id, g.meeting_date from give_and_ask g where not (select yes from enough) and ${matches}),
+          ids as (
+            select id from recent where (select yes from enough)
+            union all
+            (select id from matched where meeting_date >= ${range.from} and meeting_date <= ${range.to}
+              order by meeting_date desc, id desc limit ${candidates}))`;
     const result = await sql<SearchHitRow>`
-      with found as (
+      with ${ids},
+      found as (
         select g.id, g.member_id, g.meeting_date, g.give, g.ask,
           greatest(ts_rank(g.give_vector, ${q}), ts_rank(g.ask_vector, ${q})) as rank,
           row_number() over (order by g.meeting_date desc, g.id desc) as age
-        from give_and_ask g where g.id = any(${ids}::int[]))
+        from give_and_ask g where g.id in (select id from ids))
       select m.id as "memberId", m.member_name as "memberName", found.meeting_date as "meetingDate",
         found.give, found.ask
       from found join members m on m.id = found.member_id
       where m.active = 1
       order by found.age > ${this.ranked}, case when found.age <= ${this.ranked} then found.rank end desc,
         found.meeting_date desc, m.member_name_lower, found.id
-      limit ${limit} offset ${offset}`.execute(this.db);
+      limit ${limit} offset ${offset}`.execute(this.verbatim);
     return result.rows;
-  }
-
-  /**
-   * The newest matching entries' ids. A common word fills them from the last weeks, read newest first
-   * through the date index; otherwise the matches of the whole range come through the GIN index (walking
-   * the date index for a rare word would read the whole year).
-   */
-  private async postgresCandidates(
-    q: RawBuilder<unknown>,
-    range: { from: string; to: string },
-    candidates: number,
-  ): Promise<number[]> {
-    const matches = sql<boolean>`(g.give_vector @@ ${q} or g.ask_vector @@ ${q})`;
-    const recentFrom = [range.from, addDays(range.to, -RECENT_DAYS)].sort()[1] as string;
-    const recent = await sql<{ id: number }>`
-      select g.id from give_and_ask g
-      where ${matches} and g.meeting_date >= ${recentFrom} and g.meeting_date <= ${range.to}
-      order by g.meeting_date desc, g.id desc limit ${candidates}`.execute(this.db);
-    if (recent.rows.length >= candidates || recentFrom === range.from)
-      return recent.rows.map((row) => row.id);
-    const all = await sql<{ id: number }>`
-      with matched as materialized (select g.id, g.meeting_date from give_and_ask g where ${matches})
-      select id from matched where meeting_date >= ${range.from} and meeting_date <= ${range.to}
-      order by meeting_date desc, id desc limit ${candidates}`.execute(this.db);
-    return all.rows.map((row) => row.id);
   }
 }

@@ -21,7 +21,12 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'colvane-bench-'));
   const password = randomBytes(9).toString('base64url');
   // Logged at the production level, to a file as a production's standard output would go to one.
-  const config = loadConfig({ DATA_DIR: dataDir, DEMO_PASSWORD: password, PORT: '0' });
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    DEMO_PASSWORD: password,
+    PORT: '0',
+    ...(process.env.SEARCH_THREADS ? { SEARCH_THREADS: process.env.SEARCH_THREADS } : {}),
+  });
   const logDestination = pino.destination({ dest: join(dataDir, 'service.log'), sync: false });
   // Only the benchmark lifts the per-address limits: all its requests come from one address.
   config.rateLimits = {

@@ -28,6 +28,8 @@ export interface TestDatabase {
   url?: string;
   /** A SQLite file instead of a database in memory, for tests that open it a second time. */
   file?: string;
+  /** A fresh SQLite file in the test's data folder, as a service in use has (the search runs on threads). */
+  onFile?: boolean;
 }
 
 /** SQLite always; PostgreSQL too when TEST_DATABASE_URL names a reachable database. */
@@ -190,7 +192,10 @@ export async function createTestService(options: TestServiceOptions = {}): Promi
   const target: DatabaseTarget =
     database.name === 'postgres' && database.url !== undefined
       ? { kind: 'postgres', url: database.url, schema, poolSize: 4 }
-      : { kind: 'sqlite', file: database.file ?? ':memory:' };
+      : {
+          kind: 'sqlite',
+          file: database.file ?? (database.onFile ? join(dataDir, 'colvane.sqlite') : ':memory:'),
+        };
 
   const cleanUp = async () => {
     if (schema !== undefined && database.url !== undefined) await dropSchema(database.url, schema);

@@ -18,6 +18,7 @@ import * as reminderRuns from './084-reminder-runs';
 import * as giveAndAskSearch from './090-give-and-ask-search';
 import * as referralIndex from './095-referral-index';
 import * as referenceOutcomes from './096-reference-outcomes';
+import * as giveAndAskEntryKey from './097-give-and-ask-entry-key';
 
 /**
  * Every migration, run in name order at start-up on SQLite and PostgreSQL alike. Numbers are reserved per
@@ -45,4 +46,5 @@ export const migrations: Record<string, Migration> = {
   '090-give-and-ask-search': giveAndAskSearch,
   '095-referral-index': referralIndex,
   '096-reference-outcomes': referenceOutcomes,
+  '097-give-and-ask-entry-key': giveAndAskEntryKey,
 };

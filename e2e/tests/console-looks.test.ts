@@ -24,6 +24,8 @@ async function picture(page: Page, info: TestInfo, name: string): Promise<void> 
 type Service = { url: string; demoUserName: string };
 
 async function signIn(page: Page, service: Service): Promise<void> {
+  // The form is drawn in the next frame after "Back to sign-in": typing before would fill the one going away.
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await page.getByLabel('User name').fill(service.demoUserName);
   await page.getByLabel('Password').fill(demoPassword);
   await page.getByRole('button', { name: 'Sign in' }).click();
@@ -32,8 +34,9 @@ async function signIn(page: Page, service: Service): Promise<void> {
 
 /** Opens a screen from the menu, which sits behind its button on a narrow window. */
 async function open(page: Page, title: string, heading = title): Promise<void> {
-  const menuButton = page.getByRole('button', { name: 'Menu' }).last();
-  if (await menuButton.isVisible()) await menuButton.click();
+  // Below 900 px the menu sits behind its button: the shown page's, waited for as the page settles.
+  if ((page.viewportSize()?.width ?? 1280) < 900)
+    await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
   await page.getByRole('navigation').getByText(title, { exact: true }).click();
   await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeVisible();
   await expect(page.locator('.ion-page:not(.ion-page-hidden) tbody tr').first()).toBeVisible();
@@ -58,6 +61,7 @@ for (const look of looks) {
       await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
       await check('sign-in');
       await page.getByRole('button', { name: 'Forgot password?' }).click();
+      await expect(page.getByRole('button', { name: 'Send the link' })).toBeVisible();
       await page.getByLabel('User name').fill('nobody.here');
       await page.getByRole('button', { name: 'Send the link' }).click();
       await expect(page.getByRole('status')).toContainText('If this user name belongs to a member');

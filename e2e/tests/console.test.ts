@@ -243,7 +243,12 @@ test('trainings, videos, help entries and feedback take their changes, and the a
   await expect(page.locator('tbody tr', { hasText: 'Console Welcome Video' })).toHaveCount(1);
 
   await menu(page, 'Help entries');
-  const first = page.locator('tbody tr').first();
+  // The rows of the help page itself: the videos page stays in the page until its way out has ended.
+  const helpPage = page.locator('.ion-page', {
+    has: page.getByRole('heading', { name: 'Help entries', level: 1 }),
+  });
+  const first = helpPage.locator('tbody tr').first();
+  await expect(first.locator('.row-link')).toBeVisible();
   const question = (await first.locator('.row-link').textContent())?.trim() ?? '';
   await first.getByRole('button', { name: `Move ${question} down` }).click();
   await expect(page.getByRole('status')).toHaveText(`"${question}" moved to place 2.`);
@@ -340,6 +345,7 @@ test('deactivating a member asks first and can be undone; the sign-in has Forgot
 
   await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(page.getByRole('button', { name: 'Send the link' })).toBeVisible();
   await page.getByLabel('User name').fill('aditya.patil');
   await page.getByRole('button', { name: 'Send the link' }).click();
   await expect(page.getByRole('status')).toContainText('If this user name belongs to a member');

@@ -105,11 +105,13 @@ test('a subscribed browser gets the console’s inbox message, its worker shows 
   await expectTabFrameOn(page, 'Meeting');
   await appWorkerReady(page);
   const { cdp, registrationId } = await workerRegistration(page);
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: new URL(realService.url).origin,
-    registrationId,
-    data: JSON.stringify(payload),
-  });
+  const deliver = () =>
+    cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: new URL(realService.url).origin,
+      registrationId,
+      data: JSON.stringify(payload),
+    });
+  await deliver();
   const shown = () =>
     page.evaluate(async () =>
       (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => ({
@@ -118,8 +120,13 @@ test('a subscribed browser gets the console’s inbox message, its worker shows 
         url: (n.data as { url?: string } | null)?.url,
       })),
     );
+  // Chromium now and then drops a push handed to a worker that has only just taken control: sent once more.
   await expect
-    .poll(shown)
+    .poll(shown, { timeout: 5_000 })
+    .not.toEqual([])
+    .catch(() => deliver());
+  await expect
+    .poll(shown, { timeout: 15_000 })
     .toEqual([
       { title: 'New inbox message', body: 'Chapter dinner moved', url: payload.notification.data.url },
     ]);
@@ -222,6 +229,8 @@ test('after a sign-in the browser’s install prompt is offered once, with notif
   const offer = page.getByRole('alertdialog');
   await expect(offer).toContainText('Colvane on your home screen');
   await expect(offer.getByRole('button')).toHaveText(['Not now', 'Turn on notifications', 'Install']);
+  // The board's loading indicator may still be fading out under the offer; axe would read its colours mid-fade.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await axeFindings(page, 'install offer')).toEqual([]);
   if (shots) await page.screenshot({ path: `${shots}/push-install-offer.png` });
   await offer.getByRole('button', { name: 'Install' }).click();

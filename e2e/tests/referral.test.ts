@@ -56,6 +56,7 @@ test('Who can help names the printer for an Ask about brochures, from the search
   await searchField(page).fill('glossy brochures');
   const hit = searchScreen(page).locator('.hit-card');
   await expect(hit).toHaveCount(1);
+  await shots(page, 'search', () => expect(hit.locator('mark').first()).toBeVisible());
   await searchScreen(page).getByRole('button', { name: 'Who can help' }).click();
   await expect(alert(page).locator('.alert-title')).toHaveText('Who can help');
   const call = alert(page).getByRole('button', {

@@ -47,7 +47,7 @@ export function allOperations(ctx: ServiceContext): Operations[] {
     }),
     giveAndAskOperations({ store: new GiveAndAskStore(db, clock), calendar }),
     giveAndAskSearchOperations({
-      search: new GiveAndAskSearch(db, { ...(ctx.searchThreads ? { threads: ctx.searchThreads } : {}) }),
+      search: new GiveAndAskSearch(db, { threads: ctx.searchThreads }),
       calendar,
     }),
     inboxOperations(new InboxStore(db, clock, ctx.notifier)),

@@ -137,7 +137,8 @@ export const MIN_PASSWORD_LENGTH = 8;
 
 /**
  * A thread for each core but one (the service's own), up to four. With two cores or fewer there is no core
- * to spare, and the search stays on the service's thread: a single search thread is slower than no thread.
+ * to spare, and the search stays on the service's thread: one search thread is no faster than none, and
+ * makes the slowest searches wait far longer.
  */
 export function defaultSearchThreads(cores = availableParallelism()): number {
   return cores <= 2 ? 0 : Math.min(4, cores - 1);

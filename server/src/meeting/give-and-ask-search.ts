@@ -7,8 +7,6 @@ import { indexTerms } from '../referral/index-terms';
 import type { SearchThreads } from './search-threads';
 import { searchSqlite, type ReadRows, type SearchHitRow } from './sqlite-search';
 
-export type { SearchHitRow };
-
 export interface SearchPage {
   hits: SearchHitRow[];
   hasMore: boolean;
@@ -34,7 +32,7 @@ export class GiveAndAskSearch {
 
   constructor(
     private readonly db: Db,
-    options: { ranked?: number; threads?: SearchThreads } = {},
+    options: { ranked?: number; threads?: SearchThreads | undefined } = {},
   ) {
     this.ranked = options.ranked ?? RANKED_ENTRIES;
     this.threads = options.threads;
@@ -58,14 +56,11 @@ export class GiveAndAskSearch {
     const terms = indexTerms(wanted);
     if (terms.length === 0) return { hits: [], hasMore: false };
     const offset = (page - 1) * pageSize;
-    // The candidates: the newest matches, as many as ranking and this page need.
-    const candidates = Math.max(this.ranked, offset + pageSize + 1);
     let rows: SearchHitRow[];
     if (dialectOf(this.db) === 'postgres') {
       rows = await this.onPostgres(
         allTermsQuery(terms, ['give_terms', 'ask_terms']),
         range,
-        candidates,
         offset,
         pageSize + 1,
       );
@@ -85,10 +80,11 @@ export class GiveAndAskSearch {
   private async onPostgres(
     query: FullTextQuery,
     range: { from: string; to: string },
-    candidates: number,
     offset: number,
     limit: number,
   ): Promise<SearchHitRow[]> {
+    // The candidates: the newest matches, as many as ranking and this page need.
+    const candidates = Math.max(this.ranked, offset + limit);
     const q = tsQuery(query);
     const matches = sql<boolean>`(g.give_vector @@ ${q} or g.ask_vector @@ ${q})`;
     const recentFrom = [range.from, addDays(range.to, -RECENT_DAYS)].sort()[1] as string;

@@ -1,6 +1,5 @@
 import { formatNumber } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { consoleReferrals, type ReferralReport, type ReferralReportRow } from '@colvane/protocol/console';
 import { ConsoleApi } from '../../core/console-api';
@@ -8,6 +7,7 @@ import { Editor } from '../../shared/editor';
 import { FieldErrorComponent } from '../../shared/field-error.component';
 import { PagerComponent } from '../../shared/pager.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SearchBoxComponent } from '../../shared/search-box.component';
 import { SortHeaderComponent } from '../../shared/sort-header.component';
 import { TableState } from '../../shared/table-state';
 
@@ -19,8 +19,8 @@ import { TableState } from '../../shared/table-state';
   host: { class: 'ion-page' },
   imports: [
     IonContent,
-    FormsModule,
     ScreenHeaderComponent,
+    SearchBoxComponent,
     SortHeaderComponent,
     FieldErrorComponent,
     PagerComponent,
